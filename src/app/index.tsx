@@ -1,0 +1,8 @@
+import { Text, View } from 'react-native';
+export default function Index() {
+  return (
+    <View>
+      <Text>Tarv</Text>
+    </View>
+  );
+}

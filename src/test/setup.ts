@@ -1,0 +1,1 @@
+// Shared test set-up: platform layers are faked per test through the app container.
