@@ -1,4 +1,11 @@
-import { Stack } from 'expo-router';
+import { Slot } from 'expo-router';
+
+import { AppRoot } from '@/main';
+
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <AppRoot>
+      <Slot />
+    </AppRoot>
+  );
 }

@@ -1,8 +1,1 @@
-import { Text, View } from 'react-native';
-export default function Index() {
-  return (
-    <View>
-      <Text>Tarv</Text>
-    </View>
-  );
-}
+export { StartScreen as default } from '@/features/start/presentation/start-screen';

@@ -1,1 +1,6 @@
-// Shared test set-up: platform layers are faked per test through the app container.
+// Shared test set-up. Platform modules that have no native side under Jest are replaced by
+// their published mocks; the app's own platform layers are faked per test through the container.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

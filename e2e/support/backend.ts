@@ -1,0 +1,18 @@
+import type { APIRequestContext } from '@playwright/test';
+
+export const apiOrigin = `http://127.0.0.1:${Number(process.env.TARV_E2E_API_PORT || 4110)}`;
+
+/** The local backend's dev-only control surface. */
+export const backend = {
+  async reset(request: APIRequestContext) {
+    await request.post(`${apiOrigin}/__dev/reset`);
+  },
+  async requests(request: APIRequestContext, path?: string) {
+    const reply = await request.get(`${apiOrigin}/__dev/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`);
+    const body = await reply.json();
+    return (body.data ?? body) as { method: string; path: string; status: number; hasBearer: boolean }[];
+  },
+  async fault(request: APIRequestContext, fault: { path: string; method?: string; times?: number; kind: 'timeout' | 'status' | 'malformed'; status?: number; message?: string }) {
+    await request.post(`${apiOrigin}/__dev/faults`, { data: fault });
+  },
+};

@@ -1,0 +1,78 @@
+// Helpers shared by the project's scripts.
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+export const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+
+export const ports = {
+  api: Number(process.env.TARV_API_PORT || 4010),
+  web: Number(process.env.TARV_WEB_PORT || 8081),
+};
+
+export function apiBaseFor(port) {
+  return `http://127.0.0.1:${port}/api`;
+}
+
+/** Chromium from CHROME_PATH, else the first browser of that family found on PATH. */
+export function findChromium() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
+  }
+  return null;
+}
+
+/** Runs a command to its end, streaming its output; rejects on a non-zero exit. */
+export function run(cmd, args, { env = {}, label = `${cmd} ${args.join(' ')}` } = {}) {
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    console.log(`\n▶ ${label}`);
+    const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('exit', (code, signal) => {
+      const secs = ((Date.now() - started) / 1000).toFixed(1);
+      if (code === 0) {
+        console.log(`✔ ${label} (${secs} s)`);
+        resolve();
+      } else {
+        reject(new Error(`${label} failed (${signal ?? `exit ${code}`}) after ${secs} s`));
+      }
+    });
+  });
+}
+
+/** Starts a long-running process; the returned function stops it. */
+export function start(cmd, args, { env = {}, name = cmd } = {}) {
+  const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env }, detached: true });
+  child.on('exit', (code) => {
+    if (code !== null && code !== 0) console.error(`${name} exited with ${code}`);
+  });
+  return () => {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
+}
+
+export function filesUnder(dir, test) {
+  const out = [];
+  if (!fs.existsSync(dir)) return out;
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) out.push(...filesUnder(full, test));
+    else if (test(full)) out.push(full);
+  }
+  return out;
+}
+
+export function kib(bytes) {
+  return `${(bytes / 1024).toFixed(1)} KiB`;
+}
+
+export function gzipSize(file) {
+  return zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+}

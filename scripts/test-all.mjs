@@ -1,0 +1,47 @@
+// `npm test`: lint, types, unit and component tests, the web export with the browser flows
+// against the local backend, and the Android (Hermes) export. Prints both bundle sizes.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { apiBaseFor, filesUnder, findChromium, gzipSize, kib, root, run } from './lib.mjs';
+
+const e2eApiPort = Number(process.env.TARV_E2E_API_PORT || 4110);
+const e2eWebPort = Number(process.env.TARV_E2E_WEB_PORT || 8181);
+
+async function main() {
+  const started = Date.now();
+  await run('npx', ['eslint', '.', '--max-warnings', '0'], { label: 'ESLint' });
+  await run('npx', ['tsc', '--noEmit'], { label: 'TypeScript' });
+  await run('npx', ['jest', '--ci'], { label: 'Jest' });
+
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    label: 'web export',
+    env: { CI: '1', EXPO_PUBLIC_TARV_API_BASE_URL: apiBaseFor(e2eApiPort), NODE_ENV: 'production' },
+  });
+  const webJs = filesUnder(path.join(root, 'dist'), (f) => f.endsWith('.js'));
+  const webGzip = webJs.reduce((sum, f) => sum + gzipSize(f), 0);
+
+  if (!findChromium()) throw new Error('Chromium was not found: install it or set CHROME_PATH');
+  await run('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts'], {
+    label: 'browser flows (Chromium)',
+    env: { TARV_E2E_API_PORT: String(e2eApiPort), TARV_E2E_WEB_PORT: String(e2eWebPort) },
+  });
+
+  await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'], {
+    label: 'Android export (Hermes)',
+    env: { CI: '1', NODE_ENV: 'production' },
+  });
+  const hbc = filesUnder(path.join(root, 'dist-android'), (f) => f.endsWith('.hbc'));
+  if (hbc.length === 0) throw new Error('the Android export produced no Hermes bytecode bundle');
+  const androidBytes = hbc.reduce((sum, f) => sum + fs.statSync(f).size, 0);
+
+  console.log('\nBundle sizes');
+  console.log(`  web JavaScript (gzip): ${kib(webGzip)} in ${webJs.length} file(s)`);
+  console.log(`  Android Hermes bundle: ${kib(androidBytes)}`);
+  console.log(`\nAll checks passed in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
+}
+
+main().catch((error) => {
+  console.error(`\n✖ ${error.message}`);
+  process.exit(1);
+});

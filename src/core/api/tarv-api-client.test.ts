@@ -1,0 +1,280 @@
+import { authSessionProvider, loadAppClientVersion, tarvApiClientProvider } from '@/core/di/providers';
+import { setLogSink } from '@/core/logging/logger';
+import { User } from '@/core/models/user';
+import { ok } from '@/test/fake-http';
+import { createTestContainer } from '@/test/test-container';
+
+import { TarvApiException, TransportMessages } from './api-exception';
+import { textForm, unwrapReply } from './tarv-api-client';
+
+const customer = new User(7, 'a@b.sa', '0500000001', 'سارة', 'customer', null);
+
+async function signedIn(app = createTestContainer()) {
+  await app.container.read(authSessionProvider).setSession('old-access', 'refresh-1', customer);
+  return app;
+}
+
+function auth(request: { headers: Record<string, string> }): string | undefined {
+  return request.headers.Authorization;
+}
+
+describe('TarvApiClient headers and tokens', () => {
+  it('sends the client headers and the stored bearer token', async () => {
+    const app = await signedIn();
+    app.http.on('GET /projects', ok([]));
+    await app.container.read(tarvApiClientProvider).get('/projects');
+    const [request] = app.http.requests;
+    expect(request.headers).toMatchObject({
+      Accept: 'application/json',
+      'X-Client': 'tarv-mobile',
+      'X-Client-Version': '0.0.0',
+      Authorization: 'Bearer old-access',
+    });
+  });
+
+  it('builds the client again once the app version is known', async () => {
+    const app = createTestContainer({ version: ' 2.3.1 ' });
+    app.http.on('GET /settings/public', ok({}));
+    const before = app.container.read(tarvApiClientProvider);
+    await loadAppClientVersion(app.container);
+    const after = app.container.read(tarvApiClientProvider);
+    expect(after).not.toBe(before);
+    await after.getUnauthenticated('/settings/public');
+    expect(app.http.requests[0].headers['X-Client-Version']).toBe('2.3.1');
+  });
+
+  it('falls back to 0.0.0 when the package information fails', async () => {
+    const lines: string[] = [];
+    setLogSink((l) => lines.push(l));
+    const app = createTestContainer({ version: new Error('no package info') });
+    await expect(loadAppClientVersion(app.container)).resolves.toBe('0.0.0');
+    expect(lines[0]).toContain('package info lookup failed');
+    setLogSink(() => undefined);
+  });
+
+  it('never sends the bearer token on unauthenticated reads, nor refreshes on their 401', async () => {
+    const app = await signedIn();
+    app.http.on('GET /settings/public', { status: 401, data: { message: 'nope' } });
+    await expect(app.container.read(tarvApiClientProvider).getUnauthenticated('/settings/public')).rejects.toMatchObject({
+      statusCode: 401,
+    });
+    expect(auth(app.http.requests[0])).toBeUndefined();
+    expect(app.http.requestsTo('POST /auth/refresh')).toHaveLength(0);
+    expect(app.container.read(authSessionProvider).state.isAuthenticated).toBe(true);
+  });
+
+  it('sends a guest call without a token; its 401 finds no refresh token and fails with 401', async () => {
+    const app = createTestContainer();
+    app.http.on('GET /favorites', { status: 401, data: { success: false, message: 'Unauthorized' } });
+    const error = await app.container.read(tarvApiClientProvider).get('/favorites').catch((e) => e);
+    expect(auth(app.http.requests[0])).toBeUndefined();
+    expect(error).toBeInstanceOf(TarvApiException);
+    expect(error.statusCode).toBe(401);
+    expect(app.http.requestsTo('POST /auth/refresh')).toHaveLength(0);
+  });
+});
+
+describe('TarvApiClient token refresh', () => {
+  it('runs one refresh for three concurrent 401s and replays each with the new token', async () => {
+    const app = await signedIn();
+    app.http.on('GET /a', (r) => (auth(r) === 'Bearer new-access' ? ok('a') : { status: 401, data: { message: 'expired' } }));
+    app.http.on('GET /b', (r) => (auth(r) === 'Bearer new-access' ? ok('b') : { status: 401, data: { message: 'expired' } }));
+    app.http.on('GET /c', (r) => (auth(r) === 'Bearer new-access' ? ok('c') : { status: 401, data: { message: 'expired' } }));
+    app.http.on('POST /auth/refresh', async (r) => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      expect(r.data).toEqual({ refreshToken: 'refresh-1' });
+      return ok({ token: 'new-access', refreshToken: 'rotated-ignored' });
+    });
+    const client = app.container.read(tarvApiClientProvider);
+    await expect(Promise.all([client.get('/a'), client.get('/b'), client.get('/c')])).resolves.toEqual(['a', 'b', 'c']);
+
+    const refreshes = app.http.requestsTo('POST /auth/refresh');
+    expect(refreshes).toHaveLength(1);
+    expect(refreshes[0].headers.Authorization).toBeUndefined();
+    expect(refreshes[0].headers['X-Client']).toBeUndefined();
+    const replays = app.http.requests.filter((r) => auth(r) === 'Bearer new-access');
+    expect(replays.map((r) => r.url).sort()).toEqual(['/a', '/b', '/c']);
+    // the refresh token is not rotated; the session holds the new access token
+    expect(app.storageBackend.values.get('tarv_refresh_token')).toBe('refresh-1');
+    expect(app.storageBackend.values.get('tarv_access_token')).toBe('new-access');
+    expect(app.container.read(authSessionProvider).state.accessToken).toBe('new-access');
+  });
+
+  it('fails a call whose replay meets a second 401, without another refresh', async () => {
+    const app = await signedIn();
+    app.http.on('GET /me', { status: 401, data: { message: 'still unauthorized' } });
+    app.http.on('POST /auth/refresh', ok({ token: 'new-access' }));
+    const error = await app.container.read(tarvApiClientProvider).get('/me').catch((e) => e);
+    expect(error).toMatchObject({ statusCode: 401, message: 'still unauthorized' });
+    expect(app.http.requestsTo('GET /me')).toHaveLength(2);
+    expect(app.http.requestsTo('POST /auth/refresh')).toHaveLength(1);
+  });
+
+  it.each([
+    ['an error status', { status: 401, data: { success: false, message: 'invalid refresh token' } }],
+    ['an empty token', ok({ token: '' })],
+    ['success that is not the boolean true', { status: 200, data: { success: 'true', data: { token: 'x' } } }],
+    ['a list body', { status: 200, data: [] }],
+  ])('clears the session when the refresh reply is %s', async (_label, reply) => {
+    const app = await signedIn();
+    app.http.on('GET /me', { status: 401, data: { message: 'expired' } });
+    app.http.on('POST /auth/refresh', reply as never);
+    await expect(app.container.read(tarvApiClientProvider).get('/me')).rejects.toMatchObject({ statusCode: 401 });
+    expect(app.container.read(authSessionProvider).state.isAuthenticated).toBe(false);
+    expect(app.storageBackend.values.size).toBe(0);
+  });
+
+  it.each(['/auth/login', '/auth/verify-phone/verify', '/auth/reset-password'])(
+    'does not refresh on a 401 of %s and reports the server message',
+    async (path) => {
+      const app = await signedIn();
+      app.http.on(`POST ${path}`, { status: 401, data: { success: false, message: 'invalid or expired otp' } });
+      await expect(app.container.read(tarvApiClientProvider).post(path)).rejects.toMatchObject({
+        statusCode: 401,
+        message: 'invalid or expired otp',
+      });
+      expect(app.http.requestsTo('POST /auth/refresh')).toHaveLength(0);
+      expect(app.container.read(authSessionProvider).state.isAuthenticated).toBe(true);
+    },
+  );
+
+  it('logs a failed refresh without any token', async () => {
+    const lines: string[] = [];
+    setLogSink((l) => lines.push(l));
+    const app = await signedIn();
+    app.http.on('GET /me', { status: 401, data: { message: 'expired' } });
+    app.http.on('POST /auth/refresh', { fail: 'refused' });
+    await expect(app.container.read(tarvApiClientProvider).get('/me')).rejects.toBeInstanceOf(TarvApiException);
+    setLogSink(() => undefined);
+    expect(lines.some((l) => l.includes('refresh token request failed'))).toBe(true);
+    for (const line of lines) {
+      expect(line).not.toContain('old-access');
+      expect(line).not.toContain('refresh-1');
+      expect(line).not.toContain('refreshToken');
+    }
+  });
+});
+
+describe('TarvApiClient retries', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function settle<T>(promise: Promise<T>): Promise<T | unknown> {
+    const result = promise.then(
+      (v) => v,
+      (e) => e,
+    );
+    await jest.advanceTimersByTimeAsync(10_000);
+    return result;
+  }
+
+  it('sends a 503 GET three times, 800 ms and then 2 s apart', async () => {
+    const app = createTestContainer();
+    app.http.on('GET /companies/1', { status: 503, data: { message: 'busy' } });
+    const error = await settle(app.container.read(tarvApiClientProvider).get('/companies/1'));
+    const times = app.http.requests.map((r) => r.at);
+    expect(times).toHaveLength(3);
+    expect(times[1] - times[0]).toBe(800);
+    expect(times[2] - times[1]).toBe(2000);
+    expect(error).toMatchObject({ statusCode: 503, message: 'busy' });
+  });
+
+  it('succeeds when a resend gets through', async () => {
+    const app = createTestContainer();
+    app.http.on('GET /x', [{ fail: 'timeout' }, { status: 502 }, ok('done')]);
+    await expect(settle(app.container.read(tarvApiClientProvider).get('/x'))).resolves.toBe('done');
+  });
+
+  it.each([
+    ['a 500 GET', 'GET', { status: 500, data: { message: 'boom' } }, 1],
+    ['a 401-free 400 PUT', 'PUT', { status: 400, data: { message: 'bad' } }, 1],
+    ['a timed-out POST (it may have reached the server)', 'POST', { fail: 'timeout' }, 1],
+    ['a POST whose connection was reset', 'POST', { fail: 'reset' }, 1],
+    ['a 503 POST', 'POST', { status: 503 }, 1],
+    ['a POST that could not connect', 'POST', { fail: 'refused' }, 3],
+    ['a timed-out DELETE', 'DELETE', { fail: 'timeout' }, 3],
+    ['a cancelled GET', 'GET', { fail: 'cancel' }, 1],
+  ] as const)('sends %s the right number of times', async (_label, method, reply, sends) => {
+    const app = createTestContainer();
+    app.http.on(`${method} /r`, reply as never);
+    const client = app.container.read(tarvApiClientProvider);
+    const call = method === 'GET' ? client.get('/r') : method === 'PUT' ? client.put('/r', {}) : method === 'DELETE' ? client.delete('/r') : client.post('/r', { data: { a: 1 } });
+    await settle(call);
+    expect(app.http.requests).toHaveLength(sends);
+  });
+
+  it('rebuilds a multipart body for every resend', async () => {
+    const app = createTestContainer();
+    app.http.on('POST /upload/company-photo', [{ fail: 'network' }, ok({ url: '/uploads/u/1.png' })]);
+    const builder = jest.fn(() => {
+      const form = new FormData();
+      form.append('file', 'x');
+      return form;
+    });
+    await settle(app.container.read(tarvApiClientProvider).postMultipart('/upload/company-photo', builder));
+    expect(builder).toHaveBeenCalledTimes(2);
+    expect(app.http.requests[0].headers['Content-Type']).not.toBe('application/json');
+  });
+});
+
+describe('reply envelope and failure texts', () => {
+  it.each([
+    ['success true gives data', { success: true, data: { id: 1 } }, { id: 1 }],
+    ['success true without data gives null', { success: true }, null],
+    ['an object without success is taken whole', { id: 3, name: 'x' }, { id: 3, name: 'x' }],
+    ['a list is returned unchanged', [1, 2], [1, 2]],
+    ['text is returned unchanged', 'not json', 'not json'],
+  ])('%s', (_label, body, expected) => {
+    expect(unwrapReply(200, body)).toEqual(expected);
+  });
+
+  it.each([
+    ['success false with a message', { success: false, message: 'Company not found' }, 'Company not found'],
+    ['success as the text "true"', { success: 'true', data: 1 }, 'Request failed'],
+    ['success as the number 1, with an error field', { success: 1, error: 'bad input' }, 'bad input'],
+    ['a null message falls to the error', { success: false, message: null, error: 'fallback' }, 'fallback'],
+    ['a list message becomes its text form', { success: false, message: ['a', 'b'] }, '[a, b]'],
+  ])('throws on %s', (_label, body, message) => {
+    expect(() => unwrapReply(200, body)).toThrow(new TarvApiException(message, 200));
+    try {
+      unwrapReply(200, body);
+    } catch (e) {
+      expect(e).toMatchObject({ statusCode: 200, data: body });
+    }
+  });
+
+  it('throws with the server message on a 200 whose success is false', async () => {
+    const app = createTestContainer();
+    app.http.on('GET /x', { status: 200, data: { success: false, message: 'Quota reached' } });
+    await expect(app.container.read(tarvApiClientProvider).get('/x')).rejects.toMatchObject({
+      message: 'Quota reached',
+      statusCode: 200,
+    });
+  });
+
+  it.each([
+    ['timeout', TransportMessages.timeout],
+    ['network', TransportMessages.noConnection],
+    ['cancel', TransportMessages.cancelled],
+  ] as const)('turns a %s into its bilingual text', async (fail, message) => {
+    const app = createTestContainer();
+    app.http.on('POST /x', { fail });
+    const error = await app.container.read(tarvApiClientProvider).post('/x').catch((e) => e);
+    expect(error).toBeInstanceOf(TarvApiException);
+    expect(error.message).toBe(message);
+    expect(error.statusCode).toBeNull();
+  });
+
+  it('keeps a JSON error body as data and its message', async () => {
+    const app = createTestContainer();
+    const body = { success: false, message: 'Upgrade required', code: 'UPGRADE_REQUIRED' };
+    app.http.on('POST /quotes', { status: 402, data: body });
+    await expect(app.container.read(tarvApiClientProvider).post('/quotes')).rejects.toMatchObject({ statusCode: 402, data: body });
+  });
+
+  it('writes its text form with the status or null', () => {
+    expect(String(new TarvApiException('Not found', 404))).toBe('TarvApiException(404): Not found');
+    expect(String(new TarvApiException('x'))).toBe('TarvApiException(null): x');
+    expect(textForm({ a: 1 })).toBe('{"a":1}');
+  });
+});

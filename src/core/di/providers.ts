@@ -1,0 +1,102 @@
+import type { AxiosAdapter } from 'axios';
+
+import { TarvApiClient } from '@/core/api/tarv-api-client';
+import { createTokenRefresh } from '@/core/api/token-refresh';
+import { createBehaviorSessionId } from '@/core/behavior/behavior-session';
+import { AppConfig } from '@/core/config/app-config';
+import { logChannel } from '@/core/logging/logger';
+import { netInfoConnectivity, type ConnectivityLayer } from '@/core/network/connectivity';
+import { expoPackageInfo, type PackageInfoLayer } from '@/core/platform/package-info';
+import { preferencesStore, type PreferencesStore } from '@/core/services/preferences';
+import { AuthSessionNotifier } from '@/core/session/auth-session-notifier';
+import { createSecureTokenStorage } from '@/core/session/secure-token-storage';
+import type { TokenStorage } from '@/core/session/token-storage';
+import { BehaviorRepositoryImpl } from '@/features/behavior/data/behavior-repository-impl';
+import type { BehaviorRepository } from '@/features/behavior/domain/behavior-repository';
+import { CategoriesRepositoryImpl } from '@/features/categories/data/categories-repository-impl';
+import type { CategoriesRepository } from '@/features/categories/domain/repositories/categories-repository';
+import { MobileCapabilitiesRepositoryImpl } from '@/features/mobile/data/mobile-capabilities-repository-impl';
+import type { MobileCapabilitiesRepository } from '@/features/mobile/domain/repositories/mobile-capabilities-repository';
+import { ReviewsRepositoryImpl } from '@/features/reviews/data/reviews-repository-impl';
+import type { ReviewsRepository } from '@/features/reviews/domain/repositories/reviews-repository';
+import { UploadRepositoryImpl } from '@/features/uploads/data/upload-repository-impl';
+import type { UploadRepository } from '@/features/uploads/domain/repositories/upload-repository';
+
+import { provider, type AppContainer } from './container';
+
+// Platform layers: the real modules here, fakes in tests.
+export const packageInfoLayerProvider = provider<PackageInfoLayer>('packageInfoLayer', () => expoPackageInfo);
+export const connectivityLayerProvider = provider<ConnectivityLayer>('connectivityLayer', () => netInfoConnectivity);
+export const preferencesProvider = provider<PreferencesStore>('preferences', () => preferencesStore());
+/** The transport under the API client; tests script replies through it. */
+export const httpAdapterProvider = provider<AxiosAdapter | undefined>('httpAdapter', () => undefined);
+
+export const appConfigProvider = provider('appConfig', () => AppConfig.fromEnvironment());
+
+/** The installed app's version; "0.0.0" until `loadAppClientVersion` has read it. */
+export const appClientVersionProvider = provider<string>('appClientVersion', () => '0.0.0');
+
+export const tokenStorageProvider = provider<TokenStorage>('tokenStorage', () => createSecureTokenStorage());
+
+export const authSessionProvider = provider<AuthSessionNotifier>(
+  'authSession',
+  (ref) => new AuthSessionNotifier(() => ref.read(tokenStorageProvider)),
+);
+
+export const tarvApiClientProvider = provider<TarvApiClient>('tarvApiClient', (ref) => {
+  const config = ref.watch(appConfigProvider);
+  const clientVersion = ref.watch(appClientVersionProvider);
+  const storage = ref.read(tokenStorageProvider);
+  const session = ref.read(authSessionProvider);
+  const adapter = ref.read(httpAdapterProvider);
+  return new TarvApiClient({
+    config,
+    clientVersion,
+    adapter,
+    readAccessToken: () => storage.readAccessToken(),
+    onUnauthorized: () => session.clear(),
+    refreshSession: createTokenRefresh({
+      apiBaseUrl: config.apiBaseUrl,
+      storage,
+      updateAccessToken: (token) => session.updateAccessToken(token),
+      adapter,
+    }),
+  });
+});
+
+export const behaviorSessionIdProvider = provider('behaviorSessionId', () => createBehaviorSessionId());
+
+export const mobileCapabilitiesRepositoryProvider = provider<MobileCapabilitiesRepository>(
+  'mobileCapabilitiesRepository',
+  (ref) => new MobileCapabilitiesRepositoryImpl(ref.watch(tarvApiClientProvider)),
+);
+export const uploadRepositoryProvider = provider<UploadRepository>(
+  'uploadRepository',
+  (ref) => new UploadRepositoryImpl(ref.watch(tarvApiClientProvider)),
+);
+export const categoriesRepositoryProvider = provider<CategoriesRepository>(
+  'categoriesRepository',
+  (ref) => new CategoriesRepositoryImpl(ref.watch(tarvApiClientProvider)),
+);
+export const reviewsRepositoryProvider = provider<ReviewsRepository>(
+  'reviewsRepository',
+  (ref) => new ReviewsRepositoryImpl(ref.watch(tarvApiClientProvider)),
+);
+export const behaviorRepositoryProvider = provider<BehaviorRepository>(
+  'behaviorRepository',
+  (ref) => new BehaviorRepositoryImpl(ref.watch(tarvApiClientProvider), ref.watch(behaviorSessionIdProvider)),
+);
+
+const versionLog = logChannel('app.version');
+
+/** Reads the installed version once; the client and every repository are then built again with it. */
+export async function loadAppClientVersion(container: AppContainer): Promise<string> {
+  let version = '0.0.0';
+  try {
+    version = (await container.read(packageInfoLayerProvider).version()).trim() || '0.0.0';
+  } catch (error) {
+    versionLog.failure('package info lookup', error);
+  }
+  container.set(appClientVersionProvider, version);
+  return version;
+}

@@ -1,0 +1,6 @@
+import type { JsonMap } from '@/core/utils/json-maps';
+
+export interface CategoriesRepository {
+  /** Main categories with their sub-categories and service types. */
+  getCategoryTree(): Promise<JsonMap[]>;
+}

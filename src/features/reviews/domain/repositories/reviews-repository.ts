@@ -1,0 +1,7 @@
+import type { JsonMap } from '@/core/utils/json-maps';
+
+export interface ReviewsRepository {
+  /** Approved public reviews, at most `limit`; never fails (an empty list instead). */
+  getPublicReviews(limit: number): Promise<JsonMap[]>;
+  createReview(review: { companyId: number; rating: number; comment?: string | null }): Promise<JsonMap>;
+}

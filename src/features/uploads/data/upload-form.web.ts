@@ -1,0 +1,15 @@
+import type { UploadFile } from '../domain/repositories/upload-repository';
+
+const OCTET_STREAM = 'application/octet-stream';
+
+/** The multipart body of one upload in the browser: the file's bytes as a blob. */
+export async function buildUploadForm(file: UploadFile, fields: Record<string, string> = {}): Promise<FormData> {
+  const form = new FormData();
+  const blob =
+    'uri' in file
+      ? new Blob([await (await fetch(file.uri)).blob()], { type: OCTET_STREAM })
+      : new Blob([file.bytes as BlobPart], { type: OCTET_STREAM });
+  form.append('file', blob, file.name);
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  return form;
+}

@@ -1,0 +1,22 @@
+import type { JsonMap } from '@/core/utils/json-maps';
+
+/** A file to upload: a local address (what the pickers give) or bytes in memory. */
+export type UploadFile = { name: string; uri: string } | { name: string; bytes: Uint8Array };
+
+export interface UploadRepository {
+  /** Returns the stored photo's address. */
+  uploadCompanyPhoto(file: UploadFile): Promise<string>;
+  uploadMilestoneMedia(file: UploadFile): Promise<string>;
+  uploadProjectMilestoneOnSite(args: {
+    file: UploadFile;
+    milestoneId: number;
+    projectId: number | string;
+    latitude: number;
+    longitude: number;
+  }): Promise<JsonMap>;
+}
+
+/** Coordinates as the shortest decimal text that reads back as the same number; 24 gives "24.0". */
+export function coordinateText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}

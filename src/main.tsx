@@ -1,0 +1,89 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { useLocales } from 'expo-localization';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppContainerProvider, sharedAppContainer } from '@/core/di/app-container-context';
+import type { AppContainer } from '@/core/di/container';
+import { bindQueryClient, createAppQueryClient } from '@/core/di/query-client';
+import { authSessionProvider, connectivityLayerProvider, loadAppClientVersion, preferencesProvider } from '@/core/di/providers';
+import { appLocaleProvider, readStoredLocale } from '@/core/locale/app-locale';
+import { logChannel } from '@/core/logging/logger';
+import { watchConnectivity } from '@/core/network/connectivity-provider';
+import { resolveAppLocale, type AppLocale } from '@/l10n/locale-resolution';
+import { AppLocalizationsProvider } from '@/l10n/texts';
+
+const startLog = logChannel('', '[tarv-push] ');
+
+/** Puts the document's language and direction in line with the app language (web only). */
+function useDocumentDirection(locale: AppLocale): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    document.documentElement.lang = locale;
+    document.documentElement.dir = locale === 'ar' ? 'rtl' : 'ltr';
+  }, [locale]);
+}
+
+/** The language shown: the stored choice, else the device's first language; English otherwise. */
+export function useResolvedAppLocale(): AppLocale {
+  const chosen = appLocaleProvider((s) => s.locale);
+  const deviceLocales = useLocales();
+  return useMemo(() => resolveAppLocale(chosen, deviceLocales.map((l) => l.languageTag)), [chosen, deviceLocales]);
+}
+
+/** Start-up work that does not hold the first frame: preferences, the session, the version, the network. */
+function useStartUp(container: AppContainer): void {
+  useEffect(() => {
+    const prefs = container.read(preferencesProvider);
+    readStoredLocale(prefs).then(
+      (locale) => {
+        if (locale) appLocaleProvider.setState({ locale });
+      },
+      (error) => startLog.failure('reading preferences', error),
+    );
+    container
+      .read(authSessionProvider)
+      .restoreFromStorage()
+      .catch((error) => startLog.failure('session restore', error));
+    void loadAppClientVersion(container);
+    return watchConnectivity(container.read(connectivityLayerProvider));
+  }, [container]);
+}
+
+function LocalizedRoot({ children }: { children: ReactNode }) {
+  const locale = useResolvedAppLocale();
+  useDocumentDirection(locale);
+  return (
+    <AppLocalizationsProvider locale={locale}>
+      <View style={[styles.root, { direction: locale === 'ar' ? 'rtl' : 'ltr' }]}>{children}</View>
+    </AppLocalizationsProvider>
+  );
+}
+
+export interface AppRootProps {
+  children: ReactNode;
+  container?: AppContainer;
+  queryClient?: QueryClient;
+}
+
+/** The root of the app: the shared objects, the query cache, the texts and the layout direction. */
+export function AppRoot({ children, container: given, queryClient: givenClient }: AppRootProps) {
+  const [container] = useState(() => given ?? sharedAppContainer());
+  const [queryClient] = useState(() => givenClient ?? createAppQueryClient());
+  useEffect(() => bindQueryClient(container, queryClient), [container, queryClient]);
+  useStartUp(container);
+  return (
+    <SafeAreaProvider>
+      <AppContainerProvider container={container}>
+        <QueryClientProvider client={queryClient}>
+          <LocalizedRoot>{children}</LocalizedRoot>
+        </QueryClientProvider>
+      </AppContainerProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

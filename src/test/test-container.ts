@@ -1,0 +1,47 @@
+import { AppContainer, override, type Override } from '@/core/di/container';
+import {
+  connectivityLayerProvider,
+  httpAdapterProvider,
+  packageInfoLayerProvider,
+  preferencesProvider,
+  tokenStorageProvider,
+} from '@/core/di/providers';
+import type { ConnectivityLayer } from '@/core/network/connectivity';
+import { MemoryPreferences } from '@/core/services/preferences';
+import { KeyValueTokenStorage, MemoryKeyValueBackend } from '@/core/session/token-storage';
+
+import { FakeHttp } from './fake-http';
+
+export interface TestApp {
+  container: AppContainer;
+  http: FakeHttp;
+  storageBackend: MemoryKeyValueBackend;
+  prefs: MemoryPreferences;
+}
+
+/** A container with every platform layer faked: scripted HTTP, in-memory storage and preferences. */
+export function createTestContainer({
+  overrides = [],
+  version = '1.4.2',
+}: { overrides?: Override<any>[]; version?: string | Error } = {}): TestApp {
+  const http = new FakeHttp();
+  const storageBackend = new MemoryKeyValueBackend();
+  const prefs = new MemoryPreferences();
+  const connectivity: ConnectivityLayer = { current: async () => ['wifi'], onChange: () => () => undefined };
+  const container = new AppContainer({
+    overrides: [
+      override(httpAdapterProvider, http.adapter),
+      override(tokenStorageProvider, new KeyValueTokenStorage(storageBackend)),
+      override(preferencesProvider, prefs),
+      override(connectivityLayerProvider, connectivity),
+      override(packageInfoLayerProvider, {
+        version: async () => {
+          if (version instanceof Error) throw version;
+          return version;
+        },
+      }),
+      ...overrides,
+    ],
+  });
+  return { container, http, storageBackend, prefs };
+}
