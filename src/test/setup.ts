@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the published mocks */
 // Shared test set-up. Platform modules that have no native side under Jest are replaced by
 // their published mocks; the app's own platform layers are faked per test through the container.
 jest.mock('@react-native-async-storage/async-storage', () =>

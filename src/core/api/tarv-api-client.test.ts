@@ -66,7 +66,7 @@ describe('TarvApiClient headers and tokens', () => {
   it('sends a guest call without a token; its 401 finds no refresh token and fails with 401', async () => {
     const app = createTestContainer();
     app.http.on('GET /favorites', { status: 401, data: { success: false, message: 'Unauthorized' } });
-    const error = await app.container.read(tarvApiClientProvider).get('/favorites').catch((e) => e);
+    const error = (await app.container.read(tarvApiClientProvider).get('/favorites').catch((e) => e)) as TarvApiException;
     expect(auth(app.http.requests[0])).toBeUndefined();
     expect(error).toBeInstanceOf(TarvApiException);
     expect(error.statusCode).toBe(401);
@@ -259,7 +259,7 @@ describe('reply envelope and failure texts', () => {
   ] as const)('turns a %s into its bilingual text', async (fail, message) => {
     const app = createTestContainer();
     app.http.on('POST /x', { fail });
-    const error = await app.container.read(tarvApiClientProvider).post('/x').catch((e) => e);
+    const error = (await app.container.read(tarvApiClientProvider).post('/x').catch((e) => e)) as TarvApiException;
     expect(error).toBeInstanceOf(TarvApiException);
     expect(error.message).toBe(message);
     expect(error.statusCode).toBeNull();

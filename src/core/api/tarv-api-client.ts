@@ -1,5 +1,8 @@
-import axios, {
+import {
   AxiosError,
+  create as createAxios,
+  isAxiosError,
+  isCancel,
   type AxiosAdapter,
   type AxiosInstance,
   type AxiosProgressEvent,
@@ -68,7 +71,7 @@ const CERTIFICATE_CODES = new Set([
 export type FailureKind = 'timeout' | 'connectionError' | 'certificate' | 'cancelled' | 'badResponse' | 'other';
 
 export function failureKind(error: AxiosError): FailureKind {
-  if (axios.isCancel(error) || error.code === 'ERR_CANCELED') return 'cancelled';
+  if (isCancel(error) || error.code === 'ERR_CANCELED') return 'cancelled';
   if (error.response) return 'badResponse';
   const code = error.code ?? '';
   if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') return 'timeout';
@@ -128,7 +131,7 @@ export function unwrapReply(status: number | null, body: unknown, path: string |
 /** Turns a failure of the network layer into the error that screens show. */
 export function toApiException(error: unknown, path: string | null = null): unknown {
   if (error instanceof TarvApiException) return error;
-  if (!axios.isAxiosError(error)) return error;
+  if (!isAxiosError(error)) return error;
   const status = error.response?.status ?? null;
   const body = error.response?.data;
   if (isJsonObject(body)) {
@@ -193,7 +196,7 @@ export class TarvApiClient {
     this.config = options.config;
     this.clientVersion = options.clientVersion;
     this.sleep = options.sleep ?? defaultSleep;
-    this.http = axios.create({
+    this.http = createAxios({
       baseURL: options.config.apiBaseUrl,
       timeout: DEFAULT_TIMEOUT_MS,
       headers: {
@@ -243,7 +246,7 @@ export class TarvApiClient {
       try {
         response = await this.dispatch(request);
       } catch (error) {
-        if (!axios.isAxiosError(error)) throw error;
+        if (!isAxiosError(error)) throw error;
         if (this.needsRefresh(request, error)) {
           // After a refresh the call is replayed once; a second 401 is the call's answer.
           if (!replayed && (await this.singleFlightRefresh())) {

@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter } from 'axios';
+import { create as createAxios, type AxiosAdapter } from 'axios';
 
 import { logChannel } from '@/core/logging/logger';
 import type { TokenStorage } from '@/core/session/token-storage';
@@ -30,7 +30,7 @@ export function createTokenRefresh(deps: TokenRefreshDeps): () => Promise<boolea
     }
     if (!refreshToken) return false;
     try {
-      const plain = axios.create({
+      const plain = createAxios({
         baseURL: deps.apiBaseUrl,
         timeout: DEFAULT_TIMEOUT_MS,
         headers: { 'Content-Type': 'application/json', Accept: 'application/json' },

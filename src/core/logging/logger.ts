@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { isAxiosError } from 'axios';
 
 /**
  * Debug-console logging. Lines carry what went wrong and where, never tokens, request
@@ -21,7 +21,7 @@ const BEARER = /Bearer\s+[A-Za-z0-9._~+/=-]+/g;
 
 /** A short, safe description of an error: kind, status, path and message only. */
 export function describeError(error: unknown): string {
-  if (axios.isAxiosError(error)) {
+  if (isAxiosError(error)) {
     const status = error.response?.status;
     const path = error.config?.url ?? '';
     return `${error.code ?? 'HTTP_ERROR'}${status ? ` ${status}` : ''}${path ? ` ${path}` : ''}: ${error.message}`;
@@ -36,7 +36,7 @@ export function describeError(error: unknown): string {
 }
 
 function stackOf(error: unknown): string | undefined {
-  if (axios.isAxiosError(error)) return undefined; // the stack of a request error names its config
+  if (isAxiosError(error)) return undefined; // the stack of a request error names its config
   if (error instanceof Error && error.stack) return error.stack;
   return undefined;
 }

@@ -1,0 +1,111 @@
+import { AppConfig } from '@/core/config/app-config';
+import {
+  normalizeWebUrl,
+  parseAddressParts,
+  safeImageNetworkUrl,
+  safeNetworkImageProvider,
+  tryParseHttpUrl,
+} from '@/core/utils/safe-uri';
+
+const production = new AppConfig('https://tarv.example/api', 'https://tarv.example');
+const development = new AppConfig('http://10.0.2.2:3000/api', 'http://10.0.2.2:3000');
+
+describe('safeImageNetworkUrl', () => {
+  it.each<[string | null | undefined, string | null]>([
+    ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['  HTTPS://CDN.Example/Uploads/A.PNG  ', 'https://cdn.example/Uploads/A.PNG'],
+    ['https://cdn.example:8443/a.png?w=100#top', 'https://cdn.example:8443/a.png?w=100#top'],
+    ['https://cdn.example/a b.png', 'https://cdn.example/a%20b.png'],
+    ['https://cdn.example/صورة.png', 'https://cdn.example/%D8%B5%D9%88%D8%B1%D8%A9.png'],
+    ['https://cdn.example/100%.png', 'https://cdn.example/100%25.png'],
+    ['https://cdn.example/a\\b.png', 'https://cdn.example/a%5Cb.png'],
+    ['https://[2001:DB8::1]/a.png', 'https://[2001:db8::1]/a.png'],
+    [null, null],
+    [undefined, null],
+    ['', null],
+    ['   ', null],
+    ['ftp://cdn.example/a.png', null],
+    ['javascript:alert(1)', null],
+    ['data:image/png;base64,AAAA', null],
+    ['/uploads/x.png', null],
+    ['uploads/x.png', null],
+    ['//evil.example/x.png', null],
+    ['https://', null],
+    ['https:///a.png', null],
+    ['https:/cdn.example/a.png', null],
+    ['https://cdn.example:99999/a.png', null],
+    ['https://cdn.example:80a/a.png', null],
+    ['https://cdn.example\\@evil.example/a.png', null],
+    ['https://exa mple.com/a.png', null],
+    ['http://cdn.example/a.png', null],
+  ])('%p gives %p', (raw, expected) => {
+    expect(safeImageNetworkUrl(raw, production)).toBe(expected);
+  });
+
+  it('accepts plain http only on the origin of the configured API', () => {
+    expect(safeImageNetworkUrl('HTTP://10.0.2.2:3000/uploads/a.png', development)).toBe(
+      'http://10.0.2.2:3000/uploads/a.png',
+    );
+    expect(safeImageNetworkUrl('http://10.0.2.2:4000/uploads/a.png', development)).toBeNull();
+    expect(safeImageNetworkUrl('http://10.0.2.2/uploads/a.png', development)).toBeNull();
+    expect(safeImageNetworkUrl('http://evil.example/uploads/a.png', development)).toBeNull();
+    // User info in front of the host does not make another host pass as the API.
+    expect(safeImageNetworkUrl('http://10.0.2.2:3000@evil.example/a.png', development)).toBeNull();
+  });
+
+  it('refuses plain http on the production host too: the API there is https', () => {
+    expect(safeImageNetworkUrl('http://tarv.example/uploads/a.png', production)).toBeNull();
+  });
+
+  it('wraps the accepted address as an image source', () => {
+    expect(safeNetworkImageProvider(' https://CDN.example/a.png', production)).toEqual({
+      uri: 'https://cdn.example/a.png',
+    });
+    expect(safeNetworkImageProvider('ftp://cdn.example/a.png', production)).toBeNull();
+  });
+});
+
+describe('normalizeWebUrl', () => {
+  it('accepts both web schemes with a host', () => {
+    expect(normalizeWebUrl(' HTTP://Example.com/Path ')).toBe('http://example.com/Path');
+    expect(normalizeWebUrl('https://example.com')).toBe('https://example.com');
+    expect(normalizeWebUrl('mailto:a@example.com')).toBeNull();
+    expect(normalizeWebUrl('http:///path')).toBeNull();
+  });
+});
+
+describe('tryParseHttpUrl', () => {
+  it.each<[string, string, string | null]>([
+    [' https://tarv.example/api/// ', 'projects/1', 'https://tarv.example/api/projects/1'],
+    ['https://tarv.example/api', '/projects/1', 'https://tarv.example/api/projects/1'],
+    ['HTTPS://TARV.example', '', 'https://tarv.example/'],
+    ['app://host', 'x', 'app://host/x'],
+    ['https://tarv.example:abc', 'x', null],
+  ])('%p + %p gives %p', (base, path, expected) => {
+    expect(tryParseHttpUrl(base, path)).toBe(expected);
+  });
+});
+
+describe('parseAddressParts', () => {
+  it('keeps the parts as written', () => {
+    expect(parseAddressParts('HTTPS://u@Host:8080/a%20b?q=1&x#frag')).toEqual({
+      scheme: 'HTTPS',
+      hasAuthority: true,
+      userInfo: 'u',
+      host: 'Host',
+      port: '8080',
+      path: '/a%20b',
+      query: 'q=1&x',
+      fragment: 'frag',
+    });
+  });
+
+  it('tells a bare "?" and "#" from their absence', () => {
+    expect(parseAddressParts('/x?#')).toMatchObject({ query: '', fragment: '' });
+    expect(parseAddressParts('/x')).toMatchObject({ query: null, fragment: null, hasAuthority: false });
+  });
+
+  it.each(['::not an address::', '1abc:x', 'a b:c', '//host:port/x'])('refuses %p', (text) => {
+    expect(parseAddressParts(text)).toBeNull();
+  });
+});
