@@ -1,10 +1,10 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from '../scripts/lib.mjs';
+import { findChromium } from './support/chromium';
 
 const apiPort = Number(process.env.TARV_E2E_API_PORT || 4110);
 const webPort = Number(process.env.TARV_E2E_WEB_PORT || 8181);
-const executablePath = findChromium() ?? undefined;
+const executablePath = findChromium();
 
 export default defineConfig({
   testDir: './flows',
