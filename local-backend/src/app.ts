@@ -1,0 +1,158 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import express, { Router, type Express, type RequestHandler } from 'express';
+import { resolveAuth } from './auth';
+import type { BackendContext, ResolvedOptions } from './context';
+import { devControlRoutes } from './dev-control';
+import { FaultStore } from './faults';
+import { errorHandler, fail, ok } from './http';
+import { ImageCache } from './images';
+import { RequestLog, requestLogging } from './request-log';
+import { authRoutes } from './routes/auth';
+import { behaviorRoutes } from './routes/behavior';
+import { catalogueRoutes } from './routes/catalogue';
+import { mediaRoutes } from './routes/media';
+import { mobileRoutes } from './routes/mobile';
+import { reviewRoutes } from './routes/reviews';
+import { uploadRoutes } from './routes/uploads';
+import { createSeedState } from './seed';
+import { TokenStore } from './tokens';
+import type { State } from './types';
+
+export const HOST = '127.0.0.1';
+export const DEFAULT_PORT = 4010;
+const DEFAULT_ACCESS_TTL_SECONDS = 900;
+const DEFAULT_UPLOAD_MAX_BYTES = 5 * 1024 * 1024;
+
+export interface AppOptions {
+  /** Lifetime of access tokens; env TARV_ACCESS_TTL_SECONDS, default 900. */
+  accessTtlSeconds?: number;
+  /** Largest accepted upload; env TARV_UPLOAD_MAX_BYTES, default 5 MiB. */
+  uploadMaxBytes?: number;
+  /** Mount /__dev; on unless env TARV_BACKEND_DEV is "0". */
+  devSurface?: boolean;
+  /** Receives one line per request; nothing is printed without it. */
+  log?: (line: string) => void;
+  /** Clock for token expiry. */
+  now?: () => number;
+}
+
+export interface RunningServer {
+  port: number;
+  close(): Promise<void>;
+}
+
+export interface Backend {
+  app: Express;
+  state: State;
+  context: BackendContext;
+  listen(port?: number): Promise<RunningServer>;
+}
+
+function positiveNumberFromEnv(name: string, raw: string | undefined, fallback: number): number {
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value <= 0) {
+    console.warn(`${name}=${JSON.stringify(raw)} is not a positive number; using ${fallback}`);
+    return fallback;
+  }
+  return value;
+}
+
+export function resolveOptions(options: AppOptions = {}): ResolvedOptions {
+  return {
+    accessTtlSeconds: options.accessTtlSeconds ?? positiveNumberFromEnv('TARV_ACCESS_TTL_SECONDS', process.env.TARV_ACCESS_TTL_SECONDS, DEFAULT_ACCESS_TTL_SECONDS),
+    uploadMaxBytes: Math.floor(options.uploadMaxBytes ?? positiveNumberFromEnv('TARV_UPLOAD_MAX_BYTES', process.env.TARV_UPLOAD_MAX_BYTES, DEFAULT_UPLOAD_MAX_BYTES)),
+    devSurface: options.devSurface ?? process.env.TARV_BACKEND_DEV !== '0',
+  };
+}
+
+const ALLOWED_HEADERS = 'Accept, Content-Type, Authorization, X-Client, X-Client-Version';
+const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
+
+/** The web build runs on another port: reflect its origin, and answer preflights directly. */
+const cors: RequestHandler = (req, res, next) => {
+  const origin = req.headers.origin;
+  if (origin !== undefined) {
+    res.setHeader('Access-Control-Allow-Origin', origin);
+    res.append('Vary', 'Origin');
+    res.setHeader('Access-Control-Allow-Methods', ALLOWED_METHODS);
+    res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS);
+    res.setHeader('Access-Control-Max-Age', '600');
+  }
+  if (req.method === 'OPTIONS') {
+    res.status(204).end();
+    return;
+  }
+  next();
+};
+
+export function createApp(options: AppOptions = {}): Backend {
+  const resolved = resolveOptions(options);
+  const state = createSeedState();
+  const tokens = new TokenStore(resolved.accessTtlSeconds, options.now);
+  const faults = new FaultStore();
+  const requests = new RequestLog();
+  const context: BackendContext = {
+    state,
+    tokens,
+    faults,
+    requests,
+    images: new ImageCache(),
+    options: resolved,
+    reset() {
+      // In place, so that holders of `state` see the fresh records.
+      Object.assign(state, createSeedState());
+      tokens.clear();
+      faults.clear();
+      requests.clear();
+    },
+  };
+
+  const app = express();
+  app.disable('x-powered-by');
+  app.set('etag', false);
+  app.use(requestLogging(requests, options.log));
+  app.use(cors);
+
+  if (resolved.devSurface) app.use('/__dev', devControlRoutes(context));
+  app.get('/healthz', (_req, res) => ok(res, { ok: true }));
+  app.use('/uploads', mediaRoutes(context));
+
+  const api = Router();
+  api.use(express.json({ limit: '1mb' }));
+  api.use(resolveAuth(tokens, state));
+  api.use(faults.middleware());
+  api.use(authRoutes(context));
+  api.use(mobileRoutes(context));
+  api.use(catalogueRoutes(context));
+  api.use(behaviorRoutes(context));
+  api.use(reviewRoutes(context));
+  api.use(uploadRoutes(context));
+  api.use((_req, res) => fail(res, 404, 'Not found'));
+  app.use('/api', api);
+
+  app.use((_req, res) => fail(res, 404, 'Not found'));
+  app.use(errorHandler);
+
+  const listen = (port = 0): Promise<RunningServer> =>
+    new Promise((resolve, reject) => {
+      const server = http.createServer(app);
+      server.once('error', reject);
+      server.listen(port, HOST, () => {
+        server.off('error', reject);
+        const address = server.address() as AddressInfo;
+        resolve({
+          port: address.port,
+          close: () =>
+            new Promise<void>((done) => {
+              faults.releaseHeld();
+              server.close(() => done());
+              server.closeAllConnections();
+            }),
+        });
+      });
+    });
+
+  return { app, state, context, listen };
+}

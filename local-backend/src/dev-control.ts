@@ -1,0 +1,89 @@
+import express, { Router, type RequestHandler } from 'express';
+import type { BackendContext } from './context';
+import { bodyOf, fail, HttpError, ok } from './http';
+import { logicalPath } from './request-log';
+import { publicUser } from './views';
+
+/**
+ * Controls for tests and local development, mounted at /__dev and never under /api. Only pages
+ * served from this machine may call it from a browser; tools without an Origin header (curl, test
+ * runners) always can.
+ */
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/i;
+
+export function isLoopbackOrigin(origin: string): boolean {
+  return LOOPBACK_ORIGIN.test(origin);
+}
+
+const localCallersOnly: RequestHandler = (req, res, next) => {
+  const origin = req.headers.origin;
+  if (origin !== undefined && !isLoopbackOrigin(origin)) {
+    fail(res, 403, 'The dev control surface only answers pages served from this machine');
+    return;
+  }
+  next();
+};
+
+/** Seconds as a finite number of at least 0 (fractions allowed, for tokens that expire quickly). */
+function ttlSeconds(value: unknown): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) throw new HttpError(400, 'accessTtlSeconds must be a number of at least 0');
+  return value;
+}
+
+export function devControlRoutes(ctx: BackendContext): Router {
+  const router = Router();
+  router.use(localCallersOnly);
+  router.use(express.json({ limit: '256kb' }));
+
+  router.get('/faults', (_req, res) => ok(res, ctx.faults.list()));
+  router.post('/faults', (req, res) => ok(res, ctx.faults.add(req.body), 201));
+  router.delete('/faults', (_req, res) => {
+    ctx.faults.clear();
+    ok(res, null);
+  });
+
+  router.get('/requests', (req, res) => {
+    const { path, method } = req.query;
+    ok(
+      res,
+      ctx.requests.list({
+        path: typeof path === 'string' && path !== '' ? logicalPath(path) : undefined,
+        method: typeof method === 'string' && method !== '' ? method.toUpperCase() : undefined,
+      }),
+    );
+  });
+  router.delete('/requests', (_req, res) => {
+    ctx.requests.clear();
+    ok(res, null);
+  });
+
+  router.post('/session', (req, res) => {
+    const body = bodyOf(req.body);
+    const phone = typeof body.phone === 'string' ? body.phone.trim() : '';
+    if (!phone) throw new HttpError(400, 'phone is required');
+    const ttl = ttlSeconds(body.accessTtlSeconds);
+    const user = ctx.state.users.find((u) => u.phone === phone);
+    if (!user) throw new HttpError(404, 'user not found');
+    const session = ctx.tokens.issueSession(user.id, ttl);
+    ok(res, {
+      user: publicUser(user),
+      token: session.token,
+      refreshToken: session.refreshToken,
+      expiresAt: new Date(session.expiresAt).toISOString(),
+    });
+  });
+
+  router.post('/expire-access-tokens', (_req, res) => {
+    ok(res, { expired: ctx.tokens.expireAllAccess() });
+  });
+
+  router.post('/reset', (_req, res) => {
+    ctx.reset();
+    ok(res, null);
+  });
+
+  router.use((_req, res) => fail(res, 404, 'Not found'));
+  return router;
+}

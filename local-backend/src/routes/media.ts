@@ -1,0 +1,45 @@
+import { Router, type Response } from 'express';
+import type { BackendContext } from '../context';
+import { fail, positiveInt } from '../http';
+
+/** The most photos a seeded company gallery can point at. */
+const MAX_PHOTO_NUMBER = 20;
+
+function sendImmutable(res: Response, contentType: string, bytes: Buffer): void {
+  res.setHeader('Content-Type', contentType);
+  res.setHeader('Content-Length', String(bytes.length));
+  res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  res.end(bytes);
+}
+
+/** Media under /uploads: drawn company pictures and files uploaded during the run. */
+export function mediaRoutes(ctx: BackendContext): Router {
+  const router = Router();
+
+  router.get('/companies/:id/:file', (req, res) => {
+    const id = positiveInt(req.params.id);
+    const file = /^(?:logo|photo-([1-9][0-9]?))\.png$/.exec(req.params.file);
+    const photoNumber = file?.[1] === undefined ? null : Number(file[1]);
+    if (id === null || !file || (photoNumber !== null && photoNumber > MAX_PHOTO_NUMBER) || !ctx.state.companies.some((c) => c.id === id)) {
+      fail(res, 404, 'Not found');
+      return;
+    }
+    sendImmutable(res, 'image/png', photoNumber === null ? ctx.images.logo(id) : ctx.images.photo(id, photoNumber));
+  });
+
+  router.get('/u/:key', (req, res) => {
+    const upload = ctx.state.uploads.get(req.params.key);
+    if (!upload) {
+      fail(res, 404, 'Not found');
+      return;
+    }
+    // Uploaded content is only ever a picture, a video or a PDF; never let it run as a page.
+    res.setHeader('Content-Security-Policy', "default-src 'none'; sandbox");
+    sendImmutable(res, upload.contentType, upload.bytes);
+  });
+
+  router.use((_req, res) => fail(res, 404, 'Not found'));
+
+  return router;
+}

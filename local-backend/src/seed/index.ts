@@ -1,0 +1,37 @@
+import type { State } from '../types';
+import { appConfig } from './app-config';
+import { seedCategories } from './categories';
+import { seedCities } from './cities';
+import { companyOwners, seedCompanies } from './companies';
+import { seedReviews } from './reviews';
+import { seedUsers } from './users';
+
+/** A fresh copy of every seeded record; nothing is shared between two calls. */
+export function createSeedState(now: number = Date.now()): State {
+  const cities = seedCities();
+  const categories = seedCategories();
+  const companies = seedCompanies(cities, categories);
+  const reviews = seedReviews(now);
+  // A company never shows fewer reviews in its count than the approved ones listed for it.
+  for (const company of companies) {
+    const approved = reviews.filter((r) => r.companyId === company.id && r.status === 'approved').length;
+    if (company.reviewCount < approved) {
+      company.reviewCount = approved;
+      company.ratingCount = approved;
+    }
+  }
+  return {
+    users: seedUsers(companyOwners()),
+    cities,
+    categories,
+    companies,
+    reviews,
+    pushDevices: [],
+    pushOpens: [],
+    behaviorEvents: [],
+    uploads: new Map(),
+    milestoneMedia: [],
+    appConfig: appConfig(now),
+    nextReviewId: reviews.length + 1,
+  };
+}

@@ -1,0 +1,194 @@
+/** Records held in memory by the stand-in backend. */
+
+export type Role = 'customer' | 'provider';
+
+export interface User {
+  id: number;
+  email: string | null;
+  phone: string;
+  fullName: string;
+  role: Role;
+  companyId: number | null;
+  isActive: boolean;
+  createdAt: string;
+}
+
+/** The short form of a category or service type that companies and lists carry. */
+export interface CategoryRef {
+  id: number;
+  nameAr: string;
+  nameEn: string;
+  name: string;
+  icon: string | null;
+}
+
+export interface ServiceType extends CategoryRef {
+  slug: string;
+  subCategoryId: number;
+}
+
+export interface SubCategory extends CategoryRef {
+  slug: string;
+  mainCategoryId: number;
+  serviceTypes: ServiceType[];
+}
+
+export interface MainCategory extends CategoryRef {
+  slug: string;
+  subCategories: SubCategory[];
+}
+
+export interface City {
+  id: number;
+  nameAr: string;
+  nameEn: string;
+  name: string;
+  slug: string;
+  province: string;
+  provinceEn: string;
+  /** Some cities keep their coordinates as numeric text, as older records of the real service do. */
+  latitude: number | string;
+  longitude: number | string;
+}
+
+export interface CompanyPhoto {
+  id: number;
+  url: string;
+  isLogo: boolean;
+  mimeType: string;
+  caption: string | null;
+  createdAt: string;
+}
+
+export interface ContactNumber {
+  phoneNumber: string;
+  isPrimary: boolean;
+  phoneType: 'mobile' | 'whatsapp' | 'landline';
+}
+
+export interface ServedCity {
+  city: string;
+  cityRef: { id: number; nameAr: string; nameEn: string };
+}
+
+export interface Company {
+  id: number;
+  ownerUserId: number;
+  status: 'approved' | 'pending' | 'draft';
+  nameAr: string;
+  nameEn: string;
+  name: string;
+  slug: string;
+  companyType: 'company' | 'establishment';
+  city: string;
+  cityEn: string;
+  province: string;
+  address: string;
+  latitude: number;
+  longitude: number;
+  descriptionAr: string;
+  descriptionEn: string;
+  description: string;
+  email: string | null;
+  website: string | null;
+  logoUrl: string;
+  photos: CompanyPhoto[];
+  mainCategories: CategoryRef[];
+  subCategories: CategoryRef[];
+  serviceTypes: CategoryRef[];
+  rating: number;
+  reviewCount: number;
+  ratingAverage: number;
+  ratingCount: number;
+  viewCount: number;
+  contactCount: number;
+  isVerified: boolean;
+  isFeatured: boolean;
+  offersWarranties: boolean;
+  warrantyMonths: number | null;
+  hasDiscount: boolean;
+  clientCouponDiscountPct: number | null;
+  contactNumbers: ContactNumber[];
+  showContactInfo: boolean;
+  servedCities: ServedCity[];
+  projectsCompleted?: number;
+  yearsOfExperience?: number;
+  establishedYear?: number;
+  subscriptionPlan: 'free' | 'basic-annual' | 'premium-annual' | 'gold-annual';
+  createdAt: string;
+}
+
+export type ReviewStatus = 'approved' | 'pending' | 'rejected';
+
+export interface Review {
+  id: number;
+  companyId: number;
+  customerId: number;
+  rating: number;
+  comment: string | null;
+  status: ReviewStatus;
+  createdAt: string;
+}
+
+export interface PushDevice {
+  token: string;
+  platform: string;
+  appVersion: string | null;
+  userId: number | null;
+  active: boolean;
+  registeredAt: string;
+  updatedAt: string;
+}
+
+export interface PushOpen {
+  userId: number;
+  pushId: number | null;
+  notificationId: number | null;
+  at: string;
+}
+
+export type BehaviorEventType = 'search' | 'search-no-results' | 'rec-impression' | 'rec-click';
+
+export interface BehaviorEvent {
+  type: BehaviorEventType;
+  sessionId: string;
+  userId: number | null;
+  payload: Record<string, unknown>;
+  at: string;
+}
+
+export interface StoredUpload {
+  key: string;
+  contentType: string;
+  bytes: Buffer;
+  userId: number;
+  purpose: 'company-photo' | 'milestone-media';
+  createdAt: string;
+}
+
+export interface MilestoneMedia {
+  projectId: number;
+  milestoneId: number;
+  url: string;
+  lat: number;
+  lng: number;
+  userId: number;
+  createdAt: string;
+}
+
+/** Everything the backend knows; re-seeded in place on reset. */
+export interface State {
+  users: User[];
+  cities: City[];
+  categories: MainCategory[];
+  companies: Company[];
+  reviews: Review[];
+  pushDevices: PushDevice[];
+  pushOpens: PushOpen[];
+  behaviorEvents: BehaviorEvent[];
+  uploads: Map<string, StoredUpload>;
+  milestoneMedia: MilestoneMedia[];
+  /** What GET /v1/mobile/app/config answers; built at seed time. */
+  appConfig: Record<string, unknown>;
+  nextReviewId: number;
+}
