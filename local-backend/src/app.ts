@@ -11,6 +11,7 @@ import { RequestLog, requestLogging } from './request-log';
 import { authRoutes } from './routes/auth';
 import { behaviorRoutes } from './routes/behavior';
 import { catalogueRoutes } from './routes/catalogue';
+import { inboxRoutes } from './routes/inbox';
 import { mediaRoutes } from './routes/media';
 import { mobileRoutes } from './routes/mobile';
 import { reviewRoutes } from './routes/reviews';
@@ -129,6 +130,7 @@ export function createApp(options: AppOptions = {}): Backend {
   api.use(behaviorRoutes(context));
   api.use(reviewRoutes(context));
   api.use(uploadRoutes(context));
+  api.use(inboxRoutes(context));
   api.use((_req, res) => fail(res, 404, 'Not found'));
   app.use('/api', api);
 

@@ -191,4 +191,8 @@ export interface State {
   /** What GET /v1/mobile/app/config answers; built at seed time. */
   appConfig: Record<string, unknown>;
   nextReviewId: number;
+  /** Unread conversation messages per user id and participant type ("customer" | "company"). */
+  unreadMessages: Record<string, number>;
+  /** Unread inbox notifications per user id. */
+  unreadNotifications: Record<number, number>;
 }

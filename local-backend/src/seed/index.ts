@@ -33,5 +33,7 @@ export function createSeedState(now: number = Date.now()): State {
     milestoneMedia: [],
     appConfig: appConfig(now),
     nextReviewId: reviews.length + 1,
+    unreadMessages: { '1:customer': 3, '2:company': 120 },
+    unreadNotifications: { 1: 7, 2: 0 },
   };
 }
