@@ -1,0 +1,71 @@
+import { matchLocation, resolveLocation, ROUTE_TABLE, wholeNumberOrZero } from './route-table';
+
+const guest = { signedIn: false, role: null };
+const customer = { signedIn: true, role: 'customer' };
+const provider = { signedIn: true, role: 'provider' };
+const company = { signedIn: true, role: 'company' };
+
+describe('resolveLocation', () => {
+  it.each([
+    // legacy paths redirect signed-in users only
+    ['/search', customer, '/discover'],
+    ['/search', guest, '/login'],
+    ['/companies', customer, '/discover'],
+    ['/companies', guest, '/login'],
+    ['/app', customer, '/'],
+    ['/home', provider, '/'],
+    ['/invoices', customer, '/payments'],
+    ['/invoices', guest, '/login'],
+    ['/app/profile', customer, '/profile'],
+    ['/app/projects', customer, '/projects'],
+    ['/app/projects', provider, '/leads'],
+    ['/app/projects', company, '/leads'],
+    // "/projects/new" by role and query
+    ['/projects/new', customer, '/projects'],
+    ['/projects/new', provider, '/provider/contacted-customers'],
+    ['/projects/new?companyId=0', customer, '/projects'],
+    ['/projects/new?customerId=5', customer, null],
+    ['/projects/new?customerId=5', provider, null],
+    ['/projects/new?companyId=3', guest, '/login'],
+    // the top-level rule
+    ['/provider-home', customer, '/profile'],
+    ['/provider/stories', company, null],
+    ['/subscription/upgrade', guest, '/login'],
+    ['/login', customer, '/'],
+    ['/reset-password?token=abc', customer, '/'],
+    ['/reset-password?token=abc', guest, null],
+    ['/companies/0', guest, null],
+    ['/register-company', guest, null],
+    ['/leads', guest, '/login'],
+    ['/leads', customer, null],
+  ] as const)('%s for %o gives %p', (location, session, expected) => {
+    const result = resolveLocation(location, session);
+    if (expected === null) expect(result).toEqual({ kind: 'stay', location });
+    else expect(result).toEqual({ kind: 'redirect', location: expected });
+  });
+});
+
+describe('matchLocation', () => {
+  it.each([
+    ['/app/contract-reviews/submit', '/app/contract-reviews/submit', {}],
+    ['/app/contract-reviews/abc', '/app/contract-reviews/:id', { id: 'abc' }],
+    ['/city/riyadh/category/painting', '/city/:citySlug/category/:categorySlug', { citySlug: 'riyadh', categorySlug: 'painting' }],
+    ['/project/abc/quote/7/edit', '/project/:id/quote/:quoteId/edit', { id: 'abc', quoteId: '7' }],
+    ['/companies/%20', '/companies/:id', { id: '%20' }],
+  ])('matches %s to %s', (path, pattern, params) => {
+    expect(matchLocation(path)).toMatchObject({ entry: { pattern }, params });
+  });
+
+  it('finds no entry for an unknown path', () => {
+    expect(matchLocation('/nowhere/at/all')).toBeNull();
+  });
+
+  it('holds every location once', () => {
+    const patterns = ROUTE_TABLE.map((e) => e.pattern);
+    expect(new Set(patterns).size).toBe(patterns.length);
+  });
+});
+
+it.each([['7', 7], ['x', 0], ['', 0], [' 12 ', 12], ['-3', -3]])('reads the whole number %p as %p', (text, n) => {
+  expect(wholeNumberOrZero(text)).toBe(n);
+});
