@@ -2,6 +2,7 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { useLocales } from 'expo-localization';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppContainerProvider, sharedAppContainer } from '@/core/di/app-container-context';
@@ -11,6 +12,9 @@ import { authSessionProvider, connectivityLayerProvider, loadAppClientVersion, p
 import { appLocaleProvider, readStoredLocale } from '@/core/locale/app-locale';
 import { logChannel } from '@/core/logging/logger';
 import { watchConnectivity } from '@/core/network/connectivity-provider';
+import { watchReduceMotion } from '@/core/platform/reduce-motion';
+import { appTextScaleProvider, readStoredTextScale } from '@/core/theme/app-text-scale';
+import { TarvToastHost } from '@/core/ui/tarv-sliding-toast';
 import { resolveAppLocale, type AppLocale } from '@/l10n/locale-resolution';
 import { AppLocalizationsProvider } from '@/l10n/texts';
 
@@ -42,12 +46,21 @@ function useStartUp(container: AppContainer): void {
       },
       (error) => startLog.failure('reading preferences', error),
     );
+    readStoredTextScale(prefs).then(
+      (scale) => appTextScaleProvider.setState({ scale }),
+      (error) => startLog.failure('reading the text scale', error),
+    );
     container
       .read(authSessionProvider)
       .restoreFromStorage()
       .catch((error) => startLog.failure('session restore', error));
     void loadAppClientVersion(container);
-    return watchConnectivity(container.read(connectivityLayerProvider));
+    const stopConnectivity = watchConnectivity(container.read(connectivityLayerProvider));
+    const stopReduceMotion = watchReduceMotion();
+    return () => {
+      stopConnectivity();
+      stopReduceMotion();
+    };
   }, [container]);
 }
 
@@ -56,7 +69,10 @@ function LocalizedRoot({ children }: { children: ReactNode }) {
   useDocumentDirection(locale);
   return (
     <AppLocalizationsProvider locale={locale}>
-      <View style={[styles.root, { direction: locale === 'ar' ? 'rtl' : 'ltr' }]}>{children}</View>
+      <View style={[styles.root, { direction: locale === 'ar' ? 'rtl' : 'ltr' }]}>
+        {children}
+        <TarvToastHost />
+      </View>
     </AppLocalizationsProvider>
   );
 }
@@ -74,13 +90,15 @@ export function AppRoot({ children, container: given, queryClient: givenClient }
   useEffect(() => bindQueryClient(container, queryClient), [container, queryClient]);
   useStartUp(container);
   return (
-    <SafeAreaProvider>
-      <AppContainerProvider container={container}>
-        <QueryClientProvider client={queryClient}>
-          <LocalizedRoot>{children}</LocalizedRoot>
-        </QueryClientProvider>
-      </AppContainerProvider>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <AppContainerProvider container={container}>
+          <QueryClientProvider client={queryClient}>
+            <LocalizedRoot>{children}</LocalizedRoot>
+          </QueryClientProvider>
+        </AppContainerProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
