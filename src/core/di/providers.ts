@@ -15,8 +15,12 @@ import { BehaviorRepositoryImpl } from '@/features/behavior/data/behavior-reposi
 import type { BehaviorRepository } from '@/features/behavior/domain/behavior-repository';
 import { CategoriesRepositoryImpl } from '@/features/categories/data/categories-repository-impl';
 import type { CategoriesRepository } from '@/features/categories/domain/repositories/categories-repository';
+import { MessagingRepositoryImpl } from '@/features/messaging/data/messaging-repository-impl';
+import type { MessagingRepository } from '@/features/messaging/domain/repositories/messaging-repository';
 import { MobileCapabilitiesRepositoryImpl } from '@/features/mobile/data/mobile-capabilities-repository-impl';
 import type { MobileCapabilitiesRepository } from '@/features/mobile/domain/repositories/mobile-capabilities-repository';
+import { NotificationsRepositoryImpl } from '@/features/notifications/data/notifications-repository-impl';
+import type { NotificationsRepository } from '@/features/notifications/domain/repositories/notifications-repository';
 import { ReviewsRepositoryImpl } from '@/features/reviews/data/reviews-repository-impl';
 import type { ReviewsRepository } from '@/features/reviews/domain/repositories/reviews-repository';
 import { UploadRepositoryImpl } from '@/features/uploads/data/upload-repository-impl';
@@ -81,6 +85,14 @@ export const categoriesRepositoryProvider = provider<CategoriesRepository>(
 export const reviewsRepositoryProvider = provider<ReviewsRepository>(
   'reviewsRepository',
   (ref) => new ReviewsRepositoryImpl(ref.watch(tarvApiClientProvider)),
+);
+export const messagingRepositoryProvider = provider<MessagingRepository>(
+  'messagingRepository',
+  (ref) => new MessagingRepositoryImpl(ref.watch(tarvApiClientProvider)),
+);
+export const notificationsRepositoryProvider = provider<NotificationsRepository>(
+  'notificationsRepository',
+  (ref) => new NotificationsRepositoryImpl(ref.watch(tarvApiClientProvider)),
 );
 export const behaviorRepositoryProvider = provider<BehaviorRepository>(
   'behaviorRepository',
