@@ -5,3 +5,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+// Reanimated runs its animations on the JavaScript thread under Jest; its worklet runtime has
+// no native side here and is replaced by the published mock.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

@@ -1,0 +1,49 @@
+import { useState, type ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import Animated from 'react-native-reanimated';
+
+import { useReduceMotion } from '@/core/platform/reduce-motion';
+import { PRESSED_SCALE, useAnimatedScale } from '@/core/theme/press-scale';
+import { TarvCard, type TarvCardElevation, type TarvCardPadding } from '@/core/widgets/tarv-card';
+
+/**
+ * The wrapper's own scale: 0.98 while a tappable card is pressed and animations are allowed.
+ * The inner card scales as well, so a pressed card ends near 0.96.
+ */
+export function appCardScale(pressed: boolean, tappable: boolean, reduceMotion: boolean): number {
+  return pressed && tappable && !reduceMotion ? PRESSED_SCALE : 1;
+}
+
+const PRESS_MS = 120;
+
+export interface AppCardProps {
+  children: ReactNode;
+  elevation?: TarvCardElevation;
+  padding?: TarvCardPadding;
+  onTap?: () => void;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** The card screens place: a `TarvCard` with an extra press scale when it is tappable. */
+export function AppCard({ children, elevation, padding, onTap, style, accessibilityLabel, testID }: AppCardProps) {
+  const [pressed, setPressed] = useState(false);
+  const reduceMotion = useReduceMotion();
+  const scaleStyle = useAnimatedScale(appCardScale(pressed, onTap !== undefined, reduceMotion), PRESS_MS);
+  return (
+    <Animated.View style={[style, scaleStyle]} testID={testID ? `${testID}-scale` : undefined}>
+      <TarvCard
+        elevation={elevation}
+        padding={padding}
+        onTap={onTap}
+        onPressIn={onTap ? () => setPressed(true) : undefined}
+        onPressOut={onTap ? () => setPressed(false) : undefined}
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+      >
+        {children}
+      </TarvCard>
+    </Animated.View>
+  );
+}

@@ -1,0 +1,215 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  ReduceMotion,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+import Svg, { Circle } from 'react-native-svg';
+
+import { useHaptics } from '@/core/platform/haptics';
+
+import { boxShadow, type TarvShadowList } from './tarv-colors';
+import { TarvGradientFill } from './tarv-gradient';
+import { TarvPalette, withOpacity } from './tarv-palette';
+import { TarvText } from './tarv-text';
+import { typeRole, withSize, withWeight } from './tarv-typography';
+
+export enum TarvButtonType {
+  primary = 'primary',
+  secondary = 'secondary',
+}
+
+export type TarvIconName = keyof typeof MaterialIcons.glyphMap;
+
+export interface TarvButtonLook {
+  /** Solid fill; under the gradient when there is one. */
+  background: string;
+  /** Top start to bottom end, or none. */
+  gradient: readonly [string, string] | null;
+  borderWidth: number;
+  borderColor: string;
+  /** Empty when the button casts no shadow. */
+  shadow: TarvShadowList;
+  /** Label, icon and spinner colour. */
+  foreground: string;
+}
+
+const { brandBlue, brightBlue, deepBlue, paleBlue, light, line, muted, white } = TarvPalette;
+
+const PRIMARY_SHADOW: TarvShadowList = Object.freeze([
+  { color: withOpacity(deepBlue, 0.4), offsetX: 0, offsetY: 6, blur: 16, spread: -2 },
+  { color: withOpacity(brandBlue, 0.2), offsetX: 0, offsetY: 2, blur: 4, spread: 0 },
+]);
+const NO_SHADOW: TarvShadowList = Object.freeze([]);
+
+/** The decoration of a button by type and state (enabled: has a handler and is not loading). */
+export function tarvButtonLook(type: TarvButtonType, enabled: boolean): TarvButtonLook {
+  if (type === TarvButtonType.primary) {
+    return enabled
+      ? { background: deepBlue, gradient: [brightBlue, deepBlue], borderWidth: 0, borderColor: 'transparent', shadow: PRIMARY_SHADOW, foreground: white }
+      : { background: line, gradient: null, borderWidth: 0, borderColor: 'transparent', shadow: NO_SHADOW, foreground: white };
+  }
+  return enabled
+    ? { background: paleBlue, gradient: null, borderWidth: 1.5, borderColor: withOpacity(brandBlue, 0.35), shadow: NO_SHADOW, foreground: brandBlue }
+    : { background: light, gradient: null, borderWidth: 0, borderColor: 'transparent', shadow: NO_SHADOW, foreground: muted };
+}
+
+export function isTarvButtonEnabled(onPressed: (() => void) | undefined, isLoading: boolean): boolean {
+  return onPressed !== undefined && !isLoading;
+}
+
+export const TARV_BUTTON_RADIUS = 16;
+const DECORATION_MS = 120;
+
+const LABEL_STYLE = { ...withSize(withWeight(typeRole('labelLarge'), '800'), 16), letterSpacing: -0.2 };
+
+export interface TarvButtonProps {
+  label: string;
+  /** None means disabled. */
+  onPressed?: () => void;
+  isLoading?: boolean;
+  type: TarvButtonType;
+  icon?: TarvIconName;
+  /** A finger went down on the button; reported whether or not it is enabled. */
+  onPressIn?: () => void;
+  /** The finger went up or the press was cancelled; reported whether or not it is enabled. */
+  onPressOut?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * The base button in its two types. Screens place `PrimaryButton` or `SecondaryButton`, which
+ * add the press scale. A tap on an enabled button gives a light haptic impact, then calls
+ * `onPressed`; a disabled or loading one still reports press in and out but does nothing.
+ */
+export function TarvButton({
+  label,
+  onPressed,
+  isLoading = false,
+  type,
+  icon,
+  onPressIn,
+  onPressOut,
+  style,
+  testID,
+}: TarvButtonProps) {
+  const haptics = useHaptics();
+  const enabled = isTarvButtonEnabled(onPressed, isLoading);
+  const look = tarvButtonLook(type, enabled);
+
+  const fill = useSharedValue(look.background);
+  const gradientOpacity = useSharedValue(look.gradient ? 1 : 0);
+  useEffect(() => {
+    fill.set(withTiming(look.background, { duration: DECORATION_MS }));
+    gradientOpacity.set(withTiming(look.gradient ? 1 : 0, { duration: DECORATION_MS }));
+  }, [fill, gradientOpacity, look.background, look.gradient]);
+  const fillStyle = useAnimatedStyle(() => ({ backgroundColor: fill.get() }));
+  const gradientStyle = useAnimatedStyle(() => ({ opacity: gradientOpacity.get() }));
+
+  const handlePress = () => {
+    haptics.lightImpact();
+    onPressed?.();
+  };
+
+  return (
+    <View
+      style={[styles.box, look.shadow.length > 0 ? boxShadow(look.shadow) : null, style]}
+      testID={testID ? `${testID}-box` : undefined}
+    >
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: !enabled, busy: isLoading }}
+        android_ripple={enabled ? { color: withOpacity(look.foreground, 0.12), foreground: true } : undefined}
+        onPress={enabled ? handlePress : undefined}
+        onPressIn={onPressIn}
+        onPressOut={onPressOut}
+        style={styles.clip}
+      >
+        <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, fillStyle]} />
+        {type === TarvButtonType.primary ? (
+          <Animated.View testID="tarv-button-gradient" pointerEvents="none" style={[StyleSheet.absoluteFill, gradientStyle]}>
+            <TarvGradientFill colors={[brightBlue, deepBlue]} />
+          </Animated.View>
+        ) : null}
+        {look.borderWidth > 0 ? (
+          <View
+            pointerEvents="none"
+            style={[styles.border, { borderWidth: look.borderWidth, borderColor: look.borderColor }]}
+          />
+        ) : null}
+        <View style={styles.row}>
+          {isLoading ? (
+            <ButtonSpinner color={look.foreground} />
+          ) : icon ? (
+            <MaterialIcons name={icon} size={20} color={look.foreground} style={styles.icon} />
+          ) : null}
+          <TarvText variant="labelLarge" style={[LABEL_STYLE, { color: look.foreground }]}>
+            {label}
+          </TarvText>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const SPINNER_SIZE = 18;
+const SPINNER_STROKE = 2;
+
+/** An 18 by 18 ring of stroke 2 that turns while the button is busy. */
+function ButtonSpinner({ color }: { color: string }) {
+  const turn = useSharedValue(0);
+  useEffect(() => {
+    turn.set(
+      withRepeat(withTiming(360, { duration: 900, easing: Easing.linear, reduceMotion: ReduceMotion.Never }), -1, false),
+    );
+    return () => cancelAnimation(turn);
+  }, [turn]);
+  const turnStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.get()}deg` }] }));
+  const radius = (SPINNER_SIZE - SPINNER_STROKE) / 2;
+  const circumference = 2 * Math.PI * radius;
+  return (
+    <Animated.View testID="tarv-button-spinner" style={[styles.spinner, turnStyle]}>
+      <Svg width={SPINNER_SIZE} height={SPINNER_SIZE}>
+        <Circle
+          cx={SPINNER_SIZE / 2}
+          cy={SPINNER_SIZE / 2}
+          r={radius}
+          fill="none"
+          stroke={color}
+          strokeWidth={SPINNER_STROKE}
+          strokeLinecap="round"
+          strokeDasharray={`${circumference * 0.7} ${circumference}`}
+        />
+      </Svg>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: TARV_BUTTON_RADIUS },
+  clip: {
+    borderRadius: TARV_BUTTON_RADIUS,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  border: { ...StyleSheet.absoluteFill, borderRadius: TARV_BUTTON_RADIUS },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 16,
+  },
+  spinner: { width: SPINNER_SIZE, height: SPINNER_SIZE, marginEnd: 12 },
+  icon: { marginEnd: 8 },
+});
