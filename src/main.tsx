@@ -3,6 +3,7 @@ import { useLocales } from 'expo-localization';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppContainerProvider, sharedAppContainer } from '@/core/di/app-container-context';
@@ -14,6 +15,9 @@ import { logChannel } from '@/core/logging/logger';
 import { watchConnectivity } from '@/core/network/connectivity-provider';
 import { watchReduceMotion } from '@/core/platform/reduce-motion';
 import { appTextScaleProvider, readStoredTextScale } from '@/core/theme/app-text-scale';
+import { sessionRestoreStore } from '@/core/session/session-restore';
+import { TarvTheme } from '@/core/theme/tarv-theme';
+import { useTarvFonts } from '@/core/theme/use-tarv-fonts';
 import { TarvToastHost } from '@/core/ui/tarv-sliding-toast';
 import { resolveAppLocale, type AppLocale } from '@/l10n/locale-resolution';
 import { AppLocalizationsProvider } from '@/l10n/texts';
@@ -27,6 +31,11 @@ function useDocumentDirection(locale: AppLocale): void {
     document.documentElement.lang = locale;
     document.documentElement.dir = locale === 'ar' ? 'rtl' : 'ltr';
   }, [locale]);
+}
+
+/** On the web the writing direction of a subtree comes from its `dir`, which resolves start and end. */
+function webDirection(locale: AppLocale): object {
+  return Platform.OS === 'web' ? { dir: locale === 'ar' ? 'rtl' : 'ltr', lang: locale } : {};
 }
 
 /** The language shown: the stored choice, else the device's first language; English otherwise. */
@@ -53,7 +62,8 @@ function useStartUp(container: AppContainer): void {
     container
       .read(authSessionProvider)
       .restoreFromStorage()
-      .catch((error) => startLog.failure('session restore', error));
+      .catch((error) => startLog.failure('session restore', error))
+      .finally(() => sessionRestoreStore.setState({ restored: true }));
     void loadAppClientVersion(container);
     const stopConnectivity = watchConnectivity(container.read(connectivityLayerProvider));
     const stopReduceMotion = watchReduceMotion();
@@ -66,13 +76,22 @@ function useStartUp(container: AppContainer): void {
 
 function LocalizedRoot({ children }: { children: ReactNode }) {
   const locale = useResolvedAppLocale();
+  const textScale = appTextScaleProvider((s) => s.scale);
+  const theme = useMemo(() => TarvTheme.light(textScale), [textScale]);
+  const fonts = useTarvFonts();
   useDocumentDirection(locale);
+  if (!fonts.loaded && !fonts.error) return <View style={[styles.root, styles.page]} />;
   return (
     <AppLocalizationsProvider locale={locale}>
-      <View style={[styles.root, { direction: locale === 'ar' ? 'rtl' : 'ltr' }]}>
-        {children}
-        <TarvToastHost />
-      </View>
+      <PaperProvider theme={theme}>
+        <View
+          style={[styles.root, styles.page, { direction: locale === 'ar' ? 'rtl' : 'ltr' }]}
+          {...webDirection(locale)}
+        >
+          {children}
+          <TarvToastHost />
+        </View>
+      </PaperProvider>
     </AppLocalizationsProvider>
   );
 }
@@ -104,4 +123,5 @@ export function AppRoot({ children, container: given, queryClient: givenClient }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  page: { backgroundColor: TarvTheme.pageBackground },
 });

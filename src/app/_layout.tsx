@@ -1,11 +1,1 @@
-import { Slot } from 'expo-router';
-
-import { AppRoot } from '@/main';
-
-export default function RootLayout() {
-  return (
-    <AppRoot>
-      <Slot />
-    </AppRoot>
-  );
-}
+export { RootLayout as default } from '@/routing/root-layout';

@@ -1,0 +1,1 @@
+export { AppShellScaffold as default } from '@/routing/shells/app-shell-scaffold';

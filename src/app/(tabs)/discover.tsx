@@ -1,0 +1,3 @@
+import { tabPlaceholderRoute } from '@/routing/routes/tab-placeholder';
+
+export default tabPlaceholderRoute(['Discover', 'اكتشف']);

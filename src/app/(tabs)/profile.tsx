@@ -1,0 +1,1 @@
+export { ProfileTabPlaceholder as default } from '@/routing/routes/profile-tab-placeholder';

@@ -1,0 +1,3 @@
+import { RedirectOnlyRoute } from '@/routing/routes/redirect-only-route';
+
+export default RedirectOnlyRoute;

@@ -1,0 +1,1 @@
+export { ConversationThreadRoute as default } from '@/routing/routes/param-routes';

@@ -1,0 +1,1 @@
+export { PaymentCheckoutRoute as default } from '@/routing/routes/param-routes';

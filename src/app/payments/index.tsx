@@ -1,0 +1,1 @@
+export { PaymentsRoute as default } from '@/routing/routes/param-routes';

@@ -1,0 +1,1 @@
+export { QuoteEditRoute as default } from '@/routing/routes/param-routes';

@@ -1,0 +1,1 @@
+export { QuoteNewRoute as default } from '@/routing/routes/param-routes';

@@ -1,0 +1,1 @@
+export { ProjectsRoute as default } from '@/routing/routes/param-routes';

@@ -1,0 +1,1 @@
+export { ContactedCustomerRoute as default } from '@/routing/routes/param-routes';

@@ -1,0 +1,3 @@
+import { placeholderRoute } from '@/routing/routes/placeholder-page';
+
+export default placeholderRoute('/quality-inspection');

@@ -1,0 +1,1 @@
+export { RegisterCompanyRoute as default } from '@/routing/routes/param-routes';

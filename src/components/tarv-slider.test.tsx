@@ -1,0 +1,93 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { sliderValueAt, TarvSlider } from './tarv-slider';
+
+describe('sliderValueAt', () => {
+  it.each([
+    ['the left end', 0, 200, 0.9, 1.2, 0.9],
+    ['the middle', 100, 200, 0.9, 1.2, 1.05],
+    ['the right end', 200, 200, 0.9, 1.2, 1.2],
+    ['a point left of the track', -30, 200, 0.9, 1.2, 0.9],
+    ['a point right of the track', 260, 200, 0.9, 1.2, 1.2],
+    ['a track not yet laid out', 50, 0, 0.9, 1.2, 0.9],
+    ['an empty range', 50, 200, 1, 1, 1],
+  ])('maps %s', (_, x, width, min, max, expected) => {
+    expect(sliderValueAt(x, width, min, max)).toBeCloseTo(expected, 10);
+  });
+});
+
+describe('TarvSlider', () => {
+  // 220 wide: the thumb's radius of 10 on each side leaves a track of 200 starting at x = 10.
+  async function renderSlider(value = 1) {
+    const onValueChange = jest.fn();
+    const onSlidingComplete = jest.fn();
+    render(
+      <TarvSlider
+        value={value}
+        min={0.9}
+        max={1.2}
+        onValueChange={onValueChange}
+        onSlidingComplete={onSlidingComplete}
+        accessibilityLabel="Text size"
+      />,
+    );
+    fireEvent(screen.getByTestId('tarv-slider'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 220, height: 48 } },
+    });
+    // the gesture picks up the measured width in a microtask
+    await act(async () => undefined);
+    return { onValueChange, onSlidingComplete };
+  }
+
+  it('reports every position of a drag and the last one when the finger lifts', async () => {
+    const { onValueChange, onSlidingComplete } = await renderSlider();
+    fireGestureHandler(getByGestureTestId('tarv-slider-pan'), [
+      { state: State.BEGAN, x: 110 },
+      { state: State.ACTIVE, x: 160 },
+      { x: 250 },
+      { state: State.END, x: 250 },
+    ]);
+    const reported = onValueChange.mock.calls.map(([v]) => v);
+    expect(reported[0]).toBeCloseTo(1.125);
+    expect(reported[reported.length - 1]).toBeCloseTo(1.2);
+    expect(onSlidingComplete).toHaveBeenCalledTimes(1);
+    expect(onSlidingComplete.mock.calls[0][0]).toBeCloseTo(1.2);
+  });
+
+  it('jumps to a tapped point and completes at once', async () => {
+    const { onValueChange, onSlidingComplete } = await renderSlider();
+    fireGestureHandler(getByGestureTestId('tarv-slider-tap'), [
+      { state: State.BEGAN, x: 60 },
+      { state: State.ACTIVE, x: 60 },
+      { state: State.END, x: 60 },
+    ]);
+    expect(onValueChange).toHaveBeenCalledTimes(1);
+    expect(onValueChange.mock.calls[0][0]).toBeCloseTo(0.975);
+    expect(onSlidingComplete.mock.calls).toEqual(onValueChange.mock.calls);
+  });
+
+  it('places the thumb by its value, measured from the left end', async () => {
+    await renderSlider(1.05);
+    expect(StyleSheet.flatten(screen.getByTestId('tarv-slider-thumb').props.style).left).toBeCloseTo(100);
+  });
+
+  it.each([
+    ['increment', 1, [1.05]],
+    ['decrement', 1, [0.95]],
+    ['increment', 1.18, [1.2]],
+    ['increment', 1.2, []],
+    ['decrement', 0.9, []],
+  ])('answers the screen reader action %s from %s with %j', async (actionName, from, expected) => {
+    const { onValueChange, onSlidingComplete } = await renderSlider(from);
+    fireEvent(screen.getByRole('adjustable', { name: 'Text size' }), 'accessibilityAction', {
+      nativeEvent: { actionName },
+    });
+    expect(onValueChange.mock.calls.map(([v]) => v)).toEqual(expected);
+    expect(onSlidingComplete.mock.calls.map(([v]) => v)).toEqual(expected);
+  });
+});

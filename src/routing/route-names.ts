@@ -1,0 +1,19 @@
+import { matchLocation, type PageKind } from './route-table';
+
+/**
+ * The location pattern of an expo-router route name: groups dropped, "index" dropped,
+ * "[param]" written ":param" ("companies/[id]" → "/companies/:id", "(tabs)" → "/").
+ */
+export function patternOfRouteName(name: string): string {
+  const segments = name
+    .split('/')
+    .filter((s) => !(s.startsWith('(') && s.endsWith(')')) && s !== 'index' && s !== '')
+    .map((s) => (s.startsWith('[') && s.endsWith(']') ? `:${s.slice(1, -1)}` : s));
+  return `/${segments.join('/')}`;
+}
+
+/** The page kind of a route of the root navigator; the tab shell's group has none. */
+export function pageKindOfRouteName(name: string): PageKind {
+  if (name.startsWith('(')) return 'branch';
+  return matchLocation(patternOfRouteName(name))?.entry.page ?? 'slideFromTrailing';
+}

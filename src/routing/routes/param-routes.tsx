@@ -1,0 +1,120 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+import { Linking, Pressable, StyleSheet } from 'react-native';
+
+import { useProvider } from '@/core/di/app-container-context';
+import { appConfigProvider } from '@/core/di/providers';
+import { isProviderRole } from '@/core/models/user';
+import { useAuthSession } from '@/core/session/use-auth-session';
+import { TarvPalette } from '@/core/theme/tarv-palette';
+import { TarvText } from '@/core/theme/tarv-text';
+import { tryParseHttpUrl } from '@/core/utils/safe-uri';
+import { TarvMessagesHeaderButton, TarvNotificationsHeaderButton } from '@/core/widgets/tarv-header-actions';
+import { CompanyRouteSpec } from '@/features/companies/domain/company-route-spec';
+import { useTexts } from '@/l10n/texts';
+
+import { takeCheckoutPayload } from '../checkout-payload';
+import { parsePositiveIntQuery } from '../redirects';
+import { wholeNumberOrZero } from '../route-table';
+import { MessagePage } from '../shells/message-page';
+import { PlaceholderPage } from './placeholder-page';
+
+/** One text value of a route parameter or query value. */
+function single(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+function useParam(name: string): string | undefined {
+  return single(useLocalSearchParams()[name]);
+}
+
+export function CompanyDetailRoute() {
+  const spec = CompanyRouteSpec.tryParsePathParam(useParam('id'));
+  if (!spec) return <MessagePage text={['Company not found', 'الشركة غير موجودة']} />;
+  return <PlaceholderPage pattern="/companies/:id" detail={spec.key} />;
+}
+
+export function QuoteNewRoute() {
+  const id = useParam('id') ?? '';
+  const companyId = parsePositiveIntQuery(useParam('companyId'));
+  return <PlaceholderPage pattern="/project/:id/quote/new" detail={`${id}${companyId ? ` · ${companyId}` : ''}`} />;
+}
+
+export function QuoteEditRoute() {
+  const id = useParam('id') ?? '';
+  const quoteId = wholeNumberOrZero(useParam('quoteId'));
+  if (quoteId < 1) return <MessagePage text={['Invalid quote ID', 'معرّف عرض غير صالح']} />;
+  return <PlaceholderPage pattern="/project/:id/quote/:quoteId/edit" detail={`${id} · ${quoteId}`} />;
+}
+
+export function ContactedCustomerRoute() {
+  const id = wholeNumberOrZero(useParam('id'));
+  if (id < 1) return <MessagePage text={['Invalid customer ID', 'معرّف غير صالح']} />;
+  return <PlaceholderPage pattern="/provider/contacted-customers/:id" detail={String(id)} />;
+}
+
+export function ConversationThreadRoute() {
+  const key = useParam('key');
+  if (!key) return <MessagePage text={['Invalid conversation', 'محادثة غير صالحة']} />;
+  return <PlaceholderPage pattern="/messages/thread" />;
+}
+
+export function PaymentsRoute() {
+  const t = useTexts();
+  const paymentType = useParam('paymentType') || null;
+  const title = paymentType === 'subscription' ? t('Subscription payments', 'دفعات الاشتراك') : t('Payments', 'المدفوعات');
+  return <PlaceholderPage pattern="/payments" detail={title} />;
+}
+
+export function ProjectsRoute() {
+  return (
+    <PlaceholderPage
+      pattern="/projects"
+      actions={
+        <>
+          <TarvMessagesHeaderButton />
+          <TarvNotificationsHeaderButton />
+        </>
+      }
+    />
+  );
+}
+
+export function PaymentCheckoutRoute() {
+  const [args] = useState(takeCheckoutPayload);
+  return <PlaceholderPage pattern="/payment/checkout" detail={args.paymentId ? `#${args.paymentId}` : undefined} />;
+}
+
+function OnWebsiteButton() {
+  const t = useTexts();
+  const config = useProvider(appConfigProvider);
+  const open = async () => {
+    const url = tryParseHttpUrl(config.siteBaseUrl, '/register-company');
+    if (!url) return;
+    try {
+      if (await Linking.canOpenURL(url)) await Linking.openURL(url);
+    } catch {
+      // nothing to tell the user: the page simply does not open
+    }
+  };
+  return (
+    <Pressable accessibilityRole="button" onPress={open} style={styles.textButton}>
+      <TarvText variant="labelLarge" style={styles.textButtonLabel}>
+        {t('On website', 'عبر الموقع')}
+      </TarvText>
+    </Pressable>
+  );
+}
+
+/** The company registration page follows the session: the gate, or the wizard for providers. */
+export function RegisterCompanyRoute() {
+  const session = useAuthSession();
+  const provider = session.isAuthenticated && isProviderRole(session.user?.role);
+  if (!provider) return <PlaceholderPage pattern="/register-company"/>;
+  return <PlaceholderPage pattern="/register-company" actions={<OnWebsiteButton />} />;
+}
+
+const styles = StyleSheet.create({
+  textButton: { paddingHorizontal: 8, paddingVertical: 6 },
+  textButtonLabel: { color: TarvPalette.brandBlue, fontWeight: '700' },
+});
