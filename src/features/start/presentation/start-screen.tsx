@@ -1,43 +1,103 @@
 import { useQuery } from '@tanstack/react-query';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { router } from 'expo-router';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PrimaryButton } from '@/components/primary-button';
+import { ProgressCard } from '@/components/progress-card';
+import { SecondaryButton } from '@/components/secondary-button';
+import { SectionHeader } from '@/components/section-header';
 import { useAppContainer } from '@/core/di/app-container-context';
+import { TarvPalette } from '@/core/theme/tarv-palette';
+import { TarvText } from '@/core/theme/tarv-text';
+import { TarvAsyncLoadingBody } from '@/core/ui/tarv-async-page-body';
+import { TarvSlidingToast } from '@/core/ui/tarv-sliding-toast';
+import { formatUiCurrency } from '@/core/utils/currency-format';
+import { useBodyTopInset } from '@/core/widgets/page-frame-context';
+import { TarvCard, TarvCardElevation } from '@/core/widgets/tarv-card';
 import { publicSettingsProvider } from '@/features/settings/presentation/public-settings-provider';
-import { useTexts } from '@/l10n/texts';
+import { useAppLocalizations, useTexts } from '@/l10n/texts';
+import { shellBottomNavClearance } from '@/routing/shells/shell-tabs';
 
-/** A plain first page until the app frame stands: the brand and whether the service answers. */
-export function StartScreen() {
+function FeesCard() {
   const t = useTexts();
+  const l10n = useAppLocalizations();
   const settings = useQuery(publicSettingsProvider(useAppContainer()));
+  const failure = settings.isError ? settings.error.message : null;
+
+  useEffect(() => {
+    if (failure) TarvSlidingToast.show(failure, { isError: true, leadingIcon: 'error-outline' });
+  }, [failure]);
+
   return (
-    <View style={styles.page}>
-      <Text style={styles.brand} accessibilityRole="header">
-        Tarv
-      </Text>
-      <Text style={styles.tagline}>{t('Verified construction companies, in one place.', 'شركات مقاولات موثوقة في مكان واحد.')}</Text>
+    <TarvCard elevation={TarvCardElevation.lowest}>
+      <TarvText variant="titleMedium">{t('Service operating fee', 'رسوم تشغيل الخدمة')}</TarvText>
       {settings.isPending ? (
-        <ActivityIndicator accessibilityLabel={t('Loading…', 'جارٍ التحميل…')} color="#1E47CC" />
+        <View style={styles.loading}>
+          <TarvAsyncLoadingBody />
+        </View>
       ) : settings.isError ? (
-        <View style={styles.status}>
-          <Text style={styles.error}>{settings.error.message}</Text>
-          <Pressable accessibilityRole="button" onPress={() => settings.refetch()} style={styles.retry}>
-            <Text style={styles.retryText}>{t('Retry', 'إعادة المحاولة')}</Text>
-          </Pressable>
+        <View style={styles.gap}>
+          <TarvText variant="bodyMedium" style={styles.error}>
+            {settings.error.message}
+          </TarvText>
+          <SecondaryButton label={t('Retry', 'إعادة المحاولة')} onPressed={() => settings.refetch()} />
         </View>
       ) : (
-        <Text style={styles.ok}>{t('Connected to the Tarv service.', 'متصل بخدمة تارف.')}</Text>
+        <TarvText variant="headlineSmall" testID="operating-fee-range">
+          {`${formatUiCurrency(l10n, settings.data.serviceOperatingFeeMin, { decimalDigits: 0 })} – ${formatUiCurrency(
+            l10n,
+            settings.data.serviceOperatingFeeMax,
+            { decimalDigits: 0 },
+          )}`}
+        </TarvText>
       )}
-    </View>
+      <TarvText variant="bodySmall">
+        {t('Charged once per service request, within this range.', 'تُحتسب مرة واحدة لكل طلب خدمة ضمن هذا النطاق.')}
+      </TarvText>
+    </TarvCard>
+  );
+}
+
+/** The home tab's first page: what Tarv does, the platform fee and the two ways to start. */
+export function StartScreen() {
+  const t = useTexts();
+  const top = useBodyTopInset(false);
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.content, { paddingTop: top + 16, paddingBottom: shellBottomNavClearance(bottom) }]}
+    >
+      <SectionHeader
+        overline={t('Tarv', 'تارف')}
+        title={t('Build with verified companies', 'ابنِ مع شركات موثوقة')}
+        subtitle={t('Verified construction companies, in one place.', 'شركات مقاولات موثوقة في مكان واحد.')}
+      />
+      <ProgressCard
+        title={t('How it works', 'كيف يعمل تارف')}
+        steps={[
+          t('Request', 'اطلب'),
+          t('Compare quotes', 'قارن العروض'),
+          t('Follow milestones', 'تابع المراحل'),
+          t('Pay into escrow', 'ادفع بضمان'),
+        ]}
+        currentIndex={0}
+      />
+      <FeesCard />
+      <View style={styles.gap}>
+        <PrimaryButton label={t('Find a company', 'ابحث عن شركة')} icon="search" onPressed={() => router.navigate('/discover')} />
+        <SecondaryButton label={t('Request a project', 'اطلب مشروعًا')} onPressed={() => router.push('/broadcast-request')} />
+      </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16, backgroundColor: '#F5F7FB' },
-  brand: { fontSize: 40, fontWeight: '800', color: '#1E47CC' },
-  tagline: { fontSize: 18, color: '#1F2937', textAlign: 'center' },
-  status: { alignItems: 'center', gap: 12 },
-  error: { color: '#B42318', textAlign: 'center' },
-  ok: { color: '#067647' },
-  retry: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 12, backgroundColor: '#1E47CC' },
-  retryText: { color: '#FFFFFF', fontWeight: '600' },
+  page: { flex: 1, backgroundColor: TarvPalette.page },
+  content: { paddingHorizontal: 16, gap: 20 },
+  loading: { height: 48 },
+  gap: { gap: 12 },
+  error: { color: TarvPalette.danger },
 });
