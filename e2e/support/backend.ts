@@ -15,4 +15,11 @@ export const backend = {
   async fault(request: APIRequestContext, fault: { path: string; method?: string; times?: number; kind: 'timeout' | 'status' | 'malformed'; status?: number; message?: string }) {
     await request.post(`${apiOrigin}/__dev/faults`, { data: fault });
   },
+  /** The sign-in code last sent to a phone ("05XXXXXXXX"), read from the stand-in's SMS inbox. */
+  async otp(request: APIRequestContext, phone: string): Promise<string> {
+    const reply = await request.get(`${apiOrigin}/__dev/otp?phone=${encodeURIComponent(phone)}`);
+    const body = await reply.json();
+    if (!reply.ok() || typeof body.data?.otp !== 'string') throw new Error(`no code for ${phone}: ${reply.status()} ${body.message ?? ''}`);
+    return body.data.otp as string;
+  },
 };

@@ -1,3 +1,1 @@
-import { placeholderRoute } from '@/routing/routes/placeholder-page';
-
-export default placeholderRoute('/forgot-password');
+export { ForgotPasswordRoute as default } from '@/features/auth/presentation/forgot-password-route';

@@ -1,3 +1,1 @@
-import { placeholderRoute } from '@/routing/routes/placeholder-page';
-
-export default placeholderRoute('/login');
+export { LoginRoute as default } from '@/features/auth/presentation/login-route';

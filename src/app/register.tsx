@@ -1,3 +1,1 @@
-import { placeholderRoute } from '@/routing/routes/placeholder-page';
-
-export default placeholderRoute('/register');
+export { RegisterRoute as default } from '@/features/auth/presentation/register-route';

@@ -1,3 +1,1 @@
-import { placeholderRoute } from '@/routing/routes/placeholder-page';
-
-export default placeholderRoute('/reset-password');
+export { ResetPasswordRoute as default } from '@/features/auth/presentation/reset-password-route';

@@ -2,8 +2,6 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { sliderValueAt, TarvSlider } from './tarv-slider';
 
@@ -44,16 +42,23 @@ describe('TarvSlider', () => {
     return { onValueChange, onSlidingComplete };
   }
 
+  let clock = 0;
+  /** A touch event of the responder system at `x` along the slider. */
+  function touch(name: 'responderGrant' | 'responderMove' | 'responderRelease', x: number) {
+    clock += 16;
+    const record = { touchActive: true, startPageX: x, startPageY: 0, startTimeStamp: 0, currentPageX: x, currentPageY: 0, currentTimeStamp: clock, previousPageX: x, previousPageY: 0, previousTimeStamp: clock - 16 };
+    const touchHistory = { touchBank: [record], numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: clock };
+    fireEvent(screen.getByTestId('tarv-slider'), name, { nativeEvent: { locationX: x, touches: [], changedTouches: [] }, touchHistory });
+  }
+
   it('reports every position of a drag and the last one when the finger lifts', async () => {
     const { onValueChange, onSlidingComplete } = await renderSlider();
-    fireGestureHandler(getByGestureTestId('tarv-slider-pan'), [
-      { state: State.BEGAN, x: 110 },
-      { state: State.ACTIVE, x: 160 },
-      { x: 250 },
-      { state: State.END, x: 250 },
-    ]);
+    touch('responderGrant', 110);
+    touch('responderMove', 160);
+    touch('responderMove', 250);
+    touch('responderRelease', 250);
     const reported = onValueChange.mock.calls.map(([v]) => v);
-    expect(reported[0]).toBeCloseTo(1.125);
+    expect(reported[0]).toBeCloseTo(1.05);
     expect(reported[reported.length - 1]).toBeCloseTo(1.2);
     expect(onSlidingComplete).toHaveBeenCalledTimes(1);
     expect(onSlidingComplete.mock.calls[0][0]).toBeCloseTo(1.2);
@@ -61,14 +66,10 @@ describe('TarvSlider', () => {
 
   it('jumps to a tapped point and completes at once', async () => {
     const { onValueChange, onSlidingComplete } = await renderSlider();
-    fireGestureHandler(getByGestureTestId('tarv-slider-tap'), [
-      { state: State.BEGAN, x: 60 },
-      { state: State.ACTIVE, x: 60 },
-      { state: State.END, x: 60 },
-    ]);
-    expect(onValueChange).toHaveBeenCalledTimes(1);
+    touch('responderGrant', 60);
+    touch('responderRelease', 60);
     expect(onValueChange.mock.calls[0][0]).toBeCloseTo(0.975);
-    expect(onSlidingComplete.mock.calls).toEqual(onValueChange.mock.calls);
+    expect(onSlidingComplete.mock.calls[0][0]).toBeCloseTo(0.975);
   });
 
   it('places the thumb by its value, measured from the left end', async () => {

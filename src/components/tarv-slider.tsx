@@ -1,6 +1,5 @@
-import { useMemo, useState } from 'react';
-import { StyleSheet, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { useEffect, useRef, useState } from 'react';
+import { PanResponder, StyleSheet, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
 
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 
@@ -58,28 +57,29 @@ export function TarvSlider({
 }: TarvSliderProps) {
   const [width, setWidth] = useState(0);
   const trackWidth = Math.max(0, width - THUMB_SIZE);
-  const gesture = useMemo(() => {
-    const valueAt = (x: number) => sliderValueAt(x - THUMB_RADIUS, trackWidth, min, max);
-    const pan = Gesture.Pan()
-      .runOnJS(true)
-      .activeOffsetX([-DRAG_ACTIVATION_X, DRAG_ACTIVATION_X])
-      .failOffsetY([-DRAG_FAIL_Y, DRAG_FAIL_Y])
-      .onStart((event) => onValueChange(valueAt(event.x)))
-      .onUpdate((event) => onValueChange(valueAt(event.x)))
-      // Also when the drag is taken over: the value under the last position counts.
-      .onEnd((event) => onSlidingComplete?.(valueAt(event.x)))
-      .withTestId('tarv-slider-pan');
-    const tap = Gesture.Tap()
-      .runOnJS(true)
-      .onEnd((event, success) => {
-        if (!success) return;
-        const next = valueAt(event.x);
-        onValueChange(next);
-        onSlidingComplete?.(next);
-      })
-      .withTestId('tarv-slider-tap');
-    return Gesture.Race(pan, tap);
-  }, [trackWidth, min, max, onValueChange, onSlidingComplete]);
+  // The latest props, for the responder created once.
+  const latest = useRef({ trackWidth, min, max, onValueChange, onSlidingComplete });
+  useEffect(() => {
+    latest.current = { trackWidth, min, max, onValueChange, onSlidingComplete };
+  });
+  // eslint-disable-next-line react-hooks/refs -- the handlers read the latest props when a touch arrives, never during render
+  const [responder] = useState(() => {
+    const valueAt = (x: number) => {
+      const { trackWidth: w, min: lo, max: hi } = latest.current;
+      return sliderValueAt(x - THUMB_RADIUS, w, lo, hi);
+    };
+    // The responder system works the same on Android, inside modal sheets and in browsers; once it
+    // holds the touch, the sheet's drag does not take it over.
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > DRAG_ACTIVATION_X && Math.abs(g.dy) < DRAG_FAIL_Y,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: (e) => latest.current.onValueChange(valueAt(e.nativeEvent.locationX)),
+      onPanResponderMove: (e) => latest.current.onValueChange(valueAt(e.nativeEvent.locationX)),
+      onPanResponderRelease: (e) => latest.current.onSlidingComplete?.(valueAt(e.nativeEvent.locationX)),
+      onPanResponderTerminate: (e) => latest.current.onSlidingComplete?.(valueAt(e.nativeEvent.locationX)),
+    });
+  });
 
   const shown = max > min ? clampTo(value, min, max) : min;
   const fraction = max > min ? (shown - min) / (max - min) : 0;
@@ -98,8 +98,7 @@ export function TarvSlider({
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   return (
-    <GestureDetector gesture={gesture}>
-      <View
+    <View
         testID="tarv-slider"
         style={styles.slider}
         onLayout={onLayout}
@@ -109,12 +108,12 @@ export function TarvSlider({
         accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
         accessibilityActions={ACCESSIBILITY_ACTIONS}
         onAccessibilityAction={onAccessibilityAction}
+        {...responder.panHandlers}
       >
         <View style={[styles.track, styles.fullTrack, { backgroundColor: withOpacity(activeColor, 0.24) }]} />
         <View testID="tarv-slider-active" style={[styles.track, { width: thumbOffset, backgroundColor: activeColor }]} />
         <View testID="tarv-slider-thumb" style={[styles.thumb, { left: thumbOffset, backgroundColor: activeColor }]} />
       </View>
-    </GestureDetector>
   );
 }
 

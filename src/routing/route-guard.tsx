@@ -7,13 +7,12 @@ import { sessionRestoreStore } from '@/core/session/session-restore';
 import { useAuthSession } from '@/core/session/use-auth-session';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 
+import { launchStore } from './launch-state';
 import { matchLocation, resolveLocation } from './route-table';
 import { MessagePage } from './shells/message-page';
 
 const log = logChannel('router');
 
-/** Whether the launch location was looked at (the app opens on the splash when launched on "/"). */
-const launch = { handled: false };
 
 /** The query of the current location, without the values that are path parameters. */
 function queryText(params: Record<string, string | string[] | undefined>, pathParams: Record<string, string>): string {
@@ -36,6 +35,7 @@ export function RouteGuard() {
   const params = useGlobalSearchParams();
   const session = useAuthSession();
   const restored = sessionRestoreStore((s) => s.restored);
+  const launched = launchStore((s) => s.handled);
 
   const location = useMemo(() => {
     const pathParams = matchLocation(pathname)?.params ?? {};
@@ -47,20 +47,24 @@ export function RouteGuard() {
     [location, session],
   );
   // The app opens on the splash unless it was launched on another location.
-  const showSplash = !launch.handled && pathname === '/';
+  const showSplash = !launched && pathname === '/';
 
   useEffect(() => {
-    if (!launch.handled) {
-      launch.handled = true;
+    if (!launched) {
+      // Launched on "/": the splash comes first, and the shell waits until it has taken over.
       if (pathname === '/') {
-        router.replace('/splash');
+        if (!launchStore.getState().splashRequested) {
+          launchStore.setState({ splashRequested: true });
+          router.replace('/splash');
+        }
         return;
       }
+      launchStore.setState({ handled: true });
     }
     if (!restored) return;
     if (resolution.kind === 'redirect') router.replace(resolution.location as never);
     if (resolution.kind === 'error') log.error(resolution.message);
-  }, [pathname, restored, resolution]);
+  }, [launched, pathname, restored, resolution]);
 
   if (resolution.kind === 'error') {
     return (

@@ -7,10 +7,13 @@ import { AppConfig } from '@/core/config/app-config';
 import { logChannel } from '@/core/logging/logger';
 import { netInfoConnectivity, type ConnectivityLayer } from '@/core/network/connectivity';
 import { expoPackageInfo, type PackageInfoLayer } from '@/core/platform/package-info';
+import { platformPushTokens, type PushTokenLayer } from '@/core/push/push-token';
 import { preferencesStore, type PreferencesStore } from '@/core/services/preferences';
 import { AuthSessionNotifier } from '@/core/session/auth-session-notifier';
 import { createSecureTokenStorage } from '@/core/session/secure-token-storage';
 import type { TokenStorage } from '@/core/session/token-storage';
+import { AuthRepositoryImpl } from '@/features/auth/data/auth-repository-impl';
+import type { AuthRepository } from '@/features/auth/domain/repositories/auth-repository';
 import { BehaviorRepositoryImpl } from '@/features/behavior/data/behavior-repository-impl';
 import type { BehaviorRepository } from '@/features/behavior/domain/behavior-repository';
 import { CategoriesRepositoryImpl } from '@/features/categories/data/categories-repository-impl';
@@ -32,6 +35,8 @@ import { provider, type AppContainer } from './container';
 export const packageInfoLayerProvider = provider<PackageInfoLayer>('packageInfoLayer', () => expoPackageInfo);
 export const connectivityLayerProvider = provider<ConnectivityLayer>('connectivityLayer', () => netInfoConnectivity);
 export const preferencesProvider = provider<PreferencesStore>('preferences', () => preferencesStore());
+/** The device's push token for the auth requests; tests replace it. */
+export const pushTokenLayerProvider = provider<PushTokenLayer>('pushTokenLayer', () => platformPushTokens());
 /** The transport under the API client; tests script replies through it. */
 export const httpAdapterProvider = provider<AxiosAdapter | undefined>('httpAdapter', () => undefined);
 
@@ -73,6 +78,16 @@ export const behaviorSessionIdProvider = provider('behaviorSessionId', () => cre
 export const mobileCapabilitiesRepositoryProvider = provider<MobileCapabilitiesRepository>(
   'mobileCapabilitiesRepository',
   (ref) => new MobileCapabilitiesRepositoryImpl(ref.watch(tarvApiClientProvider)),
+);
+export const authRepositoryProvider = provider<AuthRepository>(
+  'authRepository',
+  (ref) =>
+    new AuthRepositoryImpl({
+      client: ref.watch(tarvApiClientProvider),
+      session: ref.read(authSessionProvider),
+      mobile: ref.read(mobileCapabilitiesRepositoryProvider),
+      pushTokens: ref.read(pushTokenLayerProvider),
+    }),
 );
 export const uploadRepositoryProvider = provider<UploadRepository>(
   'uploadRepository',

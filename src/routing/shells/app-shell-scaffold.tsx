@@ -17,6 +17,7 @@ import { TarvMessagesHeaderButton, TarvNotificationsHeaderButton } from '@/core/
 import { TarvNavAppBar } from '@/core/widgets/tarv-nav-app-bar';
 import { useIsRtl, useTexts, type TextPicker } from '@/l10n/texts';
 
+import { launchStore } from '../launch-state';
 import { branchIndexOf, SHELL_BRANCHES } from '../route-table';
 
 import {
@@ -145,7 +146,9 @@ function ShellBody({ branchIndex, goToBranch, children }: ShellBodyProps) {
  */
 export function AppShellScaffold() {
   const pathname = usePathname();
+  const launched = launchStore((s) => s.handled);
   const branchIndex = Math.max(0, branchIndexOf(pathname));
+  if (!launched) return <View style={styles.page} />;
   return (
     <ShellBody branchIndex={branchIndex} goToBranch={(index) => router.navigate(SHELL_BRANCHES[index] as never)}>
       <Tabs

@@ -1,0 +1,102 @@
+import { expect, test } from '@playwright/test';
+
+import { openApp } from '../support/app';
+import { backend } from '../support/backend';
+
+test.beforeEach(async ({ request }) => backend.reset(request));
+
+const locales = [
+  { locale: 'ar-SA', dir: 'rtl', home: 'الرئيسية', discover: 'اكتشف', signIn: 'تسجيل الدخول', language: 'اللغة', textSize: 'حجم الخط' },
+  { locale: 'en-US', dir: 'ltr', home: 'Home', discover: 'Discover', signIn: 'Sign in', language: 'Language', textSize: 'Text size' },
+  { locale: 'fr-FR', dir: 'ltr', home: 'Home', discover: 'Discover', signIn: 'Sign in', language: 'Language', textSize: 'Text size' },
+];
+
+for (const l of locales) {
+  test.describe(`the app frame in ${l.locale}`, () => {
+    test.use({ locale: l.locale });
+
+    test('plays the splash, lands on "/" and shows a guest three tabs', async ({ page }) => {
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/splash$/);
+      await expect(page.getByText('نبني المستقبل بثقة')).toBeVisible({ timeout: 5_000 });
+      await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/, { timeout: 8_000 });
+      await expect(page.locator('html')).toHaveAttribute('dir', l.dir);
+      const tabs = page.getByRole('tab');
+      await expect(tabs).toHaveCount(3);
+      await expect(tabs.nth(0)).toHaveAccessibleName(l.home);
+      await expect(tabs.nth(1)).toHaveAccessibleName(l.discover);
+      await expect(tabs.nth(2)).toHaveAccessibleName(l.signIn);
+    });
+
+    test('keeps each tab as it was left', async ({ page }) => {
+      await openApp(page, '/');
+      const home = page.getByText(l.locale === 'ar-SA' ? 'ابنِ مع شركات موثوقة' : 'Build with verified companies');
+      await home.evaluate((el) => el.setAttribute('data-marker', 'kept'));
+      await page.getByTestId('tab-discover').click();
+      await expect(page).toHaveURL(/\/discover$/);
+      await page.getByTestId('tab-home').click();
+      await expect(page).toHaveURL(/\/$/);
+      await expect(page.locator('[data-marker="kept"]')).toHaveCount(1);
+    });
+  });
+}
+
+test.describe('guards', () => {
+  test.use({ locale: 'en-US' });
+
+  for (const path of ['/messages', '/leads', '/search', '/provider/payouts']) {
+    test(`a guest opening ${path} lands on /login`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page).toHaveURL(/\/login$/);
+    });
+  }
+
+  test('a company address without a key shows its message page', async ({ page }) => {
+    await page.goto('/companies/%20');
+    await expect(page.getByText('Company not found')).toBeVisible();
+  });
+});
+
+test.describe('settings sheets', () => {
+  test.use({ locale: 'ar-SA' });
+
+  test('the language sheet switches the direction and the choice survives a reload', async ({ page }) => {
+    await openApp(page, '/profile');
+    await page.getByRole('button', { name: /^اللغة/ }).click();
+    await page.getByRole('radio', { name: 'English' }).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(page.getByRole('button', { name: /^Language, English/ })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('button', { name: /^Language, English/ })).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await page.getByRole('button', { name: /^Language/ }).click();
+    await page.getByRole('radio', { name: 'Device default' }).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  });
+
+  test('the text-size sheet changes the size and its reset gives the default', async ({ page }) => {
+    await openApp(page, '/profile');
+    const title = page.getByRole('heading').first();
+    const sizeOf = () => title.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    const before = await sizeOf();
+    await page.getByRole('button', { name: /^حجم الخط/ }).click();
+    const slider = page.getByTestId('tarv-slider');
+    // The sheet slides in; measure the slider once it has come to rest.
+    let box = (await slider.boundingBox())!;
+    await expect
+      .poll(async () => {
+        const now = (await slider.boundingBox())!;
+        const still = Math.abs(now.y - box.y) < 0.5;
+        box = now;
+        return still;
+      })
+      .toBe(true);
+    // A tap near the right end: the slider grows to the right in both languages.
+    await page.mouse.click(box.x + box.width - 4, box.y + box.height / 2);
+    await expect(page.getByTestId('text-scale-level-chip')).toContainText('كبير');
+    await expect.poll(sizeOf).toBeGreaterThan(before);
+    await page.getByRole('button', { name: 'إعادة الافتراضي' }).click();
+    await expect(page.getByTestId('text-scale-level-chip')).toContainText('افتراضي');
+    await expect.poll(sizeOf).toBeCloseTo(before, 1);
+  });
+});
