@@ -14,6 +14,7 @@ const siteHost = (() => {
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tarv',
+  description: 'Tarv: verified construction companies in Saudi Arabia.',
   slug: 'tarv',
   scheme: 'tarv',
   version: '1.0.0',
