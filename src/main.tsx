@@ -11,8 +11,9 @@ import type { AppContainer } from '@/core/di/container';
 import { bindQueryClient, createAppQueryClient } from '@/core/di/query-client';
 import { authSessionProvider, connectivityLayerProvider, loadAppClientVersion, preferencesProvider } from '@/core/di/providers';
 import { appLocaleProvider, readStoredLocale } from '@/core/locale/app-locale';
-import { logChannel } from '@/core/logging/logger';
 import { watchConnectivity } from '@/core/network/connectivity-provider';
+import { installGlobalErrorHooks, pushDiag as startLog } from '@/core/platform/error-hooks';
+import { pushSyncProvider } from '@/core/push/push-sync';
 import { watchReduceMotion } from '@/core/platform/reduce-motion';
 import { appTextScaleProvider, readStoredTextScale } from '@/core/theme/app-text-scale';
 import { sessionRestoreStore } from '@/core/session/session-restore';
@@ -22,7 +23,6 @@ import { TarvToastHost } from '@/core/ui/tarv-sliding-toast';
 import { resolveAppLocale, type AppLocale } from '@/l10n/locale-resolution';
 import { AppLocalizationsProvider } from '@/l10n/texts';
 
-const startLog = logChannel('', '[tarv-push] ');
 
 /** Puts the document's language and direction in line with the app language (web only). */
 function useDocumentDirection(locale: AppLocale): void {
@@ -45,9 +45,40 @@ export function useResolvedAppLocale(): AppLocale {
   return useMemo(() => resolveAppLocale(chosen, deviceLocales.map((l) => l.languageTag)), [chosen, deviceLocales]);
 }
 
+installGlobalErrorHooks();
+
+/**
+ * One push registration per signed-in period: at each sign-in and at the restore of a stored
+ * session; a refreshed token or an updated user inside the period queues nothing.
+ */
+function usePushRegistrationPerSignIn(container: AppContainer): void {
+  useEffect(() => {
+    let queued = false;
+    const session = container.read(authSessionProvider);
+    return session.subscribe((next, previous) => {
+      startLog.debug(`authSession changed prev.isAuth=${previous.isAuthenticated} next.isAuth=${next.isAuthenticated}`);
+      if (!next.isAuthenticated) {
+        queued = false;
+        return;
+      }
+      if (queued) return;
+      queued = true;
+      startLog.debug(`listen() detected authenticated session; queueing push sync userId=${next.user?.id}`);
+      queueMicrotask(() => {
+        container
+          .read(pushSyncProvider)
+          .ensureRegistration()
+          .catch((error) => startLog.failure('push registration', error));
+      });
+    });
+  }, [container]);
+}
+
 /** Start-up work that does not hold the first frame: preferences, the session, the version, the network. */
 function useStartUp(container: AppContainer): void {
+  usePushRegistrationPerSignIn(container);
   useEffect(() => {
+    startLog.debug('root set-up');
     const prefs = container.read(preferencesProvider);
     readStoredLocale(prefs).then(
       (locale) => {
@@ -65,9 +96,18 @@ function useStartUp(container: AppContainer): void {
       .catch((error) => startLog.failure('session restore', error))
       .finally(() => sessionRestoreStore.setState({ restored: true }));
     void loadAppClientVersion(container);
+    // After the first frame: the app-link listener and the push set-up.
+    const afterFirstFrame = requestAnimationFrame(() => {
+      startLog.debug('first frame');
+      container
+        .read(pushSyncProvider)
+        .initAfterFirstFrame()
+        .catch((error) => startLog.failure('push set-up', error));
+    });
     const stopConnectivity = watchConnectivity(container.read(connectivityLayerProvider));
     const stopReduceMotion = watchReduceMotion();
     return () => {
+      cancelAnimationFrame(afterFirstFrame);
       stopConnectivity();
       stopReduceMotion();
     };

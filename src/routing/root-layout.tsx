@@ -1,4 +1,7 @@
 import JsStack from 'expo-router/js-stack';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { pushDiag } from '@/core/platform/error-hooks';
 
 import { useReduceMotion } from '@/core/platform/reduce-motion';
 import { TarvPalette } from '@/core/theme/tarv-palette';
@@ -35,3 +38,27 @@ export function RootLayout() {
     </AppRoot>
   );
 }
+
+/**
+ * What a page shows when drawing it failed: the error is logged and the rest of the app keeps
+ * running. It sits outside the texts, so it says both languages.
+ */
+export function RootErrorBoundary({ error, retry }: { error: Error; retry: () => Promise<void> }) {
+  pushDiag.error('Render error', error);
+  return (
+    <View style={styles.page}>
+      <Text style={styles.text}>حدث خطأ ما. الرجاء المحاولة مجددًا.</Text>
+      <Text style={styles.text}>Something went wrong. Please try again.</Text>
+      <Pressable accessibilityRole="button" onPress={() => void retry()} style={styles.button}>
+        <Text style={styles.buttonText}>إعادة المحاولة · Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24, backgroundColor: TarvPalette.page },
+  text: { color: TarvPalette.ink, fontSize: 16, textAlign: 'center' },
+  button: { marginTop: 8, paddingHorizontal: 20, paddingVertical: 12, borderRadius: 12, backgroundColor: TarvPalette.brandBlue },
+  buttonText: { color: TarvPalette.white, fontWeight: '600' },
+});
