@@ -1,0 +1,61 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { authSessionProvider } from '@/core/di/providers';
+import { User } from '@/core/models/user';
+import { renderWithApp } from '@/test/render-with-app';
+import { createTestContainer } from '@/test/test-container';
+
+import { CompanyDetailRoute, ContactedCustomerRoute, ConversationThreadRoute, PaymentsRoute, QuoteEditRoute, RegisterCompanyRoute } from './param-routes';
+
+let mockParams: Record<string, string> = {};
+jest.mock('expo-router', () => ({
+  useLocalSearchParams: () => mockParams,
+  useNavigation: () => ({ canGoBack: () => false, goBack: jest.fn() }),
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
+}));
+
+describe('routes that read their location', () => {
+  it.each([
+    [CompanyDetailRoute, { id: '%20' }, 'Company not found'],
+    [QuoteEditRoute, { id: 'abc', quoteId: 'x' }, 'Invalid quote ID'],
+    [QuoteEditRoute, { id: 'abc', quoteId: '0' }, 'Invalid quote ID'],
+    [ContactedCustomerRoute, { id: 'abc' }, 'Invalid customer ID'],
+    [ConversationThreadRoute, { key: '' }, 'Invalid conversation'],
+  ])('%p with %o shows "%s"', async (Route, given, message) => {
+    mockParams = given;
+    await renderWithApp(<Route />);
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  it.each([
+    [CompanyDetailRoute, { id: '0' }, 'slug:0'],
+    [CompanyDetailRoute, { id: '42' }, 'id:42'],
+    [QuoteEditRoute, { id: 'abc', quoteId: '7' }, 'abc · 7'],
+  ])('%p with %o opens its page', async (Route, given, detail) => {
+    mockParams = given;
+    await renderWithApp(<Route />);
+    expect(screen.getByText(detail)).toBeTruthy();
+  });
+
+  it.each([
+    [{ paymentType: 'subscription' }, 'Subscription payments'],
+    [{ paymentType: '' }, 'Payments'],
+  ])('titles the payments page for %o', async (given, title) => {
+    mockParams = given;
+    await renderWithApp(<PaymentsRoute />);
+    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+  });
+});
+
+describe('the company registration page', () => {
+  it('follows the role and changes with the session', async () => {
+    mockParams = {};
+    const app = createTestContainer();
+    await renderWithApp(<RegisterCompanyRoute />, { app });
+    expect(screen.queryByText('On website')).toBeNull();
+    await act(() => app.container.read(authSessionProvider).setSession('a', 'r', new User(1, null, null, null, 'customer', null)));
+    expect(screen.queryByText('On website')).toBeNull();
+    await act(() => app.container.read(authSessionProvider).setSession('a', 'r', new User(2, null, null, null, 'provider', 1)));
+    expect(screen.getByText('On website')).toBeTruthy();
+  });
+});
