@@ -14,7 +14,6 @@ const locales = [
     signIn: 'تسجيل الدخول',
     mobile: 'رقم الجوال',
     code: 'رمز التحقق',
-    sendCode: 'إرسال الرمز',
     createAccount: 'إنشاء حساب',
     provider: 'مزود خدمة',
     wrongCode: 'الرمز غير صحيح أو انتهت صلاحيته. اطلب رمزًا جديدًا.',
@@ -25,7 +24,6 @@ const locales = [
     signIn: 'Sign in',
     mobile: 'Mobile',
     code: 'Verification code',
-    sendCode: 'Send code',
     createAccount: 'Create account',
     provider: 'Provider',
     wrongCode: 'Invalid or expired code. Request a new one.',
@@ -40,10 +38,13 @@ for (const l of locales) {
   test.describe(`signing in, in ${l.locale}`, () => {
     test.use({ locale: l.locale });
 
-    async function sendCodeTo(page: Page, phone: string) {
-      await page.getByLabel(l.mobile).fill(phone);
-      await page.getByRole('button', { name: l.sendCode }).click();
-      await expect(page.getByLabel(l.code)).toBeVisible();
+    /** The sign-in page stays under the registration page: the fields are told apart by form. */
+    async function sendCodeTo(page: Page, phone: string, form: 'login' | 'register' = 'login') {
+      const field = page.getByTestId(`${form}-phone`);
+      await expect(field).toHaveAccessibleName(l.mobile);
+      await field.fill(phone);
+      await page.getByTestId(`${form}-send`).click();
+      await expect(page.getByTestId(`${form}-code`)).toHaveAccessibleName(l.code);
     }
 
     test('a guest sent to sign in comes back to where they were going', async ({ page, request }) => {
@@ -80,8 +81,8 @@ for (const l of locales) {
       await page.getByRole('button', { name: l.createAccount }).click();
       await expect(page).toHaveURL(/\/register$/);
       await page.getByRole('button', { name: l.provider }).click();
-      await sendCodeTo(page, NEW_NUMBER);
-      await page.getByLabel(l.code).fill(await backend.otp(request, NEW_NUMBER));
+      await sendCodeTo(page, NEW_NUMBER, 'register');
+      await page.getByTestId('register-code').fill(await backend.otp(request, NEW_NUMBER));
       await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
       await expect(page.getByTestId('tab-provider')).toBeVisible();
       await expect(page.getByTestId('tab-overview')).toBeVisible();

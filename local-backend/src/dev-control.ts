@@ -1,4 +1,5 @@
 import express, { Router, type RequestHandler } from 'express';
+import { authStateOf } from './auth-state';
 import type { BackendContext } from './context';
 import { bodyOf, fail, HttpError, ok } from './http';
 import { logicalPath } from './request-log';
@@ -73,6 +74,15 @@ export function devControlRoutes(ctx: BackendContext): Router {
       refreshToken: session.refreshToken,
       expiresAt: new Date(session.expiresAt).toISOString(),
     });
+  });
+
+  // The code last sent to a phone, while it can still be used: the stand-in's SMS inbox.
+  router.get('/otp', (req, res) => {
+    const phone = typeof req.query.phone === 'string' ? req.query.phone.trim() : '';
+    if (!phone) throw new HttpError(400, 'phone is required');
+    const otp = authStateOf(ctx).otps.peek(phone);
+    if (otp === null) throw new HttpError(404, 'no live code for this phone');
+    ok(res, { otp });
   });
 
   router.post('/expire-access-tokens', (_req, res) => {

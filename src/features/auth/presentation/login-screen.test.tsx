@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { override } from '@/core/di/container';
@@ -57,7 +57,7 @@ describe('LoginScreen', () => {
     await typeCode('4821');
     expect(app.http.requestsTo(VERIFY)[0].data).toEqual({ phone: '0500000001', otp: '4821' });
     expect(app.container.read(authSessionProvider).state.isAuthenticated).toBe(true);
-    expect(replace).toHaveBeenCalledWith('/');
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('/'));
   });
 
   it('turns Arabic-Indic digits into ASCII digits and drops everything else', async () => {
@@ -90,7 +90,7 @@ describe('LoginScreen', () => {
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'التحقق وتسجيل الدخول' })));
     expect(app.http.requestsTo(VERIFY)).toHaveLength(2);
-    expect(replace).toHaveBeenCalledWith('/');
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('/'));
   });
 
   it('clears busy and shows the generic text when the repository fails with something else', async () => {
@@ -131,7 +131,7 @@ describe('LoginScreen', () => {
     const app = await openCodeStep({ returnTo });
     app.http.on(VERIFY, ok(session));
     await typeCode('4821');
+    await waitFor(() => expect(replace).toHaveBeenCalledWith(expected));
     expect(replace).toHaveBeenCalledTimes(1);
-    expect(replace).toHaveBeenCalledWith(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { override } from '@/core/di/container';
@@ -46,7 +46,7 @@ describe('RegisterScreen', () => {
     await press('Customer');
     await act(async () => fireEvent.changeText(screen.getByLabelText('Verification code'), '4821'));
     expect(app.http.requestsTo(VERIFY)[0].data).toEqual({ phone: '0512345678', otp: '4821', forRegistration: true, role: 'provider' });
-    expect(replace).toHaveBeenCalledWith('/');
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('/'));
   });
 
   it('sends "customer" when the cards are never touched', async () => {

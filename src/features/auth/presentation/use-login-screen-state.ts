@@ -1,15 +1,15 @@
-import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useAppContainer } from '@/core/di/app-container-context';
-import { authRepositoryProvider } from '@/core/di/providers';
+import { authRepositoryProvider, authSessionProvider } from '@/core/di/providers';
 import { isValidSaudiPhoneNineDigits } from '@/core/utils/saudi-phone';
 import { useAppLocalizations, useTexts } from '@/l10n/texts';
 import { sanitizeReturnTo } from '@/routing/return-to-safety';
 
 import { authFailureText } from './auth-failure';
-import { isCompleteCode } from './auth-form-rules';
+import { isCompleteCode, OTP_LENGTH } from './auth-form-rules';
+import { signInThenGo } from './go-on-sign-in';
 import { useDigitsInput, type DigitsInput } from './use-digits-input';
 import { useMounted } from './use-mounted';
 
@@ -38,7 +38,7 @@ export function useLoginScreenState(returnTo: string | null | undefined): LoginS
   const t = useTexts();
   const mounted = useMounted();
   const phone = useDigitsInput();
-  const code = useDigitsInput(4);
+  const code = useDigitsInput(OTP_LENGTH);
   const [busy, setBusyState] = useState(false);
   const [codeStep, setCodeStep] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
@@ -83,9 +83,14 @@ export function useLoginScreenState(returnTo: string | null | undefined): LoginS
       setBusy(true);
       setErrorText(null);
       try {
-        await container.read(authRepositoryProvider).verifyPhoneOtp({ phone: phoneText, otp: codeText, forRegistration: false });
+        const repository = container.read(authRepositoryProvider);
         // Busy stays set: the page is replaced.
-        if (mounted.current) router.replace(locationAfterLogin(returnTo) as never);
+        await signInThenGo(
+          container.read(authSessionProvider),
+          locationAfterLogin(returnTo),
+          () => repository.verifyPhoneOtp({ phone: phoneText, otp: codeText, forRegistration: false }),
+          () => mounted.current,
+        );
       } catch (error) {
         if (!mounted.current) return;
         setErrorText(authFailureText('verifying the sign-in code', error, l10n));
@@ -97,7 +102,7 @@ export function useLoginScreenState(returnTo: string | null | undefined): LoginS
 
   const onCodeChanged = useCallback(
     (next: string) => {
-      if (next.length !== 4 || busyRef.current) return;
+      if (next.length !== OTP_LENGTH || busyRef.current) return;
       Keyboard.dismiss();
       void verify(next);
     },

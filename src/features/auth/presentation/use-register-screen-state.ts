@@ -1,15 +1,15 @@
-import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useAppContainer } from '@/core/di/app-container-context';
-import { authRepositoryProvider } from '@/core/di/providers';
+import { authRepositoryProvider, authSessionProvider } from '@/core/di/providers';
 import { isValidSaudiPhoneNineDigits } from '@/core/utils/saudi-phone';
 import { useAppLocalizations, useTexts } from '@/l10n/texts';
 
 import type { SignUpRole } from '../domain/repositories/auth-repository';
 import { authFailureText } from './auth-failure';
-import { isCompleteCode } from './auth-form-rules';
+import { isCompleteCode, OTP_LENGTH } from './auth-form-rules';
+import { signInThenGo } from './go-on-sign-in';
 import { useDigitsInput, type DigitsInput } from './use-digits-input';
 import { useMounted } from './use-mounted';
 
@@ -36,7 +36,7 @@ export function useRegisterScreenState(): RegisterScreenState {
   const t = useTexts();
   const mounted = useMounted();
   const phone = useDigitsInput();
-  const code = useDigitsInput(4);
+  const code = useDigitsInput(OTP_LENGTH);
   const [role, setRole] = useState<SignUpRole>('customer');
   const [busy, setBusyState] = useState(false);
   const [codeStep, setCodeStepState] = useState(false);
@@ -93,10 +93,14 @@ export function useRegisterScreenState(): RegisterScreenState {
       setBusy(true);
       setErrorText(null);
       try {
-        await container
-          .read(authRepositoryProvider)
-          .verifyPhoneOtp({ phone: phoneText, otp: codeText, forRegistration: true, role });
-        if (mounted.current) router.replace('/');
+        const repository = container.read(authRepositoryProvider);
+        // Always home: a return path of the sign-in page is not carried over.
+        await signInThenGo(
+          container.read(authSessionProvider),
+          '/',
+          () => repository.verifyPhoneOtp({ phone: phoneText, otp: codeText, forRegistration: true, role }),
+          () => mounted.current,
+        );
       } catch (error) {
         if (!mounted.current) return;
         setErrorText(authFailureText('verifying the sign-up code', error, l10n));
@@ -108,7 +112,7 @@ export function useRegisterScreenState(): RegisterScreenState {
 
   const onCodeChanged = useCallback(
     (next: string) => {
-      if (next.length !== 4 || busyRef.current) return;
+      if (next.length !== OTP_LENGTH || busyRef.current) return;
       Keyboard.dismiss();
       void verify(next);
     },

@@ -89,6 +89,10 @@ const styles = StyleSheet.create({
     ...typeRole('bodyLarge'),
     lineHeight: undefined,
     flex: 1,
+    // A browser gives an input an intrinsic width; without this it could push the card wider.
+    minWidth: 0,
+    // The box's border shows the focus; a browser's own ring would draw a second frame inside it.
+    outlineWidth: 0,
     minHeight: 54,
     paddingHorizontal: 14,
     paddingVertical: 12,

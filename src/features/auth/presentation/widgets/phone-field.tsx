@@ -36,7 +36,6 @@ export function PhoneField({ input, label, hint, enabled, onSubmit, errorText, t
       autoComplete="tel-national"
       textContentType="telephoneNumber"
       autoCorrect={false}
-      numberOfLines={1}
       errorText={errorText}
       testID={testID}
     />
