@@ -14,6 +14,7 @@ async function main() {
   await run('npx', ['tsc', '--noEmit'], { label: 'TypeScript' });
   await run('npx', ['jest', '--ci'], { label: 'Jest' });
 
+  fs.rmSync(path.join(root, 'dist'), { recursive: true, force: true });
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     label: 'web export',
     env: { CI: '1', EXPO_PUBLIC_TARV_API_BASE_URL: apiBaseFor(e2eApiPort), NODE_ENV: 'production' },
@@ -27,6 +28,7 @@ async function main() {
     env: { TARV_E2E_API_PORT: String(e2eApiPort), TARV_E2E_WEB_PORT: String(e2eWebPort) },
   });
 
+  fs.rmSync(path.join(root, 'dist-android'), { recursive: true, force: true });
   await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'], {
     label: 'Android export (Hermes)',
     env: { CI: '1', NODE_ENV: 'production' },

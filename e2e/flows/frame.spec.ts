@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openApp } from '../support/app';
+import { goInApp, openApp, signIn } from '../support/app';
 import { backend } from '../support/backend';
 
 test.beforeEach(async ({ request }) => backend.reset(request));
@@ -98,5 +98,31 @@ test.describe('settings sheets', () => {
     await page.getByRole('button', { name: 'إعادة الافتراضي' }).click();
     await expect(page.getByTestId('text-scale-level-chip')).toContainText('افتراضي');
     await expect.poll(sizeOf).toBeCloseTo(before, 1);
+  });
+});
+
+test.describe('signed-in frames', () => {
+  test.use({ locale: 'en-US' });
+
+  test('a customer sees four tabs and the role redirects of a customer', async ({ page, request }) => {
+    await signIn(page, request, '0500000001');
+    const tabs = page.getByRole('tab');
+    await expect(tabs).toHaveCount(4);
+    await expect(tabs.nth(2)).toHaveAccessibleName('Overview');
+    await expect(tabs.nth(3)).toHaveAccessibleName('My account');
+    await goInApp(page, '/projects/new');
+    await expect(page).toHaveURL(/\/projects$/);
+    await goInApp(page, '/project/abc/quote/x/edit');
+    await expect(page.getByText('Invalid quote ID')).toBeVisible();
+    await goInApp(page, '/provider-home');
+    await expect(page).toHaveURL(/\/profile$/);
+  });
+
+  test('a provider sees five tabs and is sent to the contacted customers for a new project', async ({ page, request }) => {
+    await signIn(page, request, '0500000002');
+    await expect(page.getByRole('tab')).toHaveCount(5);
+    await expect(page.getByRole('tab').nth(3)).toHaveAccessibleName('Provider');
+    await goInApp(page, '/projects/new');
+    await expect(page).toHaveURL(/\/provider\/contacted-customers$/);
   });
 });

@@ -4,6 +4,7 @@ import { logChannel } from '@/core/logging/logger';
 import { User } from '@/core/models/user';
 import { PUSH_TOKEN_WAIT_MS, withTimeout, type PushTokenLayer } from '@/core/push/push-token';
 import type { AuthSessionNotifier } from '@/core/session/auth-session-notifier';
+import { isJsonMap } from '@/core/utils/json-maps';
 import { formatSaudiPhoneForApi, isValidSaudiPhoneNineDigits } from '@/core/utils/saudi-phone';
 import type { MobileCapabilitiesRepository } from '@/features/mobile/domain/repositories/mobile-capabilities-repository';
 
@@ -25,10 +26,6 @@ const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 const FOUR_DIGITS = /^[0-9]{4}$/;
 
 const log = logChannel('auth.repo');
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A token of the auth reply; anything but non-blank text counts as none. */
 function tokenText(value: unknown): string | null {
@@ -73,7 +70,7 @@ export class AuthRepositoryImpl implements AuthRepository {
     const trimmed = pushToken?.trim();
     if (trimmed) body.fcmToken = trimmed;
     const reply = await this.client.post('/auth/verify-phone/send', { data: body });
-    return isMap(reply) ? reply : {};
+    return isJsonMap(reply) ? reply : {};
   }
 
   async verifyPhoneOtp({
@@ -159,7 +156,7 @@ export class AuthRepositoryImpl implements AuthRepository {
 
   /** Stores the session of a sign-in or sign-up reply; nothing is stored unless all three parts are there. */
   private async persistSessionFromAuthPayload(reply: unknown): Promise<void> {
-    if (!isMap(reply) || !isMap(reply.user)) throw new TarvApiException(AuthCheckMessages.invalidAuthResponse);
+    if (!isJsonMap(reply) || !isJsonMap(reply.user)) throw new TarvApiException(AuthCheckMessages.invalidAuthResponse);
     const user = User.fromJson(reply.user);
     const accessToken = tokenText(reply.token);
     const refreshToken = tokenText(reply.refreshToken);
@@ -168,7 +165,7 @@ export class AuthRepositoryImpl implements AuthRepository {
   }
 
   private async takeUpdatedUser(reply: unknown, invalidMessage: string): Promise<User> {
-    if (!isMap(reply) || !isMap(reply.user)) throw new TarvApiException(invalidMessage);
+    if (!isJsonMap(reply) || !isJsonMap(reply.user)) throw new TarvApiException(invalidMessage);
     const user = User.fromJson(reply.user);
     await this.session.updateUser(user);
     return user;
