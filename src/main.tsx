@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { startAppLinks } from '@/core/deep-linking/app-link-listener';
 import { AppContainerProvider, sharedAppContainer } from '@/core/di/app-container-context';
 import type { AppContainer } from '@/core/di/container';
 import { bindQueryClient, createAppQueryClient } from '@/core/di/query-client';
@@ -22,6 +23,7 @@ import { useTarvFonts } from '@/core/theme/use-tarv-fonts';
 import { TarvToastHost } from '@/core/ui/tarv-sliding-toast';
 import { resolveAppLocale, type AppLocale } from '@/l10n/locale-resolution';
 import { AppLocalizationsProvider } from '@/l10n/texts';
+import { directionProps, directionStyle } from '@/core/theme/layout-direction';
 
 
 /** Puts the document's language and direction in line with the app language (web only). */
@@ -33,9 +35,9 @@ function useDocumentDirection(locale: AppLocale): void {
   }, [locale]);
 }
 
-/** On the web the writing direction of a subtree comes from its `dir`, which resolves start and end. */
-function webDirection(locale: AppLocale): object {
-  return Platform.OS === 'web' ? { dir: locale === 'ar' ? 'rtl' : 'ltr', lang: locale } : {};
+/** The page's language, for the browser's own text handling. */
+function webLanguage(locale: AppLocale): object {
+  return Platform.OS === 'web' ? { lang: locale } : {};
 }
 
 /** The language shown: the stored choice, else the device's first language; English otherwise. */
@@ -97,8 +99,10 @@ function useStartUp(container: AppContainer): void {
       .finally(() => sessionRestoreStore.setState({ restored: true }));
     void loadAppClientVersion(container);
     // After the first frame: the app-link listener and the push set-up.
+    let stopAppLinks: (() => void) | null = null;
     const afterFirstFrame = requestAnimationFrame(() => {
       startLog.debug('first frame');
+      stopAppLinks = startAppLinks(container);
       container
         .read(pushSyncProvider)
         .initAfterFirstFrame()
@@ -108,6 +112,7 @@ function useStartUp(container: AppContainer): void {
     const stopReduceMotion = watchReduceMotion();
     return () => {
       cancelAnimationFrame(afterFirstFrame);
+      stopAppLinks?.();
       stopConnectivity();
       stopReduceMotion();
     };
@@ -125,8 +130,9 @@ function LocalizedRoot({ children }: { children: ReactNode }) {
     <AppLocalizationsProvider locale={locale}>
       <PaperProvider theme={theme}>
         <View
-          style={[styles.root, styles.page, { direction: locale === 'ar' ? 'rtl' : 'ltr' }]}
-          {...webDirection(locale)}
+          style={[styles.root, styles.page, directionStyle(locale === 'ar' ? 'rtl' : 'ltr')]}
+          {...directionProps(locale === 'ar' ? 'rtl' : 'ltr')}
+          {...webLanguage(locale)}
         >
           {children}
           <TarvToastHost />

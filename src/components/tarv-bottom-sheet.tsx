@@ -15,6 +15,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { useReduceMotion } from '@/core/platform/reduce-motion';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { useIsRtl } from '@/l10n/texts';
+import { directionProps, directionStyle } from '@/core/theme/layout-direction';
 
 export const SHEET_CORNER_RADIUS = 24;
 export const SHEET_BACKDROP_COLOR = 'rgba(0, 0, 0, 0.54)';
@@ -118,7 +119,7 @@ export function TarvBottomSheet({ visible, onDismiss, children }: TarvBottomShee
       navigationBarTranslucent
       onRequestClose={onDismiss}
     >
-      <GestureHandlerRootView style={[styles.root, { direction: isRtl ? 'rtl' : 'ltr' }]}>
+      <GestureHandlerRootView style={[styles.root, directionStyle(isRtl ? 'rtl' : 'ltr')]} {...directionProps(isRtl ? 'rtl' : 'ltr')}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdropStyle]}>
           <Pressable
             testID="tarv-bottom-sheet-backdrop"

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
 
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
+import { directionProps, directionStyle } from '@/core/theme/layout-direction';
 
 const THUMB_SIZE = 20;
 const THUMB_RADIUS = THUMB_SIZE / 2;
@@ -100,6 +101,7 @@ export function TarvSlider({
   return (
     <View
         testID="tarv-slider"
+        {...directionProps('ltr')}
         style={styles.slider}
         onLayout={onLayout}
         accessible
@@ -118,7 +120,7 @@ export function TarvSlider({
 }
 
 const styles = StyleSheet.create({
-  slider: { height: SLIDER_HEIGHT, justifyContent: 'center', direction: 'ltr' },
+  slider: { height: SLIDER_HEIGHT, justifyContent: 'center', ...directionStyle('ltr') },
   track: {
     position: 'absolute',
     left: THUMB_RADIUS,

@@ -26,6 +26,7 @@ import { canonicalLanguageCode, type AppLocale } from '@/l10n/locale-resolution'
 import { pickText, useAppLocalizations, useTexts } from '@/l10n/texts';
 
 import { appLocaleProvider, setAppLocale } from './app-locale';
+import { directionProps, directionStyle } from '@/core/theme/layout-direction';
 
 const log = logChannel('settings');
 
@@ -258,7 +259,7 @@ export function AppTextScalePickerSheet({ visible, onClose }: PickerSheetProps) 
           {t('Adjust text size across the entire app.', 'اضبط حجم النص على مستوى التطبيق.')}
         </TarvText>
         <View style={styles.space20} />
-        <View style={styles.sliderRow}>
+        <View style={styles.sliderRow} {...directionProps('ltr')}>
           <TarvText style={styles.smallA}>A</TarvText>
           <View style={styles.sliderBox}>
             <TarvSlider
@@ -333,7 +334,7 @@ const styles = StyleSheet.create({
   // The sheet itself keeps clear of the system navigation area below this.
   scaleContent: { paddingStart: 20, paddingEnd: 20, paddingTop: 4, paddingBottom: 110 },
   hint: { ...withSize(typeRole('bodyMedium'), 13), color: muted },
-  sliderRow: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
+  sliderRow: { flexDirection: 'row', alignItems: 'center', ...directionStyle('ltr') },
   sliderBox: { flex: 1 },
   smallA: { ...withWeight(withSize(typeRole('bodyMedium'), 14), '400'), color: muted },
   largeA: { ...withWeight(withSize(typeRole('bodyMedium'), 20), '700'), color: muted },

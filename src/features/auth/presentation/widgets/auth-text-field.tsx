@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type 
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { typeRole } from '@/core/theme/tarv-typography';
+import { directionProps, directionStyle } from '@/core/theme/layout-direction';
 
 export interface AuthTextFieldProps extends Omit<TextInputProps, 'style'> {
   label: string;
@@ -34,9 +35,10 @@ export const AuthTextField = forwardRef<TextInput, AuthTextFieldProps>(function 
         style={[
           styles.box,
           { borderColor, borderWidth: focused || errorText ? 1.5 : 1 },
-          leftToRight && styles.leftToRight,
+          leftToRight && directionStyle('ltr'),
           !editable && styles.disabled,
         ]}
+        {...(leftToRight ? directionProps('ltr') : {})}
       >
         {leading ? <View style={leftToRight ? null : styles.leadingStart}>{leading}</View> : null}
         <TextInput
@@ -82,7 +84,6 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: TarvPalette.white,
   },
-  leftToRight: { direction: 'ltr' },
   disabled: { backgroundColor: TarvPalette.page, opacity: 0.7 },
   leadingStart: { paddingStart: 14 },
   input: {

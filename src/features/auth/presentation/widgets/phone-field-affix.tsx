@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { typeRole, withWeight } from '@/core/theme/tarv-typography';
+import { directionProps, directionStyle } from '@/core/theme/layout-direction';
 
 export const SAUDI_DIALLING_CODE = '+966';
 
@@ -13,7 +14,7 @@ export const SAUDI_DIALLING_CODE = '+966';
  */
 export function PhoneFieldAffix() {
   return (
-    <View style={styles.row} testID="phone-field-affix">
+    <View style={styles.row} {...directionProps('ltr')} testID="phone-field-affix">
       <View style={styles.glyphTile}>
         <MaterialIcons name="phone-iphone" size={16} color={TarvPalette.brandBlue} />
       </View>
@@ -25,7 +26,7 @@ export function PhoneFieldAffix() {
 
 const styles = StyleSheet.create({
   // Physical sides on purpose: the affix reads left to right in Arabic too.
-  row: { direction: 'ltr', flexDirection: 'row', alignItems: 'center', paddingLeft: 10 },
+  row: { ...directionStyle('ltr'), flexDirection: 'row', alignItems: 'center', paddingLeft: 10 },
   glyphTile: {
     width: 28,
     height: 28,
