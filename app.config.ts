@@ -5,11 +5,18 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // EXPO_PUBLIC_TARV_SITE_BASE_URL; they are listed here only for reference.
 const siteHost = (() => {
   try {
-    return new URL(process.env.EXPO_PUBLIC_TARV_SITE_BASE_URL || 'https://tarv.example').host;
+    return new URL(process.env.EXPO_PUBLIC_TARV_SITE_BASE_URL || 'https://tarv.example').hostname.toLowerCase();
   } catch {
     return 'tarv.example';
   }
 })();
+// The site's https links open the app on its host and on the www form of it.
+const bareSiteHost = siteHost.startsWith('www.') ? siteHost.slice(4) : siteHost;
+const siteLinkHosts = [bareSiteHost, `www.${bareSiteHost}`];
+
+// The Firebase configuration of the Android build is never kept in the repository: a build
+// that sends push messages names the file through TARV_GOOGLE_SERVICES_FILE.
+const googleServicesFile = process.env.TARV_GOOGLE_SERVICES_FILE?.trim() || undefined;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -23,6 +30,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/images/icon.png',
   android: {
     package: 'sa.tarv.mobile',
+    ...(googleServicesFile ? { googleServicesFile } : {}),
     versionCode: 1,
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive-icon.png',
@@ -41,10 +49,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         action: 'VIEW',
         autoVerify: true,
-        data: [
-          { scheme: 'https', host: siteHost },
-          { scheme: 'https', host: `www.${siteHost}` },
-        ],
+        data: siteLinkHosts.map((host) => ({ scheme: 'https', host })),
         category: ['BROWSABLE', 'DEFAULT'],
       },
     ],
@@ -73,6 +78,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     'expo-video',
+    [
+      'expo-notifications',
+      {
+        // A white-on-transparent mark: Android draws a notification's small icon from its alpha.
+        icon: './assets/images/splash-icon.png',
+        color: '#1E47CC',
+        defaultChannel: 'tarv_notifications',
+      },
+    ],
     [
       'expo-splash-screen',
       { backgroundColor: '#1E47CC', image: './assets/images/splash-icon.png', imageWidth: 160 },
