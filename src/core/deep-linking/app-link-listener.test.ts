@@ -5,8 +5,9 @@ import { setLogSink } from '@/core/logging/logger';
 import { createTestContainer } from '@/test/test-container';
 
 import { startAppLinks } from './app-link-listener';
-import { appLinkSourceProvider, browserAddressSource, type AppLinkSource } from './app-link-source';
+import { appLinkSourceProvider, browserLinkSource, type AppLinkSource } from './app-link-source';
 import { locationNavigatorProvider, NAVIGATOR_RETRY_MS, NAVIGATOR_WAIT_MS, retryingNavigator } from './location-navigator';
+import { redirectSystemPath } from './native-intent';
 
 /** A link source whose launch link and later links the test scripts. */
 function scriptedSource(initial: string | null | Error) {
@@ -102,8 +103,43 @@ describe('the browser address as the launch link', () => {
     ['an app location, which a reload must keep', '/app/contract-reviews/5', null],
     ['an app location with its query', '/city/riyadh?page=2', null],
     ['the root', '/', null],
+    ['no address', null, null],
   ])('%s', async (_label, address, expected) => {
-    await expect(browserAddressSource(address).initialLink()).resolves.toBe(expected);
+    await expect(browserLinkSource(() => address).initialLink()).resolves.toBe(expected);
+  });
+
+  it('maps a site-style launch address to its location', async () => {
+    const visited: string[] = [];
+    const { container } = createTestContainer({
+      overrides: [
+        override(appLinkSourceProvider, browserLinkSource(() => '/invoices/INV-5-0')),
+        override(locationNavigatorProvider, { go: (location: string) => visited.push(location) }),
+      ],
+    });
+    startAppLinks(container);
+    await settle();
+    expect(visited).toEqual(['/invoice/INV-5-0']);
+  });
+});
+
+describe('links the router opens through its native intent', () => {
+  it.each([
+    ['a mapped link', 'https://tarv.example/invoices/INV-5-0', '/invoice/INV-5-0'],
+    ['a link the table ignores', 'https://tarv.example/api/x', null],
+    ['a foreign host', 'https://evil.example/invoices/INV-5-0', null],
+  ])('%s: the router gets %p and the listener adds nothing', async (_label, url, location) => {
+    expect(redirectSystemPath({ path: url, initial: false })).toBe(location);
+    const { visited, links } = start(null);
+    links.send(url);
+    expect(visited).toEqual([]);
+  });
+
+  it('leaves only the link it redirected, once', () => {
+    redirectSystemPath({ path: 'tarv://projects/7', initial: true });
+    const { visited, links } = start(null);
+    links.send('tarv://projects/7');
+    links.send('tarv://projects/7');
+    expect(visited).toEqual(['/project/7']);
   });
 });
 

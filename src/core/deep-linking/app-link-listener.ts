@@ -5,15 +5,18 @@ import { logChannel } from '@/core/logging/logger';
 import { appLinkToLocation, routerLocationOfLink } from './app-deep-links';
 import { appLinkSourceProvider } from './app-link-source';
 import { locationNavigatorProvider } from './location-navigator';
+import { takeOpenedByRouter } from './native-intent';
 
 const log = logChannel('deep-link');
 
 /**
- * Opens the location an app link maps to. The router opens a link's own path by itself, so
- * when the mapped location is that same path nothing more is done; a link that matches no rule
+ * Opens the location an app link maps to. The router opens every link by itself: at its mapped
+ * location when `redirectSystemPath` is its native intent, else at the link's own path, so when
+ * the mapped location is that same path nothing more is done. A link that matches no rule
  * leaves the app where it is.
  */
 export function applyAppLink(container: Pick<AppContainer, 'read'>, url: string): void {
+  if (takeOpenedByRouter(url)) return;
   const config = container.read(appConfigProvider);
   const location = appLinkToLocation(url, config);
   if (location === null) {

@@ -22,28 +22,41 @@ export const expoLinkingSource: AppLinkSource = {
 };
 
 /**
- * In a browser the address the page was loaded at is the app link: a site-style path that is
- * not one of the app's own locations ("/invoices/INV-5", "/app/settings") goes through the link
- * table, while an address that already is an app location stays as it is, so reloading a page
- * keeps it. Later changes of the address are the router's own navigation, not links.
+ * In a browser the address the page was loaded at is the app link. A site-style path that is
+ * not one of the app's own locations ("/invoices/INV-5", "/app/settings") is the launch link;
+ * an address that already is an app location stays as it is, so reloading a page keeps it.
+ * Later changes of the address are the router's own navigation, not links.
  */
-export function browserAddressSource(launchAddress: string | null): AppLinkSource {
+export function browserLinkSource(launchAddress: () => string | null): AppLinkSource {
   return {
     async initialLink() {
-      if (!launchAddress) return null;
-      const { path } = splitLocation(launchAddress);
-      return matchLocation(path) ? null : launchAddress;
+      const address = launchAddress();
+      if (!address || !address.startsWith('/')) return null;
+      return matchLocation(splitLocation(address).path) ? null : address;
     },
     onLink: () => () => undefined,
   };
 }
 
-/** Read when this module loads, before the router or a guard redirect can change it. */
-const launchAddress =
-  Platform.OS === 'web' && typeof window !== 'undefined' ? `${window.location.pathname}${window.location.search}` : null;
+/**
+ * Path and query of the address the document was loaded at. The navigation entry keeps it
+ * after the router or a guard redirect has replaced the address shown.
+ */
+export function documentLaunchAddress(): string | null {
+  if (typeof window === 'undefined') return null;
+  let href = window.location.href;
+  try {
+    const entry = performance.getEntriesByType?.('navigation')[0];
+    if (entry?.name) href = entry.name;
+  } catch {
+    // the current address then
+  }
+  const match = /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\/[^/?#]*([^#]*)/.exec(href);
+  return match ? match[1] || '/' : null;
+}
 
 export function platformAppLinkSource(os: string = Platform.OS): AppLinkSource {
-  return os === 'web' ? browserAddressSource(launchAddress) : expoLinkingSource;
+  return os === 'web' ? browserLinkSource(documentLaunchAddress) : expoLinkingSource;
 }
 
 export const appLinkSourceProvider = provider<AppLinkSource>('appLinkSource', () => platformAppLinkSource());

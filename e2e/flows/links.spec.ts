@@ -1,0 +1,25 @@
+import { expect, test } from '@playwright/test';
+
+import { openApp } from '../support/app';
+import { backend } from '../support/backend';
+
+test.beforeEach(async ({ request }) => backend.reset(request));
+
+// In the browser the address the page is opened at is the app link.
+test.describe('site addresses opened in the browser', () => {
+  test.use({ locale: 'en-US' });
+
+  test('a company page of the site opens the company page', async ({ page }) => {
+    await openApp(page, '/companies/advanced-building-contracting-co');
+    await expect(page).toHaveURL(/\/companies\/advanced-building-contracting-co$/);
+    await expect(page.getByText('slug:advanced-building-contracting-co')).toBeVisible();
+    await expect(page.getByText('This page is on its way.')).toBeVisible();
+  });
+
+  test('an address that already is an app page keeps it, query and all', async ({ page }) => {
+    // The link table would drop this query; a reload of the page must not.
+    await openApp(page, '/payments/success?session=9');
+    await expect(page).toHaveURL(/\/payments\/success\?session=9$/);
+    await expect(page.getByText('Payment complete').first()).toBeVisible();
+  });
+});

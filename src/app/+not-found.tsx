@@ -1,0 +1,1 @@
+export { NotFoundRoute as default } from '@/routing/routes/not-found-route';
