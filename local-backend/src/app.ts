@@ -11,10 +11,13 @@ import { RequestLog, requestLogging } from './request-log';
 import { authRoutes } from './routes/auth';
 import { behaviorRoutes } from './routes/behavior';
 import { catalogueRoutes } from './routes/catalogue';
+import { favoritesRoutes } from './routes/favorites';
+import { iconRoutes } from './routes/icons';
 import { inboxRoutes } from './routes/inbox';
 import { mediaRoutes } from './routes/media';
 import { mobileRoutes } from './routes/mobile';
 import { reviewRoutes } from './routes/reviews';
+import { searchRoutes } from './routes/search';
 import { uploadRoutes } from './routes/uploads';
 import { createSeedState } from './seed';
 import { TokenStore } from './tokens';
@@ -119,6 +122,7 @@ export function createApp(options: AppOptions = {}): Backend {
   if (resolved.devSurface) app.use('/__dev', devControlRoutes(context));
   app.get('/healthz', (_req, res) => ok(res, { ok: true }));
   app.use('/uploads', mediaRoutes(context));
+  app.use('/npm', iconRoutes());
 
   const api = Router();
   api.use(express.json({ limit: '1mb' }));
@@ -131,6 +135,8 @@ export function createApp(options: AppOptions = {}): Backend {
   api.use(reviewRoutes(context));
   api.use(uploadRoutes(context));
   api.use(inboxRoutes(context));
+  api.use(searchRoutes(context));
+  api.use(favoritesRoutes(context));
   api.use((_req, res) => fail(res, 404, 'Not found'));
   app.use('/api', api);
 

@@ -26,6 +26,8 @@ import { NotificationsRepositoryImpl } from '@/features/notifications/data/notif
 import type { NotificationsRepository } from '@/features/notifications/domain/repositories/notifications-repository';
 import { ReviewsRepositoryImpl } from '@/features/reviews/data/reviews-repository-impl';
 import type { ReviewsRepository } from '@/features/reviews/domain/repositories/reviews-repository';
+import { SearchRepositoryImpl } from '@/features/search/data/search-repository-impl';
+import type { SearchRepository } from '@/features/search/domain/repositories/search-repository';
 import { UploadRepositoryImpl } from '@/features/uploads/data/upload-repository-impl';
 import type { UploadRepository } from '@/features/uploads/domain/repositories/upload-repository';
 
@@ -108,6 +110,10 @@ export const messagingRepositoryProvider = provider<MessagingRepository>(
 export const notificationsRepositoryProvider = provider<NotificationsRepository>(
   'notificationsRepository',
   (ref) => new NotificationsRepositoryImpl(ref.watch(tarvApiClientProvider)),
+);
+export const searchRepositoryProvider = provider<SearchRepository>(
+  'searchRepository',
+  (ref) => new SearchRepositoryImpl(ref.watch(tarvApiClientProvider)),
 );
 export const behaviorRepositoryProvider = provider<BehaviorRepository>(
   'behaviorRepository',

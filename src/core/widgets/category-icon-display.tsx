@@ -1,0 +1,125 @@
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { useProvider } from '@/core/di/app-container-context';
+import { appConfigProvider } from '@/core/di/providers';
+import { TarvPalette } from '@/core/theme/tarv-palette';
+import { useIsMounted } from '@/core/ui/tarv-sliding-toast';
+
+import { resolveCategoryIcon, tintSvgMarkup } from './category-icon-resolution';
+import { faIconServiceProvider } from './fa-icon-service';
+import { TarvBrandLogo } from './tarv-brand-logo';
+import { TarvNetworkImage } from './tarv-network-image';
+
+export interface CategoryIconDisplayProps {
+  /** The icon field as the backend sent it. */
+  icon?: string | null;
+  /** The icon sits on a dark surface (white glyph unless `color` is given). */
+  onDark?: boolean;
+  /** The side of the tile; the glyph is drawn at 0.55 of it. */
+  size: number;
+  color?: string;
+}
+
+export const CATEGORY_GLYPH_RATIO = 0.55;
+
+/**
+ * Any category icon field as a square glyph: inline SVG, an image or SVG address, an icon-set
+ * name (from the compiled-in font when the table has it, else from the icon service), an emoji,
+ * or the brand mark when nothing fits.
+ */
+export function CategoryIconDisplay({ icon, onDark = false, size, color }: CategoryIconDisplayProps) {
+  const config = useProvider(appConfigProvider);
+  const glyphSize = CATEGORY_GLYPH_RATIO * size;
+  const tint = color ?? (onDark ? TarvPalette.white : TarvPalette.brandBlue);
+  const form = useMemo(() => resolveCategoryIcon(icon, config.siteBaseUrl), [icon, config.siteBaseUrl]);
+  const mark = <TarvBrandLogo style="mark" size={glyphSize} color={tint} />;
+
+  switch (form.kind) {
+    case 'inlineSvg':
+      return <TintedSvg markup={form.markup} size={glyphSize} color={tint} testID="category-icon-svg" />;
+    case 'svgAddress':
+      return <AddressSvgIcon url={form.url} size={glyphSize} color={tint} fallback={mark} />;
+    case 'imageAddress':
+      return (
+        <View style={[styles.centre, { width: glyphSize, height: glyphSize }]} testID="category-icon-image">
+          <TarvNetworkImage url={form.url} width={glyphSize} height={glyphSize} fit="contain" errorBuilder={() => mark} />
+        </View>
+      );
+    case 'glyph':
+      return (
+        <FontAwesome6
+          name={form.glyph.glyph}
+          size={glyphSize}
+          color={tint}
+          solid={form.glyph.style === 'solid'}
+          regular={form.glyph.style === 'regular'}
+          testID="category-icon-glyph"
+        />
+      );
+    case 'iconService':
+      return <ServiceSvgIcon name={form.name} size={glyphSize} color={tint} fallback={mark} />;
+    case 'emoji':
+      return (
+        <View style={[styles.centre, { width: glyphSize, height: glyphSize }]}>
+          <Text style={[styles.emoji, { fontSize: 0.92 * glyphSize, lineHeight: 0.92 * glyphSize }]} testID="category-icon-emoji">
+            {form.text}
+          </Text>
+        </View>
+      );
+    case 'mark':
+      return mark;
+  }
+}
+
+function TintedSvg({ markup, size, color, testID }: { markup: string; size: number; color: string; testID: string }) {
+  const xml = useMemo(() => tintSvgMarkup(markup, color), [markup, color]);
+  return (
+    <View style={{ width: size, height: size }} testID={testID}>
+      <SvgXml xml={xml} width={size} height={size} fill={color} color={color} />
+    </View>
+  );
+}
+
+/** An icon-set name fetched from the icon service: an empty square until it is known. */
+function ServiceSvgIcon({ name, size, color, fallback }: { name: string; size: number; color: string; fallback: ReactElement }) {
+  const svg = useFetchedSvg('icon', name);
+  if (svg === undefined) return <View style={{ width: size, height: size }} testID="category-icon-pending" />;
+  if (svg === '') return fallback;
+  return <TintedSvg markup={svg} size={size} color={color} testID="category-icon-service-svg" />;
+}
+
+/** An SVG file at a web address: the mark while it loads and when it fails. */
+function AddressSvgIcon({ url, size, color, fallback }: { url: string; size: number; color: string; fallback: ReactElement }) {
+  const svg = useFetchedSvg('document', url);
+  if (!svg) return fallback;
+  return <TintedSvg markup={svg} size={size} color={color} testID="category-icon-address-svg" />;
+}
+
+/** The SVG text of an icon name or address: undefined until known, "" after a failure. */
+function useFetchedSvg(kind: 'icon' | 'document', key: string): string | undefined {
+  const service = useProvider(faIconServiceProvider);
+  const isMounted = useIsMounted();
+  const [fetched, setFetched] = useState<{ key: string; svg: string } | null>(null);
+  const cached = kind === 'icon' ? service.cached(key) : service.cachedDocument(key);
+  useEffect(() => {
+    const known = kind === 'icon' ? service.cached(key) : service.cachedDocument(key);
+    if (known !== undefined) return;
+    let current = true;
+    // The answer is stored by the service even when this view is gone by then.
+    void (kind === 'icon' ? service.fetchIcon(key) : service.fetchDocument(key)).then((svg) => {
+      if (current && isMounted()) setFetched({ key, svg });
+    });
+    return () => {
+      current = false;
+    };
+  }, [isMounted, key, kind, service]);
+  return cached ?? (fetched?.key === key ? fetched.svg : undefined);
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  emoji: { textAlign: 'center', color: TarvPalette.ink },
+});
