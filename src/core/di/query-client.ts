@@ -1,5 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { catalogueQueryKeyRoot } from '@/features/catalogue/presentation/catalog-providers';
 import { publicSettingsQueryKey } from '@/features/settings/presentation/public-settings-provider';
 import { mobileRemoteConfigQueryKey } from '@/features/mobile/presentation/mobile-remote-config-provider';
 
@@ -7,7 +8,7 @@ import type { AppContainer } from './container';
 import { authSessionProvider, tarvApiClientProvider } from './providers';
 
 /** Data holders that are read again when the API client is built anew. */
-const CLIENT_WATCHERS = [publicSettingsQueryKey, mobileRemoteConfigQueryKey];
+const CLIENT_WATCHERS = [publicSettingsQueryKey, mobileRemoteConfigQueryKey, catalogueQueryKeyRoot];
 
 /**
  * The query cache of the app. The API client already retries what may be retried, so the
