@@ -1,3 +1,1 @@
-import { tabPlaceholderRoute } from '@/routing/routes/tab-placeholder';
-
-export default tabPlaceholderRoute(['Discover', 'اكتشف']);
+export { CompanySearchScreen as default } from '@/features/search/presentation/company-search-screen';

@@ -1,0 +1,140 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { openApp } from '../support/app';
+import { apiOrigin, backend } from '../support/backend';
+
+test.beforeEach(async ({ request }) => backend.reset(request));
+
+const locales = [
+  {
+    locale: 'ar-SA',
+    filter: 'تصفية',
+    apply: 'تطبيق (1)',
+    cityChip: 'المدينة: جدة',
+    clearFilter: 'مسح الفلتر',
+    loadMore: 'تحميل المزيد',
+    listView: 'عرض عمودي',
+    gridView: 'عرض شبكي',
+    signInToast: 'سجّل الدخول لحفظ الشركات في مفضّلتك.',
+    signIn: 'تسجيل الدخول',
+  },
+  {
+    locale: 'en-US',
+    filter: 'Filter',
+    apply: 'Apply (1)',
+    cityChip: 'City: جدة',
+    clearFilter: 'Clear Filter',
+    loadMore: 'Load More',
+    listView: 'Vertical list',
+    gridView: 'Grid view',
+    signInToast: 'Sign in to save companies to your favorites.',
+    signIn: 'Sign in',
+  },
+];
+
+/** Every approved company of the seed: the first search shows this total. */
+const ALL = '(34)';
+
+/** Scrolls the page (a virtualised list) until the locator is on screen. */
+async function scrollTo(page: Page, target: Locator, step = 700) {
+  for (let i = 0; i < 40; i += 1) {
+    if (await target.isVisible()) return;
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, step);
+    await page.waitForTimeout(80);
+  }
+  await expect(target).toBeVisible();
+}
+
+async function scrollToTop(page: Page) {
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, -100_000);
+  await page.waitForTimeout(200);
+}
+
+async function openDiscover(page: Page) {
+  await openApp(page, '/discover');
+  await expect(page.getByText(ALL)).toBeVisible();
+}
+
+async function search(page: Page, text: string) {
+  const field = page.getByTestId('search-input');
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+for (const l of locales) {
+  test.describe(`company search, in ${l.locale}`, () => {
+    test.use({ locale: l.locale });
+
+    test('finds companies by an Arabic and by an English word, and by a picked suggestion', async ({ page }) => {
+      await openDiscover(page);
+
+      await search(page, 'سباكة');
+      await expect(page.getByText('مؤسسة الينابيع للسباكة').first()).toBeVisible();
+      await expect(page.getByText(ALL)).toHaveCount(0);
+      await expect(page.getByText('شركة نسمة للتكييف والتبريد')).toHaveCount(0);
+
+      // Names are shown Arabic first in both languages.
+      await search(page, 'Cooling');
+      await expect(page.getByText('(2)')).toBeVisible();
+      await expect(page.getByText('شركة نسمة للتكييف والتبريد').first()).toBeVisible();
+
+      await page.getByTestId('search-input').fill('نسمة');
+      const suggestions = page.getByTestId('search-suggestions');
+      await expect(suggestions.getByText('شركة نسمة للتكييف والتبريد')).toBeVisible();
+      await suggestions.getByText('شركة نسمة للتكييف والتبريد').click();
+      await expect(suggestions).toHaveCount(0);
+      await expect(page.getByText('(1)')).toBeVisible();
+      await expect(page.getByTestId('search-input')).toHaveValue('شركة نسمة للتكييف والتبريد');
+    });
+
+    test('applies a city from the filter sheet and clears it again', async ({ page }) => {
+      await openDiscover(page);
+      await page.getByText(l.filter, { exact: true }).click();
+      const sheet = page.getByTestId('search-filter-sheet');
+      await sheet.getByTestId('filter-city-box').click();
+      await sheet.getByText('جدة', { exact: true }).click();
+      await sheet.getByText(l.apply, { exact: true }).click();
+      await expect(sheet).toHaveCount(0);
+      await expect(page.getByText(l.cityChip)).toBeVisible();
+      await expect(page.getByText('(7)')).toBeVisible();
+
+      await page.getByText(l.clearFilter, { exact: true }).click();
+      await expect(page.getByText(l.cityChip)).toHaveCount(0);
+      await expect(page.getByText(ALL)).toBeVisible();
+    });
+
+    test('loads the next page, switches between grid and list, and opens a company', async ({ page, request }) => {
+      const second = await (await request.get(`${apiOrigin}/api/search/companies?page=2&limit=20`)).json();
+      const lastName: string = second.data.hits[second.data.hits.length - 1].nameAr;
+      await openDiscover(page);
+
+      const loadMore = page.getByText(l.loadMore, { exact: true });
+      await scrollTo(page, loadMore);
+      await loadMore.click();
+      await scrollTo(page, page.getByText(lastName).first());
+      await expect(loadMore).toHaveCount(0);
+
+      await scrollToTop(page);
+      await page.getByLabel(l.listView).click();
+      await expect(page.getByLabel(l.gridView)).toBeVisible();
+      await expect(page.getByTestId('search-list-card').first()).toBeVisible();
+      await page.getByLabel(l.gridView).click();
+      await expect(page.getByTestId('search-grid-card').first()).toBeVisible();
+
+      await page.getByTestId('search-grid-card').first().click();
+      await expect(page).toHaveURL(/\/companies\/[^/]+$/);
+    });
+
+    test("a guest's heart offers the sign-in, which returns to the Discover tab", async ({ page }) => {
+      await openDiscover(page);
+      await page.getByLabel(l.listView).click();
+      await page.getByTestId('search-guest-heart').first().click();
+      await expect(page.getByText(l.signInToast)).toBeVisible();
+      await expect(page).toHaveURL(/\/discover$/);
+      await page.getByText(l.signIn, { exact: true }).last().click();
+      await expect(page).toHaveURL(/\/login\?returnTo=%2Fdiscover$/);
+    });
+  });
+}

@@ -1,0 +1,104 @@
+import { useEffect } from 'react';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { useReduceMotion } from '@/core/platform/reduce-motion';
+
+const SHIMMER_MS = 1100;
+
+/** A placeholder block whose colour breathes between two greys. */
+export function Shimmer({ width, height, radius = 10 }: { width: DimensionValue; height: number; radius?: number }) {
+  const progress = useSharedValue(0);
+  const reduceMotion = useReduceMotion();
+  useEffect(() => {
+    if (reduceMotion) return;
+    progress.value = withRepeat(withTiming(1, { duration: SHIMMER_MS, easing: Easing.inOut(Easing.ease) }), -1, true);
+    return () => cancelAnimation(progress);
+  }, [progress, reduceMotion]);
+  const animated = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(progress.value, [0, 1], ['#DEE5F2', '#D7DDE8']),
+  }));
+  return <Animated.View style={[{ width, height, borderRadius: radius }, animated]} />;
+}
+
+function ListCardSkeleton() {
+  return (
+    <View style={styles.listCard}>
+      <View style={styles.listImage}>
+        <Shimmer width="100%" height={160} radius={0} />
+      </View>
+      <View style={styles.listBody}>
+        <Shimmer width={180} height={14} />
+        <Shimmer width={120} height={11} />
+        <View style={styles.row}>
+          <Shimmer width={60} height={11} />
+          <Shimmer width={80} height={11} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function GridCardSkeleton() {
+  return (
+    <View style={styles.gridCard}>
+      <Shimmer width="100%" height={90} radius={0} />
+      <View style={styles.gridBody}>
+        <Shimmer width="100%" height={11} />
+        <Shimmer width={60} height={9} />
+      </View>
+    </View>
+  );
+}
+
+export function SearchListSkeleton() {
+  return (
+    <View style={styles.list} testID="search-list-skeleton">
+      {Array.from({ length: 5 }, (_, i) => (
+        <ListCardSkeleton key={i} />
+      ))}
+    </View>
+  );
+}
+
+/** Three rows of three cells, the shape of the result grid. */
+export function SearchGridSkeleton() {
+  return (
+    <View style={styles.list} testID="search-grid-skeleton">
+      {Array.from({ length: 3 }, (_, row) => (
+        <View key={row} style={styles.gridRow}>
+          {Array.from({ length: 3 }, (_, col) => (
+            <View key={col} style={styles.gridCell}>
+              <GridCardSkeleton />
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 12 },
+  row: { flexDirection: 'row', gap: 10 },
+  listCard: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    overflow: 'hidden',
+    boxShadow: '0px 2px 8px rgba(19, 35, 94, 0.05)',
+  },
+  listImage: { height: 160, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
+  listBody: { padding: 14, gap: 8 },
+  gridRow: { flexDirection: 'row', gap: 10 },
+  gridCell: { flex: 1 },
+  gridCard: { backgroundColor: '#FFFFFF', borderRadius: 16, overflow: 'hidden', borderWidth: 1, borderColor: '#EEF2F9' },
+  gridBody: { padding: 8, gap: 6 },
+});
