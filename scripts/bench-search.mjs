@@ -10,7 +10,7 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { apiBaseFor, findChromium, root, run, start } from './lib.mjs';
+import { apiBaseFor, findChromium, median, root, run, start, waitFor } from './lib.mjs';
 
 const apiPort = Number(process.env.TARV_BENCH_API_PORT || 4230);
 const webPort = Number(process.env.TARV_BENCH_WEB_PORT || 8330);
@@ -20,25 +20,6 @@ const PAGE_SIZE = 20;
 const TOTAL_PAGES = 12;
 const MEASURED_AT = [1, 5, 10];
 const QUERY = 'شركة';
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-async function waitFor(url, timeoutMs = 30_000) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      const reply = await fetch(url);
-      if (reply.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not answer`);
-}
 
 const benchName = (id) => `شركة القياس رقم ${id}`;
 

@@ -6,30 +6,11 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { apiBaseFor, filesUnder, findChromium, gzipSize, kib, root, run, start } from './lib.mjs';
+import { apiBaseFor, filesUnder, findChromium, gzipSize, kib, median, root, run, start, waitFor } from './lib.mjs';
 
 const apiPort = Number(process.env.TARV_BENCH_API_PORT || 4210);
 const webPort = Number(process.env.TARV_BENCH_WEB_PORT || 8281);
 const RUNS = 5;
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-async function waitFor(url, timeoutMs = 30_000) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      const reply = await fetch(url);
-      if (reply.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not answer`);
-}
 
 async function main() {
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-bench', '--clear'], {

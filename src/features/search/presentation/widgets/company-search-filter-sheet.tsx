@@ -15,7 +15,7 @@ import type { JsonMap } from '@/core/utils/json-maps';
 import { useTexts } from '@/l10n/texts';
 
 import { searchCatalogue } from '../search-catalogue';
-import { sortedIds } from '../search-filter-rules';
+import { NO_FILTERS, sortedIds } from '../search-filter-rules';
 import {
   activeFiltersCount,
   filterCities,
@@ -36,18 +36,6 @@ export interface CompanySearchFilterSheetProps {
   onClose: (result: CompanySearchFilterResult | null) => void;
 }
 
-const EMPTY_DRAFT: CompanySearchFilterResult = {
-  city: null,
-  mainCategoryId: null,
-  mainCategoryName: null,
-  subCategoryId: null,
-  subCategoryName: null,
-  serviceTypeIds: [],
-  minRating: null,
-  verifiedOnly: false,
-  offersWarranties: false,
-  hasDiscount: false,
-};
 
 /** The filter sheet of the Discover tab; it edits a draft and hands it back only on Apply. */
 export function CompanySearchFilterSheet({ initial, onClose }: CompanySearchFilterSheetProps) {
@@ -316,7 +304,7 @@ function FilterSheetBody({ initial, onClose }: { initial: CompanySearchFilterRes
         <SecondaryButton
           label={t('Clear all', 'مسح الكل')}
           onPressed={() => {
-            setDraft(EMPTY_DRAFT);
+            setDraft(NO_FILTERS);
             setCityListOpen(false);
             setCitySearch('');
           }}
