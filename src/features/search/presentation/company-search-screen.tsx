@@ -13,8 +13,10 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { GradientBox } from '@/components/gradient-box';
 import { SecondaryButton } from '@/components/secondary-button';
 import type { AppConfig } from '@/core/config/app-config';
 import { useAppContainer, useProvider } from '@/core/di/app-container-context';
@@ -35,6 +37,7 @@ import { useAppLocalizations, useTexts, type TextPicker } from '@/l10n/texts';
 import { shellBottomNavClearance } from '@/routing/shells/shell-tabs';
 
 import type { CompanySearchController, CompanySearchFilters, CompanySearchViewState } from './company-search-state';
+import { heroGradientColors } from './search-hero-colors';
 import { searchCatalogue } from './search-catalogue';
 import { catalogueName, cityApiValue, cityDisplayLabel, filterBadgeCount, hasQuickFilters, hasScopeFilters, noSearchSignals } from './search-filter-rules';
 import { useCompanySearchState } from './use-company-search-state';
@@ -51,14 +54,6 @@ const SUGGESTION_PAIR = HomeSoftPalettes.forIndex(1);
 const SUGGESTION_GLYPH = [SUGGESTION_PAIR.light, SUGGESTION_PAIR.deep] as const;
 
 /** A colour mixed towards white by the fraction. */
-function towardsWhite(hex: string, fraction: number): string {
-  const n = Number.parseInt(hex.slice(1), 16);
-  const mix = (c: number) => Math.round(c + (255 - c) * fraction);
-  const r = mix((n >> 16) & 255);
-  const g = mix((n >> 8) & 255);
-  const b = mix(n & 255);
-  return `#${((1 << 24) | (r << 16) | (g << 8) | b).toString(16).slice(1).toUpperCase()}`;
-}
 
 /** Opens a hit's company page; a hit without slug or positive id opens nothing. */
 export function openCompanyHit(hit: CompanySearchHit, push: (location: string) => void = (l) => router.push(l as never)): void {
@@ -104,11 +99,34 @@ function CatalogueError({ message, onRetry, t }: { message: string; onRetry: () 
   );
 }
 
+
+const HERO_FADE_MS = 350;
+
+/** The hero's diagonal gradient; a new accent fades in over the old one. */
+function HeroGradient({ accent }: { accent: string | null }) {
+  const [layers, setLayers] = useState<{ previous: string | null; current: string | null }>({ previous: accent, current: accent });
+  const fade = useSharedValue(1);
+  if (layers.current !== accent) setLayers({ previous: layers.current, current: accent });
+  useEffect(() => {
+    fade.value = 0;
+    fade.value = withTiming(1, { duration: HERO_FADE_MS, easing: Easing.out(Easing.ease) });
+  }, [accent, fade]);
+  const fadeIn = useAnimatedStyle(() => ({ opacity: fade.value }));
+  const diagonal = (a: string | null) => ({ colors: heroGradientColors(a), from: { x: 0, y: 0 }, to: { x: 1, y: 1 } });
+  return (
+    <>
+      <GradientBox gradient={diagonal(layers.previous)} />
+      <Animated.View style={[StyleSheet.absoluteFill, fadeIn]} pointerEvents="none">
+        <GradientBox gradient={diagonal(layers.current)} />
+      </Animated.View>
+    </>
+  );
+}
+
 function SearchHero({ topInset, accent, t }: { topInset: number; accent: string | null; t: TextPicker }) {
-  const colors: [string, string] = accent ? [towardsWhite(accent, 0.86), '#FFFFFF'] : ['#EAF4FF', '#FFFFFF'];
   return (
     <View style={[styles.hero, { height: topInset + 230, paddingTop: topInset }]}>
-      <TarvGradientFill colors={colors} />
+      <HeroGradient accent={accent} />
       <View style={styles.heroText}>
         <View style={styles.row}>
           <MaterialIcons name="waving-hand" size={16} color={TarvPalette.amber} />
