@@ -42,6 +42,7 @@ import { searchCatalogue } from './search-catalogue';
 import { catalogueName, cityApiValue, cityDisplayLabel, filterBadgeCount, hasQuickFilters, hasScopeFilters, noSearchSignals } from './search-filter-rules';
 import { useCompanySearchState } from './use-company-search-state';
 import { CompanySearchCard } from './widgets/company-search-card';
+import { HeroIllustration } from './widgets/hero-illustration';
 import { CompanySearchFilterSheet } from './widgets/company-search-filter-sheet';
 import { SearchGridCompanyCard } from './widgets/search-grid-company-card';
 import { SearchGridSkeleton, SearchListSkeleton } from './widgets/search-skeletons';
@@ -127,6 +128,7 @@ function SearchHero({ topInset, accent, t }: { topInset: number; accent: string 
   return (
     <View style={[styles.hero, { height: topInset + 230, paddingTop: topInset }]}>
       <HeroGradient accent={accent} />
+      <HeroIllustration />
       <View style={styles.heroText}>
         <View style={styles.row}>
           <MaterialIcons name="waving-hand" size={16} color={TarvPalette.amber} />
