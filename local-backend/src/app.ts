@@ -11,6 +11,7 @@ import { RequestLog, requestLogging } from './request-log';
 import { authRoutes } from './routes/auth';
 import { behaviorRoutes } from './routes/behavior';
 import { catalogueRoutes } from './routes/catalogue';
+import { storyRoutes } from './routes/stories';
 import { favoritesRoutes } from './routes/favorites';
 import { iconRoutes } from './routes/icons';
 import { inboxRoutes } from './routes/inbox';
@@ -137,6 +138,7 @@ export function createApp(options: AppOptions = {}): Backend {
   api.use(inboxRoutes(context));
   api.use(searchRoutes(context));
   api.use(favoritesRoutes(context));
+  api.use(storyRoutes(context));
   api.use((_req, res) => fail(res, 404, 'Not found'));
   app.use('/api', api);
 

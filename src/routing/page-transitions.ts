@@ -95,6 +95,12 @@ export function pageTransitionOptions(kind: PageKind, { rtl, reduceMotion }: { r
       };
     case 'slideFromTrailing':
       return { cardStyleInterpolator: fadeUpwards, transitionSpec: both(timing(300, easeOutCubic)) };
+    case 'storyViewer':
+      if (reduceMotion) return none;
+      return { cardStyleInterpolator: fade, transitionSpec: { open: timing(200), close: timing(150) } };
+    case 'galleryViewer':
+      if (reduceMotion) return none;
+      return { cardStyleInterpolator: fade, transitionSpec: { open: timing(260), close: timing(220) } };
     case 'branch':
     case 'none':
       return none;

@@ -10,7 +10,7 @@ import { AppRoot } from '@/main';
 
 import { pageTransitionOptions } from './page-transitions';
 import { RouteGuard } from './route-guard';
-import { pageKindOfRouteName } from './route-names';
+import { pageKindOfRouteName, STORY_VIEWER_ROUTE } from './route-names';
 
 function RootNavigator() {
   const rtl = useIsRtl();
@@ -23,6 +23,10 @@ function RootNavigator() {
           gestureEnabled: false,
           cardStyle: { backgroundColor: TarvPalette.page },
           ...pageTransitionOptions(pageKindOfRouteName(route.name), { rtl, reduceMotion }),
+          // The story viewer lets the page under it show through while it is dragged down.
+          ...(route.name === STORY_VIEWER_ROUTE
+            ? { presentation: 'transparentModal' as const, cardStyle: { backgroundColor: 'transparent' } }
+            : {}),
         })}
       />
       <RouteGuard />

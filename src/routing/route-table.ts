@@ -3,7 +3,16 @@ import { isProviderRole } from '@/core/models/user';
 import { authRedirect, parsePositiveIntQuery } from './redirects';
 
 /** How a page enters and leaves. */
-export type PageKind = 'slideFromTrailing' | 'fadeThrough' | 'slideFromBottom' | 'authFadeSlide' | 'branch' | 'none';
+export type PageKind =
+  | 'slideFromTrailing'
+  | 'fadeThrough'
+  | 'slideFromBottom'
+  | 'authFadeSlide'
+  | 'branch'
+  | 'none'
+  // The full-screen viewers, which are pages of the root navigator but no locations of the app.
+  | 'storyViewer'
+  | 'galleryViewer';
 
 export interface RouteEntry {
   /** The location pattern, with ":name" path parameters. */

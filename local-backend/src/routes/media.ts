@@ -1,6 +1,22 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { Router, type Response } from 'express';
 import type { BackendContext } from '../context';
 import { fail, positiveInt } from '../http';
+import { STORY_VIDEO_FILES } from '../seed/stories';
+
+const STORY_CLIP_DIR = path.join(__dirname, '..', '..', 'assets', 'stories');
+const clips = new Map<string, Buffer>();
+
+function storyClip(file: string): Buffer {
+  let bytes = clips.get(file);
+  if (!bytes) {
+    bytes = fs.readFileSync(path.join(STORY_CLIP_DIR, file));
+    clips.set(file, bytes);
+  }
+  return bytes;
+}
 
 /** The most photos a seeded company gallery can point at. */
 const MAX_PHOTO_NUMBER = 20;
@@ -26,6 +42,16 @@ export function mediaRoutes(ctx: BackendContext): Router {
       return;
     }
     sendImmutable(res, 'image/png', photoNumber === null ? ctx.images.logo(id) : ctx.images.photo(id, photoNumber));
+  });
+
+  // The committed story clips; only the known file names are served.
+  router.get('/stories/:file', (req, res) => {
+    const file = (STORY_VIDEO_FILES as readonly string[]).find((f) => f === req.params.file);
+    if (!file) {
+      fail(res, 404, 'Not found');
+      return;
+    }
+    sendImmutable(res, 'video/webm', storyClip(file));
   });
 
   router.get('/u/:key', (req, res) => {

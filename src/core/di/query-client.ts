@@ -5,10 +5,18 @@ import { publicSettingsQueryKey } from '@/features/settings/presentation/public-
 import { mobileRemoteConfigQueryKey } from '@/features/mobile/presentation/mobile-remote-config-provider';
 
 import type { AppContainer } from './container';
+import { companyStoriesQueryKeys } from '@/features/home/presentation/home-providers';
+
 import { authSessionProvider, tarvApiClientProvider } from './providers';
 
 /** Data holders that are read again when the API client is built anew. */
-const CLIENT_WATCHERS = [publicSettingsQueryKey, mobileRemoteConfigQueryKey, catalogueQueryKeyRoot];
+const CLIENT_WATCHERS = [
+  publicSettingsQueryKey,
+  mobileRemoteConfigQueryKey,
+  catalogueQueryKeyRoot,
+  companyStoriesQueryKeys.active,
+  companyStoriesQueryKeys.ofCompanyRoot,
+];
 
 /**
  * The query cache of the app. The API client already retries what may be retried, so the

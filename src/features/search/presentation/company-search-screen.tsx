@@ -29,6 +29,7 @@ import { jsonToInt } from '@/core/utils/json-numbers';
 import type { JsonMap } from '@/core/utils/json-maps';
 import { useBodyTopInset } from '@/core/widgets/page-frame-context';
 import { CompanyRouteSpec } from '@/features/companies/domain/company-route-spec';
+import { activeCompanyStoriesProvider } from '@/features/home/presentation/home-providers';
 import { HomeSoftGlyphTile } from '@/features/home/presentation/widgets/home-soft-glyph-tile';
 import { HomeSoftMiniGlyph } from '@/features/home/presentation/widgets/home-soft-mini-glyph';
 import { HomeSoftPalettes } from '@/features/home/presentation/widgets/home-soft-palettes';
@@ -46,6 +47,7 @@ import { HeroIllustration } from './widgets/hero-illustration';
 import { CompanySearchFilterSheet } from './widgets/company-search-filter-sheet';
 import { SearchGridCompanyCard } from './widgets/search-grid-company-card';
 import { SearchGridSkeleton, SearchListSkeleton } from './widgets/search-skeletons';
+import { SearchStoriesStrip } from './widgets/search-stories-strip';
 import { SearchTagIcon } from './widgets/search-tag-icon';
 
 const ACCENTS = ['#245EE6', '#F97316', '#06C97E', '#1E3A8A', '#F59E0B', '#0EA5A4', '#EC4899', '#4F46E5'];
@@ -510,6 +512,7 @@ export function CompanySearchScreen() {
   const [sheet, setSheet] = useState<{ initial: CompanySearchFilters; resolve: (r: CompanySearchFilters | null) => void } | null>(null);
   const { controller, state: s } = useCompanySearchState(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }));
   const mains = useQuery(searchCatalogue.mainCategories(container));
+  const stories = useQuery(activeCompanyStoriesProvider(container));
 
   const accentIndex = s.mainCategoryId !== null ? (mains.data ?? []).findIndex((e) => jsonToInt(e.id) === s.mainCategoryId) : -1;
   const accent = accentIndex >= 0 ? ACCENTS[accentIndex % ACCENTS.length]! : null;
@@ -551,7 +554,7 @@ export function CompanySearchScreen() {
           onFilter={openSheet}
           onFocusChange={onFocusChange}
         />
-        {/* the stories strip goes here */}
+        <SearchStoriesStrip stories={stories} />
         {!s.browseExpanded && badgeCount === 0 ? (
           <Pressable onPress={s.loading ? undefined : () => controller.setBrowseExpanded(true)} style={styles.toggleBrowse} accessibilityRole="button">
             <MaterialIcons name="expand-more" size={18} color={TarvPalette.brandBlue} />

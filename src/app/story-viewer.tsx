@@ -1,0 +1,1 @@
+export { StoryViewerRoute as default } from '@/routing/routes/story-viewer-route';

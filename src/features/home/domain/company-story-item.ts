@@ -1,0 +1,73 @@
+import { parseIsoDateTimeParts, parseIsoDateTime } from '@/core/utils/friendly-date';
+import { isJsonMap, type JsonMap } from '@/core/utils/json-maps';
+
+/** A story's whole-number field: integers as they are, other numbers truncated, decimal texts parsed. */
+function toInt(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) || 0 : null;
+  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) {
+    const n = Number.parseInt(value.trim(), 10);
+    return Number.isSafeInteger(n) ? n : null;
+  }
+  return null;
+}
+
+export interface StoryTime {
+  readonly instant: Date;
+  /** A time written with a zone is read as UTC, one without as local time. */
+  readonly isUtc: boolean;
+}
+
+function toTime(value: unknown): StoryTime | null {
+  if (value === null || value === undefined) return null;
+  const text = String(value);
+  const parts = parseIsoDateTimeParts(text);
+  const instant = parts ? parseIsoDateTime(text) : null;
+  return parts && instant ? { instant, isUtc: parts.offsetMinutes !== null } : null;
+}
+
+function optionalText(map: JsonMap, key: string): string | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new TypeError(`Story field "${key}" must be text`);
+  return value;
+}
+
+/** One active story of a company, as the public story lists give it. */
+export class CompanyStoryItem {
+  private constructor(
+    readonly id: number,
+    readonly companyId: number,
+    readonly mediaUrl: string,
+    readonly mediaType: string,
+    readonly createdAt: StoryTime,
+    readonly caption: string | null,
+    readonly companyName: string | null,
+    readonly companyNameAr: string | null,
+    readonly companyLogoUrl: string | null,
+  ) {}
+
+  get isVideo(): boolean {
+    return this.mediaType.toLowerCase() === 'video';
+  }
+
+  /**
+   * The story of a list entry, or null when it lacks an id, a company, media or a valid creation
+   * and expiry time. Throws a TypeError when a text field holds something other than text.
+   */
+  static fromJson(map: JsonMap): CompanyStoryItem | null {
+    const mediaUrl = (optionalText(map, 'mediaUrl') ?? '').trim();
+    const mediaType = (optionalText(map, 'mediaType') ?? 'video').trim().toLowerCase();
+    const caption = optionalText(map, 'caption')?.trim() ?? null;
+    const company = isJsonMap(map.company) ? map.company : null;
+    const companyName = company ? optionalText(company, 'name') : null;
+    const companyNameAr = company ? optionalText(company, 'nameAr') : null;
+    const companyLogoUrl = company ? optionalText(company, 'logoUrl') : null;
+
+    const id = toInt(map.id);
+    const companyId = toInt(map.companyId);
+    const createdAt = toTime(map.createdAt);
+    const expiresAt = toTime(map.expiresAt);
+    if (id === null || companyId === null || !mediaUrl || !createdAt || !expiresAt) return null;
+    return new CompanyStoryItem(id, companyId, mediaUrl, mediaType, createdAt, caption, companyName, companyNameAr, companyLogoUrl);
+  }
+}
