@@ -11,6 +11,7 @@ import { RequestLog, requestLogging } from './request-log';
 import { authRoutes } from './routes/auth';
 import { behaviorRoutes } from './routes/behavior';
 import { catalogueRoutes } from './routes/catalogue';
+import { companyRoutes } from './routes/companies';
 import { storyRoutes } from './routes/stories';
 import { favoritesRoutes } from './routes/favorites';
 import { iconRoutes } from './routes/icons';
@@ -139,6 +140,7 @@ export function createApp(options: AppOptions = {}): Backend {
   api.use(searchRoutes(context));
   api.use(favoritesRoutes(context));
   api.use(storyRoutes(context));
+  api.use(companyRoutes(context));
   api.use((_req, res) => fail(res, 404, 'Not found'));
   app.use('/api', api);
 

@@ -47,6 +47,8 @@ describe('isPublicLocation', () => {
     ['/register-company/step-2', true],
     ['/services', true],
     ['/services/plumbing', true],
+    ['/story-viewer', true],
+    ['/project-gallery', true],
     ['/category/tiles', true],
     ['/category', false],
     ['/payments/success', true],

@@ -19,6 +19,9 @@ const PUBLIC_LOCATIONS: ReadonlySet<string> = new Set([
   '/quality-inspection',
   '/payments/success',
   '/payments/cancel',
+  // The full-screen viewers open over public pages (stories on Discover, a company's gallery).
+  '/story-viewer',
+  '/project-gallery',
 ]);
 
 /** Prefixes of further public locations. */

@@ -27,7 +27,8 @@ export function reviewRoutes(ctx: BackendContext): Router {
     if (comment !== undefined && comment !== null && typeof comment !== 'string') throw new HttpError(400, 'comment must be text');
     const text = typeof comment === 'string' ? comment.trim() : '';
     if (text.length > COMMENT_MAX_LENGTH) throw new HttpError(400, `comment must be at most ${COMMENT_MAX_LENGTH} characters`);
-    if (!state.companies.some((c) => c.id === companyId)) throw new HttpError(404, 'Company not found');
+    // Only a published company can be reviewed; a draft or pending one is not found.
+    if (!state.companies.some((c) => c.id === companyId && c.status === 'approved')) throw new HttpError(404, 'Company not found');
     if (state.reviews.some((r) => r.companyId === companyId && r.customerId === customer.id)) {
       throw new HttpError(409, 'You have already reviewed this company');
     }

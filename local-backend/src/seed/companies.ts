@@ -1,6 +1,7 @@
 import { seededRandom } from '../images';
 import type { City, Company, CompanyPhoto, ContactNumber, MainCategory, ServedCity, CategoryRef } from '../types';
 import { categoryRef } from './categories';
+import { STORY_VIDEO_FILES } from './stories';
 import { ownerUserIdFor } from './users';
 
 type CompanyRow = [nameAr: string, nameEn: string, mainSlugs: string[], citySlug: string, type: Company['companyType']];
@@ -124,6 +125,17 @@ function photosFor(id: number, rand: () => number, createdAt: string): CompanyPh
       createdAt,
     });
   }
+  // Some galleries hold a site video as well (one of the served clips); the page's pictures leave it out.
+  if (id % 6 === 5) {
+    photos[photos.length - 1] = {
+      id: id * 100 + 50,
+      url: `/uploads/stories/${STORY_VIDEO_FILES[id % STORY_VIDEO_FILES.length]}`,
+      isLogo: false,
+      mimeType: 'video/webm',
+      caption: 'جولة في الموقع',
+      createdAt,
+    };
+  }
   return photos;
 }
 
@@ -223,6 +235,8 @@ export function seedCompanies(cities: City[], tree: MainCategory[]): Company[] {
     };
     company.description = company.descriptionEn;
     if (id % 5 !== 2) company.projectsCompleted = 5 + Math.floor(rand() * 400);
+    // Some companies name neither their years of experience nor their founding year.
+    if (id % 10 === 7) return company;
     if (id % 2 === 0) company.yearsOfExperience = new Date().getUTCFullYear() - establishedYear;
     else company.establishedYear = establishedYear;
     return company;

@@ -5,7 +5,10 @@ type Row = [companyId: number, customerId: number, rating: number, comment: stri
 
 const C = SEED_ACCOUNTS.customer.id;
 
-/** Customer 0500000001 has already reviewed company 5, so a second review there is a conflict. */
+/**
+ * Customer 0500000001 has already reviewed company 5, so a second review there is a conflict.
+ * Company 1 also has a pending and a rejected review, which its page does not list.
+ */
 const ROWS: Row[] = [
   [1, 11, 5, 'تعامل راقٍ والتزام تام بالمواعيد، أنصح بهم لبناء الفلل.', 2, 'approved'],
   [1, 12, 4, 'جودة التنفيذ ممتازة مع تأخير بسيط في التسليم.', 9, 'approved'],
@@ -30,6 +33,8 @@ const ROWS: Row[] = [
   [2, 18, 2, 'تأخروا أسبوعين عن الموعد المتفق عليه.', 1, 'pending'],
   [3, 16, 5, 'خدمة ممتازة!', 0, 'pending'],
   [7, 17, 1, 'لم يحضروا في الموعد.', 3, 'pending'],
+  [1, 13, 2, 'بانتظار مراجعة الإدارة.', 1, 'pending'],
+  [1, 14, 1, 'تعليق مخالف لشروط النشر.', 5, 'rejected'],
 ];
 
 export function seedReviews(now: number): Review[] {

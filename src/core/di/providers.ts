@@ -18,6 +18,8 @@ import { BehaviorRepositoryImpl } from '@/features/behavior/data/behavior-reposi
 import type { BehaviorRepository } from '@/features/behavior/domain/behavior-repository';
 import { CategoriesRepositoryImpl } from '@/features/categories/data/categories-repository-impl';
 import type { CategoriesRepository } from '@/features/categories/domain/repositories/categories-repository';
+import { CompaniesRepositoryImpl } from '@/features/companies/data/companies-repository-impl';
+import type { CompaniesRepository } from '@/features/companies/domain/companies-repository';
 import { MessagingRepositoryImpl } from '@/features/messaging/data/messaging-repository-impl';
 import type { MessagingRepository } from '@/features/messaging/domain/repositories/messaging-repository';
 import { MobileCapabilitiesRepositoryImpl } from '@/features/mobile/data/mobile-capabilities-repository-impl';
@@ -114,6 +116,10 @@ export const notificationsRepositoryProvider = provider<NotificationsRepository>
 export const searchRepositoryProvider = provider<SearchRepository>(
   'searchRepository',
   (ref) => new SearchRepositoryImpl(ref.watch(tarvApiClientProvider)),
+);
+export const companiesRepositoryProvider = provider<CompaniesRepository>(
+  'companiesRepository',
+  (ref) => new CompaniesRepositoryImpl(ref.watch(tarvApiClientProvider)),
 );
 export const behaviorRepositoryProvider = provider<BehaviorRepository>(
   'behaviorRepository',

@@ -5,6 +5,7 @@ import { publicSettingsQueryKey } from '@/features/settings/presentation/public-
 import { mobileRemoteConfigQueryKey } from '@/features/mobile/presentation/mobile-remote-config-provider';
 
 import type { AppContainer } from './container';
+import { companyDetailQueryKeyRoot } from '@/features/companies/presentation/company-detail-providers';
 import { companyStoriesQueryKeys } from '@/features/home/presentation/home-providers';
 
 import { authSessionProvider, tarvApiClientProvider } from './providers';
@@ -16,6 +17,7 @@ const CLIENT_WATCHERS = [
   catalogueQueryKeyRoot,
   companyStoriesQueryKeys.active,
   companyStoriesQueryKeys.ofCompanyRoot,
+  companyDetailQueryKeyRoot,
 ];
 
 /**

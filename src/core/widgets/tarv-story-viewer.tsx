@@ -184,13 +184,24 @@ export function TarvStoryViewer({
                   loadingBuilder={() => <ActivityIndicator color={TarvPalette.white} />}
                   errorBuilder={() => <MaterialIcons name="broken-image" size={48} color="rgba(255,255,255,0.54)" />}
                 />
-              ) : video && videoReady ? (
-                <videoLayer.View
-                  controller={video}
-                  style={{ width: '100%', aspectRatio: video.state.aspectRatio || 0.5625, maxHeight: '100%' }}
-                />
               ) : (
-                <ActivityIndicator color={TarvPalette.white} testID="story-video-loading" />
+                <>
+                  {/* Mounted while it loads too: a browser's player loads only into a drawn video. */}
+                  {video ? (
+                    <videoLayer.View
+                      controller={video}
+                      style={[
+                        { width: '100%', aspectRatio: (videoReady && video.state.aspectRatio) || 0.5625, maxHeight: '100%' },
+                        videoReady ? null : styles.hidden,
+                      ]}
+                    />
+                  ) : null}
+                  {videoReady ? null : (
+                    <View style={[StyleSheet.absoluteFill, styles.center]}>
+                      <ActivityIndicator color={TarvPalette.white} testID="story-video-loading" />
+                    </View>
+                  )}
+                </>
               )}
             </Animated.View>
           </View>
@@ -273,6 +284,7 @@ const styles = StyleSheet.create({
   black: { backgroundColor: '#000000' },
   fill: { flex: 1, alignSelf: 'stretch' },
   center: { alignItems: 'center', justifyContent: 'center' },
+  hidden: { opacity: 0 },
   bars: { position: 'absolute', top: 8, left: 12, right: 12, flexDirection: 'row' },
   track: { flex: 1, height: 3, marginHorizontal: 2, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.28)', overflow: 'hidden' },
   fillBar: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: TarvPalette.white, borderRadius: 2 },

@@ -18,6 +18,15 @@ describe('CompanyRouteSpec', () => {
     expect(CompanyRouteSpec.tryParsePathParam(param)).toBeNull();
   });
 
+  it.each([
+    [CompanyRouteSpec.slug('bina co/riyadh'), 'bina%20co%2Friyadh'],
+    [CompanyRouteSpec.slug('بناء'), '%D8%A8%D9%86%D8%A7%D8%A1'],
+    [CompanyRouteSpec.id(42), '42'],
+  ])('writes %p as the one path segment %p, which reads back as the same key', (spec, segment) => {
+    expect(spec.pathSegment).toBe(segment);
+    expect(CompanyRouteSpec.tryParsePathParam(segment)?.equals(spec)).toBe(true);
+  });
+
   it('builds locations with the slug encoded as one segment', () => {
     expect(CompanyRouteSpec.id(1).location).toBe('/companies/1');
     expect(CompanyRouteSpec.slug(' a/b c ').location).toBe('/companies/a%2Fb%20c');

@@ -1,0 +1,1 @@
+export { ProjectGalleryViewerPage as default } from '@/features/companies/presentation/widgets/project-gallery-viewer';

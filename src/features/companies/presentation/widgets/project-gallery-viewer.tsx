@@ -1,0 +1,270 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { router, useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { useProvider } from '@/core/di/app-container-context';
+import { appConfigProvider } from '@/core/di/providers';
+import { directionProps, directionStyle } from '@/core/theme/layout-direction';
+import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
+import { TarvText } from '@/core/theme/tarv-text';
+import { typeRole, withWeight } from '@/core/theme/tarv-typography';
+import { safeImageNetworkUrl } from '@/core/utils/safe-uri';
+import { TarvNetworkImage } from '@/core/widgets/tarv-network-image';
+import { useTexts } from '@/l10n/texts';
+
+export const GALLERY_MIN_ZOOM = 1;
+export const GALLERY_MAX_ZOOM = 4.5;
+
+interface ProjectGalleryArgs {
+  readonly urls: readonly string[];
+  readonly initialIndex: number;
+}
+
+const sessions = new Map<string, ProjectGalleryArgs>();
+let nextSession = 1;
+
+/** The arguments of an open viewer page, by the key in its location. */
+export function projectGallerySession(key: string | null | undefined): ProjectGalleryArgs | null {
+  return (key && sessions.get(key)) || null;
+}
+
+/**
+ * Opens the full-screen viewer of a company's project photos (already absolute addresses) at the
+ * given picture, above every page; it is no location of the app's own.
+ */
+export function openProjectGalleryViewer(urls: readonly string[], initialIndex: number): void {
+  const key = String(nextSession++);
+  sessions.set(key, { urls: [...urls], initialIndex });
+  router.push(`/project-gallery?s=${key}` as never);
+}
+
+/** An index held to the pictures there are: 0 up to the last one. */
+export function clampGalleryIndex(index: number, count: number): number {
+  if (count <= 0 || !Number.isFinite(index)) return 0;
+  return Math.min(Math.max(0, Math.trunc(index)), count - 1);
+}
+
+export function clampGalleryZoom(scale: number): number {
+  'worklet';
+  return Math.min(Math.max(scale, GALLERY_MIN_ZOOM), GALLERY_MAX_ZOOM);
+}
+
+function closeViewer(): void {
+  if (router.canGoBack()) router.back();
+  else router.replace('/discover' as never);
+}
+
+function PhotoPlaceholder() {
+  return (
+    <View style={styles.placeholder} testID="gallery-placeholder">
+      <MaterialIcons name="image" size={64} color={TarvPalette.slate400} />
+    </View>
+  );
+}
+
+/**
+ * One photo in a zoom area: pinch from 1 to 4.5 times, and while zoomed a pan moves it (held so
+ * the photo keeps covering the page). Unzoomed, sideways swipes stay with the pager.
+ */
+function ZoomablePhoto({ url, width, height, onZoomed }: { url: string; width: number; height: number; onZoomed: (zoomed: boolean) => void }) {
+  const config = useProvider(appConfigProvider);
+  const safe = safeImageNetworkUrl(url, config);
+  const scale = useSharedValue(1);
+  const savedScale = useSharedValue(1);
+  const x = useSharedValue(0);
+  const y = useSharedValue(0);
+  const savedX = useSharedValue(0);
+  const savedY = useSharedValue(0);
+
+  const holdX = (value: number, s: number) => {
+    'worklet';
+    const limit = ((s - 1) * width) / 2;
+    return Math.min(Math.max(value, -limit), limit);
+  };
+  const holdY = (value: number, s: number) => {
+    'worklet';
+    const limit = ((s - 1) * height) / 2;
+    return Math.min(Math.max(value, -limit), limit);
+  };
+
+  const pinch = Gesture.Pinch()
+    .onUpdate((event) => {
+      scale.set(clampGalleryZoom(savedScale.get() * event.scale));
+      x.set(holdX(x.get(), scale.get()));
+      y.set(holdY(y.get(), scale.get()));
+    })
+    .onEnd(() => {
+      savedScale.set(scale.get());
+      savedX.set(x.get());
+      savedY.set(y.get());
+      scheduleOnRN(onZoomed, scale.get() > GALLERY_MIN_ZOOM);
+      if (scale.get() <= GALLERY_MIN_ZOOM) {
+        x.set(withTiming(0));
+        y.set(withTiming(0));
+        savedX.set(0);
+        savedY.set(0);
+      }
+    });
+
+  const pan = Gesture.Pan()
+    .manualActivation(true)
+    .onTouchesMove((_event, state) => {
+      if (savedScale.get() > GALLERY_MIN_ZOOM) state.activate();
+      else state.fail();
+    })
+    .onUpdate((event) => {
+      x.set(holdX(savedX.get() + event.translationX, scale.get()));
+      y.set(holdY(savedY.get() + event.translationY, scale.get()));
+    })
+    .onEnd(() => {
+      savedX.set(x.get());
+      savedY.set(y.get());
+    });
+
+  const animated = useAnimatedStyle(() => ({
+    transform: [{ translateX: x.get() }, { translateY: y.get() }, { scale: scale.get() }],
+  }));
+
+  return (
+    <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>
+      <View style={[styles.page, { width, height }]} collapsable={false}>
+        <Animated.View style={[styles.zoom, animated]}>
+          {safe ? <TarvNetworkImage url={safe} fit="contain" errorBuilder={() => <PhotoPlaceholder />} /> : <PhotoPlaceholder />}
+        </Animated.View>
+      </View>
+    </GestureDetector>
+  );
+}
+
+export interface ProjectGalleryViewerProps {
+  urls: readonly string[];
+  initialIndex: number;
+  onClose: () => void;
+}
+
+/**
+ * A company's project photos one at a time on a black page: swipe between them, pinch to zoom,
+ * the position over the total at the start of the top edge and a close button at its end.
+ */
+export function ProjectGalleryViewer({ urls, initialIndex, onClose }: ProjectGalleryViewerProps) {
+  const t = useTexts();
+  const insets = useSafeAreaInsets();
+  const windowSize = useWindowDimensions();
+  const [index, setIndex] = useState(() => clampGalleryIndex(initialIndex, urls.length));
+  const [size, setSize] = useState({ width: windowSize.width, height: windowSize.height });
+  const [zoomed, setZoomed] = useState(false);
+  const listRef = useRef<FlatList<string>>(null);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width <= 0 || height <= 0 || (width === size.width && height === size.height)) return;
+    setSize({ width, height });
+    // A new page width moves every page: keep the one shown in place.
+    const shown = index;
+    requestAnimationFrame(() => listRef.current?.scrollToOffset({ offset: shown * width, animated: false }));
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (size.width <= 0) return;
+    const next = clampGalleryIndex(Math.round(event.nativeEvent.contentOffset.x / size.width), urls.length);
+    if (next !== index) setIndex(next);
+  };
+
+  const onZoomed = useCallback((next: boolean) => setZoomed(next), []);
+
+  const renderItem = ({ item }: ListRenderItemInfo<string>) => (
+    <ZoomablePhoto url={item} width={size.width} height={size.height} onZoomed={onZoomed} />
+  );
+
+  return (
+    <View style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="project-gallery-viewer">
+      {/* The pager runs left to right in both languages, so offsets mean the same on every platform. */}
+      <View style={[styles.pager, directionStyle('ltr')]} {...directionProps('ltr')} onLayout={onLayout}>
+        <FlatList
+          ref={listRef}
+          testID="project-gallery-pager"
+          data={urls as string[]}
+          keyExtractor={(item, i) => `${i}:${item}`}
+          renderItem={renderItem}
+          extraData={size}
+          horizontal
+          pagingEnabled
+          scrollEnabled={!zoomed}
+          showsHorizontalScrollIndicator={false}
+          initialScrollIndex={index}
+          getItemLayout={(_data, i) => ({ length: size.width, offset: size.width * i, index: i })}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          windowSize={3}
+          initialNumToRender={1}
+        />
+      </View>
+      <View style={[styles.overlay, { top: insets.top + 8 }]} pointerEvents="box-none">
+        <View style={styles.counter}>
+          <TarvText style={styles.counterText}>{`${index + 1}/${urls.length}`}</TarvText>
+        </View>
+        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={t('Close', 'إغلاق')} style={styles.close} hitSlop={6}>
+          <MaterialIcons name="close" size={22} color={TarvPalette.white} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The page of "/project-gallery?s=<key>". A location whose key is unknown (the web page was
+ * reloaded, or the address was typed) has nothing to show and closes itself.
+ */
+export function ProjectGalleryViewerPage() {
+  const { s } = useLocalSearchParams<{ s?: string | string[] }>();
+  const key = Array.isArray(s) ? s[0] : s;
+  const [args] = useState(() => projectGallerySession(key));
+  const usable = args !== null && args.urls.length > 0;
+
+  useEffect(() => {
+    if (!usable) {
+      closeViewer();
+      return undefined;
+    }
+    return () => {
+      if (key) sessions.delete(key);
+    };
+  }, [usable, key]);
+
+  if (!usable) return <View style={styles.root} />;
+  return <ProjectGalleryViewer urls={args.urls} initialIndex={args.initialIndex} onClose={closeViewer} />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#000000' },
+  pager: { flex: 1 },
+  page: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  zoom: { width: '100%', height: '100%' },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: TarvPalette.light },
+  overlay: { position: 'absolute', start: 14, end: 14, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  counter: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 999, backgroundColor: withOpacity('#000000', 0.55) },
+  counterText: { ...withWeight(typeRole('labelMedium'), '700'), color: TarvPalette.white },
+  close: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity('#000000', 0.55),
+  },
+});
