@@ -15,6 +15,11 @@ export const backend = {
   async fault(request: APIRequestContext, fault: { path: string; method?: string; times?: number; kind: 'timeout' | 'status' | 'malformed'; status?: number; message?: string }) {
     await request.post(`${apiOrigin}/__dev/faults`, { data: fault });
   },
+  /** Approves every review waiting for moderation; gives their ids. */
+  async approvePendingReviews(request: APIRequestContext): Promise<number[]> {
+    const reply = await request.post(`${apiOrigin}/__dev/reviews/approve-pending`);
+    return ((await reply.json()).data?.approved ?? []) as number[];
+  },
   /** The sign-in code last sent to a phone ("05XXXXXXXX"), read from the stand-in's SMS inbox. */
   async otp(request: APIRequestContext, phone: string): Promise<string> {
     const reply = await request.get(`${apiOrigin}/__dev/otp?phone=${encodeURIComponent(phone)}`);

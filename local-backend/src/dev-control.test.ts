@@ -129,6 +129,20 @@ describe('sessions and reset', () => {
   });
 });
 
+describe('moderation', () => {
+  it('approves the reviews waiting for it, so they are listed', async () => {
+    await t.dev('POST', '/reset');
+    const { token } = await t.session(CUSTOMER_PHONE);
+    const posted = await t.api('POST', '/reviews', { token, body: { companyId: 2, rating: 5, comment: 'Tidy site' } });
+    expect(posted.status).toBe(201);
+    const listed = async () => ((await t.api('GET', '/reviews')).body.data as { comment: string | null }[]).map((r) => r.comment);
+    expect(await listed()).not.toContain('Tidy site');
+    const { approved } = await t.dev<{ approved: number[] }>('POST', '/reviews/approve-pending');
+    expect(approved).toContain((posted.body.data as { id: number }).id);
+    expect(await listed()).toContain('Tidy site');
+  });
+});
+
 describe('access to the control surface', () => {
   it.each([
     ['a page of another site', 'https://evil.example', 403],

@@ -89,6 +89,13 @@ export function devControlRoutes(ctx: BackendContext): Router {
     ok(res, { expired: ctx.tokens.expireAllAccess() });
   });
 
+  // Stands in for the moderators: every review waiting for approval is approved.
+  router.post('/reviews/approve-pending', (_req, res) => {
+    const approved = ctx.state.reviews.filter((r) => r.status === 'pending');
+    for (const review of approved) review.status = 'approved';
+    ok(res, { approved: approved.map((r) => r.id) });
+  });
+
   router.post('/reset', (_req, res) => {
     ctx.reset();
     ok(res, null);

@@ -28,13 +28,23 @@ describe('routes that read their location', () => {
   });
 
   it.each([
-    [CompanyDetailRoute, { id: '0' }, 'slug:0'],
-    [CompanyDetailRoute, { id: '42' }, 'id:42'],
     [QuoteEditRoute, { id: 'abc', quoteId: '7' }, 'abc · 7'],
   ])('%p with %o opens its page', async (Route, given, detail) => {
     mockParams = given;
     await renderWithApp(<Route />);
     expect(screen.getByText(detail)).toBeTruthy();
+  });
+
+  it.each([
+    [{ id: '0' }, 'GET /companies', { slug: '0' }],
+    [{ id: '42' }, 'GET /companies/42', undefined],
+  ])('the company page of %o loads through %s', async (given, route, params) => {
+    mockParams = given;
+    const app = createTestContainer();
+    app.http.on(route, { status: 200, data: { success: true, data: {} } });
+    await renderWithApp(<CompanyDetailRoute />, { app });
+    expect(await screen.findByText('Company not found')).toBeTruthy();
+    expect(app.http.requestsTo(route).map((r) => r.params)).toEqual([params]);
   });
 
   it.each([

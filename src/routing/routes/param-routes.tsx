@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Linking, Pressable, StyleSheet } from 'react-native';
 
 import { useProvider } from '@/core/di/app-container-context';
@@ -11,6 +11,7 @@ import { TarvText } from '@/core/theme/tarv-text';
 import { tryParseHttpUrl } from '@/core/utils/safe-uri';
 import { TarvMessagesHeaderButton, TarvNotificationsHeaderButton } from '@/core/widgets/tarv-header-actions';
 import { CompanyRouteSpec } from '@/features/companies/domain/company-route-spec';
+import { CompanyDetailScreen } from '@/features/companies/presentation/company-detail-screen';
 import { useTexts } from '@/l10n/texts';
 
 import { takeCheckoutPayload } from '../checkout-payload';
@@ -29,9 +30,10 @@ function useParam(name: string): string | undefined {
 }
 
 export function CompanyDetailRoute() {
-  const spec = CompanyRouteSpec.tryParsePathParam(useParam('id'));
+  const param = useParam('id');
+  const spec = useMemo(() => CompanyRouteSpec.tryParsePathParam(param), [param]);
   if (!spec) return <MessagePage text={['Company not found', 'الشركة غير موجودة']} />;
-  return <PlaceholderPage pattern="/companies/:id" detail={spec.key} />;
+  return <CompanyDetailScreen key={spec.key} spec={spec} />;
 }
 
 export function QuoteNewRoute() {

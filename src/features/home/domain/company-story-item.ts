@@ -1,5 +1,6 @@
 import { parseIsoDateTimeParts, parseIsoDateTime } from '@/core/utils/friendly-date';
 import { isJsonMap, type JsonMap } from '@/core/utils/json-maps';
+import type { TarvStoryItem } from '@/core/widgets/tarv-story-viewer';
 
 /** A story's whole-number field: integers as they are, other numbers truncated, decimal texts parsed. */
 function toInt(value: unknown): number | null {
@@ -70,4 +71,16 @@ export class CompanyStoryItem {
     if (id === null || companyId === null || !mediaUrl || !createdAt || !expiresAt) return null;
     return new CompanyStoryItem(id, companyId, mediaUrl, mediaType, createdAt, caption, companyName, companyNameAr, companyLogoUrl);
   }
+}
+
+/** Stories as the story viewer takes them, in the list's order. */
+export function toViewerStories(stories: readonly CompanyStoryItem[]): TarvStoryItem[] {
+  return stories.map((s) => ({
+    id: s.id,
+    url: s.mediaUrl,
+    mediaType: s.isVideo ? 'video' : 'image',
+    caption: s.caption,
+    createdAt: s.createdAt.instant,
+    createdAtIsUtc: s.createdAt.isUtc,
+  }));
 }

@@ -1,6 +1,6 @@
-import type { TarvStoryGroup, TarvStoryItem } from '@/core/widgets/tarv-story-viewer';
+import type { TarvStoryGroup } from '@/core/widgets/tarv-story-viewer';
 import { CompanyRouteSpec } from '@/features/companies/domain/company-route-spec';
-import type { CompanyStoryItem } from '@/features/home/domain/company-story-item';
+import { toViewerStories, type CompanyStoryItem } from '@/features/home/domain/company-story-item';
 
 /** At most this many companies show in the strip (and in its viewer's paging). */
 export const STORY_STRIP_MAX_COMPANIES = 20;
@@ -19,17 +19,6 @@ export function storyCompanyName(story: CompanyStoryItem, arabic: boolean): stri
   const preferred = arabic ? story.companyNameAr : story.companyName;
   const other = arabic ? story.companyName : story.companyNameAr;
   return preferred ?? other ?? `#${story.companyId}`;
-}
-
-export function toViewerStories(stories: readonly CompanyStoryItem[]): TarvStoryItem[] {
-  return stories.map((s) => ({
-    id: s.id,
-    url: s.mediaUrl,
-    mediaType: s.isVideo ? 'video' : 'image',
-    caption: s.caption,
-    createdAt: s.createdAt.instant,
-    createdAtIsUtc: s.createdAt.isUtc,
-  }));
 }
 
 /**

@@ -1,0 +1,154 @@
+import { Linking } from 'react-native';
+
+import type { AppConfig } from '@/core/config/app-config';
+import { logChannel } from '@/core/logging/logger';
+import { messagingApiTypeFromRole } from '@/core/messaging/messaging-api-type';
+import type { JsonMap } from '@/core/utils/json-maps';
+import { toWesternDigits } from '@/core/utils/saudi-phone';
+
+import { asMapList, textOf } from './company-detail-sections';
+
+/** The host of WhatsApp's click-to-chat addresses; the international number is the path. */
+export const WHATSAPP_CHAT_ORIGIN = 'https://wa.me';
+
+/** The number the contact buttons use: the first one flagged primary, else the first one. */
+export function primaryPhone(record: JsonMap): string | null {
+  const numbers = asMapList(record.contactNumbers);
+  const chosen = numbers.find((entry) => entry.isPrimary === true) ?? numbers[0];
+  if (!chosen) return null;
+  return textOf(chosen.phoneNumber) ?? textOf(chosen.number);
+}
+
+/** Whether the record lets the page show its phone channels (only the value false hides them). */
+export function showsContactInfo(record: JsonMap): boolean {
+  return record.showContactInfo !== false;
+}
+
+/** The digits of a phone number as written (Arabic-Indic digits read as digits), nothing else. */
+export function phoneDigits(phone: string | null | undefined): string {
+  return toWesternDigits(phone ?? '').replace(/[^0-9]/g, '');
+}
+
+/**
+ * The international number WhatsApp wants, or null when the phone holds no digits. The "00"
+ * international prefix is dropped first, so "00966 5…" gives "9665…" like "+966 5…" does; a
+ * local Saudi mobile ("05…" or "5…", nine national digits) gets the country code.
+ */
+export function whatsappNumber(phone: string | null | undefined): string | null {
+  let digits = phoneDigits(phone);
+  if (!digits) return null;
+  if (digits.startsWith('00')) digits = digits.slice(2);
+  if (digits.startsWith('966')) return digits;
+  if (digits.startsWith('0')) digits = digits.slice(1);
+  if (digits.length === 9 && digits.startsWith('5')) return `966${digits}`;
+  return digits;
+}
+
+export function whatsappAddress(phone: string | null | undefined): string | null {
+  const number = whatsappNumber(phone);
+  return number ? `${WHATSAPP_CHAT_ORIGIN}/${number}` : null;
+}
+
+/** The dialler address: the digits as written, no country code added; null without digits. */
+export function dialAddress(phone: string | null | undefined): string | null {
+  const digits = phoneDigits(phone);
+  return digits ? `tel:${digits}` : null;
+}
+
+/** The key of a company's conversation thread: company id, "|", customer id, "|", participant type. */
+export function encodeThreadKey(companyId: number, customerId: number | null, participantType: string): string {
+  return `${companyId}|${customerId ?? ''}|${participantType}`;
+}
+
+/** The link a company page is shared with. */
+export function companyShareLink(config: AppConfig, record: JsonMap, companyId: number): string {
+  const slug = textOf(record.slug)?.trim();
+  return `${config.siteBaseUrl}/companies/${slug ? encodeURIComponent(slug) : String(companyId)}`;
+}
+
+export function companyShareText(title: string, link: string, footer: string): string {
+  return `${title}\n${link}\n\n${footer}`;
+}
+
+// ——— Who may do what ———
+
+export interface ContactViewer {
+  signedIn: boolean;
+  /** The session user's role; null without a user. */
+  role: string | null;
+  userId: number | null;
+}
+
+export const GUEST: ContactViewer = Object.freeze({ signedIn: false, role: null, userId: null });
+
+/** Customer-only controls (the favourite heart, "Add review") need exactly the customer role. */
+export function isCustomer(viewer: ContactViewer): boolean {
+  return viewer.signedIn && viewer.role === 'customer';
+}
+
+export type ContactAction = 'requestService' | 'whatsapp' | 'call' | 'messages';
+
+export type ContactNotice = 'serviceRequestsForCustomers' | 'chatForCustomers';
+
+export type ContactStep =
+  | { kind: 'signIn' }
+  | { kind: 'push'; location: string }
+  | { kind: 'notice'; notice: ContactNotice }
+  | { kind: 'openExternal'; url: string }
+  | { kind: 'nothing' };
+
+export interface ContactPlan {
+  /** Report the contact tap (and wait for it) before the step. */
+  reportContact: boolean;
+  step: ContactStep;
+}
+
+const plan = (step: ContactStep, reportContact = false): ContactPlan => ({ reportContact, step });
+
+function messagesStep(viewer: ContactViewer, companyId: number): ContactStep {
+  if (companyId < 1) return { kind: 'nothing' };
+  if (!viewer.signedIn) return { kind: 'signIn' };
+  // A user without a role counts as a customer here.
+  if (messagingApiTypeFromRole(viewer.role || 'customer') !== 'customer') return { kind: 'notice', notice: 'chatForCustomers' };
+  const key = encodeThreadKey(companyId, viewer.userId, 'customer');
+  return { kind: 'push', location: `/messages/thread?key=${encodeURIComponent(key)}` };
+}
+
+/**
+ * What a tap on one of the page's contact controls does for this viewer. Guests are asked to sign
+ * in and report nothing; WhatsApp and Call work for every signed-in account; service requests and
+ * chat are for customers.
+ */
+export function contactPlan(action: ContactAction, viewer: ContactViewer, companyId: number, phone: string | null): ContactPlan {
+  switch (action) {
+    case 'requestService':
+      if (!viewer.signedIn) return plan({ kind: 'signIn' });
+      if (viewer.role !== 'customer') return plan({ kind: 'notice', notice: 'serviceRequestsForCustomers' });
+      return plan({ kind: 'push', location: `/projects/new?companyId=${companyId}` });
+    case 'messages':
+      return plan(messagesStep(viewer, companyId));
+    case 'whatsapp': {
+      if (!viewer.signedIn) return plan({ kind: 'signIn' });
+      if (phone === null) return plan({ kind: 'nothing' });
+      const url = whatsappAddress(phone);
+      return plan(url ? { kind: 'openExternal', url } : { kind: 'nothing' }, true);
+    }
+    case 'call': {
+      if (!viewer.signedIn) return plan({ kind: 'signIn' });
+      if (phone === null) return plan({ kind: 'nothing' });
+      const url = dialAddress(phone);
+      return plan(url ? { kind: 'openExternal', url } : messagesStep(viewer, companyId), true);
+    }
+  }
+}
+
+const log = logChannel('companies.page');
+
+/** Opens an address in another app when the device can; otherwise nothing happens and nothing is said. */
+export async function launchExternal(url: string): Promise<void> {
+  try {
+    if (await Linking.canOpenURL(url)) await Linking.openURL(url);
+  } catch (error) {
+    log.failure('launchExternal', error);
+  }
+}
