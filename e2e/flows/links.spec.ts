@@ -12,8 +12,7 @@ test.describe('site addresses opened in the browser', () => {
   test('a company page of the site opens the company page', async ({ page }) => {
     await openApp(page, '/companies/advanced-building-contracting-co');
     await expect(page).toHaveURL(/\/companies\/advanced-building-contracting-co$/);
-    await expect(page.getByText('slug:advanced-building-contracting-co')).toBeVisible();
-    await expect(page.getByText('This page is on its way.')).toBeVisible();
+    await expect(page.getByTestId('company-detail-screen').getByText('شركة البناء المتقدم للمقاولات').first()).toBeVisible();
   });
 
   test('an address that already is an app page keeps it, query and all', async ({ page }) => {

@@ -32,6 +32,9 @@ const locales = [
   },
 ];
 
+/** Keeps the matches that are not in the stories strip. */
+const NOT_IN_STORIES = 'xpath=self::*[not(ancestor::*[@data-testid="search-stories-strip"])]';
+
 /** Every approved company of the seed: the first search shows this total. */
 const ALL = '(34)';
 
@@ -73,7 +76,8 @@ for (const l of locales) {
       await search(page, 'سباكة');
       await expect(page.getByText('مؤسسة الينابيع للسباكة').first()).toBeVisible();
       await expect(page.getByText(ALL)).toHaveCount(0);
-      await expect(page.getByText('شركة نسمة للتكييف والتبريد')).toHaveCount(0);
+      // The stories strip above the results names companies too.
+      await expect(page.getByText('شركة نسمة للتكييف والتبريد').locator(NOT_IN_STORIES)).toHaveCount(0);
 
       // Names are shown Arabic first in both languages.
       await search(page, 'Cooling');

@@ -11,6 +11,7 @@ import { RequestLog, requestLogging } from './request-log';
 import { authRoutes } from './routes/auth';
 import { behaviorRoutes } from './routes/behavior';
 import { catalogueRoutes } from './routes/catalogue';
+import { companyRegistrationRoutes } from './routes/company-registration';
 import { companyRoutes } from './routes/companies';
 import { storyRoutes } from './routes/stories';
 import { favoritesRoutes } from './routes/favorites';
@@ -140,6 +141,8 @@ export function createApp(options: AppOptions = {}): Backend {
   api.use(searchRoutes(context));
   api.use(favoritesRoutes(context));
   api.use(storyRoutes(context));
+  // Above every other companies router: "/companies/my-draft" must not be read as a company id.
+  api.use(companyRegistrationRoutes(context));
   api.use(companyRoutes(context));
   api.use((_req, res) => fail(res, 404, 'Not found'));
   app.use('/api', api);

@@ -21,12 +21,11 @@ function RootNavigator() {
         screenOptions={({ route }) => ({
           headerShown: false,
           gestureEnabled: false,
-          // flex: 1 holds every page to the screen (on the web a page box would grow with its content).
-          cardStyle: { flex: 1, backgroundColor: TarvPalette.page },
+          cardStyle: { backgroundColor: TarvPalette.page },
           ...pageTransitionOptions(pageKindOfRouteName(route.name), { rtl, reduceMotion }),
           // The story viewer lets the page under it show through while it is dragged down.
           ...(route.name === STORY_VIEWER_ROUTE
-            ? { presentation: 'transparentModal' as const, cardStyle: { flex: 1, backgroundColor: 'transparent' } }
+            ? { presentation: 'transparentModal' as const, cardStyle: { backgroundColor: 'transparent' } }
             : {}),
         })}
       />

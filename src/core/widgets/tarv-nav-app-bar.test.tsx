@@ -46,6 +46,10 @@ describe('navAppBarLayout', () => {
     const narrow = navAppBarLayout(200, false);
     expect(narrow.centerScale).toBeLessThan(1);
   });
+
+  it('fits the wordmark and a title inside the capsule, which is 56 high', () => {
+    expect(navAppBarLayout(600, true).centerScale).toBeCloseTo(56 / 64);
+  });
 });
 
 describe('bodyTopInset', () => {

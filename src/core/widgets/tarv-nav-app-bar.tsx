@@ -35,6 +35,8 @@ const MIN_SLOT_WIDTH = 96;
 const MAX_SLOT_WIDTH = 168;
 const MIN_CENTER_WIDTH = 72;
 const WORDMARK_SIZE = 40;
+/** The title's line under the wordmark (4 of space, then the 15-point page title). */
+const TITLE_BLOCK_HEIGHT = 4 + 20;
 /**
  * Blur strength of the glass capsule, meant to match a Gaussian sigma of 24: Android divides it
  * by the reduction factor (96 / 4 = radius 24); the web draws blur(intensity × 0.2 px).
@@ -59,11 +61,15 @@ export function navAppBarLayout(width: number, hasTitle: boolean): NavAppBarLayo
   const slotWidth = Math.min(MAX_SLOT_WIDTH, Math.max(MIN_SLOT_WIDTH, 0.36 * width));
   const centerMaxWidth = Math.min(width, Math.max(MIN_CENTER_WIDTH, width - 2 * (slotWidth + SLOT_INSET)));
   const wordmarkWidth = brandLogoSize('wordmark', WORDMARK_SIZE).width;
+  // The wordmark and a title are taller than the capsule inside the bar; scaled to its height,
+  // the title is not cut off at the capsule's edge.
+  const capsuleHeight = TOOLBAR_HEIGHT_WITH_TITLE - 2 * CAPSULE_VERTICAL_INSET;
+  const heightScale = hasTitle ? capsuleHeight / (WORDMARK_SIZE + TITLE_BLOCK_HEIGHT) : 1;
   return {
     slotWidth,
     sideInset: SLOT_INSET,
     centerMaxWidth,
-    centerScale: Math.min(1, centerMaxWidth / wordmarkWidth),
+    centerScale: Math.min(1, centerMaxWidth / wordmarkWidth, heightScale),
     toolbarHeight: hasTitle ? TOOLBAR_HEIGHT_WITH_TITLE : TOOLBAR_HEIGHT_WITHOUT_TITLE,
   };
 }

@@ -11,6 +11,8 @@ import { TarvText } from '@/core/theme/tarv-text';
 import { tryParseHttpUrl } from '@/core/utils/safe-uri';
 import { TarvMessagesHeaderButton, TarvNotificationsHeaderButton } from '@/core/widgets/tarv-header-actions';
 import { CompanyRouteSpec } from '@/features/companies/domain/company-route-spec';
+import { RegisterCompanyGateScreen } from '@/features/companies/presentation/register-company-gate-screen';
+import { RegisterCompanyNativeScreen } from '@/features/companies/presentation/register-company-native-screen';
 import { CompanyDetailScreen } from '@/features/companies/presentation/company-detail-screen';
 import { useTexts } from '@/l10n/texts';
 
@@ -18,6 +20,7 @@ import { takeCheckoutPayload } from '../checkout-payload';
 import { parsePositiveIntQuery } from '../redirects';
 import { wholeNumberOrZero } from '../route-table';
 import { MessagePage } from '../shells/message-page';
+import { TitledPage } from '../shells/titled-page';
 import { PlaceholderPage } from './placeholder-page';
 
 /** One text value of a route parameter or query value. */
@@ -112,8 +115,13 @@ function OnWebsiteButton() {
 export function RegisterCompanyRoute() {
   const session = useAuthSession();
   const provider = session.isAuthenticated && isProviderRole(session.user?.role);
-  if (!provider) return <PlaceholderPage pattern="/register-company"/>;
-  return <PlaceholderPage pattern="/register-company" actions={<OnWebsiteButton />} />;
+  if (!provider) return <RegisterCompanyGateScreen />;
+  return (
+    <TitledPage title={['Register company', 'تسجيل شركة']} actions={<OnWebsiteButton />}>
+      {/* A new account starts a new form: nothing typed for one account shows to the next. */}
+      <RegisterCompanyNativeScreen key={session.user?.id ?? 'provider'} />
+    </TitledPage>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PrimaryButton } from '@/components/primary-button';
 import type { AppConfig } from '@/core/config/app-config';
+import { useWindowHeightOnWeb } from '@/core/platform/page-height';
 import { boxShadow, TarvColors } from '@/core/theme/tarv-colors';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
@@ -54,6 +55,7 @@ export interface CompanyDetailScreenProps {
 export function CompanyDetailScreen({ spec }: CompanyDetailScreenProps) {
   const state = useCompanyDetailState(spec);
   const t = useTexts();
+  const webHeight = useWindowHeightOnWeb();
   const { detail, record } = state;
 
   let body;
@@ -63,7 +65,7 @@ export function CompanyDetailScreen({ spec }: CompanyDetailScreenProps) {
   else body = <CompanyContent state={state} record={record} />;
 
   return (
-    <View style={styles.page} testID="company-detail-screen">
+    <View style={[styles.page, webHeight]} testID="company-detail-screen">
       {body}
     </View>
   );

@@ -1,0 +1,19 @@
+import { provider } from '@/core/di/container';
+
+/** A picture the user picked: its local address (what uploads read) and its file name (may be empty). */
+export interface PickedImage {
+  readonly name: string;
+  readonly uri: string;
+}
+
+/** The device's media picker, as far as the app uses it. */
+export interface ImagePickerLayer {
+  /** One picture from the gallery at the given quality (0 to 1), or null when nothing was picked. */
+  pickImage(options: { quality: number }): Promise<PickedImage | null>;
+}
+
+export const imagePickerLayerProvider = provider<ImagePickerLayer>('imagePickerLayer', () =>
+  // Loaded on first use, so screens that never pick a picture never load the picker.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose
+  (require('./image-picker-expo') as typeof import('./image-picker-expo')).expoImagePicker,
+);
