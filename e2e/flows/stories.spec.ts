@@ -12,6 +12,7 @@ const locales = [
     title: 'منشور الشركات',
     first: 'شركة البناء المتقدم للمقاولات',
     second: 'مؤسسة الإتقان للتشطيبات',
+    third: 'شركة النور للأعمال الكهربائية',
     close: 'إغلاق',
   },
   {
@@ -19,6 +20,7 @@ const locales = [
     title: 'Company stories',
     first: 'Advanced Building Contracting Co.',
     second: 'Itqan Finishing Est.',
+    third: 'Al Noor Electrical Works Co.',
     close: 'Close',
   },
 ];
@@ -73,7 +75,7 @@ for (const l of locales) {
       ).toBeVisible();
     });
 
-    test('a photo story moves on by itself, and the header opens the company page over the viewer', async ({ page }) => {
+    test('stories move on by themselves, and the header opens the company page over the paused viewer', async ({ page }) => {
       await openApp(page, '/discover');
       await page.getByTestId('search-stories-strip').getByRole('button', { name: l.second }).click();
       await expect(viewer(page).getByText(/• 1\/2$/)).toBeVisible();
@@ -81,6 +83,11 @@ for (const l of locales) {
       await expect(viewer(page).getByText(/• 2\/2$/)).toBeVisible({ timeout: 15_000 });
       await viewer(page).getByRole('button', { name: new RegExp(l.second.replace('.', '\\.')) }).click();
       await expect(page).toHaveURL(/\/companies\/2$/);
+      // The viewer waited underneath; back on it, its photo runs out and the next company follows.
+      await page.waitForTimeout(6000);
+      await page.goBack();
+      await expect(viewer(page).getByText(/• 2\/2$/)).toBeVisible();
+      await expect(viewer(page).getByText(l.third)).toBeVisible({ timeout: 10_000 });
     });
   });
 }

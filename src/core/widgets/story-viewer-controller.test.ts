@@ -211,6 +211,18 @@ describe('taps and companies', () => {
     blank.controller.openCompany();
     expect(blank.navigator.push).not.toHaveBeenCalled();
   });
+
+  it('holds the story while the company page covers it, and runs on when it is back', () => {
+    const { controller, navigator, index } = setup({ items: [image(1), image(2)], companyPath: '/companies/12' });
+    jest.advanceTimersByTime(1000);
+    controller.openCompany();
+    jest.advanceTimersByTime(60_000);
+    expect(index()).toBe(0);
+    expect(navigator.close).not.toHaveBeenCalled();
+    controller.setCovered(false);
+    jest.advanceTimersByTime(4000);
+    expect(index()).toBe(1);
+  });
 });
 
 describe('seen stories', () => {

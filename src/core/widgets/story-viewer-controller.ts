@@ -70,6 +70,7 @@ export class StoryViewerController {
   private active = false;
   private closed = false;
   private paused = false;
+  private covered = false;
   private runOnResume = false;
   private video: StoryVideoController | null = null;
   private videoUnsubscribe: (() => void) | null = null;
@@ -144,12 +145,22 @@ export class StoryViewerController {
     this.navigator.close();
   }
 
-  /** The header's company: its page opens over the viewer, which waits paused underneath. */
+  /** The header's company: its page opens over the viewer, which waits underneath. */
   openCompany(): void {
     const path = (this.args.companyPath ?? '').trim();
     if (!path) return;
-    this.setPaused(true);
+    this.setCovered(true);
     this.navigator.push(path);
+  }
+
+  /**
+   * While another page covers the viewer its story holds still (it must not move on, or close
+   * the page on top); it runs on when the viewer is shown again.
+   */
+  setCovered(value: boolean): void {
+    if (this.covered === value) return;
+    this.covered = value;
+    this.setPaused(value);
   }
 
   setPaused(value: boolean): void {

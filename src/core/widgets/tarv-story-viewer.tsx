@@ -116,8 +116,13 @@ const markSeenInService = (storyId: number) => SeenStoriesService.instance.markS
  */
 export function TarvStoryViewer({
   navigator = routerStoryViewerNavigator,
+  covered = false,
   ...args
-}: TarvStoryViewerArgs & { navigator?: StoryViewerNavigator }) {
+}: TarvStoryViewerArgs & {
+  navigator?: StoryViewerNavigator;
+  /** Another page lies over the viewer: the story holds still until it is shown again. */
+  covered?: boolean;
+}) {
   const t = useTexts();
   const english = !useIsRtl();
   const videoLayer = useProvider(storyVideoLayerProvider);
@@ -133,6 +138,8 @@ export function TarvStoryViewer({
       controller.stop();
     };
   }, [controller]);
+
+  useEffect(() => controller.setCovered(covered), [controller, covered]);
 
   const [responder] = useState(() =>
     PanResponder.create({

@@ -1,5 +1,5 @@
-import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect } from 'react';
+import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { endStoryViewerSession, storyViewerSession, TarvStoryViewer } from '@/core/widgets/tarv-story-viewer';
@@ -12,6 +12,14 @@ export function StoryViewerRoute() {
   const raw = useLocalSearchParams().s;
   const key = Array.isArray(raw) ? raw[0] : raw;
   const args = storyViewerSession(key);
+  // A company page opened from the viewer's header covers it: the story waits until it is back.
+  const [covered, setCovered] = useState(false);
+  useFocusEffect(
+    useCallback(() => {
+      setCovered(false);
+      return () => setCovered(true);
+    }, []),
+  );
 
   useEffect(() => {
     if (!args) {
@@ -23,5 +31,5 @@ export function StoryViewerRoute() {
   }, [args, key]);
 
   if (!args) return <View style={{ flex: 1, backgroundColor: '#000000' }} />;
-  return <TarvStoryViewer {...args} />;
+  return <TarvStoryViewer {...args} covered={covered} />;
 }
