@@ -7,10 +7,25 @@ import {
   tokenStorageProvider,
 } from '@/core/di/providers';
 import type { ConnectivityLayer } from '@/core/network/connectivity';
+import { storyVideoLayerProvider, type StoryVideoLayer } from '@/core/platform/story-video';
 import { MemoryPreferences } from '@/core/services/preferences';
 import { KeyValueTokenStorage, MemoryKeyValueBackend } from '@/core/session/token-storage';
 
 import { FakeHttp } from './fake-http';
+
+/** Videos that never finish loading; tests of playback pass a layer of their own. */
+const stillVideoLayer: StoryVideoLayer = {
+  create: () => ({
+    initialize: () => new Promise<void>(() => undefined),
+    play: () => undefined,
+    pause: () => undefined,
+    seekToStart: () => undefined,
+    state: { initialized: false, playing: false, positionMs: 0, durationMs: 0, aspectRatio: 0 },
+    addListener: () => () => undefined,
+    dispose: () => undefined,
+  }),
+  View: () => null,
+};
 
 export interface TestApp {
   container: AppContainer;
@@ -40,6 +55,7 @@ export function createTestContainer({
           return version;
         },
       }),
+      override(storyVideoLayerProvider, stillVideoLayer),
       ...overrides,
     ],
   });
