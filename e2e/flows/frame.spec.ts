@@ -81,15 +81,21 @@ test.describe('settings sheets', () => {
     const before = await sizeOf();
     await page.getByRole('button', { name: /^حجم الخط/ }).click();
     const slider = page.getByTestId('tarv-slider');
-    // The sheet slides in; measure the slider once it has come to rest.
+    // The sheet slides in (its motion may start a frame or two after the tap): measure the
+    // slider once it is on screen and has stayed put between two readings 150 ms apart.
+    await expect(slider).toBeInViewport({ ratio: 1 });
     let box = (await slider.boundingBox())!;
     await expect
-      .poll(async () => {
-        const now = (await slider.boundingBox())!;
-        const still = Math.abs(now.y - box.y) < 0.5;
-        box = now;
-        return still;
-      })
+      .poll(
+        async () => {
+          await page.waitForTimeout(150);
+          const now = (await slider.boundingBox())!;
+          const still = Math.abs(now.y - box.y) < 0.5;
+          box = now;
+          return still;
+        },
+        { intervals: [0] },
+      )
       .toBe(true);
     // A tap near the right end: the slider grows to the right in both languages.
     await page.mouse.click(box.x + box.width - 4, box.y + box.height / 2);
