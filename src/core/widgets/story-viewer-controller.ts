@@ -2,10 +2,10 @@ import { Animated } from 'react-native';
 
 import { logChannel } from '@/core/logging/logger';
 import type { StoryVideoController, StoryVideoLayer } from '@/core/platform/story-video';
+import { clampListIndex } from '@/core/utils/list-index';
 
 import {
   clampDrag,
-  clampStoryIndex,
   clampZoom,
   nextStoryStep,
   previousStoryStep,
@@ -98,7 +98,7 @@ export class StoryViewerController {
     private readonly markSeenOf: (storyId: number) => Promise<void>,
   ) {
     this.groupIndex = args.groupIndex ?? 0;
-    this.state = { index: clampStoryIndex(args.initialIndex, args.items.length), video: null, videoReady: false };
+    this.state = { index: clampListIndex(args.initialIndex, args.items.length), video: null, videoReady: false };
     this.progress = new StoryProgress(() => this.next());
   }
 

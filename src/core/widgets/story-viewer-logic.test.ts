@@ -1,6 +1,7 @@
+import { clampListIndex } from '@/core/utils/list-index';
+
 import type { TarvStoryGroup } from './tarv-story-viewer';
 import {
-  clampStoryIndex,
   dragFeedback,
   nextStoryStep,
   previousStoryStep,
@@ -21,7 +22,7 @@ describe('story index', () => {
     [1, 3, 1],
     [0, 0, 0],
   ])('opening at %i of %i stories starts at %i', (asked, count, expected) => {
-    expect(clampStoryIndex(asked, count)).toBe(expected);
+    expect(clampListIndex(asked, count)).toBe(expected);
   });
 });
 

@@ -1,11 +1,5 @@
 import type { TarvStoryGroup } from './tarv-story-viewer';
 
-/** The story a viewer opens at: the asked index held inside the list. */
-export function clampStoryIndex(index: number, count: number): number {
-  if (count <= 0) return 0;
-  return Math.min(Math.max(Number.isFinite(index) ? Math.trunc(index) : 0, 0), count - 1);
-}
-
 export type CompanyMove = { kind: 'open'; groupIndex: number } | { kind: 'close' } | { kind: 'none' };
 
 /**

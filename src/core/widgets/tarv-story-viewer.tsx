@@ -25,6 +25,7 @@ import { useIsRtl, useTexts } from '@/l10n/texts';
 import { StoryViewerController, type Point, type StoryViewerNavigator } from './story-viewer-controller';
 import { dragFeedback, storyTimeAgo } from './story-viewer-logic';
 import { TarvNetworkImage } from './tarv-network-image';
+import { closeViewerPage, viewerPageSessions, type ViewerPageSessions } from './viewer-pages';
 
 export type { StoryViewerNavigator } from './story-viewer-controller';
 
@@ -65,35 +66,22 @@ export interface TarvStoryViewerArgs {
   readonly marksSeen?: boolean;
 }
 
-const sessions = new Map<string, TarvStoryViewerArgs>();
-let nextSession = 1;
+/** The open story viewer pages' arguments, by the key in their addresses. */
+export const storyViewerPages: ViewerPageSessions<TarvStoryViewerArgs> = viewerPageSessions('/story-viewer');
 
 /** The arguments of an open viewer page, by the key in its location. */
-export function storyViewerSession(key: string | null | undefined): TarvStoryViewerArgs | null {
-  return (key && sessions.get(key)) || null;
-}
-
-export function endStoryViewerSession(key: string | null | undefined): void {
-  if (key) sessions.delete(key);
-}
+export const storyViewerSession = storyViewerPages.get;
 
 /**
  * Opens the full-screen viewer above every page (it is no location of the app's own);
  * `replace` swaps the viewer on top for a new one, as paging to another company does.
  */
 export function openStoryViewer(args: TarvStoryViewerArgs, options: { replace?: boolean } = {}): void {
-  const key = String(nextSession++);
-  sessions.set(key, args);
-  const location = `/story-viewer?s=${key}` as never;
-  if (options.replace) router.replace(location);
-  else router.push(location);
+  storyViewerPages.open(args, options);
 }
 
 export const routerStoryViewerNavigator: StoryViewerNavigator = {
-  close() {
-    if (router.canGoBack()) router.back();
-    else router.replace('/discover' as never);
-  },
+  close: closeViewerPage,
   replaceWith(args) {
     openStoryViewer(args, { replace: true });
   },

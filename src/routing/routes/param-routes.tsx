@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { Linking, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useProvider } from '@/core/di/app-container-context';
 import { appConfigProvider } from '@/core/di/providers';
@@ -8,10 +8,9 @@ import { isProviderRole } from '@/core/models/user';
 import { useAuthSession } from '@/core/session/use-auth-session';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
-import { tryParseHttpUrl } from '@/core/utils/safe-uri';
 import { TarvMessagesHeaderButton, TarvNotificationsHeaderButton } from '@/core/widgets/tarv-header-actions';
 import { CompanyRouteSpec } from '@/features/companies/domain/company-route-spec';
-import { RegisterCompanyGateScreen } from '@/features/companies/presentation/register-company-gate-screen';
+import { openWebWizard, RegisterCompanyGateScreen } from '@/features/companies/presentation/register-company-gate-screen';
 import { RegisterCompanyNativeScreen } from '@/features/companies/presentation/register-company-native-screen';
 import { CompanyDetailScreen } from '@/features/companies/presentation/company-detail-screen';
 import { useTexts } from '@/l10n/texts';
@@ -93,17 +92,8 @@ export function PaymentCheckoutRoute() {
 function OnWebsiteButton() {
   const t = useTexts();
   const config = useProvider(appConfigProvider);
-  const open = async () => {
-    const url = tryParseHttpUrl(config.siteBaseUrl, '/register-company');
-    if (!url) return;
-    try {
-      if (await Linking.canOpenURL(url)) await Linking.openURL(url);
-    } catch {
-      // nothing to tell the user: the page simply does not open
-    }
-  };
   return (
-    <Pressable accessibilityRole="button" onPress={open} style={styles.textButton}>
+    <Pressable accessibilityRole="button" onPress={() => void openWebWizard(config.siteBaseUrl)} style={styles.textButton}>
       <TarvText variant="labelLarge" style={styles.textButtonLabel}>
         {t('On website', 'عبر الموقع')}
       </TarvText>

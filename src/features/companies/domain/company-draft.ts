@@ -1,5 +1,5 @@
 import { jsonToInt, jsonToIntNullable } from '@/core/utils/json-numbers';
-import { isJsonMap, type JsonMap } from '@/core/utils/json-maps';
+import { isJsonMap, mapItemsOf, type JsonMap } from '@/core/utils/json-maps';
 import { isRegisterPlanSlug } from '@/features/home/domain/register-plan-slug';
 
 import {
@@ -27,10 +27,6 @@ function textOf(map: JsonMap, key: string): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw new DraftFieldTypeError(key, value);
   return value;
-}
-
-function mapsOf(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? value.filter(isJsonMap) : [];
 }
 
 /** Draft keys copied into text fields; absent or null empties the field. */
@@ -62,7 +58,7 @@ const VALUE_FIELDS: readonly [key: string, field: RegistrationFieldName][] = [
 
 function idsOf(entries: unknown, flatKey: string, nestedKey: string): number[] {
   const ids: number[] = [];
-  for (const entry of mapsOf(entries)) {
+  for (const entry of mapItemsOf(entries)) {
     let id = flatKey ? (jsonToIntNullable(entry[flatKey]) ?? 0) : 0;
     const nested = entry[nestedKey];
     if (id < 1 && isJsonMap(nested)) id = jsonToInt(nested.id);
@@ -104,7 +100,7 @@ export function applyDraft(form: RegistrationForm, draft: JsonMap, tree: readonl
   }
 
   const socials: SocialRow[] = [];
-  for (const entry of mapsOf(draft.socialMediaLinks)) {
+  for (const entry of mapItemsOf(draft.socialMediaLinks)) {
     const platform = textOf(entry, 'platform') ?? '';
     const url = textOf(entry, 'url');
     const username = textOf(entry, 'username');
@@ -113,7 +109,7 @@ export function applyDraft(form: RegistrationForm, draft: JsonMap, tree: readonl
   if (socials.length === 0) socials.push(emptySocialRow());
 
   const servedCities: string[] = [];
-  for (const entry of mapsOf(draft.servedCities)) {
+  for (const entry of mapItemsOf(draft.servedCities)) {
     const city = textOf(entry, 'city');
     if (city) servedCities.push(city);
   }
@@ -128,7 +124,7 @@ export function applyDraft(form: RegistrationForm, draft: JsonMap, tree: readonl
 
   let logoUrl: string | null = null;
   const photoUrls: string[] = [];
-  for (const entry of mapsOf(draft.photos)) {
+  for (const entry of mapItemsOf(draft.photos)) {
     const url = textOf(entry, 'url');
     if (!url) continue;
     if (entry.isLogo === true) logoUrl = url;

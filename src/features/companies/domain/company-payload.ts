@@ -1,3 +1,4 @@
+import { parseDecimalText, parseWholeNumberText } from '@/core/utils/json-numbers';
 import type { JsonMap } from '@/core/utils/json-maps';
 
 import type { RegistrationFields, RegistrationForm } from './registration-form';
@@ -5,25 +6,17 @@ import type { RegistrationFields, RegistrationForm } from './registration-form';
 /** "draft" keeps the registration open; "pending" submits it for review. */
 export type CompanyStatus = 'draft' | 'pending';
 
-const DECIMAL = /^[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/;
 const WHOLE = /^[+-]?[0-9]+$/;
 
 /** A real number from the text, a comma taken as the decimal point; null when empty or not a number. */
 export function parseDouble(text: string): number | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return null;
-  const normalised = trimmed.replace(/,/g, '.');
-  if (!DECIMAL.test(normalised)) return null;
-  const value = Number(normalised);
-  return Number.isFinite(value) ? value : null;
+  return parseDecimalText(text.replace(/,/g, '.'));
 }
 
 /** A decimal whole number from the text; null when empty or not one. */
 export function parseIntLoose(text: string): number | null {
-  const trimmed = text.trim();
-  if (!WHOLE.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : null;
+  // Decimal digits only: the shared reader would also take 0x-prefixed text.
+  return WHOLE.test(text.trim()) ? parseWholeNumberText(text) : null;
 }
 
 /** Ten characters starting with "7"; given the registration number with every non-digit removed. */

@@ -1,5 +1,5 @@
 import { jsonToIntNullable } from '@/core/utils/json-numbers';
-import { isJsonMap, type JsonMap } from '@/core/utils/json-maps';
+import { mapItemsOf, type JsonMap } from '@/core/utils/json-maps';
 
 /**
  * The three tiers of services a company offers, over the backend's category tree: main
@@ -21,21 +21,17 @@ export const CategoryMessages = {
   noType: 'يرجى اختيار نوع خدمة واحد على الأقل',
 } as const;
 
-function mapsOf(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? value.filter(isJsonMap) : [];
-}
-
 /** An entry's id as the tree is searched: none counts as 0. */
 export function categoryId(entry: JsonMap): number {
   return jsonToIntNullable(entry.id) ?? 0;
 }
 
 export function subCategoriesOf(main: JsonMap): JsonMap[] {
-  return mapsOf(main.subCategories);
+  return mapItemsOf(main.subCategories);
 }
 
 export function serviceTypesOf(sub: JsonMap): JsonMap[] {
-  return mapsOf(sub.serviceTypes);
+  return mapItemsOf(sub.serviceTypes);
 }
 
 function nonEmptyText(value: unknown): string | null {

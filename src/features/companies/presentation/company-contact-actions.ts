@@ -1,19 +1,16 @@
-import { Linking } from 'react-native';
-
 import type { AppConfig } from '@/core/config/app-config';
-import { logChannel } from '@/core/logging/logger';
 import { messagingApiTypeFromRole } from '@/core/messaging/messaging-api-type';
-import type { JsonMap } from '@/core/utils/json-maps';
+import { mapItemsOf, type JsonMap } from '@/core/utils/json-maps';
 import { toWesternDigits } from '@/core/utils/saudi-phone';
 
-import { asMapList, textOf } from './company-detail-sections';
+import { textOf } from './company-detail-sections';
 
 /** The host of WhatsApp's click-to-chat addresses; the international number is the path. */
 export const WHATSAPP_CHAT_ORIGIN = 'https://wa.me';
 
 /** The number the contact buttons use: the first one flagged primary, else the first one. */
 export function primaryPhone(record: JsonMap): string | null {
-  const numbers = asMapList(record.contactNumbers);
+  const numbers = mapItemsOf(record.contactNumbers);
   const chosen = numbers.find((entry) => entry.isPrimary === true) ?? numbers[0];
   if (!chosen) return null;
   return textOf(chosen.phoneNumber) ?? textOf(chosen.number);
@@ -139,16 +136,5 @@ export function contactPlan(action: ContactAction, viewer: ContactViewer, compan
       const url = dialAddress(phone);
       return plan(url ? { kind: 'openExternal', url } : messagesStep(viewer, companyId), true);
     }
-  }
-}
-
-const log = logChannel('companies.page');
-
-/** Opens an address in another app when the device can; otherwise nothing happens and nothing is said. */
-export async function launchExternal(url: string): Promise<void> {
-  try {
-    if (await Linking.canOpenURL(url)) await Linking.openURL(url);
-  } catch (error) {
-    log.failure('launchExternal', error);
   }
 }

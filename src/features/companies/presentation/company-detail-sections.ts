@@ -1,22 +1,15 @@
 import type { AppConfig } from '@/core/config/app-config';
 import { resolveMediaUrl } from '@/core/config/media-url';
 import { parseIsoDateTime, parseIsoDateTimeParts } from '@/core/utils/friendly-date';
-import { isJsonMap, type JsonMap } from '@/core/utils/json-maps';
+import { isJsonMap, mapItemsOf, type JsonMap } from '@/core/utils/json-maps';
 import { jsonToDoubleNullable, jsonToInt, jsonToIntNullable } from '@/core/utils/json-numbers';
 import type { TarvStoryItem, TarvStoryMediaType } from '@/core/widgets/tarv-story-viewer';
 import { completedProjectsFigure } from '@/features/companies/domain/company-figures';
-import { toViewerStories } from '@/features/home/domain/company-story-item';
 
 /**
  * What the company page shows, derived from the company record as the server sent it. Every
  * function here is pure and reads only the keys it names; nothing is cached between builds.
  */
-
-/** The map items of a list value (each a copy); anything that is not a list gives none. */
-export function asMapList(value: unknown): JsonMap[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(isJsonMap).map((item) => ({ ...item }));
-}
 
 /** A nested map, or null when the value is not one. */
 export function asMap(value: unknown): JsonMap | null {
@@ -118,7 +111,7 @@ function mediaTypeOf(photo: JsonMap): TarvStoryMediaType {
 
 /** The logo: the first photo flagged as logo, else the first photo; null without photos. */
 export function logoUrl(record: JsonMap, config: AppConfig): string | null {
-  const photos = asMapList(record.photos);
+  const photos = mapItemsOf(record.photos);
   const logo = photos.find((photo) => photo.isLogo === true) ?? photos[0];
   return logo ? resolveMediaUrl(config, textOf(logo.url)) : null;
 }
@@ -134,7 +127,7 @@ function photoTime(value: unknown): { createdAt: Date | null; createdAtIsUtc: bo
 /** The project pictures: photos that are neither logos nor videos, in order, with an address. */
 export function galleryItems(record: JsonMap, config: AppConfig): TarvStoryItem[] {
   const items: TarvStoryItem[] = [];
-  for (const photo of asMapList(record.photos)) {
+  for (const photo of mapItemsOf(record.photos)) {
     if (photo.isLogo === true || mediaTypeOf(photo) !== 'image') continue;
     const url = resolveMediaUrl(config, textOf(photo.url));
     if (!url) continue;
@@ -149,9 +142,6 @@ export const HERO_PLACEHOLDER: TarvStoryItem = Object.freeze({ id: 0, url: '', m
 export function heroItems(gallery: readonly TarvStoryItem[]): TarvStoryItem[] {
   return gallery.length > 0 ? [...gallery] : [HERO_PLACEHOLDER];
 }
-
-/** A company's live stories as the viewer takes them, in the list's order. */
-export const storyViewerItems = toViewerStories;
 
 // ——— Services and cities ———
 
@@ -174,7 +164,7 @@ export function serviceChips(record: JsonMap): ServiceChip[] {
   const chips: ServiceChip[] = [];
   const seen = new Set<string>();
   for (const source of CHIP_SOURCES) {
-    for (const entry of asMapList(record[source.list])) {
+    for (const entry of mapItemsOf(record[source.list])) {
       const item = asMap(entry[source.nested]) ?? entry;
       const icon = textOf(item.icon);
       for (const key of ['nameAr', source.second]) {
@@ -191,7 +181,7 @@ export function serviceChips(record: JsonMap): ServiceChip[] {
 /** The Arabic names of the served cities, in order, without blanks or repeats. */
 export function servedCities(record: JsonMap): string[] {
   const names: string[] = [];
-  for (const entry of asMapList(record.servedCities)) {
+  for (const entry of mapItemsOf(record.servedCities)) {
     const ref = asMap(entry.cityRef);
     const fromRef = ref && ref.nameAr !== null && ref.nameAr !== undefined ? textOf(ref.nameAr) : null;
     const name = (fromRef ?? textOf(entry.city) ?? '').trim();
@@ -253,7 +243,7 @@ function reviewTime(review: JsonMap): number {
 
 /** The newest approved reviews (a review without a status counts as approved), at most two. */
 export function shownReviews(record: JsonMap): ShownReview[] {
-  return asMapList(record.reviews)
+  return mapItemsOf(record.reviews)
     .filter((review) => review.status === undefined || review.status === null || review.status === 'approved')
     .map((review, index) => ({ review, index, time: reviewTime(review) }))
     .sort((a, b) => b.time - a.time || a.index - b.index)

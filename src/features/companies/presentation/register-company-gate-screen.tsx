@@ -1,14 +1,14 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { router } from 'expo-router';
 import { useRef } from 'react';
-import { Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PrimaryButton } from '@/components/primary-button';
 import { SecondaryButton } from '@/components/secondary-button';
 import { useAppContainer } from '@/core/di/app-container-context';
 import type { AppContainer } from '@/core/di/container';
 import { appConfigProvider, authRepositoryProvider, authSessionProvider } from '@/core/di/providers';
-import { logChannel } from '@/core/logging/logger';
+import { openExternalUrl } from '@/core/platform/external-links';
 import { boxShadow } from '@/core/theme/tarv-colors';
 import { plexFamily } from '@/core/theme/tarv-fonts';
 import { TarvGradientFill } from '@/core/theme/tarv-gradient';
@@ -18,8 +18,6 @@ import { tryParseHttpUrl } from '@/core/utils/safe-uri';
 import { useBodyTopInset } from '@/core/widgets/page-frame-context';
 import { useTexts } from '@/l10n/texts';
 import { TitledPage } from '@/routing/shells/titled-page';
-
-const log = logChannel('companies.registration');
 
 /** The service's public web domain, as the web button names it. */
 export const REGISTRATION_WEB_DOMAIN = 'tarv.example';
@@ -38,12 +36,7 @@ export function gateParagraphs(text: string): string[] {
 /** Opens the site's registration page in the browser; an address that cannot be opened does nothing. */
 export async function openWebWizard(siteBaseUrl: string): Promise<void> {
   const url = tryParseHttpUrl(siteBaseUrl, '/register-company');
-  if (!url) return;
-  try {
-    if (await Linking.canOpenURL(url)) await Linking.openURL(url);
-  } catch (error) {
-    log.failure('open web registration', error);
-  }
+  if (url) await openExternalUrl(url);
 }
 
 /**

@@ -7,12 +7,14 @@ import { isTarvApiException } from '@/core/api/api-exception';
 import { useAppContainer, useProvider } from '@/core/di/app-container-context';
 import { appConfigProvider, companiesRepositoryProvider, reviewsRepositoryProvider } from '@/core/di/providers';
 import { logChannel } from '@/core/logging/logger';
+import { openExternalUrl } from '@/core/platform/external-links';
 import { useAuthSession } from '@/core/session/use-auth-session';
 import { TarvSlidingToast, useIsMounted } from '@/core/ui/tarv-sliding-toast';
 import type { JsonMap } from '@/core/utils/json-maps';
 import { openStoryViewer, type TarvStoryItem } from '@/core/widgets/tarv-story-viewer';
 import type { CompanyRouteSpec } from '@/features/companies/domain/company-route-spec';
 import { signInLocationFor } from '@/features/favorites/presentation/widgets/company-favorite-toggle';
+import { toViewerStories } from '@/features/home/domain/company-story-item';
 import { companyActiveStoriesProvider, companyStoriesQueryKeys } from '@/features/home/presentation/home-providers';
 import { useTexts } from '@/l10n/texts';
 
@@ -21,14 +23,13 @@ import {
   companyShareText,
   contactPlan,
   GUEST,
-  launchExternal,
   primaryPhone,
   type ContactAction,
   type ContactNotice,
   type ContactViewer,
 } from './company-contact-actions';
 import { companyDetailProvider, companyDetailQueryKey, companyRecommendedForSpecProvider } from './company-detail-providers';
-import { companyId as companyIdOf, companyTitle, storyViewerItems } from './company-detail-sections';
+import { companyId as companyIdOf, companyTitle } from './company-detail-sections';
 import { openProjectGalleryViewer } from './widgets/project-gallery-viewer';
 
 const log = logChannel('companies.page');
@@ -129,7 +130,7 @@ export function useCompanyDetailState(spec: CompanyRouteSpec) {
           router.push(step.location as never);
           return;
         case 'openExternal':
-          await launchExternal(step.url);
+          await openExternalUrl(step.url);
           return;
         case 'nothing':
           return;
@@ -186,7 +187,7 @@ export function useCompanyDetailState(spec: CompanyRouteSpec) {
     [record],
   );
 
-  const storyItems = useMemo(() => storyViewerItems(stories.data ?? []), [stories.data]);
+  const storyItems = useMemo(() => toViewerStories(stories.data ?? []), [stories.data]);
 
   const openStory = useCallback(
     (index: number) => {

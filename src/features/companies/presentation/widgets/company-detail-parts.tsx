@@ -50,9 +50,9 @@ export function InlineDivider() {
 }
 
 /** A grey area with a picture glyph, where a picture is missing or failed to load. */
-export function PicturePlaceholder({ iconSize = 40 }: { iconSize?: number }) {
+export function PicturePlaceholder({ iconSize = 40, testID = 'picture-placeholder' }: { iconSize?: number; testID?: string }) {
   return (
-    <View style={styles.placeholder} testID="picture-placeholder">
+    <View style={styles.placeholder} testID={testID}>
       <MaterialIcons name="image" size={iconSize} color={TarvPalette.slate400} />
     </View>
   );

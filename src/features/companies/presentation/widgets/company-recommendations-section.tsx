@@ -10,7 +10,7 @@ import { behaviorRepositoryProvider } from '@/core/di/providers';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { typeRole, withSize, withWeight } from '@/core/theme/tarv-typography';
-import { isJsonMap, type JsonMap } from '@/core/utils/json-maps';
+import { mapItemsOf, type JsonMap } from '@/core/utils/json-maps';
 import { jsonToInt } from '@/core/utils/json-numbers';
 import { safeImageNetworkUrl } from '@/core/utils/safe-uri';
 import { TarvCard, TarvCardElevation } from '@/core/widgets/tarv-card';
@@ -31,11 +31,6 @@ export const RECOMMENDATIONS_TITLE = 'قد يهمك أيضاً';
 const CARD_WIDTH = 160;
 const ROW_HEIGHT = 200;
 const PICTURE_HEIGHT = 118;
-
-function asMapList(value: unknown): JsonMap[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(isJsonMap).map((item) => ({ ...item }));
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -60,7 +55,7 @@ export function recommendationLocation(company: JsonMap, id: number): string {
 }
 
 function pictureUrl(company: JsonMap, config: AppConfig): string | null {
-  const first = asMapList(company.photos)[0];
+  const first = mapItemsOf(company.photos)[0];
   const url = first ? first.url : null;
   return safeImageNetworkUrl(resolveMediaUrl(config, typeof url === 'string' ? url : null), config);
 }

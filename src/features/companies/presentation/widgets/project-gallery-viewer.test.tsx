@@ -4,10 +4,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { Dimensions } from 'react-native';
 
+import { clampListIndex } from '@/core/utils/list-index';
 import { renderWithApp } from '@/test/render-with-app';
 
 import {
-  clampGalleryIndex,
   openProjectGalleryViewer,
   projectGallerySession,
   ProjectGalleryViewer,
@@ -40,7 +40,7 @@ beforeEach(() => {
   jest.mocked(router.replace).mockClear();
 });
 
-describe('clampGalleryIndex', () => {
+describe('the shown picture', () => {
   it.each([
     [2, 5, 2],
     [9, 5, 4],
@@ -49,7 +49,7 @@ describe('clampGalleryIndex', () => {
     [Number.NaN, 5, 0],
     [3, 0, 0],
   ])('holds %p among %p pictures at %p', (index, count, expected) => {
-    expect(clampGalleryIndex(index, count)).toBe(expected);
+    expect(clampListIndex(index, count)).toBe(expected);
   });
 });
 

@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { router, useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -23,9 +22,13 @@ import { directionProps, directionStyle } from '@/core/theme/layout-direction';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { typeRole, withWeight } from '@/core/theme/tarv-typography';
+import { clampListIndex } from '@/core/utils/list-index';
 import { safeImageNetworkUrl } from '@/core/utils/safe-uri';
 import { TarvNetworkImage } from '@/core/widgets/tarv-network-image';
+import { closeViewerPage, useViewerPageArgs, viewerPageSessions } from '@/core/widgets/viewer-pages';
 import { useTexts } from '@/l10n/texts';
+
+import { PicturePlaceholder } from './company-detail-parts';
 
 export const GALLERY_MIN_ZOOM = 1;
 export const GALLERY_MAX_ZOOM = 4.5;
@@ -35,46 +38,22 @@ interface ProjectGalleryArgs {
   readonly initialIndex: number;
 }
 
-const sessions = new Map<string, ProjectGalleryArgs>();
-let nextSession = 1;
+const galleryPages = viewerPageSessions<ProjectGalleryArgs>('/project-gallery');
 
 /** The arguments of an open viewer page, by the key in its location. */
-export function projectGallerySession(key: string | null | undefined): ProjectGalleryArgs | null {
-  return (key && sessions.get(key)) || null;
-}
+export const projectGallerySession = galleryPages.get;
 
 /**
  * Opens the full-screen viewer of a company's project photos (already absolute addresses) at the
  * given picture, above every page; it is no location of the app's own.
  */
 export function openProjectGalleryViewer(urls: readonly string[], initialIndex: number): void {
-  const key = String(nextSession++);
-  sessions.set(key, { urls: [...urls], initialIndex });
-  router.push(`/project-gallery?s=${key}` as never);
-}
-
-/** An index held to the pictures there are: 0 up to the last one. */
-export function clampGalleryIndex(index: number, count: number): number {
-  if (count <= 0 || !Number.isFinite(index)) return 0;
-  return Math.min(Math.max(0, Math.trunc(index)), count - 1);
+  galleryPages.open({ urls: [...urls], initialIndex });
 }
 
 export function clampGalleryZoom(scale: number): number {
   'worklet';
   return Math.min(Math.max(scale, GALLERY_MIN_ZOOM), GALLERY_MAX_ZOOM);
-}
-
-function closeViewer(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/discover' as never);
-}
-
-function PhotoPlaceholder() {
-  return (
-    <View style={styles.placeholder} testID="gallery-placeholder">
-      <MaterialIcons name="image" size={64} color={TarvPalette.slate400} />
-    </View>
-  );
 }
 
 /**
@@ -144,7 +123,7 @@ function ZoomablePhoto({ url, width, height, onZoomed }: { url: string; width: n
     <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>
       <View style={[styles.page, { width, height }]} collapsable={false}>
         <Animated.View style={[styles.zoom, animated]}>
-          {safe ? <TarvNetworkImage url={safe} fit="contain" errorBuilder={() => <PhotoPlaceholder />} /> : <PhotoPlaceholder />}
+          {safe ? <TarvNetworkImage url={safe} fit="contain" errorBuilder={() => <PicturePlaceholder iconSize={64} testID="gallery-placeholder" />} /> : <PicturePlaceholder iconSize={64} testID="gallery-placeholder" />}
         </Animated.View>
       </View>
     </GestureDetector>
@@ -165,7 +144,7 @@ export function ProjectGalleryViewer({ urls, initialIndex, onClose }: ProjectGal
   const t = useTexts();
   const insets = useSafeAreaInsets();
   const windowSize = useWindowDimensions();
-  const [index, setIndex] = useState(() => clampGalleryIndex(initialIndex, urls.length));
+  const [index, setIndex] = useState(() => clampListIndex(initialIndex, urls.length));
   const [size, setSize] = useState({ width: windowSize.width, height: windowSize.height });
   const [zoomed, setZoomed] = useState(false);
   const listRef = useRef<FlatList<string>>(null);
@@ -181,7 +160,7 @@ export function ProjectGalleryViewer({ urls, initialIndex, onClose }: ProjectGal
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (size.width <= 0) return;
-    const next = clampGalleryIndex(Math.round(event.nativeEvent.contentOffset.x / size.width), urls.length);
+    const next = clampListIndex(Math.round(event.nativeEvent.contentOffset.x / size.width), urls.length);
     if (next !== index) setIndex(next);
   };
 
@@ -231,23 +210,9 @@ export function ProjectGalleryViewer({ urls, initialIndex, onClose }: ProjectGal
  * reloaded, or the address was typed) has nothing to show and closes itself.
  */
 export function ProjectGalleryViewerPage() {
-  const { s } = useLocalSearchParams<{ s?: string | string[] }>();
-  const key = Array.isArray(s) ? s[0] : s;
-  const [args] = useState(() => projectGallerySession(key));
-  const usable = args !== null && args.urls.length > 0;
-
-  useEffect(() => {
-    if (!usable) {
-      closeViewer();
-      return undefined;
-    }
-    return () => {
-      if (key) sessions.delete(key);
-    };
-  }, [usable, key]);
-
-  if (!usable) return <View style={styles.root} />;
-  return <ProjectGalleryViewer urls={args.urls} initialIndex={args.initialIndex} onClose={closeViewer} />;
+  const args = useViewerPageArgs(galleryPages, (a) => a.urls.length > 0);
+  if (!args) return <View style={styles.root} />;
+  return <ProjectGalleryViewer urls={args.urls} initialIndex={args.initialIndex} onClose={closeViewerPage} />;
 }
 
 const styles = StyleSheet.create({
@@ -255,7 +220,6 @@ const styles = StyleSheet.create({
   pager: { flex: 1 },
   page: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   zoom: { width: '100%', height: '100%' },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: TarvPalette.light },
   overlay: { position: 'absolute', start: 14, end: 14, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   counter: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 999, backgroundColor: withOpacity('#000000', 0.55) },
   counterText: { ...withWeight(typeRole('labelMedium'), '700'), color: TarvPalette.white },
