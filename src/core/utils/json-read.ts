@@ -1,0 +1,79 @@
+/**
+ * The one way to read values out of the server's JSON. Every reader of a reply goes through
+ * these: they accept what the backend sends (numbers as numbers or numeric texts, ids as either)
+ * and answer `undefined` for anything else. None of them throws, and none calls `String()` on a
+ * JSON object (an object whose `toString` key is not a function would throw there).
+ */
+import { isJsonMap, type JsonMap } from './json-maps';
+import { jsonToDoubleNullable, jsonToIntNullable } from './json-numbers';
+
+export type { JsonMap } from './json-maps';
+export { isJsonMap } from './json-maps';
+
+/** A text: a string as it is, a finite number or a boolean as its text; anything else none. */
+export function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  return undefined;
+}
+
+/** A text with surrounding white space removed; empty texts count as none. */
+export function nonEmptyTextOf(value: unknown): string | undefined {
+  const text = textOf(value)?.trim();
+  return text ? text : undefined;
+}
+
+/** A whole number from a number or a numeric text (see `jsonToIntNullable`). */
+export function intOf(value: unknown): number | undefined {
+  return jsonToIntNullable(value) ?? undefined;
+}
+
+/** A real number from a number or a numeric text. */
+export function doubleOf(value: unknown): number | undefined {
+  return jsonToDoubleNullable(value) ?? undefined;
+}
+
+/** A boolean from true/false, 1/0 and the texts "true"/"false"/"1"/"0". */
+export function boolOf(value: unknown): boolean | undefined {
+  if (typeof value === 'boolean') return value;
+  if (value === 1 || value === '1' || value === 'true') return true;
+  if (value === 0 || value === '0' || value === 'false') return false;
+  return undefined;
+}
+
+/** A JSON object, or none. */
+export function mapOf(value: unknown): JsonMap | undefined {
+  return isJsonMap(value) ? value : undefined;
+}
+
+/** A JSON list, or an empty list. */
+export function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** The objects of a JSON list (other items left out), or an empty list. */
+export function mapListOf(value: unknown): JsonMap[] {
+  return listOf(value).filter(isJsonMap);
+}
+
+/** The texts of a JSON list (items that are no text left out). */
+export function textListOf(value: unknown): string[] {
+  const out: string[] = [];
+  for (const item of listOf(value)) {
+    const text = textOf(item);
+    if (text !== undefined) out.push(text);
+  }
+  return out;
+}
+
+/** The first key of `keys` whose value reads with `read`, e.g. `firstOf(map, ['companyId', 'company_id'], intOf)`. */
+export function firstOf<T>(map: JsonMap | undefined, keys: readonly string[], read: (value: unknown) => T | undefined): T | undefined {
+  if (!map) return undefined;
+  for (const key of keys) {
+    if (!Object.prototype.hasOwnProperty.call(map, key)) continue;
+    const value = read(map[key]);
+    if (value !== undefined) return value;
+  }
+  return undefined;
+}
