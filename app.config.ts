@@ -60,7 +60,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/images/favicon.png',
   },
   plugins: [
-    'expo-router',
+    // Each page's code loads when the page is first opened (web exports).
+    ['expo-router', { asyncRoutes: { web: 'production', default: 'development' } }],
     'expo-secure-store',
     'expo-localization',
     'expo-font',

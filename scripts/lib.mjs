@@ -11,6 +11,14 @@ export const ports = {
   web: Number(process.env.TARV_WEB_PORT || 8081),
 };
 
+/** Settings of every production export: unused exports are dropped (tree shaking). */
+export const productionExportEnv = {
+  CI: '1',
+  NODE_ENV: 'production',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
 export function apiBaseFor(port) {
   return `http://127.0.0.1:${port}/api`;
 }
@@ -26,11 +34,11 @@ export function findChromium() {
 }
 
 /** Runs a command to its end, streaming its output; rejects on a non-zero exit. */
-export function run(cmd, args, { env = {}, label = `${cmd} ${args.join(' ')}` } = {}) {
+export function run(cmd, args, { env = {}, cwd = root, label = `${cmd} ${args.join(' ')}` } = {}) {
   return new Promise((resolve, reject) => {
     const started = Date.now();
     console.log(`\n▶ ${label}`);
-    const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+    const child = spawn(cmd, args, { cwd, stdio: 'inherit', env: { ...process.env, ...env } });
     child.on('exit', (code, signal) => {
       const secs = ((Date.now() - started) / 1000).toFixed(1);
       if (code === 0) {

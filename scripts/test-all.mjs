@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { apiBaseFor, filesUnder, findChromium, gzipSize, kib, root, run } from './lib.mjs';
+import { apiBaseFor, filesUnder, findChromium, gzipSize, kib, productionExportEnv, root, run } from './lib.mjs';
 
 const e2eApiPort = Number(process.env.TARV_E2E_API_PORT || 4110);
 const e2eWebPort = Number(process.env.TARV_E2E_WEB_PORT || 8181);
@@ -17,7 +17,7 @@ async function main() {
   fs.rmSync(path.join(root, 'dist'), { recursive: true, force: true });
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     label: 'web export',
-    env: { CI: '1', EXPO_PUBLIC_TARV_API_BASE_URL: apiBaseFor(e2eApiPort), NODE_ENV: 'production' },
+    env: { ...productionExportEnv, EXPO_PUBLIC_TARV_API_BASE_URL: apiBaseFor(e2eApiPort) },
   });
   const webJs = filesUnder(path.join(root, 'dist'), (f) => f.endsWith('.js'));
   const webGzip = webJs.reduce((sum, f) => sum + gzipSize(f), 0);
@@ -31,7 +31,7 @@ async function main() {
   fs.rmSync(path.join(root, 'dist-android'), { recursive: true, force: true });
   await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'], {
     label: 'Android export (Hermes)',
-    env: { CI: '1', NODE_ENV: 'production' },
+    env: productionExportEnv,
   });
   const hbc = filesUnder(path.join(root, 'dist-android'), (f) => f.endsWith('.hbc'));
   if (hbc.length === 0) throw new Error('the Android export produced no Hermes bytecode bundle');

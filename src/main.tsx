@@ -3,7 +3,6 @@ import { useLocales } from 'expo-localization';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startAppLinks } from '@/core/deep-linking/app-link-listener';
@@ -121,23 +120,19 @@ function useStartUp(container: AppContainer): void {
 
 function LocalizedRoot({ children }: { children: ReactNode }) {
   const locale = useResolvedAppLocale();
-  const textScale = appTextScaleProvider((s) => s.scale);
-  const theme = useMemo(() => TarvTheme.light(textScale), [textScale]);
   const fonts = useTarvFonts();
   useDocumentDirection(locale);
   if (!fonts.loaded && !fonts.error) return <View style={[styles.root, styles.page]} />;
   return (
     <AppLocalizationsProvider locale={locale}>
-      <PaperProvider theme={theme}>
-        <View
-          style={[styles.root, styles.page, directionStyle(locale === 'ar' ? 'rtl' : 'ltr')]}
-          {...directionProps(locale === 'ar' ? 'rtl' : 'ltr')}
-          {...webLanguage(locale)}
-        >
-          {children}
-          <TarvToastHost />
-        </View>
-      </PaperProvider>
+      <View
+        style={[styles.root, styles.page, directionStyle(locale === 'ar' ? 'rtl' : 'ltr')]}
+        {...directionProps(locale === 'ar' ? 'rtl' : 'ltr')}
+        {...webLanguage(locale)}
+      >
+        {children}
+        <TarvToastHost />
+      </View>
     </AppLocalizationsProvider>
   );
 }

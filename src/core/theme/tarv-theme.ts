@@ -1,5 +1,4 @@
 import { Platform, type TextStyle } from 'react-native';
-import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { FONT_FALLBACKS, TarvFonts } from './tarv-fonts';
 import { TarvPalette, withOpacity } from './tarv-palette';
@@ -39,9 +38,42 @@ const TYPE_ROLES: readonly TarvTextRole[] = [
   'labelSmall',
 ];
 
-/** The light colour scheme in the theme library's terms. */
-export const tarvLightColors: MD3Theme['colors'] = {
-  ...MD3LightTheme.colors,
+/** The colour roles of the light scheme. */
+export interface TarvThemeColors {
+  [role: string]: string | TarvElevationColors;
+  elevation: TarvElevationColors;
+}
+
+/** Tonal surfaces by height. */
+export interface TarvElevationColors {
+  level0: string;
+  level1: string;
+  level2: string;
+  level3: string;
+  level4: string;
+  level5: string;
+}
+
+/** One type role as a font description. */
+export interface TarvFontRole {
+  fontFamily: string;
+  fontWeight: TextStyle['fontWeight'];
+  fontSize: number;
+  lineHeight: number;
+  letterSpacing: number;
+}
+
+export type TarvThemeFonts = Record<TarvTextRole, TarvFontRole>;
+
+export interface TarvThemeData {
+  dark: false;
+  roundness: number;
+  colors: TarvThemeColors;
+  fonts: TarvThemeFonts;
+}
+
+/** The light colour scheme. */
+export const tarvLightColors: TarvThemeColors = {
   primary: brandBlue,
   onPrimary: white,
   primaryContainer: deepBlue,
@@ -88,8 +120,8 @@ function webFamily(family: string | undefined): string {
 }
 
 /** The fifteen roles at a text scale; browsers also get the fallback list (riyal sign first). */
-export function tarvPaperFonts(textScale = 1): MD3Theme['fonts'] {
-  const config = Object.fromEntries(
+export function tarvThemeFonts(textScale = 1): TarvThemeFonts {
+  return Object.fromEntries(
     TYPE_ROLES.map((role) => {
       const style = typeRole(role);
       return [
@@ -104,16 +136,16 @@ export function tarvPaperFonts(textScale = 1): MD3Theme['fonts'] {
         },
       ];
     }),
-  );
-  return configureFonts({ config, isV3: true });
+  ) as TarvThemeFonts;
 }
 
 /** The app's one theme; `textScale` multiplies the type sizes. */
-function lightTheme(textScale = 1): MD3Theme {
+function lightTheme(textScale = 1): TarvThemeData {
   return {
-    ...MD3LightTheme,
+    dark: false,
+    roundness: 4,
     colors: tarvLightColors,
-    fonts: tarvPaperFonts(textScale),
+    fonts: tarvThemeFonts(textScale),
   };
 }
 
