@@ -1,8 +1,9 @@
-import { router, useGlobalSearchParams, usePathname } from 'expo-router';
+import { useGlobalSearchParams, usePathname } from 'expo-router';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logChannel } from '@/core/logging/logger';
+import { goToLocation } from '@/core/navigation/go-to-location';
 import { sessionRestoreStore } from '@/core/session/session-restore';
 import { useAuthSession } from '@/core/session/use-auth-session';
 import { TarvPalette } from '@/core/theme/tarv-palette';
@@ -12,7 +13,6 @@ import { matchLocation, resolveLocation } from './route-table';
 import { MessagePage } from './shells/message-page';
 
 const log = logChannel('router');
-
 
 /** The query of the current location, without the values that are path parameters. */
 function queryText(params: Record<string, string | string[] | undefined>, pathParams: Record<string, string>): string {
@@ -55,14 +55,14 @@ export function RouteGuard() {
       if (pathname === '/') {
         if (!launchStore.getState().splashRequested) {
           launchStore.setState({ splashRequested: true });
-          router.replace('/splash');
+          goToLocation('/splash');
         }
         return;
       }
       launchStore.setState({ handled: true });
     }
     if (!restored) return;
-    if (resolution.kind === 'redirect') router.replace(resolution.location as never);
+    if (resolution.kind === 'redirect') goToLocation(resolution.location);
     if (resolution.kind === 'error') log.error(resolution.message);
   }, [launched, pathname, restored, resolution]);
 

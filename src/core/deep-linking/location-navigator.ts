@@ -1,9 +1,7 @@
-import type * as ExpoRouter from 'expo-router';
-
 import { provider } from '@/core/di/container';
 import { logChannel } from '@/core/logging/logger';
 
-/** Opens an in-app location in place of the current one; the route guard applies its rules. */
+/** Goes to an in-app location (the stack becomes the target's); the route guard applies its rules. */
 export interface LocationNavigator {
   go(location: string): void;
 }
@@ -15,11 +13,11 @@ export const NAVIGATOR_WAIT_MS = 10_000;
 export const NAVIGATOR_RETRY_MS = 100;
 
 /**
- * A navigator over `replace` that keeps trying while the router is not mounted yet (a link
+ * A navigator over a go that keeps trying while the router is not mounted yet (a link
  * or a push message can arrive while the first page is still waiting for its fonts). A newer
  * location supersedes one still waiting.
  */
-export function retryingNavigator(replace: (location: string) => void): LocationNavigator {
+export function retryingNavigator(go: (location: string) => void): LocationNavigator {
   let pending: ReturnType<typeof setTimeout> | null = null;
   return {
     go(location) {
@@ -29,7 +27,7 @@ export function retryingNavigator(replace: (location: string) => void): Location
       const attempt = () => {
         pending = null;
         try {
-          replace(location);
+          go(location);
         } catch (error) {
           if (Date.now() >= deadline) {
             log.failure(`opening ${location}`, error);
@@ -43,19 +41,19 @@ export function retryingNavigator(replace: (location: string) => void): Location
   };
 }
 
-let routerModule: Promise<typeof ExpoRouter> | null = null;
+let goModule: Promise<typeof import('@/core/navigation/go-to-location')> | null = null;
 let routerNavigator: LocationNavigator | null = null;
 
 /**
- * expo-router's `replace`. The router module is loaded on the first navigation, so that what
- * starts the listeners (the app root) does not pull the whole router in where it has no
+ * `goToLocation` over expo-router. The router module is loaded on the first navigation, so that
+ * what starts the listeners (the app root) does not pull the whole router in where it has no
  * navigator (tests of the root).
  */
 export const expoRouterNavigator: LocationNavigator = {
   go(location) {
-    (routerModule ??= import('expo-router')).then(
-      ({ router }) => {
-        routerNavigator ??= retryingNavigator((next) => router.replace(next as never));
+    (goModule ??= import('@/core/navigation/go-to-location')).then(
+      ({ goToLocation }) => {
+        routerNavigator ??= retryingNavigator(goToLocation);
         routerNavigator.go(location);
       },
       (error: unknown) => log.failure('loading the router', error),

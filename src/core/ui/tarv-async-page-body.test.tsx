@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
 
+import { goToLocation } from '@/core/navigation/go-to-location';
 import { AppLocalizationsProvider } from '@/l10n/texts';
 
 import { TarvAsyncErrorBody } from './tarv-async-page-body';
 
-jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
+jest.mock('@/core/navigation/go-to-location', () => ({ goToLocation: jest.fn() }));
 
 async function renderErrorBody(locale: 'ar' | 'en', onRetry: () => void = () => undefined) {
   render(
@@ -17,12 +17,12 @@ async function renderErrorBody(locale: 'ar' | 'en', onRetry: () => void = () => 
 }
 
 describe('TarvAsyncErrorBody', () => {
-  beforeEach(() => jest.mocked(router.replace).mockClear());
+  beforeEach(() => jest.mocked(goToLocation).mockClear());
 
   it.each([
     ['en', 'Retry', 'Home'],
     ['ar', 'إعادة المحاولة', 'الرئيسية'],
-  ] as const)('in %p: %p retries; %p replaces the location with "/" though Retry did nothing', async (locale, retry, home) => {
+  ] as const)('in %p: %p retries; %p goes to "/" though Retry did nothing', async (locale, retry, home) => {
     const onRetry = jest.fn();
     await renderErrorBody(locale, onRetry);
     expect(screen.getByText('Could not load')).toBeTruthy();
@@ -30,10 +30,10 @@ describe('TarvAsyncErrorBody', () => {
 
     fireEvent.press(screen.getByRole('button', { name: retry }));
     expect(onRetry).toHaveBeenCalledTimes(1);
-    expect(router.replace).not.toHaveBeenCalled();
+    expect(goToLocation).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('button', { name: home }));
-    expect(router.replace).toHaveBeenCalledWith('/');
+    expect(goToLocation).toHaveBeenCalledWith('/');
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });

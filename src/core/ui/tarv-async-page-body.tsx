@@ -1,11 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { router } from 'expo-router';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { plexFamily } from '@/core/theme/tarv-fonts';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { useTexts } from '@/l10n/texts';
+import { goToLocation } from '@/core/navigation/go-to-location';
 
 export interface TarvAsyncErrorBodyProps {
   title: string;
@@ -36,7 +36,7 @@ export function TarvAsyncErrorBody({ title, message, onRetry }: TarvAsyncErrorBo
             {t('Retry', 'إعادة المحاولة')}
           </TarvText>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => router.replace('/')} style={styles.home}>
+        <Pressable accessibilityRole="button" onPress={() => goToLocation('/')} style={styles.home}>
           <TarvText variant="labelLarge" style={styles.homeLabel}>
             {t('Home', 'الرئيسية')}
           </TarvText>

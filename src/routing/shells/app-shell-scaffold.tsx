@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TarvBottomNavStateless, type TarvNavDestination } from '@/components/tarv-bottom-nav';
 import { logChannel } from '@/core/logging/logger';
+import { goToLocation } from '@/core/navigation/go-to-location';
 import { useConnectivityOnline } from '@/core/network/connectivity-provider';
 import { useAuthSession } from '@/core/session/use-auth-session';
 import { TarvPalette } from '@/core/theme/tarv-palette';
@@ -80,7 +81,7 @@ function ShellBody({ branchIndex, goToBranch, children }: ShellBodyProps) {
       goToBranch(target);
     } catch (error) {
       log.failure('switching tabs', error);
-      router.replace(rootLocationOfTab(SHELL_TABS[target]) as never);
+      goToLocation(rootLocationOfTab(SHELL_TABS[target]));
     }
   };
 
@@ -150,7 +151,7 @@ export function AppShellScaffold() {
   const branchIndex = Math.max(0, branchIndexOf(pathname));
   if (!launched) return <View style={styles.page} />;
   return (
-    <ShellBody branchIndex={branchIndex} goToBranch={(index) => router.navigate(SHELL_BRANCHES[index] as never)}>
+    <ShellBody branchIndex={branchIndex} goToBranch={(index) => router.navigate(SHELL_BRANCHES[index])}>
       <Tabs
         backBehavior="none"
         screenOptions={{ headerShown: false, animation: 'none', sceneStyle: { backgroundColor: TarvPalette.page } }}

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { PrimaryButton } from '@/components/primary-button';
@@ -7,6 +6,8 @@ import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { typeRole, withWeight } from '@/core/theme/tarv-typography';
 import { useTexts } from '@/l10n/texts';
+import { goToLocation } from '@/core/navigation/go-to-location';
+import { locations } from '@/routing/locations';
 
 import { useForgotPasswordScreenState } from './use-forgot-password-screen-state';
 import { ToolsTile } from './widgets/auth-badges';
@@ -67,7 +68,7 @@ export function ForgotPasswordScreen() {
         />
         <TextLink
           label={t('Back to password', 'العودة لتسجيل الدخول بكلمة المرور')}
-          onPress={() => router.replace('/login')}
+          onPress={() => goToLocation(locations.signIn())}
           disabled={busy}
           testID="forgot-password-back"
         />

@@ -1,9 +1,9 @@
-import { router } from 'expo-router';
-
+import { goToLocation } from '@/core/navigation/go-to-location';
 import type { AuthSessionNotifier } from '@/core/session/auth-session-notifier';
 
 /**
- * Runs a sign-in and then goes to `target`, replacing the sign-in page.
+ * Runs a sign-in and then goes to `target`: the target's page is all that stays, so nothing
+ * that led to the sign-in page (a copy of the target among it) is left to go back to.
  *
  * The route rule keeps signed-in users away from the sign-in forms: as soon as the session turns
  * signed in it sees the form as the current location and sends the user home, before any
@@ -30,5 +30,5 @@ export async function signInThenGo(
   }
   if (!(pageThereAtSignIn ?? isMounted())) return;
   await new Promise<void>((resolve) => setTimeout(resolve, 0));
-  router.replace(target as never);
+  goToLocation(target);
 }

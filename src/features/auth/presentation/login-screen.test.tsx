@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router } from 'expo-router';
 
+import { goToLocation } from '@/core/navigation/go-to-location';
 import { override } from '@/core/di/container';
 import { authRepositoryProvider, authSessionProvider, pushTokenLayerProvider } from '@/core/di/providers';
 import { ok } from '@/test/fake-http';
@@ -14,9 +14,10 @@ jest.mock('expo-router', () => ({
   router: { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
   useNavigation: () => ({ canGoBack: () => false, goBack: jest.fn() }),
 }));
+jest.mock('@/core/navigation/go-to-location', () => ({ goToLocation: jest.fn() }));
 
-const replace = jest.mocked(router.replace);
-beforeEach(() => replace.mockClear());
+const go = jest.mocked(goToLocation);
+beforeEach(() => go.mockClear());
 
 const SEND = 'POST /auth/verify-phone/send';
 const VERIFY = 'POST /auth/verify-phone/verify';
@@ -57,7 +58,7 @@ describe('LoginScreen', () => {
     await typeCode('4821');
     expect(app.http.requestsTo(VERIFY)[0].data).toEqual({ phone: '0500000001', otp: '4821' });
     expect(app.container.read(authSessionProvider).state.isAuthenticated).toBe(true);
-    await waitFor(() => expect(replace).toHaveBeenCalledWith('/'));
+    await waitFor(() => expect(go).toHaveBeenCalledWith('/'));
   });
 
   it('turns Arabic-Indic digits into ASCII digits and drops everything else', async () => {
@@ -86,11 +87,11 @@ describe('LoginScreen', () => {
     await typeCode('1111', 'رمز التحقق');
     expect(screen.getByText('الرمز غير صحيح أو انتهت صلاحيته. اطلب رمزًا جديدًا.')).toBeOnTheScreen();
     expect(screen.getByLabelText('رمز التحقق').props.value).toBe('1111');
-    expect(replace).not.toHaveBeenCalled();
+    expect(go).not.toHaveBeenCalled();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'التحقق وتسجيل الدخول' })));
     expect(app.http.requestsTo(VERIFY)).toHaveLength(2);
-    await waitFor(() => expect(replace).toHaveBeenCalledWith('/'));
+    await waitFor(() => expect(go).toHaveBeenCalledWith('/'));
   });
 
   it('clears busy and shows the generic text when the repository fails with something else', async () => {
@@ -131,7 +132,7 @@ describe('LoginScreen', () => {
     const app = await openCodeStep({ returnTo });
     app.http.on(VERIFY, ok(session));
     await typeCode('4821');
-    await waitFor(() => expect(replace).toHaveBeenCalledWith(expected));
-    expect(replace).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(go).toHaveBeenCalledWith(expected));
+    expect(go).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
 
+import { goToLocation } from '@/core/navigation/go-to-location';
 import { override } from '@/core/di/container';
 import { authRepositoryProvider } from '@/core/di/providers';
 import { ok } from '@/test/fake-http';
@@ -15,9 +15,10 @@ jest.mock('expo-router', () => ({
   router: { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
   useNavigation: () => ({ canGoBack: () => false, goBack: jest.fn() }),
 }));
+jest.mock('@/core/navigation/go-to-location', () => ({ goToLocation: jest.fn() }));
 
-const replace = jest.mocked(router.replace);
-beforeEach(() => replace.mockClear());
+const go = jest.mocked(goToLocation);
+beforeEach(() => go.mockClear());
 
 const FORGOT = 'POST /auth/forgot-password';
 const RESET = 'POST /auth/reset-password';
@@ -87,7 +88,7 @@ describe('ResetPasswordScreen', () => {
     await press('Update Password');
     if (sent) {
       expect(app.http.requestsTo(RESET)[0].data).toEqual({ token: 'tok-1', password });
-      expect(replace).toHaveBeenCalledWith('/login');
+      expect(go).toHaveBeenCalledWith('/login');
     } else {
       expect(screen.getByText('Min 8 characters')).toBeOnTheScreen();
       expect(app.http.requests).toHaveLength(0);
@@ -101,6 +102,6 @@ describe('ResetPasswordScreen', () => {
     fireEvent.changeText(screen.getByLabelText('كلمة المرور الجديدة (min 8 characters)'), 'long enough');
     await press('تحديث كلمة المرور');
     expect(screen.getByText('انتهت الجلسة. الرجاء تسجيل الدخول مرة أخرى.')).toBeOnTheScreen();
-    expect(replace).not.toHaveBeenCalled();
+    expect(go).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router } from 'expo-router';
 
+import { goToLocation } from '@/core/navigation/go-to-location';
 import { override } from '@/core/di/container';
 import { pushTokenLayerProvider } from '@/core/di/providers';
 import { ok } from '@/test/fake-http';
@@ -13,9 +13,10 @@ jest.mock('expo-router', () => ({
   router: { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
   useNavigation: () => ({ canGoBack: () => false, goBack: jest.fn() }),
 }));
+jest.mock('@/core/navigation/go-to-location', () => ({ goToLocation: jest.fn() }));
 
-const replace = jest.mocked(router.replace);
-beforeEach(() => replace.mockClear());
+const go = jest.mocked(goToLocation);
+beforeEach(() => go.mockClear());
 
 const SEND = 'POST /auth/verify-phone/send';
 const VERIFY = 'POST /auth/verify-phone/verify';
@@ -46,7 +47,7 @@ describe('RegisterScreen', () => {
     await press('Customer');
     await act(async () => fireEvent.changeText(screen.getByLabelText('Verification code'), '4821'));
     expect(app.http.requestsTo(VERIFY)[0].data).toEqual({ phone: '0512345678', otp: '4821', forRegistration: true, role: 'provider' });
-    await waitFor(() => expect(replace).toHaveBeenCalledWith('/'));
+    await waitFor(() => expect(go).toHaveBeenCalledWith('/'));
   });
 
   it('sends "customer" when the cards are never touched', async () => {

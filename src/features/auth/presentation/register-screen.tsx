@@ -1,10 +1,11 @@
-import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { PrimaryButton } from '@/components/primary-button';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { useTexts } from '@/l10n/texts';
+import { goToLocation } from '@/core/navigation/go-to-location';
+import { locations } from '@/routing/locations';
 
 import { useRegisterScreenState } from './use-register-screen-state';
 import { AvatarBadge } from './widgets/auth-badges';
@@ -86,7 +87,7 @@ export function RegisterScreen() {
         )}
         <TextLink
           label={t('Already have an account? Sign in', 'لديك حساب بالفعل؟ سجل دخولك')}
-          onPress={() => router.replace('/login')}
+          onPress={() => goToLocation(locations.signIn())}
           disabled={busy}
           testID="register-sign-in"
         />

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { router } from 'expo-router';
 
 import { PrimaryButton } from '@/components/primary-button';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { useTexts } from '@/l10n/texts';
+import { goToLocation } from '@/core/navigation/go-to-location';
+import { locations } from '@/routing/locations';
 
 import { useResetPasswordScreenState } from './use-reset-password-screen-state';
 import { AuthCard, AuthPageScaffold } from './widgets/auth-page-scaffold';
@@ -59,7 +60,7 @@ export function ResetPasswordScreen({ token }: ResetPasswordScreenProps) {
           isLoading={busy}
           testID="reset-password-submit"
         />
-        <TextLink label={t('Sign in', 'تسجيل الدخول')} onPress={() => router.replace('/login')} disabled={busy} testID="reset-password-sign-in" />
+        <TextLink label={t('Sign in', 'تسجيل الدخول')} onPress={() => goToLocation(locations.signIn())} disabled={busy} testID="reset-password-sign-in" />
       </AuthCard>
     </AuthPageScaffold>
   );

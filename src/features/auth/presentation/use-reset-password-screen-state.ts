@@ -1,9 +1,10 @@
-import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { useAppContainer } from '@/core/di/app-container-context';
 import { authRepositoryProvider } from '@/core/di/providers';
 import { useAppLocalizations, useTexts } from '@/l10n/texts';
+import { goToLocation } from '@/core/navigation/go-to-location';
+import { locations } from '@/routing/locations';
 
 import { authFailureText } from './auth-failure';
 import { MIN_PASSWORD_LENGTH } from './auth-form-rules';
@@ -54,7 +55,7 @@ export function useResetPasswordScreenState(initialToken: string | null | undefi
     setErrorText(null);
     try {
       await container.read(authRepositoryProvider).resetPassword({ token: token.trim(), password });
-      if (mounted.current) router.replace('/login');
+      if (mounted.current) goToLocation(locations.signIn());
     } catch (error) {
       if (!mounted.current) return;
       setErrorText(authFailureText('resetting the password', error, l10n));

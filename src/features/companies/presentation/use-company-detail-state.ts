@@ -17,6 +17,8 @@ import { signInLocationFor } from '@/features/favorites/presentation/widgets/com
 import { toViewerStories } from '@/features/home/domain/company-story-item';
 import { companyActiveStoriesProvider, companyStoriesQueryKeys } from '@/features/home/presentation/home-providers';
 import { useTexts } from '@/l10n/texts';
+import { goToLocation } from '@/core/navigation/go-to-location';
+import { locations } from '@/routing/locations';
 
 import {
   companyShareLink,
@@ -201,7 +203,7 @@ export function useCompanyDetailState(spec: CompanyRouteSpec) {
 
   const goBack = useCallback(() => {
     if (router.canGoBack()) router.back();
-    else router.replace('/');
+    else goToLocation(locations.home());
   }, []);
 
   return {

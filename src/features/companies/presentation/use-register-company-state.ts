@@ -11,6 +11,8 @@ import { TarvSlidingToast } from '@/core/ui/tarv-sliding-toast';
 import { dashboardQueryKeys } from '@/features/dashboard/presentation/dashboard-query-keys';
 import { selectedSubscriptionPlanIdProvider } from '@/features/home/presentation/home-providers';
 import { useTexts, type TextPicker } from '@/l10n/texts';
+import { goToLocation } from '@/core/navigation/go-to-location';
+import { locations } from '@/routing/locations';
 
 import { RegisterCompanyController, type RegisterCompanyViewState } from './register-company-state';
 
@@ -62,7 +64,7 @@ export function useRegisterCompanyState(): { controller: RegisterCompanyControll
         texts: () => texts.current,
         close: () => {
           const count = registrationPagesToClose(navigation.getState());
-          if (count === null) router.replace('/');
+          if (count === null) goToLocation(locations.home());
           else router.dismiss(count);
         },
         dismissKeyboard: () => Keyboard.dismiss(),

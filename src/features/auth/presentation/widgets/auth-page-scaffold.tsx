@@ -10,6 +10,8 @@ import { TarvPalette } from '@/core/theme/tarv-palette';
 import { PageFrameContext, useBodyTopInset } from '@/core/widgets/page-frame-context';
 import { TarvNavAppBar } from '@/core/widgets/tarv-nav-app-bar';
 import { useTexts } from '@/l10n/texts';
+import { goToLocation } from '@/core/navigation/go-to-location';
+import { locations } from '@/routing/locations';
 
 /** The page backgrounds of the auth pages, top colour to bottom colour. */
 export const AuthBackgrounds = {
@@ -30,7 +32,7 @@ const FRAME = { bodyBehindAppBar: true };
 /** Leaves the page: back when there is a page under it, else home. */
 export function closeAuthPage(): void {
   if (router.canGoBack()) router.back();
-  else router.replace('/');
+  else goToLocation(locations.home());
 }
 
 function CloseButton() {

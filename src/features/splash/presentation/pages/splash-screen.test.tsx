@@ -1,16 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
+import { goToLocation } from '@/core/navigation/go-to-location';
 import { reduceMotionStore } from '@/core/platform/reduce-motion';
 import type { AppLocale } from '@/l10n/locale-resolution';
 import { AppLocalizationsProvider } from '@/l10n/texts';
 
 import { SPLASH_TAGLINE, SplashScreen } from './splash-screen';
 
-jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
+jest.mock('@/core/navigation/go-to-location', () => ({ goToLocation: jest.fn() }));
 
-const replace = router.replace as jest.Mock;
+const go = jest.mocked(goToLocation);
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 function renderSplash(locale: AppLocale = 'en') {
@@ -37,7 +37,7 @@ describe('SplashScreen', () => {
       .spyOn(global, 'requestAnimationFrame')
       .mockImplementation((callback) => setTimeout(() => callback(Date.now()), 16) as unknown as number);
     jest.spyOn(global, 'cancelAnimationFrame').mockImplementation((id) => clearTimeout(id));
-    replace.mockClear();
+    go.mockClear();
     reduceMotionStore.setState({ reduceMotion: false });
   });
   afterEach(() => {
@@ -48,23 +48,23 @@ describe('SplashScreen', () => {
   it('goes to "/" once, after the 2.8 s animation', () => {
     renderSplash();
     advance(2700);
-    expect(replace).not.toHaveBeenCalled();
+    expect(go).not.toHaveBeenCalled();
     advance(200);
-    expect(replace).toHaveBeenCalledTimes(1);
-    expect(replace).toHaveBeenCalledWith('/');
+    expect(go).toHaveBeenCalledTimes(1);
+    expect(go).toHaveBeenCalledWith('/');
     advance(5000);
-    expect(replace).toHaveBeenCalledTimes(1);
+    expect(go).toHaveBeenCalledTimes(1);
   });
 
   it('with reduced motion, leaves right after its first frame and not again at the end', () => {
     reduceMotionStore.setState({ reduceMotion: true });
     renderSplash();
-    expect(replace).not.toHaveBeenCalled();
+    expect(go).not.toHaveBeenCalled();
     advance(40);
-    expect(replace).toHaveBeenCalledTimes(1);
-    expect(replace).toHaveBeenCalledWith('/');
+    expect(go).toHaveBeenCalledTimes(1);
+    expect(go).toHaveBeenCalledWith('/');
     advance(4000);
-    expect(replace).toHaveBeenCalledTimes(1);
+    expect(go).toHaveBeenCalledTimes(1);
   });
 
   it('leaves when reduced motion is turned on while it plays', () => {
@@ -72,9 +72,9 @@ describe('SplashScreen', () => {
     advance(500);
     act(() => reduceMotionStore.setState({ reduceMotion: true }));
     advance(40);
-    expect(replace).toHaveBeenCalledTimes(1);
+    expect(go).toHaveBeenCalledTimes(1);
     advance(4000);
-    expect(replace).toHaveBeenCalledTimes(1);
+    expect(go).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -85,7 +85,7 @@ describe('SplashScreen', () => {
     advance(ms);
     view.unmount();
     advance(5000);
-    expect(replace).not.toHaveBeenCalled();
+    expect(go).not.toHaveBeenCalled();
   });
 
   it.each([

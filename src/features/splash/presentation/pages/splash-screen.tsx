@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
@@ -6,6 +5,8 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { useReduceMotion } from '@/core/platform/reduce-motion';
 import { TarvFonts } from '@/core/theme/tarv-fonts';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
+import { goToLocation } from '@/core/navigation/go-to-location';
+import { locations } from '@/routing/locations';
 
 import { backgroundCentreColor, SPLASH_DURATION_MS, splashValuesAt } from '../splash-timeline';
 import { SplashStage } from '../widgets/splash-stage';
@@ -63,7 +64,7 @@ export function SplashScreen() {
     if (exited.current || !mounted.current) return;
     exited.current = true;
     requestAnimationFrame(() => {
-      if (mounted.current) router.replace('/');
+      if (mounted.current) goToLocation(locations.home());
     });
   }, []);
 
