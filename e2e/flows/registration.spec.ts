@@ -26,6 +26,7 @@ const locales = [
     phone: 'جوال',
     whatsapp: 'واتساب',
     saveDraft: 'حفظ كمسودة',
+    back: 'رجوع',
   },
   {
     locale: 'en-US',
@@ -38,6 +39,7 @@ const locales = [
     phone: 'Phone',
     whatsapp: 'WhatsApp',
     saveDraft: 'Save as draft',
+    back: 'Back',
   },
 ];
 
@@ -190,13 +192,26 @@ for (const l of locales) {
       expect(await storedDraft(request)).toMatchObject({ status: 'pending', commercialRegistration: '7012345678' });
     });
 
-    test('a guest sees the gate and goes to sign in with the way back', async ({ page }) => {
+    test('a guest signs in as a provider from the gate and lands on the one form page, with no Back to the gate', async ({ page, request }) => {
       await openApp(page, '/register-company');
       await expect(page.getByText(l.gateTitle).first()).toBeVisible();
       await expect(page.getByRole('button', { name: l.webButton })).toBeVisible();
       await page.screenshot({ path: path.join(SHOTS, `registration-${l.tag}-gate.png`) });
       await page.getByRole('button', { name: l.signInAsProvider }).click();
       await expect(page).toHaveURL(/\/login\?returnTo=%2Fregister-company$/);
+
+      await page.getByTestId('login-phone').fill(NEW_PROVIDER);
+      await page.getByTestId('login-send').click();
+      // The code field shows once the send has been answered, so the code read here is the new one.
+      await expect(page.getByTestId('login-code')).toBeVisible();
+      await page.getByTestId('login-code').fill(await backend.otp(request, NEW_PROVIDER));
+      await expect(stepCounter(page, 1)).toBeVisible();
+      await expect(page).toHaveURL(/\/register-company$/);
+      // The form is the only page: neither the bar nor the browser leads back to the gate.
+      await expect(page.getByRole('button', { name: l.back }).filter({ visible: true })).toHaveCount(0);
+      await expect(page.getByText(l.gateTitle)).toHaveCount(0);
+      await page.goBack();
+      await expect(page).not.toHaveURL(/\/register-company/);
     });
 
     test('a customer sees the gate, is signed out by "Sign in as a provider", and a provider lands on the form', async ({ page, request }) => {

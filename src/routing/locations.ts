@@ -1,11 +1,32 @@
 import type { CompanyRouteSpec } from '@/features/companies/domain/company-route-spec';
 
 /**
+ * One path segment, percent-encoded; "." and ".." are written "%2E" and "%2E%2E", so no value
+ * can leave its segment when the address is normalised.
+ */
+export function pathSegment(value: string): string {
+  if (value === '.' || value === '..') return value.replace(/\./g, '%2E');
+  return encodeURIComponent(value);
+}
+
+function withQuery(path: string, query: Record<string, string | number | null | undefined>): string {
+  const pairs = Object.entries(query).filter((pair): pair is [string, string | number] => pair[1] !== null && pair[1] !== undefined);
+  if (pairs.length === 0) return path;
+  return `${path}?${pairs.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`).join('&')}`;
+}
+
+/**
  * Builders of the app's locations. Code asks these for a location instead of putting one
  * together from strings; every value placed in a path or a query is encoded here.
  */
 export const locations = {
   home: () => '/',
-  signIn: (returnTo?: string | null) => (returnTo ? `/login?returnTo=${encodeURIComponent(returnTo)}` : '/login'),
-  company: (spec: CompanyRouteSpec) => spec.location,
+  discover: () => '/discover',
+  signIn: (returnTo?: string | null) => (returnTo ? withQuery('/login', { returnTo }) : '/login'),
+  registerCompany: () => '/register-company',
+  company: (spec: CompanyRouteSpec) => `/companies/${spec.id !== null ? spec.id : pathSegment(spec.slug ?? '')}`,
+  /** The conversation of a thread key. */
+  thread: (key: string) => withQuery('/messages/thread', { key }),
+  /** A new project, for a company or for a customer. */
+  newProject: (query: { companyId?: number; customerId?: number }) => withQuery('/projects/new', query),
 } as const;

@@ -86,7 +86,7 @@ export const routerStoryViewerNavigator: StoryViewerNavigator = {
     openStoryViewer(args, { replace: true });
   },
   push(location) {
-    router.push(location as never);
+    router.push(location);
   },
 };
 

@@ -1,5 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
+import { goToLocation } from '@/core/navigation/go-to-location';
 
 /**
  * The full-screen viewers (stories, a company's project photos) are pages of the root navigator
@@ -21,7 +22,7 @@ export function viewerPageSessions<T>(path: string): ViewerPageSessions<T> {
     open(args, options = {}) {
       const key = String(next++);
       sessions.set(key, args);
-      const location = `${path}?s=${key}` as never;
+      const location = `${path}?s=${encodeURIComponent(key)}`;
       if (options.replace) router.replace(location);
       else router.push(location);
     },
@@ -35,7 +36,7 @@ export function viewerPageSessions<T>(path: string): ViewerPageSessions<T> {
 /** Leaves a viewer page: back to the page that opened it, or to Discover when there is none. */
 export function closeViewerPage(): void {
   if (router.canGoBack()) router.back();
-  else router.replace('/discover' as never);
+  else goToLocation('/discover');
 }
 
 /**

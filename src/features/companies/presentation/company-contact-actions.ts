@@ -2,6 +2,7 @@ import type { AppConfig } from '@/core/config/app-config';
 import { messagingApiTypeFromRole } from '@/core/messaging/messaging-api-type';
 import { mapItemsOf, type JsonMap } from '@/core/utils/json-maps';
 import { toWesternDigits } from '@/core/utils/saudi-phone';
+import { locations } from '@/routing/locations';
 
 import { textOf } from './company-detail-sections';
 
@@ -108,7 +109,7 @@ function messagesStep(viewer: ContactViewer, companyId: number): ContactStep {
   // A user without a role counts as a customer here.
   if (messagingApiTypeFromRole(viewer.role || 'customer') !== 'customer') return { kind: 'notice', notice: 'chatForCustomers' };
   const key = encodeThreadKey(companyId, viewer.userId, 'customer');
-  return { kind: 'push', location: `/messages/thread?key=${encodeURIComponent(key)}` };
+  return { kind: 'push', location: locations.thread(key) };
 }
 
 /**
@@ -121,7 +122,7 @@ export function contactPlan(action: ContactAction, viewer: ContactViewer, compan
     case 'requestService':
       if (!viewer.signedIn) return plan({ kind: 'signIn' });
       if (viewer.role !== 'customer') return plan({ kind: 'notice', notice: 'serviceRequestsForCustomers' });
-      return plan({ kind: 'push', location: `/projects/new?companyId=${companyId}` });
+      return plan({ kind: 'push', location: locations.newProject({ companyId }) });
     case 'messages':
       return plan(messagesStep(viewer, companyId));
     case 'whatsapp': {

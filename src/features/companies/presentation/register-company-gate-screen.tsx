@@ -18,12 +18,13 @@ import { tryParseHttpUrl } from '@/core/utils/safe-uri';
 import { useBodyTopInset } from '@/core/widgets/page-frame-context';
 import { useTexts } from '@/l10n/texts';
 import { TitledPage } from '@/routing/shells/titled-page';
+import { locations } from '@/routing/locations';
 
 /** The service's public web domain, as the web button names it. */
 export const REGISTRATION_WEB_DOMAIN = 'tarv.example';
 
 /** Where "Sign in as a provider" leads: the sign-in page, back here afterwards. */
-export const GATE_SIGN_IN_LOCATION = `/login?returnTo=${encodeURIComponent('/register-company')}`;
+export const GATE_SIGN_IN_LOCATION = locations.signIn(locations.registerCompany());
 
 /** The body text's paragraphs: split at blank lines, trimmed, empty pieces dropped. */
 export function gateParagraphs(text: string): string[] {
@@ -76,7 +77,7 @@ function GateBody() {
   const onSignIn = () => {
     if (signingIn.current) return;
     signingIn.current = true;
-    void signInAsProvider(container, (location) => router.push(location as never)).finally(() => {
+    void signInAsProvider(container, (location) => router.push(location)).finally(() => {
       signingIn.current = false;
     });
   };

@@ -13,7 +13,6 @@ import { TarvSlidingToast, useIsMounted } from '@/core/ui/tarv-sliding-toast';
 import type { JsonMap } from '@/core/utils/json-maps';
 import { openStoryViewer, type TarvStoryItem } from '@/core/widgets/tarv-story-viewer';
 import type { CompanyRouteSpec } from '@/features/companies/domain/company-route-spec';
-import { signInLocationFor } from '@/features/favorites/presentation/widgets/company-favorite-toggle';
 import { toViewerStories } from '@/features/home/domain/company-story-item';
 import { companyActiveStoriesProvider, companyStoriesQueryKeys } from '@/features/home/presentation/home-providers';
 import { useTexts } from '@/l10n/texts';
@@ -92,7 +91,7 @@ export function useCompanyDetailState(spec: CompanyRouteSpec) {
       leadingIcon: 'lock',
       actionLabel: t('Log in', 'تسجيل الدخول'),
       // Back to this page once signed in.
-      onAction: () => router.push(signInLocationFor(spec.location) as never),
+      onAction: () => router.push(locations.signIn(locations.company(spec))),
       isMounted,
     });
   }, [isMounted, spec, t]);
@@ -129,7 +128,7 @@ export function useCompanyDetailState(spec: CompanyRouteSpec) {
           showNotice(step.notice);
           return;
         case 'push':
-          router.push(step.location as never);
+          router.push(step.location);
           return;
         case 'openExternal':
           await openExternalUrl(step.url);

@@ -36,6 +36,7 @@ import { HomeSoftPalettes } from '@/features/home/presentation/widgets/home-soft
 import type { CompanySearchHit } from '@/features/search/domain/entities/company-search-hit';
 import { useAppLocalizations, useTexts, type TextPicker } from '@/l10n/texts';
 import { shellBottomNavClearance } from '@/routing/shells/shell-tabs';
+import { locations } from '@/routing/locations';
 
 import type { CompanySearchController, CompanySearchFilters, CompanySearchViewState } from './company-search-state';
 import { heroGradientColors } from './search-hero-colors';
@@ -59,10 +60,10 @@ const SUGGESTION_GLYPH = [SUGGESTION_PAIR.light, SUGGESTION_PAIR.deep] as const;
 /** A colour mixed towards white by the fraction. */
 
 /** Opens a hit's company page; a hit without slug or positive id opens nothing. */
-export function openCompanyHit(hit: CompanySearchHit, push: (location: string) => void = (l) => router.push(l as never)): void {
+export function openCompanyHit(hit: CompanySearchHit, push: (location: string) => void = (l) => router.push(l)): void {
   let location: string;
   try {
-    location = CompanyRouteSpec.fromSearchHit(hit).location;
+    location = locations.company(CompanyRouteSpec.fromSearchHit(hit));
   } catch {
     return;
   }

@@ -16,6 +16,7 @@ import { safeImageNetworkUrl } from '@/core/utils/safe-uri';
 import { TarvCard, TarvCardElevation } from '@/core/widgets/tarv-card';
 import { TarvNetworkImage } from '@/core/widgets/tarv-network-image';
 import { CompanyRouteSpec } from '@/features/companies/domain/company-route-spec';
+import { locations } from '@/routing/locations';
 
 export interface CompanyRecommendationsSectionProps {
   /** The company the strip is shown for. */
@@ -48,9 +49,9 @@ export function shownRecommendations(recommended: readonly JsonMap[]): { company
 /** The location a card opens: the company's own key (slug first), else its id. */
 export function recommendationLocation(company: JsonMap, id: number): string {
   try {
-    return `/companies/${CompanyRouteSpec.fromCompanyJson({ ...company }).pathSegment}`;
+    return locations.company(CompanyRouteSpec.fromCompanyJson({ ...company }));
   } catch {
-    return `/companies/${id}`;
+    return locations.company(CompanyRouteSpec.id(id));
   }
 }
 
@@ -117,7 +118,7 @@ export function CompanyRecommendationsSection({ companyId, recommended, config }
 
   const open = (company: JsonMap, id: number) => {
     void container.read(behaviorRepositoryProvider).recordRecClick({ sourceCompanyId: companyId, clickedCompanyId: id });
-    router.push(recommendationLocation(company, id) as never);
+    router.push(recommendationLocation(company, id));
   };
 
   return (

@@ -15,7 +15,7 @@ import {
 } from './project-gallery-viewer';
 
 jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
+  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true), canDismiss: () => false },
   useLocalSearchParams: jest.fn(() => ({})),
 }));
 jest.mock('expo-image', () => {

@@ -9,6 +9,7 @@ import { useAppContainer } from '@/core/di/app-container-context';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvSlidingToast, useIsMounted } from '@/core/ui/tarv-sliding-toast';
 import { useTexts, type TextPicker } from '@/l10n/texts';
+import { locations } from '@/routing/locations';
 
 import { favoritesListProvider, favoritesListQueryKey, favoritesRepositoryProvider, isCompanyInFavorites } from '../favorites-providers';
 
@@ -16,18 +17,13 @@ export const FAVORITE_HEART_COLOR = TarvPalette.danger;
 const DEFAULT_ICON_COLOR = TarvPalette.slate600;
 const RIPPLE = { borderless: true, radius: 22 } as const;
 
-/** The sign-in location that comes back to `location` afterwards. */
-export function signInLocationFor(location: string): string {
-  return `/login?returnTo=${encodeURIComponent(location)}`;
-}
-
 /** The toast for a favourite change answered with 401: sign in, then come back to `location`. */
 export function showFavoriteSignInToast(t: TextPicker, location: string, isMounted?: () => boolean): void {
   TarvSlidingToast.show(t('Sign in to save companies to your favorites.', 'سجّل الدخول لحفظ الشركات في مفضّلتك.'), {
     isError: true,
     leadingIcon: 'error-outline',
     actionLabel: t('Sign in', 'تسجيل الدخول'),
-    onAction: () => router.push(signInLocationFor(location)),
+    onAction: () => router.push(locations.signIn(location)),
     isMounted,
   });
 }

@@ -6,11 +6,9 @@ import { boxShadow, TarvColors } from '@/core/theme/tarv-colors';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { useAuthSession } from '@/core/session/use-auth-session';
 import { TarvSlidingToast, useIsMounted } from '@/core/ui/tarv-sliding-toast';
-import {
-  CompanyFavoriteToggle,
-  signInLocationFor,
-} from '@/features/favorites/presentation/widgets/company-favorite-toggle';
+import { CompanyFavoriteToggle } from '@/features/favorites/presentation/widgets/company-favorite-toggle';
 import { useTexts } from '@/l10n/texts';
+import { locations } from '@/routing/locations';
 
 const DISCOVER = '/discover';
 
@@ -39,7 +37,7 @@ export function SearchFavoriteHeart({ companyId }: SearchFavoriteHeartProps) {
             isError: true,
             leadingIcon: 'error-outline',
             actionLabel: t('Sign in', 'تسجيل الدخول'),
-            onAction: () => router.push(signInLocationFor(DISCOVER) as never),
+            onAction: () => router.push(locations.signIn(DISCOVER)),
             isMounted,
           })
         }
