@@ -9,7 +9,8 @@ import { useAuthSession } from '@/core/session/use-auth-session';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 
 import { launchStore } from './launch-state';
-import { matchLocation, resolveLocation } from './route-table';
+import { resolveLocation } from './resolve-location';
+import { matchLocation } from './route-table';
 import { MessagePage } from './shells/message-page';
 
 const log = logChannel('router');

@@ -1,55 +1,14 @@
-import { matchLocation, resolveLocation, ROUTE_TABLE, wholeNumberOrZero } from './route-table';
+import fs from 'node:fs';
+import path from 'node:path';
 
-const guest = { signedIn: false, role: null };
-const customer = { signedIn: true, role: 'customer' };
-const provider = { signedIn: true, role: 'provider' };
-const company = { signedIn: true, role: 'company' };
-
-describe('resolveLocation', () => {
-  it.each([
-    // legacy paths redirect signed-in users only
-    ['/search', customer, '/discover'],
-    ['/search', guest, '/login'],
-    ['/companies', customer, '/discover'],
-    ['/companies', guest, '/login'],
-    ['/app', customer, '/'],
-    ['/home', provider, '/'],
-    ['/invoices', customer, '/payments'],
-    ['/invoices', guest, '/login'],
-    ['/app/profile', customer, '/profile'],
-    ['/app/projects', customer, '/projects'],
-    ['/app/projects', provider, '/leads'],
-    ['/app/projects', company, '/leads'],
-    // "/projects/new" by role and query
-    ['/projects/new', customer, '/projects'],
-    ['/projects/new', provider, '/provider/contacted-customers'],
-    ['/projects/new?companyId=0', customer, '/projects'],
-    ['/projects/new?customerId=5', customer, null],
-    ['/projects/new?customerId=5', provider, null],
-    ['/projects/new?companyId=3', guest, '/login'],
-    // the top-level rule
-    ['/provider-home', customer, '/profile'],
-    ['/provider/stories', company, null],
-    ['/subscription/upgrade', guest, '/login'],
-    ['/login', customer, '/'],
-    ['/reset-password?token=abc', customer, '/'],
-    ['/reset-password?token=abc', guest, null],
-    ['/companies/0', guest, null],
-    ['/register-company', guest, null],
-    ['/leads', guest, '/login'],
-    ['/leads', customer, null],
-  ] as const)('%s for %o gives %p', (location, session, expected) => {
-    const result = resolveLocation(location, session);
-    if (expected === null) expect(result).toEqual({ kind: 'stay', location });
-    else expect(result).toEqual({ kind: 'redirect', location: expected });
-  });
-});
+import { patternOfRouteName } from './route-names';
+import { matchLocation, ROUTE_TABLE, rulesOf, VIEWER_PAGES, wholeNumberOrZero } from './route-table';
 
 describe('matchLocation', () => {
   it.each([
     ['/app/contract-reviews/submit', '/app/contract-reviews/submit', {}],
     ['/app/contract-reviews/abc', '/app/contract-reviews/:id', { id: 'abc' }],
-    ['/city/riyadh/category/painting', '/city/:citySlug/category/:categorySlug', { citySlug: 'riyadh', categorySlug: 'painting' }],
+    ['/city/riyadh/category/painting', '/city/:slug/category/:categorySlug', { slug: 'riyadh', categorySlug: 'painting' }],
     ['/project/abc/quote/7/edit', '/project/:id/quote/:quoteId/edit', { id: 'abc', quoteId: '7' }],
     ['/companies/%20', '/companies/:id', { id: '%20' }],
   ])('matches %s to %s', (path, pattern, params) => {
@@ -68,4 +27,61 @@ describe('matchLocation', () => {
 
 it.each([['7', 7], ['x', 0], ['', 0], [' 12 ', 12], ['-3', -3]])('reads the whole number %p as %p', (text, n) => {
   expect(wholeNumberOrZero(text)).toBe(n);
+});
+
+describe('rulesOf', () => {
+  it.each<[string, string | null, boolean]>([
+    // entries
+    ['/', 'public', false],
+    ['/leads', 'signedIn', false],
+    ['/provider-home', 'provider', false],
+    ['/profile', 'public', false],
+    ['/companies/acme', 'public', false],
+    ['/companies', 'signedIn', false],
+    ['/city/riyadh/category/painting', 'public', false],
+    ['/provider/contacted-customers/4', 'provider', false],
+    ['/payments/success', 'public', false],
+    ['/payments', 'signedIn', false],
+    ['/login', 'public', true],
+    ['/story-viewer', 'public', false],
+    // paths that no entry matches follow the entry that covers them
+    ['/reset-password/abc', 'public', true],
+    ['/privacy-policy-v2', 'public', false],
+    ['/services/plumbing', 'public', false],
+    ['/companies/', 'public', false],
+    ['/provider/unknown', 'provider', false],
+    // and need a signed-in user when none does
+    ['/profile/edit', null, false],
+    ['/login/help', null, false],
+    ['/providers', null, false],
+    ['', null, false],
+  ])('%p → %p (sign-in form: %p)', (path, access, signInForm) => {
+    const rules = rulesOf(path);
+    expect(rules?.access ?? null).toBe(access);
+    expect(rules?.signInForm === true).toBe(signInForm);
+  });
+});
+
+/** The location pattern of every route file under src/app (layouts and special files aside). */
+function routeFilePatterns(): string[] {
+  const root = path.join(__dirname, '..', 'app');
+  const patterns: string[] = [];
+  const walk = (dir: string) => {
+    for (const item of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, item.name);
+      if (item.isDirectory()) walk(full);
+      else if (/\.tsx?$/.test(item.name) && !item.name.startsWith('_') && !item.name.startsWith('+') && !/\.test\.tsx?$/.test(item.name)) {
+        patterns.push(patternOfRouteName(path.relative(root, full).replace(/\.tsx?$/, '').split(path.sep).join('/')));
+      }
+    }
+  };
+  walk(root);
+  return patterns;
+}
+
+it('has one entry for every route file and one route file for every entry', () => {
+  const files = new Set(routeFilePatterns());
+  const entries = new Set([...ROUTE_TABLE, ...VIEWER_PAGES].map((e) => e.pattern));
+  expect([...files].filter((p) => !entries.has(p)).sort()).toEqual([]);
+  expect([...entries].filter((p) => !files.has(p)).sort()).toEqual([]);
 });

@@ -1,7 +1,3 @@
-import { isProviderRole } from '@/core/models/user';
-
-import { authRedirect, parsePositiveIntQuery } from './redirects';
-
 /** How a page enters and leaves. */
 export type PageKind =
   | 'slideFromTrailing'
@@ -14,10 +10,18 @@ export type PageKind =
   | 'storyViewer'
   | 'galleryViewer';
 
+/** Who may open a location: anyone, a signed-in user, or a signed-in provider. */
+export type Access = 'public' | 'signedIn' | 'provider';
+
 export interface RouteEntry {
   /** The location pattern, with ":name" path parameters. */
   pattern: string;
   page: PageKind;
+  access: Access;
+  /** A sign-in form, which signed-in users skip. */
+  signInForm?: boolean;
+  /** Locations that start with this text and match no entry follow this entry's rules. */
+  covers?: string;
   /** The title of the page's bar, English and Arabic, when the page has one. */
   title?: readonly [en: string, ar: string];
   /** Whether this entry only redirects. */
@@ -27,59 +31,76 @@ export interface RouteEntry {
 /** The branches of the tab shell, in branch-index order. */
 export const SHELL_BRANCHES = ['/', '/discover', '/leads', '/provider-home', '/profile'] as const;
 
+const BRANCH_ACCESS: Record<(typeof SHELL_BRANCHES)[number], Access> = {
+  '/': 'public',
+  '/discover': 'public',
+  '/leads': 'signedIn',
+  '/provider-home': 'provider',
+  '/profile': 'public',
+};
+
 /** Every location of the app, in declaration order (the tab shell's branches included). */
 export const ROUTE_TABLE: readonly RouteEntry[] = [
-  { pattern: '/splash', page: 'fadeThrough' },
-  ...SHELL_BRANCHES.map((pattern): RouteEntry => ({ pattern, page: 'branch' })),
-  { pattern: '/login', page: 'authFadeSlide' },
-  { pattern: '/register', page: 'authFadeSlide' },
-  { pattern: '/forgot-password', page: 'authFadeSlide' },
-  { pattern: '/reset-password', page: 'authFadeSlide' },
-  { pattern: '/app', page: 'none', redirects: true },
-  { pattern: '/app/home', page: 'none', redirects: true },
-  { pattern: '/app/projects', page: 'none', redirects: true },
-  { pattern: '/app/profile', page: 'none', redirects: true },
-  { pattern: '/favorites', page: 'slideFromTrailing', title: ['Favorites', 'المفضلة'] },
-  { pattern: '/dashboard', page: 'slideFromTrailing', title: ['Overview', 'نظرة عامة'] },
-  { pattern: '/home', page: 'none', redirects: true },
-  { pattern: '/search', page: 'none', redirects: true },
-  { pattern: '/companies', page: 'none', redirects: true },
-  { pattern: '/project/:id', page: 'slideFromTrailing', title: ['Project', 'المشروع'] },
-  { pattern: '/project/:id/quote/new', page: 'slideFromTrailing', title: ['New quote', 'عرض سعر جديد'] },
-  { pattern: '/project/:id/quote/:quoteId/edit', page: 'slideFromTrailing', title: ['Edit quote', 'تعديل العرض'] },
-  { pattern: '/assistant', page: 'fadeThrough', title: ['Tarv assistant', 'مساعد تارف'] },
-  { pattern: '/blog', page: 'slideFromTrailing', title: ['Blog', 'المدونة'] },
-  { pattern: '/blog/:slug', page: 'slideFromTrailing', title: ['Article', 'المقال'] },
-  { pattern: '/about', page: 'fadeThrough', title: ['About Tarv', 'عن تارف'] },
-  { pattern: '/quality-inspection', page: 'slideFromTrailing', title: ['Quality inspection', 'فحص الجودة'] },
-  { pattern: '/services', page: 'slideFromTrailing', title: ['Services', 'الخدمات'] },
-  { pattern: '/city/:citySlug/category/:categorySlug', page: 'slideFromTrailing', title: ['Companies', 'الشركات'] },
-  { pattern: '/city/:slug', page: 'slideFromTrailing', title: ['City', 'المدينة'] },
-  { pattern: '/category/:slug', page: 'slideFromTrailing', title: ['Category', 'التصنيف'] },
-  { pattern: '/companies/:id', page: 'slideFromTrailing', title: ['Company', 'الشركة'] },
-  { pattern: '/projects', page: 'slideFromTrailing', title: ['Projects', 'المشاريع'] },
-  { pattern: '/broadcast-request', page: 'slideFromTrailing', title: ['Project request', 'طلب مشروع'] },
-  { pattern: '/projects/new', page: 'slideFromTrailing', title: ['New project', 'مشروع جديد'] },
-  { pattern: '/payments', page: 'slideFromTrailing', title: ['Payments', 'المدفوعات'] },
-  { pattern: '/payments/success', page: 'fadeThrough', title: ['Payment complete', 'تم الدفع'] },
-  { pattern: '/payments/cancel', page: 'fadeThrough', title: ['Payment cancelled', 'أُلغي الدفع'] },
-  { pattern: '/invoices', page: 'none', redirects: true },
-  { pattern: '/invoice/:invoiceKey', page: 'slideFromTrailing', title: ['Invoice', 'الفاتورة'] },
-  { pattern: '/messages', page: 'slideFromTrailing', title: ['Messages', 'المراسلات'] },
-  { pattern: '/provider/payouts', page: 'slideFromTrailing', title: ['Payouts', 'المستحقات'] },
-  { pattern: '/provider/stories', page: 'slideFromTrailing', title: ['My stories', 'قصصي'] },
-  { pattern: '/provider/stories/new', page: 'slideFromBottom', title: ['New story', 'قصة جديدة'] },
-  { pattern: '/provider/contacted-customers', page: 'slideFromTrailing', title: ['Customers who contacted you', 'عملاء تواصلوا معك'] },
-  { pattern: '/provider/contacted-customers/:id', page: 'slideFromTrailing', title: ['Customer details', 'بيانات العميل'] },
-  { pattern: '/register-company', page: 'slideFromTrailing', title: ['Register company', 'تسجيل شركة'] },
-  { pattern: '/privacy-policy', page: 'fadeThrough', title: ['Privacy policy', 'سياسة الخصوصية'] },
-  { pattern: '/notifications', page: 'slideFromTrailing', title: ['Notifications', 'الإشعارات'] },
-  { pattern: '/app/contract-reviews', page: 'slideFromTrailing', title: ['Contract reviews', 'مراجعات العقود'] },
-  { pattern: '/app/contract-reviews/submit', page: 'slideFromTrailing', title: ['New contract review', 'مراجعة عقد جديدة'] },
-  { pattern: '/app/contract-reviews/:id', page: 'slideFromTrailing', title: ['Contract review', 'مراجعة العقد'] },
-  { pattern: '/messages/thread', page: 'slideFromTrailing', title: ['Conversation', 'المحادثة'] },
-  { pattern: '/payment/checkout', page: 'slideFromTrailing', title: ['Checkout', 'الدفع'] },
-  { pattern: '/subscription/upgrade', page: 'slideFromTrailing', title: ['Upgrade plan', 'ترقية الباقة'] },
+  { pattern: '/splash', page: 'fadeThrough', access: 'public' },
+  ...SHELL_BRANCHES.map((pattern): RouteEntry => ({ pattern, page: 'branch', access: BRANCH_ACCESS[pattern] })),
+  { pattern: '/login', page: 'authFadeSlide', access: 'public', signInForm: true },
+  { pattern: '/register', page: 'authFadeSlide', access: 'public', signInForm: true },
+  { pattern: '/forgot-password', page: 'authFadeSlide', access: 'public', signInForm: true },
+  { pattern: '/reset-password', page: 'authFadeSlide', access: 'public', signInForm: true, covers: '/reset-password' },
+  { pattern: '/app', page: 'none', access: 'signedIn', redirects: true },
+  { pattern: '/app/home', page: 'none', access: 'signedIn', redirects: true },
+  { pattern: '/app/projects', page: 'none', access: 'signedIn', redirects: true },
+  { pattern: '/app/profile', page: 'none', access: 'signedIn', redirects: true },
+  { pattern: '/favorites', page: 'slideFromTrailing', access: 'public', title: ['Favorites', 'المفضلة'] },
+  { pattern: '/dashboard', page: 'slideFromTrailing', access: 'signedIn', title: ['Overview', 'نظرة عامة'] },
+  { pattern: '/home', page: 'none', access: 'signedIn', redirects: true },
+  { pattern: '/search', page: 'none', access: 'signedIn', redirects: true },
+  { pattern: '/companies', page: 'none', access: 'signedIn', redirects: true },
+  { pattern: '/project/:id', page: 'slideFromTrailing', access: 'signedIn', title: ['Project', 'المشروع'] },
+  { pattern: '/project/:id/quote/new', page: 'slideFromTrailing', access: 'signedIn', title: ['New quote', 'عرض سعر جديد'] },
+  { pattern: '/project/:id/quote/:quoteId/edit', page: 'slideFromTrailing', access: 'signedIn', title: ['Edit quote', 'تعديل العرض'] },
+  { pattern: '/assistant', page: 'fadeThrough', access: 'public', title: ['Tarv assistant', 'مساعد تارف'] },
+  { pattern: '/blog', page: 'slideFromTrailing', access: 'public', title: ['Blog', 'المدونة'] },
+  { pattern: '/blog/:slug', page: 'slideFromTrailing', access: 'public', covers: '/blog/', title: ['Article', 'المقال'] },
+  { pattern: '/about', page: 'fadeThrough', access: 'public', title: ['About Tarv', 'عن تارف'] },
+  { pattern: '/quality-inspection', page: 'slideFromTrailing', access: 'public', title: ['Quality inspection', 'فحص الجودة'] },
+  { pattern: '/services', page: 'slideFromTrailing', access: 'public', covers: '/services/', title: ['Services', 'الخدمات'] },
+  { pattern: '/city/:slug/category/:categorySlug', page: 'slideFromTrailing', access: 'public', title: ['Companies', 'الشركات'] },
+  { pattern: '/city/:slug', page: 'slideFromTrailing', access: 'public', covers: '/city/', title: ['City', 'المدينة'] },
+  { pattern: '/category/:slug', page: 'slideFromTrailing', access: 'public', covers: '/category/', title: ['Category', 'التصنيف'] },
+  { pattern: '/companies/:id', page: 'slideFromTrailing', access: 'public', covers: '/companies/', title: ['Company', 'الشركة'] },
+  { pattern: '/projects', page: 'slideFromTrailing', access: 'signedIn', title: ['Projects', 'المشاريع'] },
+  { pattern: '/broadcast-request', page: 'slideFromTrailing', access: 'public', title: ['Project request', 'طلب مشروع'] },
+  { pattern: '/projects/new', page: 'slideFromTrailing', access: 'signedIn', title: ['New project', 'مشروع جديد'] },
+  { pattern: '/payments', page: 'slideFromTrailing', access: 'signedIn', title: ['Payments', 'المدفوعات'] },
+  { pattern: '/payments/success', page: 'fadeThrough', access: 'public', title: ['Payment complete', 'تم الدفع'] },
+  { pattern: '/payments/cancel', page: 'fadeThrough', access: 'public', title: ['Payment cancelled', 'أُلغي الدفع'] },
+  { pattern: '/invoices', page: 'none', access: 'signedIn', redirects: true },
+  { pattern: '/invoice/:invoiceKey', page: 'slideFromTrailing', access: 'signedIn', title: ['Invoice', 'الفاتورة'] },
+  { pattern: '/messages', page: 'slideFromTrailing', access: 'signedIn', title: ['Messages', 'المراسلات'] },
+  { pattern: '/provider/payouts', page: 'slideFromTrailing', access: 'provider', covers: '/provider/', title: ['Payouts', 'المستحقات'] },
+  { pattern: '/provider/stories', page: 'slideFromTrailing', access: 'provider', title: ['My stories', 'قصصي'] },
+  { pattern: '/provider/stories/new', page: 'slideFromBottom', access: 'provider', title: ['New story', 'قصة جديدة'] },
+  { pattern: '/provider/contacted-customers', page: 'slideFromTrailing', access: 'provider', title: ['Customers who contacted you', 'عملاء تواصلوا معك'] },
+  { pattern: '/provider/contacted-customers/:id', page: 'slideFromTrailing', access: 'provider', title: ['Customer details', 'بيانات العميل'] },
+  { pattern: '/register-company', page: 'slideFromTrailing', access: 'public', covers: '/register-company', title: ['Register company', 'تسجيل شركة'] },
+  { pattern: '/privacy-policy', page: 'fadeThrough', access: 'public', covers: '/privacy-policy', title: ['Privacy policy', 'سياسة الخصوصية'] },
+  { pattern: '/notifications', page: 'slideFromTrailing', access: 'signedIn', title: ['Notifications', 'الإشعارات'] },
+  { pattern: '/app/contract-reviews', page: 'slideFromTrailing', access: 'signedIn', title: ['Contract reviews', 'مراجعات العقود'] },
+  { pattern: '/app/contract-reviews/submit', page: 'slideFromTrailing', access: 'signedIn', title: ['New contract review', 'مراجعة عقد جديدة'] },
+  { pattern: '/app/contract-reviews/:id', page: 'slideFromTrailing', access: 'signedIn', title: ['Contract review', 'مراجعة العقد'] },
+  { pattern: '/messages/thread', page: 'slideFromTrailing', access: 'signedIn', title: ['Conversation', 'المحادثة'] },
+  { pattern: '/payment/checkout', page: 'slideFromTrailing', access: 'signedIn', title: ['Checkout', 'الدفع'] },
+  { pattern: '/subscription/upgrade', page: 'slideFromTrailing', access: 'provider', title: ['Upgrade plan', 'ترقية الباقة'] },
+];
+
+/**
+ * The full-screen viewers: pages of the root navigator that no link leads to (their arguments
+ * stay in memory). They open over public pages (stories on Discover, a company's gallery).
+ */
+export const VIEWER_PAGES: readonly RouteEntry[] = [
+  { pattern: '/story-viewer', page: 'storyViewer', access: 'public' },
+  { pattern: '/project-gallery', page: 'galleryViewer', access: 'public' },
 ];
 
 export interface LocationMatch {
@@ -91,10 +112,9 @@ function segmentsOf(path: string): string[] {
   return path.split('/').filter((s) => s.length > 0);
 }
 
-/** The first entry whose pattern matches the path (without query), with its path parameters. */
-export function matchLocation(path: string): LocationMatch | null {
+function matchIn(table: readonly RouteEntry[], path: string): LocationMatch | null {
   const parts = segmentsOf(path);
-  for (const entry of ROUTE_TABLE) {
+  for (const entry of table) {
     const pattern = segmentsOf(entry.pattern);
     if (pattern.length !== parts.length) continue;
     const params: Record<string, string> = {};
@@ -111,6 +131,24 @@ export function matchLocation(path: string): LocationMatch | null {
   return null;
 }
 
+/** The first entry whose pattern matches the path (without query), with its path parameters. */
+export function matchLocation(path: string): LocationMatch | null {
+  return matchIn(ROUTE_TABLE, path);
+}
+
+/**
+ * The entry whose rules (access, sign-in form) a path follows: the entry it matches, else the
+ * entry that covers it; none for a path that is neither.
+ */
+export function rulesOf(path: string): RouteEntry | null {
+  if (!path.startsWith('/')) return null;
+  // Only a path in its plain form matches an entry ("/companies/" is not "/companies").
+  const plain = path === '/' || (!path.endsWith('/') && !path.includes('//'));
+  const matched = plain ? matchIn(ROUTE_TABLE, path) ?? matchIn(VIEWER_PAGES, path) : null;
+  if (matched) return matched.entry;
+  return ROUTE_TABLE.find((entry) => entry.covers !== undefined && path.startsWith(entry.covers)) ?? null;
+}
+
 export interface Location {
   path: string;
   query: URLSearchParams;
@@ -122,63 +160,6 @@ export function splitLocation(location: string): Location {
   const q = withoutHash.indexOf('?');
   const path = (q >= 0 ? withoutHash.slice(0, q) : withoutHash) || '/';
   return { path, query: new URLSearchParams(q >= 0 ? withoutHash.slice(q + 1) : '') };
-}
-
-/** The redirect a single entry adds, for the role read when it runs; null to stay. */
-export function entryRedirect(pattern: string, query: URLSearchParams, role: string | null | undefined): string | null {
-  const provider = isProviderRole(role);
-  switch (pattern) {
-    case '/app':
-    case '/app/home':
-    case '/home':
-      return '/';
-    case '/app/projects':
-      return provider ? '/leads' : '/projects';
-    case '/app/profile':
-      return '/profile';
-    case '/search':
-    case '/companies':
-      return '/discover';
-    case '/invoices':
-      return '/payments';
-    case '/projects/new': {
-      const companyId = parsePositiveIntQuery(query.get('companyId'));
-      const customerId = parsePositiveIntQuery(query.get('customerId'));
-      if (companyId !== null || customerId !== null) return null;
-      return provider ? '/provider/contacted-customers' : '/projects';
-    }
-    default:
-      return null;
-  }
-}
-
-export const MAX_REDIRECTS = 5;
-
-export type Resolution =
-  | { kind: 'stay'; location: string }
-  | { kind: 'redirect'; location: string }
-  | { kind: 'error'; message: string };
-
-/**
- * Where a location really leads: the sign-in and provider rule first, then the entry's own
- * redirect, each result evaluated again from the start. More than five redirects is an error.
- */
-export function resolveLocation(location: string, session: { signedIn: boolean; role: string | null | undefined }): Resolution {
-  let current = location;
-  for (let redirects = 0; ; redirects++) {
-    const { path, query } = splitLocation(current);
-    const next =
-      authRedirect(session.signedIn, path, session.role) ??
-      (() => {
-        const match = matchLocation(path);
-        return match ? entryRedirect(match.entry.pattern, query, session.role) : null;
-      })();
-    if (next === null || next === current) {
-      return current === location ? { kind: 'stay', location } : { kind: 'redirect', location: current };
-    }
-    if (redirects >= MAX_REDIRECTS) return { kind: 'error', message: `Too many redirects: ${location}` };
-    current = next;
-  }
 }
 
 /** A whole number path value, 0 when it does not parse. */

@@ -1,3 +1,3 @@
 import { placeholderRoute } from '@/routing/routes/placeholder-page';
 
-export default placeholderRoute('/city/:citySlug/category/:categorySlug');
+export default placeholderRoute('/city/:slug/category/:categorySlug');
