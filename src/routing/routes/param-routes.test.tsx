@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { authSessionProvider } from '@/core/di/providers';
 import { User } from '@/core/models/user';
@@ -48,12 +48,14 @@ describe('routes that read their location', () => {
   });
 
   it.each([
-    [{ paymentType: 'subscription' }, 'Subscription payments'],
-    [{ paymentType: '' }, 'Payments'],
-  ])('titles the payments page for %o', async (given, title) => {
+    [{ paymentType: 'subscription' }, 'en', 'Subscription payments'],
+    [{ paymentType: 'subscription' }, 'ar', 'دفعات الاشتراك'],
+    [{ paymentType: '' }, 'en', 'Payments'],
+    [{ paymentType: 'card' }, 'ar', 'المدفوعات'],
+  ] as const)('titles the bar of the payments page for %o in %s', async (given, locale, title) => {
     mockParams = given;
-    await renderWithApp(<PaymentsRoute />);
-    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    await renderWithApp(<PaymentsRoute />, { locale });
+    expect(within(screen.getByTestId('tarv-nav-app-bar')).getByText(title)).toBeTruthy();
   });
 });
 

@@ -63,11 +63,14 @@ export function ConversationThreadRoute() {
   return <PlaceholderPage pattern="/messages/thread" />;
 }
 
+/** The bar's title of "/payments": subscription payments when the query asks for them. */
+function paymentsTitle(paymentType: string | null | undefined): readonly [string, string] {
+  return paymentType === 'subscription' ? ['Subscription payments', 'دفعات الاشتراك'] : ['Payments', 'المدفوعات'];
+}
+
 export function PaymentsRoute() {
-  const t = useTexts();
   const paymentType = useParam('paymentType') || null;
-  const title = paymentType === 'subscription' ? t('Subscription payments', 'دفعات الاشتراك') : t('Payments', 'المدفوعات');
-  return <PlaceholderPage pattern="/payments" detail={title} />;
+  return <PlaceholderPage pattern="/payments" title={paymentsTitle(paymentType)} detail={paymentType ?? undefined} />;
 }
 
 export function ProjectsRoute() {

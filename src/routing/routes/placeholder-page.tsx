@@ -26,11 +26,24 @@ function PlaceholderBody({ detail }: { detail?: string }) {
   );
 }
 
-/** The titled page of a location whose screen is still to come. */
-export function PlaceholderPage({ pattern, detail, actions }: { pattern: string; detail?: string; actions?: ReactNode }) {
+/**
+ * The titled page of a location whose screen is still to come; the bar shows the entry's title
+ * unless the location gives its own.
+ */
+export function PlaceholderPage({
+  pattern,
+  title,
+  detail,
+  actions,
+}: {
+  pattern: string;
+  title?: readonly [string, string];
+  detail?: string;
+  actions?: ReactNode;
+}) {
   const entry = ROUTE_TABLE.find((e) => e.pattern === pattern);
   return (
-    <TitledPage title={entry?.title ?? ['Tarv', 'تارف']} actions={actions}>
+    <TitledPage title={title ?? entry?.title ?? ['Tarv', 'تارف']} actions={actions}>
       <PlaceholderBody detail={detail} />
     </TitledPage>
   );
