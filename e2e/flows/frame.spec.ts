@@ -41,6 +41,31 @@ for (const l of locales) {
   });
 }
 
+for (const l of [
+  { locale: 'ar-SA', request: 'اطلب مشروعًا', back: 'رجوع' },
+  { locale: 'en-US', request: 'Request a project', back: 'Back' },
+]) {
+  test.describe(`going back in ${l.locale}`, () => {
+    test.use({ locale: l.locale });
+
+    test("the browser's Back shows the page of the address after a placeholder page was left", async ({ page }) => {
+      await openApp(page, '/');
+      await page.getByRole('button', { name: l.request }).click();
+      await expect(page).toHaveURL(/\/broadcast-request$/);
+      await page.getByRole('button', { name: l.back }).filter({ visible: true }).click();
+      await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+      await page.getByTestId('tab-discover').click();
+      await page.getByTestId('search-grid-card').first().click();
+      await expect(page).toHaveURL(/\/companies\/[^/]+$/);
+      await expect(page.getByTestId('company-title').filter({ visible: true })).toHaveCount(1);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/discover$/);
+      await expect(page.getByTestId('company-title').filter({ visible: true })).toHaveCount(0);
+      await expect(page.getByTestId('company-search-screen').filter({ visible: true })).toHaveCount(1);
+    });
+  });
+}
+
 test.describe('guards', () => {
   test.use({ locale: 'en-US' });
 
