@@ -23,6 +23,7 @@ import { useAppContainer, useProvider } from '@/core/di/app-container-context';
 import { appConfigProvider } from '@/core/di/providers';
 import { boxShadow, TarvColors } from '@/core/theme/tarv-colors';
 import { TarvPalette } from '@/core/theme/tarv-palette';
+import { directionProps, directionStyle } from '@/core/theme/layout-direction';
 import { TarvText } from '@/core/theme/tarv-text';
 import { TarvGradientFill } from '@/core/theme/tarv-gradient';
 import { jsonToInt } from '@/core/utils/json-numbers';
@@ -162,7 +163,7 @@ interface BarProps {
 
 function SearchBar({ value, loading, t, isRtl, inputRef, onChange, onSubmit, onClear, onFilter, onFocusChange }: BarProps) {
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, directionStyle('ltr')]} {...directionProps('ltr')}>
       <Pressable
         onPress={loading ? undefined : onSubmit}
         disabled={loading}
@@ -676,7 +677,6 @@ const styles = StyleSheet.create({
   heroTitle: { fontSize: 28, fontWeight: '900', color: TarvPalette.ink, textAlign: 'right' },
   heroSubtitle: { fontSize: 12, color: TarvPalette.muted, textAlign: 'right' },
   bar: {
-    direction: 'ltr',
     flexDirection: 'row',
     alignItems: 'center',
     height: 58,
