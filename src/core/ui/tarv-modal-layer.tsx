@@ -99,5 +99,5 @@ export function TarvModalLayerHost() {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject },
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });

@@ -10,7 +10,7 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  TextInput,
+  type TextInput,
   View,
 } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -24,7 +24,7 @@ import { appConfigProvider } from '@/core/di/providers';
 import { boxShadow, TarvColors } from '@/core/theme/tarv-colors';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { directionProps, directionStyle } from '@/core/theme/layout-direction';
-import { TarvText } from '@/core/theme/tarv-text';
+import { TarvText, TarvTextInput } from '@/core/theme/tarv-text';
 import { TarvGradientFill } from '@/core/theme/tarv-gradient';
 import { jsonToInt } from '@/core/utils/json-numbers';
 import type { JsonMap } from '@/core/utils/json-maps';
@@ -174,7 +174,7 @@ function SearchBar({ value, loading, t, isRtl, inputRef, onChange, onSubmit, onC
       >
         {loading ? <ActivityIndicator size="small" color="#FFFFFF" /> : <MaterialIcons name="search" size={22} color="#FFFFFF" />}
       </Pressable>
-      <TextInput
+      <TarvTextInput
         ref={inputRef}
         value={value}
         onChangeText={onChange}

@@ -1,11 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { PrimaryButton } from '@/components/primary-button';
 import { TarvBottomSheet } from '@/components/tarv-bottom-sheet';
 import { TarvPalette } from '@/core/theme/tarv-palette';
-import { TarvText } from '@/core/theme/tarv-text';
+import { TarvText, TarvTextInput } from '@/core/theme/tarv-text';
 import { useIsRtl, useTexts } from '@/l10n/texts';
 
 export const REVIEW_STAR_COLOR = TarvPalette.amber;
@@ -75,7 +75,7 @@ function ReviewSheetBody({ onSave }: { onSave: CompanyReviewSheetProps['onSave']
         <TarvText variant="labelMedium" style={styles.fieldLabel}>
           {label}
         </TarvText>
-        <TextInput
+        <TarvTextInput
           value={comment}
           onChangeText={setComment}
           multiline

@@ -1,11 +1,12 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { useReduceMotion } from '@/core/platform/reduce-motion';
 import { TarvFonts } from '@/core/theme/tarv-fonts';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
+import { TarvText } from '@/core/theme/tarv-text';
 
 import { backgroundCentreColor, SPLASH_DURATION_MS, splashValuesAt } from '../splash-timeline';
 import { SplashStage } from '../widgets/splash-stage';
@@ -103,15 +104,14 @@ export function SplashScreen() {
       {/* The tagline's box sits 76 % of the free height down: spacers of 76 and 24 parts. */}
       <View style={styles.taglineColumn}>
         <View style={styles.above} />
-        <Text
-          allowFontScaling={false}
+        <TarvText
           style={[
             styles.tagline,
             { opacity: values.text, transform: [{ translateY: (1 - values.text) * TAGLINE_RISE }] },
           ]}
         >
           {SPLASH_TAGLINE}
-        </Text>
+        </TarvText>
         <View style={styles.below} />
       </View>
     </View>
