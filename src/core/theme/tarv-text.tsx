@@ -118,6 +118,15 @@ export function TarvText({ variant = 'bodyMedium', style, children, ...rest }: T
   );
 }
 
+/**
+ * A text style at the app's scale, for the few texts that animate their style (an animated text
+ * takes it with `allowFontScaling={false}`).
+ */
+export function useScaledTextStyle(style: TextStyle): TextStyle {
+  const scale = useAppFontScale();
+  return withFallbacks({ ...style, ...scaledTextMetrics(style, {}, scale) });
+}
+
 export type TarvTextInputProps = TextInputProps;
 
 /**

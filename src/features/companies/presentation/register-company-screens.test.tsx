@@ -90,6 +90,8 @@ describe('the registration gate', () => {
     await act(async () => undefined);
     expect(can).not.toHaveBeenCalled();
     expect(openUrl.mock.calls.map(([url]) => url)).toEqual(['https://tarv.example/register-company']);
+    can.mockRestore();
+    openUrl.mockRestore();
   });
 
   it('cuts its body text into trimmed paragraphs', () => {

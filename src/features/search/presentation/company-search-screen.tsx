@@ -129,7 +129,7 @@ function HeroGradient({ accent }: { accent: string | null }) {
 
 function SearchHero({ topInset, accent, t }: { topInset: number; accent: string | null; t: TextPicker }) {
   return (
-    <View style={[styles.hero, { height: topInset + 230, paddingTop: topInset }]}>
+    <View style={[styles.hero, { minHeight: topInset + 230, paddingTop: topInset }]}>
       <HeroGradient accent={accent} />
       <HeroIllustration />
       <View style={styles.heroText}>
@@ -673,7 +673,8 @@ const styles = StyleSheet.create({
   gridCard: { aspectRatio: 0.5 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   hero: { overflow: 'hidden', justifyContent: 'flex-end' },
-  heroText: { alignSelf: 'flex-end', width: 250, alignItems: 'flex-end', gap: 4, paddingHorizontal: 16, paddingBottom: 28 },
+  // At most 250 wide, and never reaching under the picture on the start side (164 of it shows).
+  heroText: { alignSelf: 'flex-end', maxWidth: 250, marginStart: 164, alignItems: 'flex-end', gap: 4, paddingHorizontal: 16, paddingBottom: 28 },
   heroTitle: { fontSize: 28, fontWeight: '900', color: TarvPalette.ink, textAlign: 'right' },
   heroSubtitle: { fontSize: 12, color: TarvPalette.muted, textAlign: 'right' },
   bar: {
