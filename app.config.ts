@@ -20,7 +20,7 @@ const googleServicesFile = process.env.TARV_GOOGLE_SERVICES_FILE?.trim() || unde
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'Tarv',
+  name: 'تارف - Tarv',
   description: 'Tarv: verified construction companies in Saudi Arabia.',
   slug: 'tarv',
   scheme: 'tarv',

@@ -12,4 +12,24 @@ module.exports = defineConfig([
       'no-console': 'off',
     },
   },
+  {
+    // Every text goes through TarvText / TarvTextInput, which apply the app's text scale.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              allowTypeImports: true,
+              message: 'Draw text with TarvText or TarvTextInput (@/core/theme/tarv-text): they apply the app text scale.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -14,11 +14,13 @@ import { appLocaleProvider, readStoredLocale } from '@/core/locale/app-locale';
 import { watchConnectivity } from '@/core/network/connectivity-provider';
 import { installGlobalErrorHooks, pushDiag as startLog } from '@/core/platform/error-hooks';
 import { pushSyncProvider } from '@/core/push/push-sync';
+import { watchKeyboard } from '@/core/platform/keyboard-inset';
 import { watchReduceMotion } from '@/core/platform/reduce-motion';
 import { appTextScaleProvider, readStoredTextScale } from '@/core/theme/app-text-scale';
 import { sessionRestoreStore } from '@/core/session/session-restore';
 import { TarvTheme } from '@/core/theme/tarv-theme';
 import { useTarvFonts } from '@/core/theme/use-tarv-fonts';
+import { TarvModalLayerHost, useModalOpen } from '@/core/ui/tarv-modal-layer';
 import { TarvToastHost } from '@/core/ui/tarv-sliding-toast';
 import { resolveAppLocale, type AppLocale } from '@/l10n/locale-resolution';
 import { AppLocalizationsProvider } from '@/l10n/texts';
@@ -109,13 +111,25 @@ function useStartUp(container: AppContainer): void {
     });
     const stopConnectivity = watchConnectivity(container.read(connectivityLayerProvider));
     const stopReduceMotion = watchReduceMotion();
+    const stopKeyboard = watchKeyboard();
     return () => {
+      stopKeyboard();
       cancelAnimationFrame(afterFirstFrame);
       stopAppLinks?.();
       stopConnectivity();
       stopReduceMotion();
     };
   }, [container]);
+}
+
+/** The navigator's pages, hidden from the screen reader while a sheet is open over them. */
+function ScreensUnderModals({ children }: { children: ReactNode }) {
+  const modalOpen = useModalOpen();
+  return (
+    <View style={styles.root} importantForAccessibility={modalOpen && Platform.OS !== 'web' ? 'no-hide-descendants' : 'auto'}>
+      {children}
+    </View>
+  );
 }
 
 function LocalizedRoot({ children }: { children: ReactNode }) {
@@ -130,7 +144,8 @@ function LocalizedRoot({ children }: { children: ReactNode }) {
         {...directionProps(locale === 'ar' ? 'rtl' : 'ltr')}
         {...webLanguage(locale)}
       >
-        {children}
+        <ScreensUnderModals>{children}</ScreensUnderModals>
+        <TarvModalLayerHost />
         <TarvToastHost />
       </View>
     </AppLocalizationsProvider>

@@ -1,14 +1,17 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { keyboardInsetStore } from '@/core/platform/keyboard-inset';
 import { reduceMotionStore } from '@/core/platform/reduce-motion';
+import { TarvModalLayerHost } from '@/core/ui/tarv-modal-layer';
+import { resetToasts, TarvSlidingToast, TarvToastHost } from '@/core/ui/tarv-sliding-toast';
 import { AppLocalizationsProvider } from '@/l10n/texts';
 
-import { TarvBottomSheet } from './tarv-bottom-sheet';
+import { sheetFrameLayout, TarvBottomSheet } from './tarv-bottom-sheet';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the factory loads the published mock
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -19,19 +22,67 @@ function Sheet({ visible, onDismiss = () => undefined }: { visible: boolean; onD
       <TarvBottomSheet visible={visible} onDismiss={onDismiss}>
         <Text>Inside</Text>
       </TarvBottomSheet>
+      <TarvModalLayerHost />
+      <TarvToastHost />
     </AppLocalizationsProvider>
   );
 }
 
-afterEach(() => reduceMotionStore.setState({ reduceMotion: false }));
+afterEach(() => {
+  reduceMotionStore.setState({ reduceMotion: false });
+  keyboardInsetStore.setState({ height: 0 });
+  resetToasts();
+});
 
 describe('TarvBottomSheet', () => {
   it('asks to be dismissed on a tap outside and on the back button', () => {
     const onDismiss = jest.fn();
-    render(<Sheet visible onDismiss={onDismiss} />);
-    fireEvent.press(screen.getByTestId('tarv-bottom-sheet-backdrop'));
-    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
-    expect(onDismiss).toHaveBeenCalledTimes(2);
+    const backListeners: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+      backListeners.push(listener);
+      return { remove: () => undefined };
+    });
+    try {
+      render(<Sheet visible onDismiss={onDismiss} />);
+      fireEvent.press(screen.getByTestId('tarv-bottom-sheet-backdrop'));
+      let handled: boolean | null | undefined = false;
+      act(() => {
+        handled = backListeners[0]?.();
+      });
+      expect(handled).toBe(true);
+      expect(onDismiss).toHaveBeenCalledTimes(2);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('draws a toast raised while it is open above it', () => {
+    jest.useFakeTimers();
+    try {
+      const { unmount } = render(<Sheet visible />);
+      act(() => TarvSlidingToast.show('On top'));
+      const tree = JSON.stringify(screen.toJSON());
+      expect(tree.indexOf('On top')).toBeGreaterThan(tree.indexOf('Inside'));
+      unmount();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['without the keyboard', 0, { maxHeight: 0.9 * 780, paddingBottom: 34, marginBottom: 0 }],
+    ['on a tall keyboard', 300, { maxHeight: 780 - 300, paddingBottom: 0, marginBottom: 300 }],
+    ['on a short keyboard', 50, { maxHeight: 0.9 * 780, paddingBottom: 0, marginBottom: 50 }],
+  ])('sits on the bottom edge or on the keyboard: %s', (_, keyboard, expected) => {
+    expect(sheetFrameLayout(800, { top: 20, bottom: 34 }, keyboard)).toEqual(expected);
+  });
+
+  it('moves up with the keyboard while it is open', () => {
+    render(<Sheet visible />);
+    act(() => keyboardInsetStore.setState({ height: 280 }));
+    expect(screen.getByTestId('tarv-bottom-sheet')).toHaveStyle({ marginBottom: 280 });
+    act(() => keyboardInsetStore.setState({ height: 0 }));
+    expect(screen.getByTestId('tarv-bottom-sheet')).toHaveStyle({ marginBottom: 0 });
   });
 
   it.each([

@@ -1,6 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
   ReduceMotion,
@@ -12,10 +12,10 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useKeyboardHeight } from '@/core/platform/keyboard-inset';
 import { useReduceMotion } from '@/core/platform/reduce-motion';
 import { TarvPalette } from '@/core/theme/tarv-palette';
-import { useIsRtl } from '@/l10n/texts';
-import { directionProps, directionStyle } from '@/core/theme/layout-direction';
+import { TarvModal } from '@/core/ui/tarv-modal-layer';
 
 export const SHEET_CORNER_RADIUS = 24;
 export const SHEET_BACKDROP_COLOR = 'rgba(0, 0, 0, 0.54)';
@@ -42,20 +42,32 @@ export interface TarvBottomSheetProps {
 
 /**
  * The app's modal bottom sheet: a white panel with rounded top corners and a drag handle over a
- * dimmed backdrop. It stays on screen while it slides out after `visible` turns false. The modal
- * is a window of its own, so it sets the app language's layout direction itself.
+ * dimmed backdrop. It stays on screen while it slides out after `visible` turns false. It is
+ * drawn by the app's modal layer, under the toasts, and rides on top of the keyboard.
  */
 export function TarvBottomSheet({ visible, onDismiss, children }: TarvBottomSheetProps) {
   const reduceMotion = useReduceMotion();
-  const isRtl = useIsRtl();
-  const insets = useSafeAreaInsets();
-  const { height: windowHeight } = useWindowDimensions();
-
   // Kept while the exit slide runs; React allows adjusting state while rendering.
   const [rendered, setRendered] = useState(visible);
   if (visible && !rendered) setRendered(true);
   // Without motion there is no exit slide to wait for.
   if (!visible && rendered && reduceMotion) setRendered(false);
+  const onExited = useCallback(() => setRendered(false), []);
+
+  return (
+    <TarvModal visible={rendered} onRequestClose={onDismiss}>
+      <SheetFrame visible={visible} onDismiss={onDismiss} onExited={onExited}>
+        {children}
+      </SheetFrame>
+    </TarvModal>
+  );
+}
+
+function SheetFrame({ visible, onDismiss, onExited, children }: TarvBottomSheetProps & { onExited: () => void }) {
+  const reduceMotion = useReduceMotion();
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
+  const { height: windowHeight } = useWindowDimensions();
 
   /** 0 hidden below the screen, 1 fully up. */
   const shown = useSharedValue(0);
@@ -70,7 +82,6 @@ export function TarvBottomSheet({ visible, onDismiss, children }: TarvBottomShee
   }, [fallbackHeight, windowHeight]);
 
   useEffect(() => {
-    if (!rendered) return;
     if (visible) {
       drag.set(0);
       shown.set(
@@ -82,10 +93,10 @@ export function TarvBottomSheet({ visible, onDismiss, children }: TarvBottomShee
     }
     shown.set(
       withTiming(0, { duration: EXIT_MS, easing: Easing.in(Easing.cubic), reduceMotion: ReduceMotion.Never }, (finished) => {
-        if (finished) scheduleOnRN(setRendered, false);
+        if (finished) scheduleOnRN(onExited);
       }),
     );
-  }, [visible, rendered, reduceMotion, shown, drag]);
+  }, [visible, reduceMotion, shown, drag, onExited]);
 
   const pan = Gesture.Pan()
     .activeOffsetY(DRAG_ACTIVATION)
@@ -109,45 +120,56 @@ export function TarvBottomSheet({ visible, onDismiss, children }: TarvBottomShee
   const backdropStyle = useAnimatedStyle(() => ({ opacity: shown.get() }));
 
   const onSheetLayout = (event: LayoutChangeEvent) => sheetHeight.set(event.nativeEvent.layout.height);
+  const frame = sheetFrameLayout(windowHeight, insets, keyboard);
 
   return (
-    <Modal
-      visible={rendered}
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={onDismiss}
-    >
-      <GestureHandlerRootView style={[styles.root, directionStyle(isRtl ? 'rtl' : 'ltr')]} {...directionProps(isRtl ? 'rtl' : 'ltr')}>
-        <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdropStyle]}>
-          <Pressable
-            testID="tarv-bottom-sheet-backdrop"
-            style={StyleSheet.absoluteFill}
-            onPress={onDismiss}
-            accessible={false}
-            importantForAccessibility="no"
-          />
+    <View style={styles.root} pointerEvents="box-none">
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdropStyle]}>
+        <Pressable
+          testID="tarv-bottom-sheet-backdrop"
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          accessible={false}
+          importantForAccessibility="no"
+        />
+      </Animated.View>
+      <GestureDetector gesture={pan}>
+        <Animated.View
+          testID="tarv-bottom-sheet"
+          onLayout={onSheetLayout}
+          style={[
+            styles.sheet,
+            { maxHeight: frame.maxHeight, paddingBottom: frame.paddingBottom, marginBottom: frame.marginBottom },
+            sheetStyle,
+          ]}
+        >
+          <View style={styles.handleArea}>
+            <View style={styles.handle} />
+          </View>
+          <View style={styles.content}>{children}</View>
         </Animated.View>
-        <GestureDetector gesture={pan}>
-          <Animated.View
-            testID="tarv-bottom-sheet"
-            onLayout={onSheetLayout}
-            style={[
-              styles.sheet,
-              { maxHeight: Math.max(0, windowHeight - insets.top) * MAX_HEIGHT_FRACTION, paddingBottom: insets.bottom },
-              sheetStyle,
-            ]}
-          >
-            <View style={styles.handleArea}>
-              <View style={styles.handle} />
-            </View>
-            <View style={styles.content}>{children}</View>
-          </Animated.View>
-        </GestureDetector>
-      </GestureHandlerRootView>
-    </Modal>
+      </GestureDetector>
+    </View>
   );
+}
+
+/**
+ * Where the sheet sits: on the bottom edge, or on top of the keyboard while it is shown; never
+ * higher than its share of the room below the status bar, nor taller than the room above the
+ * keyboard, so a focused field near its top stays in sight.
+ */
+export function sheetFrameLayout(
+  windowHeight: number,
+  insets: { top: number; bottom: number },
+  keyboardHeight: number,
+): { maxHeight: number; paddingBottom: number; marginBottom: number } {
+  const room = Math.max(0, windowHeight - insets.top);
+  if (keyboardHeight <= 0) return { maxHeight: room * MAX_HEIGHT_FRACTION, paddingBottom: insets.bottom, marginBottom: 0 };
+  return {
+    maxHeight: Math.max(0, Math.min(room * MAX_HEIGHT_FRACTION, room - keyboardHeight)),
+    paddingBottom: 0,
+    marginBottom: keyboardHeight,
+  };
 }
 
 const styles = StyleSheet.create({

@@ -1,10 +1,11 @@
 import JsStack from 'expo-router/js-stack';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pushDiag } from '@/core/platform/error-hooks';
 
 import { useReduceMotion } from '@/core/platform/reduce-motion';
 import { TarvPalette } from '@/core/theme/tarv-palette';
+import { TarvText } from '@/core/theme/tarv-text';
 import { useIsRtl } from '@/l10n/texts';
 import { AppRoot } from '@/main';
 
@@ -51,10 +52,10 @@ export function RootErrorBoundary({ error, retry }: { error: Error; retry: () =>
   pushDiag.error('Render error', error);
   return (
     <View style={styles.page}>
-      <Text style={styles.text}>حدث خطأ ما. الرجاء المحاولة مجددًا.</Text>
-      <Text style={styles.text}>Something went wrong. Please try again.</Text>
+      <TarvText style={styles.text}>حدث خطأ ما. الرجاء المحاولة مجددًا.</TarvText>
+      <TarvText style={styles.text}>Something went wrong. Please try again.</TarvText>
       <Pressable accessibilityRole="button" onPress={() => void retry()} style={styles.button}>
-        <Text style={styles.buttonText}>إعادة المحاولة · Retry</Text>
+        <TarvText style={styles.buttonText}>إعادة المحاولة · Retry</TarvText>
       </Pressable>
     </View>
   );

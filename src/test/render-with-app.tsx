@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppContainerProvider } from '@/core/di/app-container-context';
 import { createAppQueryClient } from '@/core/di/query-client';
+import { TarvModalLayerHost } from '@/core/ui/tarv-modal-layer';
 import type { AppLocale } from '@/l10n/locale-resolution';
 import { AppLocalizationsProvider } from '@/l10n/texts';
 
@@ -39,7 +40,10 @@ export async function renderWithApp(
     <SafeAreaInsetsContext.Provider value={{ top: topInset, bottom: 0, left: 0, right: 0 }}>
       <AppContainerProvider container={app.container}>
         <QueryClientProvider client={queryClient}>
-          <AppLocalizationsProvider locale={locale}>{children}</AppLocalizationsProvider>
+          <AppLocalizationsProvider locale={locale}>
+            {children}
+            <TarvModalLayerHost />
+          </AppLocalizationsProvider>
         </QueryClientProvider>
       </AppContainerProvider>
     </SafeAreaInsetsContext.Provider>

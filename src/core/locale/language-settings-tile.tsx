@@ -20,10 +20,10 @@ import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { typeRole, withSize, withWeight } from '@/core/theme/tarv-typography';
 import { useIsMounted } from '@/core/ui/tarv-sliding-toast';
-import { directionalIcon, type MaterialIconName } from '@/core/utils/directional-icon';
+import { layoutDirectionalIcon, type MaterialIconName } from '@/core/utils/directional-icon';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { canonicalLanguageCode, type AppLocale } from '@/l10n/locale-resolution';
-import { pickText, useAppLocalizations, useTexts } from '@/l10n/texts';
+import { pickText, useAppLocalizations, useIsRtl, useTexts } from '@/l10n/texts';
 
 import { appLocaleProvider, setAppLocale } from './app-locale';
 import { directionProps, directionStyle } from '@/core/theme/layout-direction';
@@ -111,6 +111,7 @@ interface SettingsRowProps {
 }
 
 function SettingsRow({ icon, title, subtitle, onPress }: SettingsRowProps) {
+  const rtl = useIsRtl();
   return (
     <Pressable
       accessibilityRole="button"
@@ -126,7 +127,7 @@ function SettingsRow({ icon, title, subtitle, onPress }: SettingsRowProps) {
         <TarvText style={styles.rowTitle}>{title}</TarvText>
         <TarvText style={styles.rowSubtitle}>{subtitle}</TarvText>
       </View>
-      <MaterialIcons name={directionalIcon('chevron-right')} size={24} color={muted} />
+      <MaterialIcons name={layoutDirectionalIcon('chevron-right', rtl)} size={24} color={muted} />
     </Pressable>
   );
 }

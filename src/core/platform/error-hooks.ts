@@ -11,7 +11,44 @@ interface ErrorUtilsLike {
   setGlobalHandler(handler: GlobalHandler): void;
 }
 
+export interface RejectionTracker {
+  allRejections: boolean;
+  onUnhandled: (id: number, rejection: unknown) => void;
+  onHandled: (id: number) => void;
+}
+interface HermesLike {
+  hasPromise?: () => boolean;
+  enablePromiseRejectionTracker?: (options: RejectionTracker) => void;
+}
+
 let installed = false;
+
+/**
+ * Hermes tracks unhandled rejections only when asked, and React Native asks only in debug
+ * builds. Ours logs them in every build; a debug build still gets the platform's own warning.
+ */
+export function trackHermesRejections(hermes: HermesLike | undefined, platformOptions?: Partial<RejectionTracker>): boolean {
+  if (!hermes?.hasPromise?.() || typeof hermes.enablePromiseRejectionTracker !== 'function') return false;
+  hermes.enablePromiseRejectionTracker({
+    allRejections: true,
+    onUnhandled: (id, rejection) => {
+      pushDiag.error('Platform dispatcher error', rejection);
+      platformOptions?.onUnhandled?.(id, rejection);
+    },
+    onHandled: (id) => platformOptions?.onHandled?.(id),
+  });
+  return true;
+}
+
+function platformRejectionOptions(): Partial<RejectionTracker> | undefined {
+  if (!__DEV__) return undefined;
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the platform's debug-build warning
+    return require('react-native/Libraries/promiseRejectionTrackingOptions').default as Partial<RejectionTracker>;
+  } catch {
+    return undefined;
+  }
+}
 
 /**
  * Errors that escape every handler are logged, and the app keeps running: uncaught errors and
@@ -28,6 +65,9 @@ export function installGlobalErrorHooks(): void {
       pushDiag.error('Uncaught zone error', error);
       previous?.(error, isFatal);
     });
+  }
+  if (Platform.OS !== 'web') {
+    trackHermesRejections((globalThis as { HermesInternal?: HermesLike }).HermesInternal, platformRejectionOptions());
   }
   if (Platform.OS === 'web' && typeof window !== 'undefined') {
     window.addEventListener('error', (event) => pushDiag.error('Uncaught zone error', event.error ?? event.message));

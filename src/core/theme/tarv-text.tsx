@@ -1,5 +1,18 @@
-import { Fragment } from 'react';
-import { Platform, StyleSheet, Text, useWindowDimensions, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { forwardRef, Fragment } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  // The two components that draw text; everything else uses TarvText and TarvTextInput.
+  // eslint-disable-next-line no-restricted-imports
+  Text,
+  // eslint-disable-next-line no-restricted-imports
+  TextInput,
+  useWindowDimensions,
+  type StyleProp,
+  type TextInputProps,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
 
 import { appTextScaleProvider, effectiveTextScale } from './app-text-scale';
 import { FONT_FALLBACKS, TarvFonts } from './tarv-fonts';
@@ -7,11 +20,28 @@ import { typeRole, type TarvTextRole } from './tarv-typography';
 
 export const RIYAL_SIGN = '\u20C1';
 
+let browserFontScale: number | null = null;
+
+/**
+ * The browser's own text size setting as a scale: its default font size over 16. The page sets
+ * no size on its root, so the root's computed size is the user's choice.
+ */
+export function webDeviceFontScale(): number {
+  if (browserFontScale !== null) return browserFontScale;
+  let scale = 1;
+  if (typeof document !== 'undefined' && typeof getComputedStyle === 'function') {
+    const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
+    if (Number.isFinite(size) && size > 0) scale = size / 16;
+  }
+  browserFontScale = scale;
+  return scale;
+}
+
 /** The whole-app text scale: the device's scale times the user's factor, clamped. */
 export function useAppFontScale(): number {
   const factor = appTextScaleProvider((s) => s.scale);
   const { fontScale } = useWindowDimensions();
-  return effectiveTextScale(fontScale, factor);
+  return effectiveTextScale(Platform.OS === 'web' ? webDeviceFontScale() : fontScale, factor);
 }
 
 /** Splits a text into runs so that every riyal sign is drawn by the font that has it. */
@@ -24,13 +54,29 @@ export function riyalRuns(text: string): { text: string; riyal: boolean }[] {
   return runs;
 }
 
-function scaled(style: TextStyle, scale: number): TextStyle {
-  if (scale === 1) return style;
-  return {
-    ...style,
-    ...(style.fontSize ? { fontSize: style.fontSize * scale } : {}),
-    ...(style.lineHeight ? { lineHeight: style.lineHeight * scale } : {}),
-  };
+/**
+ * The line a text of the main family needs so that no glyph reaches outside it: the family's
+ * ascent plus descent (1.5 of the size for IBM Plex Sans Arabic). Tighter lines cut the tops
+ * and tails of Arabic letters where a text is clipped to its lines, and let lines overlap.
+ */
+export const MIN_LINE_HEIGHT_RATIO = 1.5;
+
+/**
+ * The size and line of a text at the app's scale. A size given without a line keeps the role's
+ * proportion, and no line is tighter than the family needs.
+ */
+export function scaledTextMetrics(
+  role: Pick<TextStyle, 'fontSize' | 'lineHeight'>,
+  given: Pick<TextStyle, 'fontSize' | 'lineHeight'>,
+  scale: number,
+): Pick<TextStyle, 'fontSize' | 'lineHeight'> {
+  const baseSize = given.fontSize ?? role.fontSize;
+  if (!baseSize) return {};
+  const roleRatio = role.lineHeight && role.fontSize ? role.lineHeight / role.fontSize : undefined;
+  const baseLine = given.lineHeight ?? (roleRatio ? baseSize * roleRatio : undefined);
+  const fontSize = baseSize * scale;
+  const lineHeight = Math.max((baseLine ?? 0) * scale, fontSize * MIN_LINE_HEIGHT_RATIO);
+  return { fontSize, lineHeight: Math.round(lineHeight * 100) / 100 };
 }
 
 function withFallbacks(style: TextStyle): TextStyle {
@@ -50,7 +96,9 @@ export interface TarvTextProps extends TextProps {
  */
 export function TarvText({ variant = 'bodyMedium', style, children, ...rest }: TarvTextProps) {
   const scale = useAppFontScale();
-  const flat = scaled(withFallbacks({ ...typeRole(variant), ...StyleSheet.flatten(style) }), scale);
+  const role = typeRole(variant);
+  const given = StyleSheet.flatten(style) ?? {};
+  const flat = withFallbacks({ ...role, ...given, ...scaledTextMetrics(role, given, scale) });
   const content =
     typeof children === 'string' && children.includes(RIYAL_SIGN)
       ? riyalRuns(children).map((run, i) =>
@@ -69,6 +117,37 @@ export function TarvText({ variant = 'bodyMedium', style, children, ...rest }: T
     </Text>
   );
 }
+
+/**
+ * A text style at the app's scale, for the few texts that animate their style (an animated text
+ * takes it with `allowFontScaling={false}`).
+ */
+export function useScaledTextStyle(style: TextStyle): TextStyle {
+  const scale = useAppFontScale();
+  return withFallbacks({ ...style, ...scaledTextMetrics(style, {}, scale) });
+}
+
+export type TarvTextInputProps = TextInputProps;
+
+/**
+ * The app's text field: the main family (unless the style names another) at the whole-app text
+ * scale, with the same line rule as TarvText.
+ */
+export const TarvTextInput = forwardRef<TextInput, TarvTextInputProps>(function TarvTextInput({ style, ...rest }, ref) {
+  const scale = useAppFontScale();
+  const given = StyleSheet.flatten(style) ?? {};
+  const base = { fontFamily: TarvFonts.plex500, fontSize: 14 } satisfies TextStyle;
+  const metrics = scaledTextMetrics({ fontSize: base.fontSize }, given, scale);
+  const multiline = rest.multiline === true;
+  const flat = withFallbacks({
+    ...base,
+    ...given,
+    fontSize: metrics.fontSize,
+    // A one-line field centres its text itself; a fixed line there would push it off centre.
+    ...(multiline || given.lineHeight ? { lineHeight: metrics.lineHeight } : {}),
+  });
+  return <TextInput ref={ref} allowFontScaling={false} {...rest} style={flat} />;
+});
 
 const styles = StyleSheet.create({
   riyal: { fontFamily: TarvFonts.saudiRiyal, fontWeight: 'normal' },

@@ -3,6 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { DeviceEventEmitter, Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { keyboardInsetStore, nativeKeyboard, watchKeyboard } from '@/core/platform/keyboard-inset';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { AppLocalizationsProvider } from '@/l10n/texts';
 
@@ -173,14 +174,20 @@ describe('TarvSlidingToast', () => {
   });
 
   it('sits 72 above the keyboard and the bottom inset, as measured when shown', () => {
-    render(<App />);
-    showNow('Closed');
-    act(() => {
-      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300, screenX: 0, screenY: 500, width: 400 } });
-    });
-    showNow('Open');
-    expect(useToastStore.getState().entries.map((e) => e.bottomOffset)).toEqual([24 + 72, 24 + 300 + 72]);
-    expect(styleOf('tarv-toast', 1).bottom).toBe(24 + 300 + 72);
-    expect(styleOf('tarv-toast', 1).width).toBe(Dimensions.get('window').width * 0.8);
+    const stopKeyboard = watchKeyboard(nativeKeyboard);
+    try {
+      render(<App />);
+      showNow('Closed');
+      act(() => {
+        DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300, screenX: 0, screenY: 500, width: 400 } });
+      });
+      showNow('Open');
+      expect(useToastStore.getState().entries.map((e) => e.bottomOffset)).toEqual([24 + 72, 24 + 300 + 72]);
+      expect(styleOf('tarv-toast', 1).bottom).toBe(24 + 300 + 72);
+      expect(styleOf('tarv-toast', 1).width).toBe(Dimensions.get('window').width * 0.8);
+    } finally {
+      stopKeyboard();
+      keyboardInsetStore.setState({ height: 0 });
+    }
   });
 });

@@ -4,7 +4,6 @@ import {
   AccessibilityInfo,
   Animated,
   Easing,
-  Keyboard,
   Platform,
   Pressable,
   StyleSheet,
@@ -16,6 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { create } from 'zustand';
 
+import { keyboardInsetStore } from '@/core/platform/keyboard-inset';
 import { boxShadow } from '@/core/theme/tarv-colors';
 import { plexFamily } from '@/core/theme/tarv-fonts';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
@@ -84,8 +84,8 @@ export const useToastStore = create<ToastStoreState>()(() => ({ entries: [] }));
 const lifecycles = new Map<number, ToastLifecycle>();
 let nextToastId = 1;
 
-/** The bottom safe-area inset and the keyboard height as the host last saw them. */
-const placement = { bottomInset: 0, keyboardHeight: 0 };
+/** The bottom safe-area inset as the host last saw it. */
+const placement = { bottomInset: 0 };
 
 function updateEntry(id: number, state: ToastLifecycleState): void {
   if (state.phase === 'gone') {
@@ -113,7 +113,7 @@ function show(message: string, options: TarvToastOptions = {}): void {
     action: actionLabel && onAction ? { label: actionLabel, onPress: onAction } : null,
     leadingIcon: options.leadingIcon ?? null,
     lifeMs: lifecycle.lifeMs,
-    bottomOffset: placement.bottomInset + placement.keyboardHeight + TOAST_BOTTOM_GAP,
+    bottomOffset: placement.bottomInset + keyboardInsetStore.getState().height + TOAST_BOTTOM_GAP,
     ...lifecycle.state,
   };
   useToastStore.setState((s) => ({ entries: [...s.entries, entry] }));
@@ -163,25 +163,10 @@ function barGradient(color: string, rtl: boolean): ViewStyle {
   return Platform.OS === 'web' ? ({ backgroundImage: gradient } as ViewStyle) : { experimental_backgroundImage: gradient };
 }
 
-function useKeyboardTracking(): void {
-  useEffect(() => {
-    placement.keyboardHeight = Keyboard.isVisible() ? (Keyboard.metrics()?.height ?? 0) : 0;
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => {
-      placement.keyboardHeight = e.endCoordinates.height;
-    });
-    const hidden = Keyboard.addListener('keyboardDidHide', () => {
-      placement.keyboardHeight = 0;
-    });
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-}
-
 /**
- * Draws every live toast. The app root places it once, above the navigator and inside the
- * safe-area and localisation providers, so that toasts outlive the page that showed them.
+ * Draws every live toast. The app root places it once, above the navigator and the modal layer
+ * and inside the safe-area and localisation providers, so that toasts outlive the page that
+ * showed them and stay on top of every sheet.
  */
 export function TarvToastHost() {
   const entries = useToastStore((s) => s.entries);
@@ -189,7 +174,6 @@ export function TarvToastHost() {
   useEffect(() => {
     placement.bottomInset = insets.bottom;
   }, [insets.bottom]);
-  useKeyboardTracking();
   if (entries.length === 0) return null;
   return (
     <View style={styles.host}>

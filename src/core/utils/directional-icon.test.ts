@@ -1,6 +1,6 @@
 import { getLocales } from 'expo-localization';
 
-import { deviceLanguageCode, directionalIcon } from '@/core/utils/directional-icon';
+import { deviceLanguageCode, directionalIcon, layoutDirectionalIcon } from '@/core/utils/directional-icon';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
@@ -58,5 +58,14 @@ describe('deviceLanguageCode', () => {
       throw new Error('native module missing');
     });
     expect(deviceLanguageCode()).toBe('');
+  });
+});
+
+describe('layoutDirectionalIcon', () => {
+  it.each(PAIRS)('draws %p and %p by the app layout whatever the device says', (a, b) => {
+    mockedGetLocales.mockReturnValue(deviceLocales('ar'));
+    expect([layoutDirectionalIcon(a, false), layoutDirectionalIcon(a, true)]).toEqual([a, b]);
+    mockedGetLocales.mockReturnValue(deviceLocales('en'));
+    expect([layoutDirectionalIcon(b, false), layoutDirectionalIcon(b, true)]).toEqual([b, a]);
   });
 });

@@ -40,3 +40,14 @@ export function directionalIcon(name: string, deviceLanguage: string = deviceLan
   if (!RTL_DEVICE_LANGUAGES.has(canonicalLanguageCode(deviceLanguage))) return name;
   return MIRRORED_ICONS[name] ?? name;
 }
+
+/**
+ * The glyph a screen draws for a direction-dependent icon: the icon as named in left-to-right
+ * layouts, its mirror partner in right-to-left ones. It follows the app language, so every
+ * screen turns with a change of language at once, whatever the device is set to.
+ */
+export function layoutDirectionalIcon(name: MaterialIconName, rtl: boolean): MaterialIconName;
+export function layoutDirectionalIcon(name: string, rtl: boolean): string;
+export function layoutDirectionalIcon(name: string, rtl: boolean): string {
+  return rtl ? (MIRRORED_ICONS[name] ?? name) : name;
+}

@@ -1,6 +1,8 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// An emoji is an icon here: drawn at its tile's size, not at the text scale.
+// eslint-disable-next-line no-restricted-imports
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { useProvider } from '@/core/di/app-container-context';
@@ -62,9 +64,14 @@ export function CategoryIconDisplay({ icon, onDark = false, size, color }: Categ
     case 'iconService':
       return <ServiceSvgIcon name={form.name} size={glyphSize} color={tint} fallback={mark} />;
     case 'emoji':
+      if (!canDrawText(form.text)) return mark;
       return (
         <View style={[styles.centre, { width: glyphSize, height: glyphSize }]}>
-          <Text style={[styles.emoji, { fontSize: 0.92 * glyphSize, lineHeight: 0.92 * glyphSize }]} testID="category-icon-emoji">
+          <Text
+            allowFontScaling={false}
+            style={[styles.emoji, { fontSize: 0.92 * glyphSize, lineHeight: 0.92 * glyphSize }]}
+            testID="category-icon-emoji"
+          >
             {form.text}
           </Text>
         </View>
@@ -72,6 +79,44 @@ export function CategoryIconDisplay({ icon, onDark = false, size, color }: Categ
     case 'mark':
       return mark;
   }
+}
+
+const EMOJI_FONTS = '"Apple Color Emoji", "Segoe UI Emoji", "Noto Color Emoji", "Android Emoji", sans-serif';
+const drawable = new Map<string, boolean>();
+
+/**
+ * Whether the system has a font for every character of an emoji text. Phones always carry an
+ * emoji font; a browser may not, and then draws empty boxes, which are compared here against
+ * the box it draws for a character no font has.
+ */
+export function canDrawText(text: string, os: string = Platform.OS): boolean {
+  if (os !== 'web' || typeof document === 'undefined') return true;
+  const known = drawable.get(text);
+  if (known !== undefined) return known;
+  let result = true;
+  try {
+    const canvas = document.createElement('canvas');
+    canvas.width = 32;
+    canvas.height = 32;
+    const context = canvas.getContext('2d', { willReadFrequently: true });
+    if (context) {
+      const pixels = (sample: string) => {
+        context.clearRect(0, 0, 32, 32);
+        context.font = `24px ${EMOJI_FONTS}`;
+        context.textBaseline = 'top';
+        context.fillStyle = '#000';
+        context.fillText(sample, 2, 2);
+        return context.getImageData(0, 0, 32, 32).data.join(',');
+      };
+      // U+0378 is unassigned: what the browser draws for it is its box for a missing glyph.
+      const missing = pixels('\u0378');
+      result = [...text].every((char) => /[\s\u200d\ufe0f]/u.test(char) || pixels(char) !== missing);
+    }
+  } catch {
+    result = true;
+  }
+  drawable.set(text, result);
+  return result;
 }
 
 function TintedSvg({ markup, size, color, testID }: { markup: string; size: number; color: string; testID: string }) {
@@ -121,5 +166,5 @@ function useFetchedSvg(kind: 'icon' | 'document', key: string): string | undefin
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  emoji: { textAlign: 'center', color: TarvPalette.ink },
+  emoji: { textAlign: 'center', color: TarvPalette.ink, ...(Platform.OS === 'web' ? { fontFamily: EMOJI_FONTS } : {}) },
 });

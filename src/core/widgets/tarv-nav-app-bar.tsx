@@ -18,8 +18,8 @@ import { TarvColors } from '@/core/theme/tarv-colors';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { TarvTheme } from '@/core/theme/tarv-theme';
-import { directionalIcon } from '@/core/utils/directional-icon';
-import { useTexts } from '@/l10n/texts';
+import { layoutDirectionalIcon } from '@/core/utils/directional-icon';
+import { useIsRtl, useTexts } from '@/l10n/texts';
 
 import { bodyTopInset, usePageFrame } from './page-frame-context';
 import { TarvBrandLogo, brandLogoSize } from './tarv-brand-logo';
@@ -194,6 +194,7 @@ const BACK_RIPPLE = { borderless: true, radius: 24 } as const;
 function NavBackButton() {
   const navigation = useNavigation();
   const t = useTexts();
+  const rtl = useIsRtl();
   if (!navigation.canGoBack()) return null;
   return (
     <Pressable
@@ -205,7 +206,7 @@ function NavBackButton() {
       }}
       style={styles.backButton}
     >
-      <MaterialIcons name={directionalIcon('arrow-back')} size={24} color={TarvPalette.ink} />
+      <MaterialIcons name={layoutDirectionalIcon('arrow-back', rtl)} size={24} color={TarvPalette.ink} />
     </Pressable>
   );
 }

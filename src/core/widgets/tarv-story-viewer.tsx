@@ -7,7 +7,6 @@ import {
   PanResponder,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
@@ -20,6 +19,7 @@ import { storyVideoLayerProvider } from '@/core/platform/story-video';
 import { SeenStoriesService } from '@/core/services/seen-stories-service';
 import { directionProps, directionStyle } from '@/core/theme/layout-direction';
 import { TarvPalette } from '@/core/theme/tarv-palette';
+import { TarvText } from '@/core/theme/tarv-text';
 import { useIsRtl, useTexts } from '@/l10n/texts';
 
 import { StoryViewerController, type Point, type StoryViewerNavigator } from './story-viewer-controller';
@@ -211,7 +211,7 @@ export function TarvStoryViewer({
           />
           {story.caption && story.caption.trim() ? (
             <View style={styles.caption} pointerEvents="none">
-              <Text style={styles.captionText}>{story.caption}</Text>
+              <TarvText style={styles.captionText}>{story.caption}</TarvText>
             </View>
           ) : null}
         </SafeAreaView>
@@ -259,12 +259,12 @@ function StoryHeader({
           )}
         </View>
         <View style={styles.headerTexts}>
-          <Text numberOfLines={1} style={styles.headerName}>
+          <TarvText numberOfLines={1} style={styles.headerName}>
             {companyName}
-          </Text>
-          <Text numberOfLines={1} style={styles.headerLine}>
+          </TarvText>
+          <TarvText numberOfLines={1} style={styles.headerLine}>
             {line}
-          </Text>
+          </TarvText>
         </View>
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} onPress={onClose} hitSlop={8} style={styles.close}>

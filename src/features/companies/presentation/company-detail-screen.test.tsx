@@ -251,7 +251,8 @@ describe('CompanyDetailScreen actions', () => {
       order.push('tracked');
       return ok();
     });
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    // Android 11+ answers "no" for undeclared schemes; the address is opened anyway.
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
     const opened = jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => {
       order.push(url);
     });
@@ -270,6 +271,17 @@ describe('CompanyDetailScreen actions', () => {
 
     fireEvent.press(screen.getByText('Request Service'));
     expect(push).toHaveBeenLastCalledWith('/projects/new?companyId=15');
+  });
+
+  it('says so in an error toast when the system cannot open the dialler', async () => {
+    const test = app();
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No activity found to handle Intent'));
+    await open(test, CompanyRouteSpec.id(15), 'ar');
+    await signInAs(test, 'customer');
+    fireEvent.press(screen.getByTestId('company-call'));
+    await settle();
+    expect(toasts()).toEqual(['تعذّر فتح الرابط حالياً.']);
+    expect(useToastStore.getState().entries[0]!.isError).toBe(true);
   });
 
   it('gives a provider the phone channels but neither service requests nor chat', async () => {

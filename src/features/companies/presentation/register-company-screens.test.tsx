@@ -78,16 +78,20 @@ describe('the registration gate', () => {
   });
 
   it.each([
-    [false, []],
-    [true, ['https://tarv.example/register-company']],
-  ])('opens the site only when the system can (can open: %p)', async (canOpen, opened) => {
-    const can = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(canOpen);
-    const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    ['opens', undefined],
+    ['cannot open', new Error('No activity found')],
+  ])('hands the site to the system at once, without asking first (the system %s it)', async (_, failure) => {
+    const can = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    const openUrl = jest.spyOn(Linking, 'openURL').mockImplementation(async () => {
+      if (failure) throw failure;
+    });
     await open({ locale: 'en' });
     fireEvent.press(screen.getByText('Continue on tarv.example'));
     await act(async () => undefined);
-    expect(can).toHaveBeenCalledWith('https://tarv.example/register-company');
-    expect(openUrl.mock.calls.map(([url]) => url)).toEqual(opened);
+    expect(can).not.toHaveBeenCalled();
+    expect(openUrl.mock.calls.map(([url]) => url)).toEqual(['https://tarv.example/register-company']);
+    can.mockRestore();
+    openUrl.mockRestore();
   });
 
   it('cuts its body text into trimmed paragraphs', () => {

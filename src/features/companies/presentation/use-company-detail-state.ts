@@ -113,6 +113,14 @@ export function useCompanyDetailState(spec: CompanyRouteSpec) {
     [isMounted, t],
   );
 
+  const showOpenFailure = useCallback(() => {
+    TarvSlidingToast.show(t('Unable to open link right now.', 'تعذّر فتح الرابط حالياً.'), {
+      isError: true,
+      leadingIcon: 'error-outline',
+      isMounted,
+    });
+  }, [isMounted, t]);
+
   const contact = useCallback(
     async (action: ContactAction) => {
       if (!record) return;
@@ -131,13 +139,13 @@ export function useCompanyDetailState(spec: CompanyRouteSpec) {
           router.push(step.location);
           return;
         case 'openExternal':
-          await openExternalUrl(step.url);
+          if (!(await openExternalUrl(step.url))) showOpenFailure();
           return;
         case 'nothing':
           return;
       }
     },
-    [container, id, record, showNotice, showSignInPrompt, viewer],
+    [container, id, record, showNotice, showOpenFailure, showSignInPrompt, viewer],
   );
 
   const share = useCallback(() => {

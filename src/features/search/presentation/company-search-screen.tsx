@@ -10,7 +10,7 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  TextInput,
+  type TextInput,
   View,
 } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -23,7 +23,8 @@ import { useAppContainer, useProvider } from '@/core/di/app-container-context';
 import { appConfigProvider } from '@/core/di/providers';
 import { boxShadow, TarvColors } from '@/core/theme/tarv-colors';
 import { TarvPalette } from '@/core/theme/tarv-palette';
-import { TarvText } from '@/core/theme/tarv-text';
+import { directionProps, directionStyle } from '@/core/theme/layout-direction';
+import { TarvText, TarvTextInput } from '@/core/theme/tarv-text';
 import { TarvGradientFill } from '@/core/theme/tarv-gradient';
 import { jsonToInt } from '@/core/utils/json-numbers';
 import type { JsonMap } from '@/core/utils/json-maps';
@@ -129,7 +130,7 @@ function HeroGradient({ accent }: { accent: string | null }) {
 
 function SearchHero({ topInset, accent, t }: { topInset: number; accent: string | null; t: TextPicker }) {
   return (
-    <View style={[styles.hero, { height: topInset + 230, paddingTop: topInset }]}>
+    <View style={[styles.hero, { minHeight: topInset + 230, paddingTop: topInset }]}>
       <HeroGradient accent={accent} />
       <HeroIllustration />
       <View style={styles.heroText}>
@@ -163,7 +164,7 @@ interface BarProps {
 
 function SearchBar({ value, loading, t, isRtl, inputRef, onChange, onSubmit, onClear, onFilter, onFocusChange }: BarProps) {
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, directionStyle('ltr')]} {...directionProps('ltr')}>
       <Pressable
         onPress={loading ? undefined : onSubmit}
         disabled={loading}
@@ -174,7 +175,7 @@ function SearchBar({ value, loading, t, isRtl, inputRef, onChange, onSubmit, onC
       >
         {loading ? <ActivityIndicator size="small" color="#FFFFFF" /> : <MaterialIcons name="search" size={22} color="#FFFFFF" />}
       </Pressable>
-      <TextInput
+      <TarvTextInput
         ref={inputRef}
         value={value}
         onChangeText={onChange}
@@ -673,11 +674,11 @@ const styles = StyleSheet.create({
   gridCard: { aspectRatio: 0.5 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   hero: { overflow: 'hidden', justifyContent: 'flex-end' },
-  heroText: { alignSelf: 'flex-end', width: 250, alignItems: 'flex-end', gap: 4, paddingHorizontal: 16, paddingBottom: 28 },
+  // At most 250 wide, and never reaching under the picture on the start side (164 of it shows).
+  heroText: { alignSelf: 'flex-end', maxWidth: 250, marginStart: 164, alignItems: 'flex-end', gap: 4, paddingHorizontal: 16, paddingBottom: 28 },
   heroTitle: { fontSize: 28, fontWeight: '900', color: TarvPalette.ink, textAlign: 'right' },
   heroSubtitle: { fontSize: 12, color: TarvPalette.muted, textAlign: 'right' },
   bar: {
-    direction: 'ltr',
     flexDirection: 'row',
     alignItems: 'center',
     height: 58,

@@ -1,8 +1,8 @@
 import { forwardRef, useState, type ReactNode } from 'react';
-import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextInput, type TextInputProps, type TextStyle } from 'react-native';
 
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
-import { TarvText } from '@/core/theme/tarv-text';
+import { TarvText, TarvTextInput } from '@/core/theme/tarv-text';
 import { typeRole } from '@/core/theme/tarv-typography';
 import { directionProps, directionStyle } from '@/core/theme/layout-direction';
 
@@ -41,7 +41,7 @@ export const AuthTextField = forwardRef<TextInput, AuthTextFieldProps>(function 
         {...(leftToRight ? directionProps('ltr') : {})}
       >
         {leading ? <View style={leftToRight ? null : styles.leadingStart}>{leading}</View> : null}
-        <TextInput
+        <TarvTextInput
           ref={ref}
           accessibilityLabel={label}
           editable={editable}

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import Animated, { Easing, interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { TarvIconName } from '@/core/theme/tarv-button';
 import { boxShadow, TarvColors } from '@/core/theme/tarv-colors';
 import { TarvGradientFill } from '@/core/theme/tarv-gradient';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
+import { useScaledTextStyle } from '@/core/theme/tarv-text';
 import { typeRole, withWeight } from '@/core/theme/tarv-typography';
 
 export const ROLE_TOGGLE_MS = 220;
@@ -21,11 +22,12 @@ export interface RoleToggleButtonProps {
   testID?: string;
 }
 
-const LABEL_STYLE = { ...withWeight(typeRole('titleSmall'), '700'), textAlign: 'center' } as const;
+const LABEL_STYLE: TextStyle = { ...withWeight(typeRole('titleSmall'), '700'), textAlign: 'center' };
 
 /** One of the two role cards of the registration form. */
 export function RoleToggleButton({ label, icon, selected, disabled, onTap, testID }: RoleToggleButtonProps) {
   const progress = useSharedValue(selected ? 1 : 0);
+  const labelText = useScaledTextStyle(LABEL_STYLE);
   useEffect(() => {
     progress.set(withTiming(selected ? 1 : 0, { duration: ROLE_TOGGLE_MS, easing: Easing.out(Easing.cubic) }));
   }, [progress, selected]);
@@ -58,7 +60,7 @@ export function RoleToggleButton({ label, icon, selected, disabled, onTap, testI
       <Animated.View style={[styles.circle, circleStyle]}>
         <MaterialIcons name={icon} size={22} color={selected ? TarvPalette.white : TarvPalette.brandBlue} />
       </Animated.View>
-      <Animated.Text style={[LABEL_STYLE, labelStyle]} numberOfLines={2}>
+      <Animated.Text allowFontScaling={false} style={[labelText, labelStyle]} numberOfLines={2}>
         {label}
       </Animated.Text>
       {selected ? (

@@ -17,7 +17,7 @@ import { directionProps, directionStyle } from '@/core/theme/layout-direction';
 import { boxShadow, TarvColors } from '@/core/theme/tarv-colors';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
-import { directionalIcon } from '@/core/utils/directional-icon';
+import { layoutDirectionalIcon } from '@/core/utils/directional-icon';
 import { safeImageNetworkUrl } from '@/core/utils/safe-uri';
 import { TarvBrandLogo } from '@/core/widgets/tarv-brand-logo';
 import { TarvNetworkImage } from '@/core/widgets/tarv-network-image';
@@ -115,7 +115,7 @@ export function CompanyHero({ items, config, title, logoUrl, verified, ratingLin
       <GradientBox gradient={verticalGradient([withOpacity('#0F172A', 0.35), withOpacity('#0F172A', 0), withOpacity('#0F172A', 0.82)])} />
 
       <View style={[styles.topRow, { top: topInset + 12 }]} pointerEvents="box-none">
-        <HeroCircleButton icon={directionalIcon('arrow-back')} label={t('Back', 'رجوع')} onPress={onBack} testID="company-back" />
+        <HeroCircleButton icon={layoutDirectionalIcon('arrow-back', isRtl)} label={t('Back', 'رجوع')} onPress={onBack} testID="company-back" />
         <View style={styles.topEnd}>
           {favorite ? <HeroCircleContainer>{favorite}</HeroCircleContainer> : null}
           <HeroCircleButton icon="share" label={t('Share', 'مشاركة')} onPress={onShare} testID="company-share" />

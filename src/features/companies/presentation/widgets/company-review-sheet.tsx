@@ -1,11 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PrimaryButton } from '@/components/primary-button';
 import { TarvBottomSheet } from '@/components/tarv-bottom-sheet';
 import { TarvPalette } from '@/core/theme/tarv-palette';
-import { TarvText } from '@/core/theme/tarv-text';
+import { TarvText, TarvTextInput } from '@/core/theme/tarv-text';
 import { useIsRtl, useTexts } from '@/l10n/texts';
 
 export const REVIEW_STAR_COLOR = TarvPalette.amber;
@@ -29,30 +29,15 @@ export function CompanyReviewSheet({ visible, onDismiss, onSave }: CompanyReview
   );
 }
 
-/** The keyboard's height while it is shown, so the sheet's button stays above it. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const show = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
-    const hide = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-  return Platform.OS === 'web' ? 0 : height;
-}
-
 function ReviewSheetBody({ onSave }: { onSave: CompanyReviewSheetProps['onSave'] }) {
   const t = useTexts();
   const isRtl = useIsRtl();
-  const keyboard = useKeyboardHeight();
   const [rating, setRating] = useState(INITIAL_RATING);
   const [comment, setComment] = useState('');
   const label = t('Comment (optional)', 'تعليق (اختياري)');
 
   return (
-    <View style={[styles.body, { paddingBottom: 20 + keyboard }]} testID="company-review-sheet">
+    <View style={styles.body} testID="company-review-sheet">
       <TarvText variant="headlineSmall" style={styles.title}>
         {t('Add review', 'أضف تقييم')}
       </TarvText>
@@ -75,7 +60,7 @@ function ReviewSheetBody({ onSave }: { onSave: CompanyReviewSheetProps['onSave']
         <TarvText variant="labelMedium" style={styles.fieldLabel}>
           {label}
         </TarvText>
-        <TextInput
+        <TarvTextInput
           value={comment}
           onChangeText={setComment}
           multiline
@@ -93,7 +78,8 @@ function ReviewSheetBody({ onSave }: { onSave: CompanyReviewSheetProps['onSave']
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingTop: 4, gap: 16 },
+  // The sheet itself rides on the keyboard, so the Save button stays above it.
+  body: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 20, gap: 16 },
   title: { textAlign: 'center' },
   stars: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
   field: { gap: 6 },

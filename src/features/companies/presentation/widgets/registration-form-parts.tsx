@@ -3,7 +3,7 @@ import { forwardRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
-  TextInput,
+  type TextInput,
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
@@ -13,7 +13,7 @@ import {
 
 import { plexFamily } from '@/core/theme/tarv-fonts';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
-import { TarvText } from '@/core/theme/tarv-text';
+import { TarvText, TarvTextInput } from '@/core/theme/tarv-text';
 import type { MaterialIconName } from '@/core/ui/tarv-sliding-toast';
 
 /** Everything but the digits 0 to 9 (Arabic-Indic digits included) is dropped from digit fields. */
@@ -85,7 +85,7 @@ export const OutlinedField = forwardRef<TextInput, OutlinedFieldProps>(function 
   return (
     <View style={[styles.field, style]}>
       <View style={[styles.box, focused && styles.boxFocused]}>
-        <TextInput
+        <TarvTextInput
           ref={ref}
           testID={testID}
           accessibilityLabel={label}

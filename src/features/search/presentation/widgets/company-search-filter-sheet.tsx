@@ -1,14 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PrimaryButton } from '@/components/primary-button';
 import { SecondaryButton } from '@/components/secondary-button';
 import { TarvBottomSheet } from '@/components/tarv-bottom-sheet';
 import { useAppContainer } from '@/core/di/app-container-context';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
-import { TarvText } from '@/core/theme/tarv-text';
+import { TarvText, TarvTextInput } from '@/core/theme/tarv-text';
 import { TarvSlidingToast } from '@/core/ui/tarv-sliding-toast';
 import { jsonToInt } from '@/core/utils/json-numbers';
 import type { JsonMap } from '@/core/utils/json-maps';
@@ -138,7 +138,7 @@ function FilterSheetBody({ initial, onClose }: { initial: CompanySearchFilterRes
               <View style={styles.cityList}>
                 <View style={styles.citySearch}>
                   <MaterialIcons name="search" size={18} color={TarvPalette.muted} />
-                  <TextInput
+                  <TarvTextInput
                     value={citySearch}
                     onChangeText={setCitySearch}
                     placeholder={t('Search for a city…', 'ابحث عن مدينة…')}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { useReduceMotion } from '@/core/platform/reduce-motion';
@@ -7,6 +7,7 @@ import { TarvFonts } from '@/core/theme/tarv-fonts';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { goToLocation } from '@/core/navigation/go-to-location';
 import { locations } from '@/routing/locations';
+import { TarvText } from '@/core/theme/tarv-text';
 
 import { backgroundCentreColor, SPLASH_DURATION_MS, splashValuesAt } from '../splash-timeline';
 import { SplashStage } from '../widgets/splash-stage';
@@ -104,15 +105,14 @@ export function SplashScreen() {
       {/* The tagline's box sits 76 % of the free height down: spacers of 76 and 24 parts. */}
       <View style={styles.taglineColumn}>
         <View style={styles.above} />
-        <Text
-          allowFontScaling={false}
+        <TarvText
           style={[
             styles.tagline,
             { opacity: values.text, transform: [{ translateY: (1 - values.text) * TAGLINE_RISE }] },
           ]}
         >
           {SPLASH_TAGLINE}
-        </Text>
+        </TarvText>
         <View style={styles.below} />
       </View>
     </View>
