@@ -1,11 +1,19 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 /** What the fake server answers to one request. */
 export type FakeReply =
   | { status: number; data?: unknown }
-  | { fail: 'timeout' | 'network' | 'refused' | 'reset' | 'cancel' };
+  | { fail: 'timeout' | 'network' | 'refused' | 'reset' | 'cancel' | 'aborted' | 'certificate' }
+  /** No answer at all until the request is aborted. */
+  | { hang: true };
 
-export type FakeHandler = (request: RecordedRequest) => FakeReply | Promise<FakeReply>;
+/** What a handler may report while it "transfers": upload and reply progress. */
+export interface FakeTransfer {
+  upload(loaded: number, total?: number): void;
+  download(loaded: number, total?: number): void;
+}
+
+export type FakeHandler = (request: RecordedRequest, transfer: FakeTransfer) => FakeReply | Promise<FakeReply>;
 
 export interface RecordedRequest {
   method: string;
@@ -54,15 +62,48 @@ export class FakeHttp {
     };
     this.requests.push(request);
     const route = this.routes.get(`${request.method} ${request.url}`);
-    let reply: FakeReply;
-    if (!route) reply = { status: 404, data: { success: false, message: 'Not found' } };
-    else if (typeof route === 'function') reply = await route(request);
-    else reply = route.length > 1 ? route.shift()! : (route[0] ?? { status: 404 });
+    const transfer: FakeTransfer = {
+      upload: (loaded, total) => config.onUploadProgress?.({ loaded, total, bytes: loaded, lengthComputable: total !== undefined, upload: true }),
+      download: (loaded, total) => config.onDownloadProgress?.({ loaded, total, bytes: loaded, lengthComputable: total !== undefined, download: true }),
+    };
+    const answer = async (): Promise<FakeReply> => {
+      if (!route) return { status: 404, data: { success: false, message: 'Not found' } };
+      if (typeof route === 'function') return route(request, transfer);
+      return route.length > 1 ? route.shift()! : (route[0] ?? { status: 404 });
+    };
+    // Like the real transports, an aborted signal ends the request at once with a cancel.
+    const signal = config.signal as AbortSignal | undefined;
+    const aborted = new Promise<never>((_, reject) => {
+      const cancel = () => reject(new CanceledError(undefined, undefined, config));
+      if (signal?.aborted) cancel();
+      signal?.addEventListener?.('abort', cancel);
+    });
+    aborted.catch(() => undefined);
+    let reply = await Promise.race([answer(), aborted]);
+    if ('hang' in reply) reply = await aborted;
 
     if ('fail' in reply) {
-      const codes = { timeout: 'ECONNABORTED', network: 'ERR_NETWORK', refused: 'ECONNREFUSED', reset: 'ECONNRESET', cancel: 'ERR_CANCELED' };
-      const messages = { timeout: 'timeout of 25000ms exceeded', network: 'Network Error', refused: 'connect ECONNREFUSED', reset: 'socket hang up', cancel: 'canceled' };
-      throw new AxiosError(messages[reply.fail], codes[reply.fail], config, {});
+      const codes = {
+        timeout: 'ECONNABORTED',
+        network: 'ERR_NETWORK',
+        refused: 'ECONNREFUSED',
+        reset: 'ECONNRESET',
+        cancel: 'ERR_CANCELED',
+        aborted: 'ECONNABORTED',
+        certificate: 'ERR_NETWORK',
+      };
+      const messages = {
+        timeout: 'timeout of 25000ms exceeded',
+        network: 'Network Error',
+        refused: 'connect ECONNREFUSED',
+        reset: 'socket hang up',
+        cancel: 'canceled',
+        aborted: 'Request aborted',
+        certificate: 'Network Error',
+      };
+      // Android's XHR leaves the platform's description of a refused secure connection in the request's text.
+      const xhr = { responseText: reply.fail === 'certificate' ? 'javax.net.ssl.SSLHandshakeException: Trust anchor for certification path not found.' : '' };
+      throw new AxiosError(messages[reply.fail], codes[reply.fail], config, xhr);
     }
     const response = { data: reply.data, status: reply.status, statusText: '', headers: {}, config, request: {} };
     if (config.validateStatus ? config.validateStatus(reply.status) : reply.status < 300) return response;

@@ -1,11 +1,13 @@
 import { authSessionProvider, loadAppClientVersion, tarvApiClientProvider } from '@/core/di/providers';
 import { setLogSink } from '@/core/logging/logger';
 import { User } from '@/core/models/user';
-import { ok } from '@/test/fake-http';
 import { createTestContainer } from '@/test/test-container';
 
-import { TarvApiException, TransportMessages } from './api-exception';
-import { textForm, unwrapReply } from './tarv-api-client';
+import { connectivityOnlineProvider } from '@/core/network/connectivity-provider';
+import { ok, type FakeReply, type FakeTransfer } from '@/test/fake-http';
+
+import { isCancelled, TarvApiException, TransportMessages } from './api-exception';
+import { ASSISTANT_TIMEOUTS, textForm, unwrapReply, type TarvApiClient } from './tarv-api-client';
 
 const customer = new User(7, 'a@b.sa', '0500000001', 'سارة', 'customer', null);
 
@@ -30,6 +32,17 @@ describe('TarvApiClient headers and tokens', () => {
       'X-Client-Version': '0.0.0',
       Authorization: 'Bearer old-access',
     });
+  });
+
+  it.each(['GET', 'DELETE', 'POST'] as const)('keeps the JSON content type on a %s without a body', async (method) => {
+    const app = createTestContainer();
+    app.http.on(`${method} /r`, ok());
+    const client = app.container.read(tarvApiClientProvider);
+    await (method === 'GET' ? client.get('/r') : method === 'DELETE' ? client.delete('/r') : client.post('/r'));
+    const [request] = app.http.requests;
+    expect(request.headers['Content-Type']).toBe('application/json');
+    // XHR drops the header of a request whose body is undefined; a null body sends nothing and keeps it
+    expect(request.data).toBeNull();
   });
 
   it('builds the client again once the app version is known', async () => {
@@ -100,14 +113,16 @@ describe('TarvApiClient token refresh', () => {
     expect(app.container.read(authSessionProvider).state.accessToken).toBe('new-access');
   });
 
-  it('fails a call whose replay meets a second 401, without another refresh', async () => {
+  it('ends the session when the replay meets a second 401, without another refresh', async () => {
     const app = await signedIn();
     app.http.on('GET /me', { status: 401, data: { message: 'still unauthorized' } });
     app.http.on('POST /auth/refresh', ok({ token: 'new-access' }));
     const error = await app.container.read(tarvApiClientProvider).get('/me').catch((e) => e);
-    expect(error).toMatchObject({ statusCode: 401, message: 'still unauthorized' });
+    expect(error).toMatchObject({ statusCode: 401, message: 'still unauthorized', kind: 'http' });
     expect(app.http.requestsTo('GET /me')).toHaveLength(2);
     expect(app.http.requestsTo('POST /auth/refresh')).toHaveLength(1);
+    expect(app.container.read(authSessionProvider).state.isAuthenticated).toBe(false);
+    expect(app.storageBackend.values.size).toBe(0);
   });
 
   it.each([
@@ -157,7 +172,10 @@ describe('TarvApiClient token refresh', () => {
 
 describe('TarvApiClient retries', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    connectivityOnlineProvider.setState({ online: true });
+    jest.useRealTimers();
+  });
 
   async function settle<T>(promise: Promise<T>): Promise<T | unknown> {
     const result = promise.then(
@@ -168,6 +186,13 @@ describe('TarvApiClient retries', () => {
     return result;
   }
 
+  function call(client: TarvApiClient, method: string, path: string): Promise<unknown> {
+    if (method === 'GET') return client.get(path);
+    if (method === 'PUT') return client.put(path, {});
+    if (method === 'DELETE') return client.delete(path);
+    return client.post(path, { data: { a: 1 } });
+  }
+
   it('sends a 503 GET three times, 800 ms and then 2 s apart', async () => {
     const app = createTestContainer();
     app.http.on('GET /companies/1', { status: 503, data: { message: 'busy' } });
@@ -176,7 +201,7 @@ describe('TarvApiClient retries', () => {
     expect(times).toHaveLength(3);
     expect(times[1] - times[0]).toBe(800);
     expect(times[2] - times[1]).toBe(2000);
-    expect(error).toMatchObject({ statusCode: 503, message: 'busy' });
+    expect(error).toMatchObject({ statusCode: 503, message: 'busy', kind: 'http', temporary: true });
   });
 
   it('succeeds when a resend gets through', async () => {
@@ -185,26 +210,52 @@ describe('TarvApiClient retries', () => {
     await expect(settle(app.container.read(tarvApiClientProvider).get('/x'))).resolves.toBe('done');
   });
 
-  it.each([
-    ['a 500 GET', 'GET', { status: 500, data: { message: 'boom' } }, 1],
-    ['a 401-free 400 PUT', 'PUT', { status: 400, data: { message: 'bad' } }, 1],
-    ['a timed-out POST (it may have reached the server)', 'POST', { fail: 'timeout' }, 1],
-    ['a POST whose connection was reset', 'POST', { fail: 'reset' }, 1],
-    ['a 503 POST', 'POST', { status: 503 }, 1],
-    ['a POST that could not connect', 'POST', { fail: 'refused' }, 3],
-    ['a timed-out DELETE', 'DELETE', { fail: 'timeout' }, 3],
-    ['a cancelled GET', 'GET', { fail: 'cancel' }, 1],
-  ] as const)('sends %s the right number of times', async (_label, method, reply, sends) => {
+  // Sends in all, by failure: GET/PUT/DELETE either way, POST online, POST made while reported offline.
+  const FAILURES = [
+    ['a time-out', { fail: 'timeout' }, 3, 1, 1],
+    ['a lost connection (XHR reports it like a refused one)', { fail: 'network' }, 3, 1, 3],
+    ['a reset connection', { fail: 'reset' }, 3, 1, 3],
+    ['a 502', { status: 502 }, 3, 1, 1],
+    ['a 503', { status: 503 }, 3, 1, 1],
+    ['a 504', { status: 504 }, 3, 1, 1],
+    ['a 500', { status: 500, data: { message: 'boom' } }, 1, 1, 1],
+    ['a 400', { status: 400, data: { message: 'bad' } }, 1, 1, 1],
+    ['a cancel', { fail: 'cancel' }, 1, 1, 1],
+    ['an abort of the platform', { fail: 'aborted' }, 1, 1, 1],
+    ['a certificate failure', { fail: 'certificate' }, 1, 1, 1],
+  ] as const;
+  const CASES = FAILURES.flatMap(([label, reply, idempotent, postOnline, postOffline]) => [
+    ...(['GET', 'PUT', 'DELETE'] as const).flatMap((method) => [
+      [method, label, 'online', reply, idempotent],
+      [method, label, 'offline', reply, idempotent],
+    ]),
+    ['POST', label, 'online', reply, postOnline],
+    ['POST', label, 'offline', reply, postOffline],
+  ]) as [string, string, 'online' | 'offline', FakeReply, number][];
+
+  it.each(CASES)('%s after %s while %s is sent the right number of times', async (method, _label, link, reply, sends) => {
     const app = createTestContainer();
-    app.http.on(`${method} /r`, reply as never);
-    const client = app.container.read(tarvApiClientProvider);
-    const call = method === 'GET' ? client.get('/r') : method === 'PUT' ? client.put('/r', {}) : method === 'DELETE' ? client.delete('/r') : client.post('/r', { data: { a: 1 } });
-    await settle(call);
+    connectivityOnlineProvider.setState({ online: link === 'online' });
+    app.http.on(`${method} /r`, reply);
+    await settle(call(app.container.read(tarvApiClientProvider), method, '/r'));
     expect(app.http.requests).toHaveLength(sends);
+  });
+
+  it('resends a POST made offline only while the device is still reported offline', async () => {
+    const app = createTestContainer();
+    connectivityOnlineProvider.setState({ online: false });
+    app.http.on('POST /messages', () => {
+      // the link comes back with the first failed attempt; the resend may now reach the server
+      connectivityOnlineProvider.setState({ online: true });
+      return { fail: 'network' };
+    });
+    await settle(app.container.read(tarvApiClientProvider).post('/messages', { data: { text: 'hi' } }));
+    expect(app.http.requests).toHaveLength(2);
   });
 
   it('rebuilds a multipart body for every resend', async () => {
     const app = createTestContainer();
+    connectivityOnlineProvider.setState({ online: false });
     app.http.on('POST /upload/company-photo', [{ fail: 'network' }, ok({ url: '/uploads/u/1.png' })]);
     const builder = jest.fn(() => {
       const form = new FormData();
@@ -214,6 +265,99 @@ describe('TarvApiClient retries', () => {
     await settle(app.container.read(tarvApiClientProvider).postMultipart('/upload/company-photo', builder));
     expect(builder).toHaveBeenCalledTimes(2);
     expect(app.http.requests[0].headers['Content-Type']).not.toBe('application/json');
+  });
+});
+
+describe('TarvApiClient time-outs per stage', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  async function outcome(promise: Promise<unknown>, ms: number) {
+    const result = promise.then(
+      (value) => ({ value }),
+      (error: unknown) => ({ error }),
+    );
+    await jest.advanceTimersByTimeAsync(ms);
+    return result;
+  }
+
+  it('fails a request that does not get going within 25 s, and does not resend a POST', async () => {
+    const app = createTestContainer();
+    app.http.on('POST /auth/verify-phone/send', { hang: true });
+    const result = await outcome(app.container.read(tarvApiClientProvider).post('/auth/verify-phone/send', { data: { phone: 'x' } }), 25_000);
+    expect(result).toMatchObject({ error: { message: TransportMessages.timeout, kind: 'timeout', temporary: true } });
+    expect(app.http.requests).toHaveLength(1);
+  });
+
+  it('keeps an upload going for as long as it makes progress, then waits 25 s for the reply', async () => {
+    const app = createTestContainer();
+    const progress: number[] = [];
+    app.http.on('POST /upload/company-photo', async (_r, transfer) => {
+      for (let sent = 1; sent <= 6; sent += 1) {
+        await wait(20_000); // a slow line: 2 minutes in all, never 25 s without progress
+        transfer.upload(sent, 6);
+      }
+      await wait(24_000);
+      return ok({ url: '/uploads/u/1.png' });
+    });
+    const result = await outcome(
+      app.container.read(tarvApiClientProvider).postMultipart('/upload/company-photo', () => new FormData(), {
+        onSendProgress: (sent) => progress.push(sent),
+      }),
+      150_000,
+    );
+    expect(result).toEqual({ value: { url: '/uploads/u/1.png' } });
+    expect(progress).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
+  it.each([
+    ['an upload stalls for 25 s', 25_000, async (transfer: FakeTransfer) => transfer.upload(1, 6)],
+    ['a reply stalls for 25 s after its first bytes', 25_000, async (transfer: FakeTransfer) => transfer.download(10)],
+  ])('fails when %s', async (_label, stall, step) => {
+    const app = createTestContainer();
+    app.http.on('POST /big', async (_r, transfer) => {
+      await wait(10_000);
+      await step(transfer);
+      await wait(stall + 1);
+      return ok('late');
+    });
+    const client = app.container.read(tarvApiClientProvider);
+    const result = await outcome(client.post('/big', { data: { a: 1 } }), 10_000 + stall);
+    expect(result).toMatchObject({ error: { kind: 'timeout' } });
+  });
+
+  it("gives the assistant's calls 90 s to send and to receive", async () => {
+    const app = createTestContainer();
+    app.http.on('POST /assistant/chat', async (_r, transfer) => {
+      transfer.upload(100, 100);
+      await wait(80_000);
+      return ok({ reply: 'hello' });
+    });
+    const client = app.container.read(tarvApiClientProvider);
+    await expect(outcome(client.post('/assistant/chat', { data: { q: 'hi' }, options: ASSISTANT_TIMEOUTS }), 80_000)).resolves.toEqual({
+      value: { reply: 'hello' },
+    });
+    // the same wait fails a call with the usual limits
+    await expect(outcome(client.post('/assistant/chat', { data: { q: 'hi' } }), 80_000)).resolves.toMatchObject({
+      error: { kind: 'timeout' },
+    });
+  });
+
+  it('reports a request the app cancels as cancelled, sent once, and not as a time-out', async () => {
+    const app = createTestContainer();
+    app.http.on('GET /slow', { hang: true });
+    const controller = new AbortController();
+    const pending = app.container.read(tarvApiClientProvider).get('/slow', { options: { signal: controller.signal } });
+    const result = pending.catch((e: unknown) => e as TarvApiException);
+    await jest.advanceTimersByTimeAsync(1_000);
+    controller.abort();
+    await jest.advanceTimersByTimeAsync(60_000);
+    const error = await result;
+    expect(error).toMatchObject({ kind: 'cancelled', temporary: false, message: TransportMessages.cancelled });
+    expect(isCancelled(error)).toBe(true);
+    expect(app.http.requests).toHaveLength(1);
   });
 });
 
@@ -253,23 +397,29 @@ describe('reply envelope and failure texts', () => {
   });
 
   it.each([
-    ['timeout', TransportMessages.timeout],
-    ['network', TransportMessages.noConnection],
-    ['cancel', TransportMessages.cancelled],
-  ] as const)('turns a %s into its bilingual text', async (fail, message) => {
+    ['timeout', TransportMessages.timeout, 'timeout', true],
+    ['network', TransportMessages.noConnection, 'network', true],
+    ['cancel', TransportMessages.cancelled, 'cancelled', false],
+    ['aborted', TransportMessages.cancelled, 'cancelled', false],
+    ['certificate', TransportMessages.certificate, 'network', false],
+  ] as const)('turns a %s into its bilingual text', async (fail, message, kind, temporary) => {
     const app = createTestContainer();
     app.http.on('POST /x', { fail });
     const error = (await app.container.read(tarvApiClientProvider).post('/x').catch((e) => e)) as TarvApiException;
     expect(error).toBeInstanceOf(TarvApiException);
-    expect(error.message).toBe(message);
-    expect(error.statusCode).toBeNull();
+    expect(error).toMatchObject({ message, kind, temporary, statusCode: null });
   });
 
   it('keeps a JSON error body as data and its message', async () => {
     const app = createTestContainer();
     const body = { success: false, message: 'Upgrade required', code: 'UPGRADE_REQUIRED' };
     app.http.on('POST /quotes', { status: 402, data: body });
-    await expect(app.container.read(tarvApiClientProvider).post('/quotes')).rejects.toMatchObject({ statusCode: 402, data: body });
+    await expect(app.container.read(tarvApiClientProvider).post('/quotes')).rejects.toMatchObject({
+      statusCode: 402,
+      data: body,
+      kind: 'http',
+      temporary: false,
+    });
   });
 
   it('writes its text form with the status or null', () => {

@@ -12,14 +12,20 @@ import {
 import { AppConfig } from '@/core/config/app-config';
 
 import { TarvApiException, TransportMessages } from './api-exception';
+import { RequestWatchdog } from './request-watchdog';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export type QueryParameters = Record<string, string | number | boolean | null | undefined>;
 
-/** Per-call overrides of the time-outs (the assistant's calls wait longer). */
+/**
+ * Per-call options: longer time-outs (the assistant's calls wait 90 s for sending and for
+ * receiving, `ASSISTANT_TIMEOUTS`) and a signal with which the app cancels the call itself.
+ */
 export interface RequestOptions {
+  connectTimeoutMs?: number;
   sendTimeoutMs?: number;
   receiveTimeoutMs?: number;
+  signal?: AbortSignal;
 }
 
 /** Builds a fresh multipart body; a multipart body can be sent only once, so resends build again. */
@@ -33,6 +39,8 @@ export interface TarvApiClientOptions {
   config: AppConfig;
   onUnauthorized: () => Promise<void>;
   refreshSession: () => Promise<boolean>;
+  /** Whether the connectivity layer reports no network link right now. */
+  isOffline?: () => boolean;
   /** Replaces the transport; tests script replies with it. */
   adapter?: AxiosAdapter;
   /** Replaces the waits between retries; tests shorten them. */
@@ -42,6 +50,8 @@ export interface TarvApiClientOptions {
 export const DEFAULT_TIMEOUT_MS = 25_000;
 /** Waits before the first and the second resend. */
 export const RETRY_DELAYS_MS = [800, 2_000] as const;
+export const ASSISTANT_TIMEOUT_MS = 90_000;
+export const ASSISTANT_TIMEOUTS: RequestOptions = { sendTimeoutMs: ASSISTANT_TIMEOUT_MS, receiveTimeoutMs: ASSISTANT_TIMEOUT_MS };
 
 /** Calls to these paths never start a token refresh: their 401 is the server's answer. */
 const AUTH_EXEMPT_PATHS = [
@@ -54,9 +64,7 @@ const AUTH_EXEMPT_PATHS = [
   'auth/reset-password',
 ];
 
-/** Codes of failures that happened before anything reached the server. */
-const NOT_DELIVERED_CODES = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ENOTFOUND', 'EHOSTUNREACH', 'ENETUNREACH', 'EAI_AGAIN']);
-const CONNECTION_CODES = new Set([...NOT_DELIVERED_CODES, 'ECONNRESET', 'EPIPE']);
+const CONNECTION_CODES = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ENOTFOUND', 'EHOSTUNREACH', 'ENETUNREACH', 'EAI_AGAIN', 'ECONNRESET', 'EPIPE']);
 const CERTIFICATE_CODES = new Set([
   'CERT_HAS_EXPIRED',
   'CERT_NOT_YET_VALID',
@@ -67,15 +75,38 @@ const CERTIFICATE_CODES = new Set([
   'ERR_TLS_CERT_ALTNAME_INVALID',
   'ERR_SSL_PROTOCOL_ERROR',
 ]);
+/** Code of the failure the client makes when a stage of an exchange ran out of time. */
+export const PHASE_TIMEOUT_CODE = 'ETIMEDOUT';
+/**
+ * On Android the XHR layer reports every transport failure alike; the platform's own
+ * description (left in the failed request's text) tells a refused secure connection apart.
+ */
+const CERTIFICATE_DESCRIPTION =
+  /SSLHandshakeException|SSLPeerUnverifiedException|CertPathValidatorException|CertificateException|Trust anchor for certification path|ERR_CERT_|ERR_SSL_/;
 
 export type FailureKind = 'timeout' | 'connectionError' | 'certificate' | 'cancelled' | 'badResponse' | 'other';
+
+function platformDescription(error: AxiosError): string {
+  const request = error.request as { responseText?: unknown } | undefined;
+  let text = '';
+  try {
+    text = typeof request?.responseText === 'string' ? request.responseText : '';
+  } catch {
+    text = ''; // some platforms refuse to read the text of a failed request
+  }
+  return `${error.message} ${text}`;
+}
 
 export function failureKind(error: AxiosError): FailureKind {
   if (isCancel(error) || error.code === 'ERR_CANCELED') return 'cancelled';
   if (error.response) return 'badResponse';
   const code = error.code ?? '';
-  if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') return 'timeout';
+  if (code === PHASE_TIMEOUT_CODE) return 'timeout';
+  // With the transport's own time-limit off, its ECONNABORTED is an abort ("Request aborted"):
+  // the page went away or the platform dropped the request; only a limit's message is a time-out.
+  if (code === 'ECONNABORTED') return /timeout/i.test(error.message) ? 'timeout' : 'cancelled';
   if (CERTIFICATE_CODES.has(code)) return 'certificate';
+  if (code === 'ERR_NETWORK' && CERTIFICATE_DESCRIPTION.test(platformDescription(error))) return 'certificate';
   if (CONNECTION_CODES.has(code)) return 'connectionError';
   return 'other';
 }
@@ -88,7 +119,7 @@ interface RequestDescription {
   multipart?: FormDataBuilder;
   onSendProgress?: SendProgress;
   skipAuth: boolean;
-  timeoutMs: number;
+  options?: RequestOptions;
 }
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
@@ -120,10 +151,10 @@ export function unwrapReply(status: number | null, body: unknown, path: string |
   if (isJsonObject(body)) {
     if ('success' in body) {
       if (body.success === true) return body.data ?? null;
-      throw new TarvApiException(serverMessage(body) ?? 'Request failed', status, body, path);
+      throw new TarvApiException(serverMessage(body) ?? 'Request failed', status, body, { path, kind: 'http' });
     }
     if (status === null || status < 400) return body;
-    throw new TarvApiException(serverMessage(body) ?? 'Request failed', status, body, path);
+    throw new TarvApiException(serverMessage(body) ?? 'Request failed', status, body, { path, kind: 'http' });
   }
   return body;
 }
@@ -135,26 +166,24 @@ export function toApiException(error: unknown, path: string | null = null): unkn
   const status = error.response?.status ?? null;
   const body = error.response?.data;
   if (isJsonObject(body)) {
-    return new TarvApiException(serverMessage(body) ?? (error.message || TransportMessages.network), status, body, path);
+    return new TarvApiException(serverMessage(body) ?? (error.message || TransportMessages.network), status, body, { path, kind: 'http' });
   }
-  let message: string;
-  switch (failureKind(error)) {
+  const failure = failureKind(error);
+  switch (failure) {
     case 'timeout':
-      message = TransportMessages.timeout;
-      break;
+      return new TarvApiException(TransportMessages.timeout, status, error, { path, kind: 'timeout' });
     case 'certificate':
-      message = TransportMessages.certificate;
-      break;
+      return new TarvApiException(TransportMessages.certificate, status, error, { path, kind: 'network', temporary: false });
     case 'cancelled':
-      message = TransportMessages.cancelled;
-      break;
+      return new TarvApiException(TransportMessages.cancelled, status, error, { path, kind: 'cancelled' });
     case 'connectionError':
-      message = TransportMessages.noConnection;
-      break;
+      return new TarvApiException(TransportMessages.noConnection, status, error, { path, kind: 'network' });
     default:
-      message = error.message || TransportMessages.network;
+      return new TarvApiException(error.message || TransportMessages.network, status, error, {
+        path,
+        kind: status !== null ? 'http' : 'network',
+      });
   }
-  return new TarvApiException(message, status, error, path);
 }
 
 function isAuthExempt(path: string): boolean {
@@ -164,20 +193,29 @@ function isAuthExempt(path: string): boolean {
 /**
  * Whether a failed send may be repeated. GET, PUT and DELETE are repeated on time-outs,
  * connection errors and 502/503/504. POST and PATCH are not idempotent (a repeated message,
- * payment or story would be duplicated), so they are repeated only when the request cannot
- * have reached the server.
+ * payment or SMS code would be duplicated), and on XHR platforms a lost reply looks just like
+ * a refused connection; so they are repeated only after a connection error of a send made
+ * while the connectivity layer reported the device offline, which surely never left it.
  */
-export function isRetryable(error: AxiosError, method: HttpMethod): boolean {
-  const kind = failureKind(error);
-  if (method === 'POST' || method === 'PATCH') {
-    return kind === 'connectionError' && NOT_DELIVERED_CODES.has(error.code ?? '');
-  }
-  if (kind === 'timeout' || kind === 'connectionError') return true;
-  const status = error.response?.status;
-  return status === 502 || status === 503 || status === 504;
+export function mayResend(method: HttpMethod, failure: FailureKind, status: number | null, offlineBeforeSend: boolean): boolean {
+  if (method === 'POST' || method === 'PATCH') return failure === 'connectionError' && offlineBeforeSend;
+  if (failure === 'timeout' || failure === 'connectionError') return true;
+  return failure === 'badResponse' && (status === 502 || status === 503 || status === 504);
+}
+
+/** A key of only dots would leave its segment: address normalisation reads "%2E%2E" as "..". */
+function hasDotSegment(path: string): boolean {
+  return path
+    .split('?')[0]
+    .split('/')
+    .some((segment) => /^(\.|%2e){1,2}$/i.test(segment));
 }
 
 const defaultSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function cancelledError(path: string): TarvApiException {
+  return new TarvApiException(TransportMessages.cancelled, null, null, { path, kind: 'cancelled' });
+}
 
 /**
  * The app's one way to its backend: client headers, the bearer token, retries of transient
@@ -198,7 +236,8 @@ export class TarvApiClient {
     this.sleep = options.sleep ?? defaultSleep;
     this.http = createAxios({
       baseURL: options.config.apiBaseUrl,
-      timeout: DEFAULT_TIMEOUT_MS,
+      // The transport's own limit covers the whole exchange; the watchdog limits each stage instead.
+      timeout: 0,
       headers: {
         Accept: 'application/json',
         'Content-Type': 'application/json',
@@ -209,60 +248,84 @@ export class TarvApiClient {
     });
   }
 
-  get<T = unknown>(path: string, { queryParameters }: { queryParameters?: QueryParameters } = {}): Promise<T> {
-    return this.send({ method: 'GET', path, query: queryParameters, skipAuth: false, timeoutMs: DEFAULT_TIMEOUT_MS }) as Promise<T>;
+  get<T = unknown>(path: string, { queryParameters, options }: { queryParameters?: QueryParameters; options?: RequestOptions } = {}): Promise<T> {
+    return this.send({ method: 'GET', path, query: queryParameters, skipAuth: false, options }) as Promise<T>;
   }
 
   /** A public read: never carries the bearer token and never starts a refresh. */
-  getUnauthenticated<T = unknown>(path: string, { queryParameters }: { queryParameters?: QueryParameters } = {}): Promise<T> {
-    return this.send({ method: 'GET', path, query: queryParameters, skipAuth: true, timeoutMs: DEFAULT_TIMEOUT_MS }) as Promise<T>;
+  getUnauthenticated<T = unknown>(
+    path: string,
+    { queryParameters, options }: { queryParameters?: QueryParameters; options?: RequestOptions } = {},
+  ): Promise<T> {
+    return this.send({ method: 'GET', path, query: queryParameters, skipAuth: true, options }) as Promise<T>;
   }
 
   post<T = unknown>(
     path: string,
     { data, queryParameters, options }: { data?: unknown; queryParameters?: QueryParameters; options?: RequestOptions } = {},
   ): Promise<T> {
-    const timeoutMs = Math.max(options?.sendTimeoutMs ?? DEFAULT_TIMEOUT_MS, options?.receiveTimeoutMs ?? DEFAULT_TIMEOUT_MS);
-    return this.send({ method: 'POST', path, data, query: queryParameters, skipAuth: false, timeoutMs }) as Promise<T>;
+    return this.send({ method: 'POST', path, data, query: queryParameters, skipAuth: false, options }) as Promise<T>;
   }
 
-  put<T = unknown>(path: string, data?: unknown): Promise<T> {
-    return this.send({ method: 'PUT', path, data, skipAuth: false, timeoutMs: DEFAULT_TIMEOUT_MS }) as Promise<T>;
+  put<T = unknown>(path: string, data?: unknown, options?: RequestOptions): Promise<T> {
+    return this.send({ method: 'PUT', path, data, skipAuth: false, options }) as Promise<T>;
   }
 
-  delete<T = unknown>(path: string): Promise<T> {
-    return this.send({ method: 'DELETE', path, skipAuth: false, timeoutMs: DEFAULT_TIMEOUT_MS }) as Promise<T>;
+  delete<T = unknown>(path: string, options?: RequestOptions): Promise<T> {
+    return this.send({ method: 'DELETE', path, skipAuth: false, options }) as Promise<T>;
   }
 
-  postMultipart<T = unknown>(path: string, form: FormDataBuilder, { onSendProgress }: { onSendProgress?: SendProgress } = {}): Promise<T> {
-    return this.send({ method: 'POST', path, multipart: form, onSendProgress, skipAuth: false, timeoutMs: DEFAULT_TIMEOUT_MS }) as Promise<T>;
+  postMultipart<T = unknown>(
+    path: string,
+    form: FormDataBuilder,
+    { onSendProgress, options }: { onSendProgress?: SendProgress; options?: RequestOptions } = {},
+  ): Promise<T> {
+    return this.send({ method: 'POST', path, multipart: form, onSendProgress, skipAuth: false, options }) as Promise<T>;
+  }
+
+  private isOffline(): boolean {
+    try {
+      return this.options.isOffline?.() ?? false;
+    } catch {
+      return false;
+    }
   }
 
   private async send(request: RequestDescription): Promise<unknown> {
+    if (hasDotSegment(request.path)) {
+      // No record has such a key; the address would name another resource.
+      throw new TarvApiException('Not found', 404, null, { path: request.path, kind: 'http' });
+    }
+    const signal = request.options?.signal;
     let retries = 0;
     let replayed = false;
     for (;;) {
+      if (signal?.aborted) throw cancelledError(request.path);
+      const offlineBeforeSend = this.isOffline();
       let response: AxiosResponse;
       try {
         response = await this.dispatch(request);
       } catch (error) {
         if (!isAxiosError(error)) throw error;
         if (this.needsRefresh(request, error)) {
-          // After a refresh the call is replayed once; a second 401 is the call's answer.
+          // After a refresh the call is replayed once; a second 401 means the new token is
+          // refused as well, which ends the session just like a failed refresh.
           if (!replayed && (await this.singleFlightRefresh())) {
             replayed = true;
             continue;
           }
-          if (!replayed) {
-            try {
-              await this.options.onUnauthorized();
-            } catch {
-              // the 401 is reported all the same
-            }
+          try {
+            await this.options.onUnauthorized();
+          } catch {
+            // the 401 is reported all the same
           }
           throw toApiException(error, request.path);
         }
-        if (retries < RETRY_DELAYS_MS.length && isRetryable(error, request.method)) {
+        const failure = failureKind(error);
+        if (
+          retries < RETRY_DELAYS_MS.length &&
+          mayResend(request.method, failure, error.response?.status ?? null, offlineBeforeSend)
+        ) {
           await this.sleep(RETRY_DELAYS_MS[retries]);
           retries += 1;
           continue;
@@ -307,19 +370,61 @@ export class TarvApiClient {
       if (token) headers.Authorization = `Bearer ${token}`;
     }
     const body = request.multipart ? await request.multipart() : request.data;
+    const options = request.options;
+    const watchdog = new RequestWatchdog(
+      {
+        connectMs: options?.connectTimeoutMs ?? DEFAULT_TIMEOUT_MS,
+        sendMs: options?.sendTimeoutMs ?? DEFAULT_TIMEOUT_MS,
+        receiveMs: options?.receiveTimeoutMs ?? DEFAULT_TIMEOUT_MS,
+      },
+      body !== undefined && body !== null,
+    );
+    const cancelledByApp = options?.signal;
+    const abort = () => watchdog.stop();
+    cancelledByApp?.addEventListener('abort', abort);
     const progress = request.onSendProgress;
-    return this.http.request({
-      method: request.method,
-      url: request.path,
-      params: request.query ? dropAbsent(request.query) : undefined,
-      data: body,
-      timeout: request.timeoutMs,
-      headers: request.multipart ? { ...headers, 'Content-Type': undefined } : headers,
-      onUploadProgress: progress
-        ? (event: AxiosProgressEvent) => progress(event.loaded, event.total ?? event.loaded)
-        : undefined,
-    });
+    watchdog.start();
+    try {
+      return await this.http.request({
+        method: request.method,
+        url: request.path,
+        params: request.query ? dropAbsent(request.query) : undefined,
+        data: body,
+        // XHR drops the JSON content type of a request without a body unless the body is null.
+        transformRequest: body === undefined ? [() => null] : undefined,
+        signal: cancelledByApp ? anySignal(watchdog.signal, cancelledByApp) : watchdog.signal,
+        headers: request.multipart ? { ...headers, 'Content-Type': undefined } : headers,
+        onUploadProgress: (event: AxiosProgressEvent) => {
+          watchdog.uploaded(event.loaded, event.total);
+          progress?.(event.loaded, event.total ?? event.loaded);
+        },
+        onDownloadProgress: () => watchdog.downloaded(),
+      });
+    } catch (error) {
+      if (watchdog.expired && !cancelledByApp?.aborted && isAxiosError(error) && failureKind(error) === 'cancelled') {
+        throw new AxiosError(
+          `no progress for ${watchdog.expiredLimitMs} ms while in the ${watchdog.expired} stage`,
+          PHASE_TIMEOUT_CODE,
+          error.config,
+          error.request,
+        );
+      }
+      throw error;
+    } finally {
+      watchdog.stop();
+      cancelledByApp?.removeEventListener('abort', abort);
+    }
   }
+}
+
+/** Aborted as soon as one of the two is. */
+function anySignal(a: AbortSignal, b: AbortSignal): AbortSignal {
+  const controller = new AbortController();
+  const abort = () => controller.abort();
+  if (a.aborted || b.aborted) controller.abort();
+  a.addEventListener('abort', abort, { once: true });
+  b.addEventListener('abort', abort, { once: true });
+  return controller.signal;
 }
 
 function dropAbsent(query: QueryParameters): Record<string, string | number | boolean> {

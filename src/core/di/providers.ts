@@ -6,6 +6,7 @@ import { createBehaviorSessionId } from '@/core/behavior/behavior-session';
 import { AppConfig } from '@/core/config/app-config';
 import { logChannel } from '@/core/logging/logger';
 import { netInfoConnectivity, type ConnectivityLayer } from '@/core/network/connectivity';
+import { connectivityOnlineProvider } from '@/core/network/connectivity-provider';
 import { expoPackageInfo, type PackageInfoLayer } from '@/core/platform/package-info';
 import { platformPushTokens, type PushTokenLayer } from '@/core/push/push-token';
 import { preferencesStore, type PreferencesStore } from '@/core/services/preferences';
@@ -66,6 +67,7 @@ export const tarvApiClientProvider = provider<TarvApiClient>('tarvApiClient', (r
     config,
     clientVersion,
     adapter,
+    isOffline: () => !connectivityOnlineProvider.getState().online,
     readAccessToken: () => storage.readAccessToken(),
     onUnauthorized: () => session.clear(),
     refreshSession: createTokenRefresh({
