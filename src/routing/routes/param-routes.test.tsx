@@ -16,7 +16,7 @@ jest.mock('expo-router', () => ({
 
 describe('routes that read their location', () => {
   it.each([
-    [CompanyDetailRoute, { id: '%20' }, 'Company not found'],
+    [CompanyDetailRoute, { id: ' ' }, 'Company not found'],
     [QuoteEditRoute, { id: 'abc', quoteId: 'x' }, 'Invalid quote ID'],
     [QuoteEditRoute, { id: 'abc', quoteId: '0' }, 'Invalid quote ID'],
     [ContactedCustomerRoute, { id: 'abc' }, 'Invalid customer ID'],

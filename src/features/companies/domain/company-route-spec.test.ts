@@ -7,14 +7,15 @@ describe('CompanyRouteSpec', () => {
     ['0', { id: null, slug: '0' }],
     ['-5', { id: null, slug: '-5' }],
     ['12abc', { id: null, slug: '12abc' }],
-    ['%41cme', { id: null, slug: 'Acme' }],
+    ['50%41', { id: null, slug: '50%41' }],
     ['%E2%8', { id: null, slug: '%E2%8' }],
-    ['%D8%A8%D9%86%D8%A7%D8%A1', { id: null, slug: 'بناء' }],
-  ])('reads the path parameter %p', (param, expected) => {
+    ['بناء', { id: null, slug: 'بناء' }],
+    ['a/b', { id: null, slug: 'a/b' }],
+  ])('reads the (router-decoded) path parameter %p', (param, expected) => {
     expect(CompanyRouteSpec.tryParsePathParam(param)).toMatchObject(expected);
   });
 
-  it.each([undefined, null, '', '%20', '   '])('has no key for %p', (param) => {
+  it.each([undefined, null, '', ' ', '   '])('has no key for %p', (param) => {
     expect(CompanyRouteSpec.tryParsePathParam(param)).toBeNull();
   });
 
@@ -22,9 +23,11 @@ describe('CompanyRouteSpec', () => {
     [CompanyRouteSpec.slug('bina co/riyadh'), 'bina%20co%2Friyadh'],
     [CompanyRouteSpec.slug('بناء'), '%D8%A8%D9%86%D8%A7%D8%A1'],
     [CompanyRouteSpec.id(42), '42'],
+    [CompanyRouteSpec.slug('50%41'), '50%2541'],
   ])('writes %p as the one path segment %p, which reads back as the same key', (spec, segment) => {
     expect(spec.pathSegment).toBe(segment);
-    expect(CompanyRouteSpec.tryParsePathParam(segment)?.equals(spec)).toBe(true);
+    // the router decodes the segment once before the route reads it
+    expect(CompanyRouteSpec.tryParsePathParam(decodeURIComponent(segment))?.equals(spec)).toBe(true);
   });
 
   it('builds locations with the slug encoded as one segment', () => {

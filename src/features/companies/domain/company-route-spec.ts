@@ -39,13 +39,8 @@ export class CompanyRouteSpec {
   /** The key of a "/companies/:id" path parameter; "0", negatives and other text are slugs. */
   static tryParsePathParam(param: string | null | undefined): CompanyRouteSpec | null {
     if (!param) return null;
-    let text = param;
-    try {
-      text = decodeURIComponent(param);
-    } catch {
-      text = param;
-    }
-    text = text.trim();
+    // The router hands over the parameter decoded already; decoding again would read "50%41" as "50A".
+    const text = param.trim();
     if (!text) return null;
     if (/^[+-]?\d+$/.test(text)) {
       const n = Number.parseInt(text, 10);
