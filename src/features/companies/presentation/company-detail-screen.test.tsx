@@ -138,7 +138,7 @@ describe('CompanyDetailScreen states', () => {
     test.http.on('GET /companies/15', [{ status: 500, data: { success: false, message: 'Server down' } }, ok(COMPANY)]);
     await open(test, CompanyRouteSpec.id(15));
     expect(screen.getByText('Failed to load page')).toBeTruthy();
-    expect(screen.getByText('TarvApiException(500): Server down')).toBeTruthy();
+    expect(screen.getByText('Server down')).toBeTruthy();
     fireEvent.press(screen.getByText('Retry'));
     await settle();
     expect(screen.getByTestId('company-title')).toHaveTextContent('شركة نسمة للتكييف');

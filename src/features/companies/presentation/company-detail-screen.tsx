@@ -1,3 +1,4 @@
+import { userMessage } from '@/core/api/user-message';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -79,7 +80,7 @@ function ErrorView({ error, onRetry, onBack, t }: { error: unknown; onRetry: () 
         {t('Failed to load page', 'تعذّر تحميل الصفحة')}
       </TarvText>
       <TarvText variant="bodySmall" style={styles.centreDetail}>
-        {String(error)}
+        {userMessage(error, t)}
       </TarvText>
       <PrimaryButton label={t('Retry', 'إعادة المحاولة')} icon="refresh" onPressed={onRetry} />
       <TextButton label={t('Back', 'رجوع')} onPress={onBack} />

@@ -151,7 +151,7 @@ describe('the registration form', () => {
 
   it('shows the load error of a wrongly typed draft with Retry, and the form after a good reply', async () => {
     const { app } = await open({ user: provider, draft: { id: 41, nameAr: 'شركة', zipCode: 12345 }, locale: 'en' });
-    expect(screen.getByText(/zipCode/)).toBeTruthy();
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
     app.http.on('GET /companies/my-draft', ok({ id: 41, nameAr: 'شركة', zipCode: '12345', commercialRegistration: 'DRAFT-41' }));
     fireEvent.press(screen.getByText('Retry'));
     await act(async () => undefined);

@@ -102,7 +102,7 @@ describe('loading', () => {
     const t = setup({ draft: { id: 41, nameAr: 'أ', zipCode: 12345 } });
     await t.controller.bootstrap();
     expect(t.state().loading).toBe(false);
-    expect(t.state().loadError).toMatch(/zipCode/);
+    expect(t.state().loadError).toBe('حدث خطأ ما. الرجاء المحاولة مجددًا.');
 
     t.app.http.on('GET /companies/my-draft', ok({ id: 41, nameAr: 'أ', zipCode: '12345' }));
     await t.controller.bootstrap();
@@ -285,7 +285,7 @@ describe('uploads', () => {
     await running;
     expect(t.state().form.photoUrls).toEqual([]);
     expect(t.state().galleryUploading).toBe(false);
-    expect(t.lastToast()).toEqual({ message: 'Error: Invalid upload response', options: expect.objectContaining({ isError: true }) });
+    expect(t.lastToast()).toEqual({ message: 'حدث خطأ ما. الرجاء المحاولة مجددًا.', options: expect.objectContaining({ isError: true }) });
   });
 
   it('a submission waits for the photos still uploading, so none is left out', async () => {

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { isTarvApiException } from '@/core/api/api-exception';
+import { userMessage } from '@/core/api/user-message';
 import type { PickedImage } from '@/core/platform/image-picker';
 import type { MaterialIconName, TarvToastOptions } from '@/core/ui/tarv-sliding-toast';
 import { jsonToInt } from '@/core/utils/json-numbers';
@@ -95,8 +95,6 @@ export interface RegisterCompanyViewState {
   step: number;
 }
 
-const errorText = (error: unknown): string => (isTarvApiException(error) ? error.message : String(error));
-
 /**
  * The company registration form: its load (the account's draft and the category tree), the five
  * steps, the uploads and the two saves. Saves and submissions wait for uploads still running, so
@@ -150,7 +148,11 @@ export class RegisterCompanyController {
   }
 
   private errorToast(message: string, icon: MaterialIconName = 'error-outline'): void {
-    this.toast(message, { isError: true, leadingIcon: icon });
+    if (message) this.toast(message, { isError: true, leadingIcon: icon });
+  }
+
+  private errorText(error: unknown): string {
+    return userMessage(error, this.deps.texts());
   }
 
   // Load
@@ -178,7 +180,7 @@ export class RegisterCompanyController {
       }
       this.set({ form: ensureDefaultContactRows(form), companyId });
     } catch (error) {
-      this.set({ loadError: errorText(error) });
+      this.set({ loadError: this.errorText(error) });
     } finally {
       this.set({ loading: false });
     }
@@ -290,7 +292,7 @@ export class RegisterCompanyController {
     try {
       picked = await this.deps.pickImage({ quality: PICK_IMAGE_QUALITY });
     } catch (error) {
-      this.errorToast(errorText(error));
+      this.errorToast(this.errorText(error));
       return;
     }
     if (!picked || !this.active) return;
@@ -311,7 +313,7 @@ export class RegisterCompanyController {
       if (target === 'logo') this.toast(RegistrationMessages.logoUploaded, { leadingIcon: 'image' });
       else this.toast(RegistrationMessages.photoAdded, { leadingIcon: 'photo-camera' });
     } catch (error) {
-      this.errorToast(errorText(error));
+      this.errorToast(this.errorText(error));
     }
   }
 
@@ -364,12 +366,8 @@ export class RegisterCompanyController {
       this.deps.invalidateDashboard();
       onSaved();
     } catch (error) {
-      const t = this.deps.texts();
-      const message =
-        error instanceof CompanyCreateWithoutIdError
-          ? t('Something went wrong. Please try again.', 'حدث خطأ ما. الرجاء المحاولة مجددًا.')
-          : errorText(error);
-      this.errorToast(message);
+      // A company created without an id gets the general text too.
+      this.errorToast(this.errorText(error));
     } finally {
       this.set({ saving: false });
     }

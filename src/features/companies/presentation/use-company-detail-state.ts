@@ -1,3 +1,4 @@
+import { userMessage } from '@/core/api/user-message';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
@@ -171,11 +172,8 @@ export function useCompanyDetailState(spec: CompanyRouteSpec) {
         });
       } catch (error) {
         if (!isTarvApiException(error)) log.failure('createReview', error);
-        TarvSlidingToast.show(isTarvApiException(error) ? error.message : String(error), {
-          isError: true,
-          leadingIcon: 'error-outline',
-          isMounted,
-        });
+        const text = userMessage(error, t);
+        if (text) TarvSlidingToast.show(text, { isError: true, leadingIcon: 'error-outline', isMounted });
         return;
       }
       TarvSlidingToast.show(t('Review submitted - pending approval', 'تم إرسال التقييم - بانتظار الموافقة'), {

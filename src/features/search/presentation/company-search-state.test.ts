@@ -1,3 +1,4 @@
+import { TarvApiException } from '@/core/api/api-exception';
 import { MemoryPreferences } from '@/core/services/preferences';
 import type { JsonMap } from '@/core/utils/json-maps';
 import type { BehaviorRepository, SearchEvent } from '@/features/behavior/domain/behavior-repository';
@@ -299,11 +300,11 @@ describe('paging', () => {
     };
     await controller.runSearch();
     search.autoReply = (p) => {
-      if (p.page === 2) throw Object.assign(new Error('x'), { toString: () => 'TarvApiException(500): down' });
+      if (p.page === 2) throw new TarvApiException('down', 500);
       return page([99], 3);
     };
     await controller.runSearch({ append: true });
-    expect(controller.state).toMatchObject({ page: 1, error: 'TarvApiException(500): down', loadingMore: false });
+    expect(controller.state).toMatchObject({ page: 1, error: 'down', loadingMore: false });
     expect(controller.state.hits.map((h) => h.id)).toEqual([10]);
     await controller.runSearch();
     expect(controller.state.hits.map((h) => h.id)).toEqual([99]);

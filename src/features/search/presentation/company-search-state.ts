@@ -1,3 +1,4 @@
+import { userMessage } from '@/core/api/user-message';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { PreferencesStore } from '@/core/services/preferences';
@@ -99,7 +100,8 @@ const initialState = (): CompanySearchViewState => ({
 });
 
 /** The failure's text form; for `TarvApiException` "TarvApiException(<status>): <message>". */
-const errorText = (error: unknown): string => String(error);
+const errorText = (error: unknown, languageCode: string): string =>
+  userMessage(error, (en, ar) => (languageCode === 'ar' ? ar : en));
 
 /**
  * The state and rules of the company search screen: the query and filters, suggestions, the
@@ -253,7 +255,7 @@ export class CompanySearchController {
       this.recordEvent(result.hits.length === 0);
     } catch (error) {
       if (this.disposed || generation !== this.searchGeneration) return;
-      this.set({ error: errorText(error), loading: false, loadingMore: false });
+      this.set({ error: errorText(error, this.deps.languageCode()), loading: false, loadingMore: false });
     }
   }
 
@@ -287,7 +289,7 @@ export class CompanySearchController {
         this.set({ loadingMore: false });
         return;
       }
-      this.set({ error: errorText(error), loading: false, loadingMore: false });
+      this.set({ error: errorText(error, this.deps.languageCode()), loading: false, loadingMore: false });
     }
   }
 

@@ -1,3 +1,4 @@
+import { userMessage } from '@/core/api/user-message';
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useEffect } from 'react';
@@ -24,7 +25,7 @@ function FeesCard() {
   const t = useTexts();
   const l10n = useAppLocalizations();
   const settings = useQuery(publicSettingsProvider(useAppContainer()));
-  const failure = settings.isError ? settings.error.message : null;
+  const failure = settings.isError ? userMessage(settings.error, t) : null;
 
   useEffect(() => {
     if (failure) TarvSlidingToast.show(failure, { isError: true, leadingIcon: 'error-outline' });
@@ -40,7 +41,7 @@ function FeesCard() {
       ) : settings.isError ? (
         <View style={styles.gap}>
           <TarvText variant="bodyMedium" style={styles.error}>
-            {settings.error.message}
+            {failure}
           </TarvText>
           <SecondaryButton label={t('Retry', 'إعادة المحاولة')} onPressed={() => settings.refetch()} />
         </View>

@@ -1,3 +1,4 @@
+import { TarvApiException } from '@/core/api/api-exception';
 import { apiPath } from '@/core/api/api-path';
 import type { TarvApiClient } from '@/core/api/tarv-api-client';
 import { isJsonMap, type JsonMap } from '@/core/utils/json-maps';
@@ -34,13 +35,13 @@ export class UploadRepositoryImpl implements UploadRepository {
       apiPath`/projects/${projectId}/milestones/${milestoneId}/media`,
       () => buildUploadForm(file, fields),
     );
-    if (!isJsonMap(reply)) throw new Error('Invalid milestone media response');
+    if (!isJsonMap(reply)) throw TarvApiException.parse('Invalid milestone media response', reply);
     return reply;
   }
 
   private async uploadForUrl(path: string, file: UploadFile): Promise<string> {
     const reply = await this.client.postMultipart(path, () => buildUploadForm(file));
     if (isJsonMap(reply) && typeof reply.url === 'string') return reply.url;
-    throw new Error('Invalid upload response');
+    throw TarvApiException.parse('Invalid upload response', reply);
   }
 }

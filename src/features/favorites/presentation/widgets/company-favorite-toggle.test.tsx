@@ -94,7 +94,7 @@ describe('toggling', () => {
     await screen.findByRole('button', { name: REMOVE });
     const posts = app.http.requestsTo('POST /favorites/12');
     expect(posts).toHaveLength(1);
-    expect(posts[0].data).toBeUndefined();
+    expect(posts[0].data).toBeNull();
   });
 
   it('answers a 401 with the sign-in toast, whose action returns to this page', async () => {
@@ -118,23 +118,23 @@ describe('toggling', () => {
     await waitFor(() => expect(toasts()[0]).toMatchObject({ message: 'سجّل الدخول لحفظ الشركات في مفضّلتك.', action: { label: 'تسجيل الدخول' } }));
   });
 
-  it('shows any other failure in its text form and keeps the heart', async () => {
+  it('shows the message of any other failure and keeps the heart', async () => {
     const { app, listCalls } = await renderToggle([ok([{ company: { id: 12 } }])]);
     app.http.on('DELETE /favorites/12', { status: 409, data: { success: false, message: 'Busy' } });
     fireEvent.press(await screen.findByRole('button', { name: REMOVE }));
     await waitFor(() => expect(toasts()).toHaveLength(1));
-    expect(toasts()[0]).toMatchObject({ message: 'TarvApiException(409): Busy', isError: true, action: null });
+    expect(toasts()[0]).toMatchObject({ message: 'Busy', isError: true, action: null });
     await waitFor(() => expect(screen.getByRole('button', { name: REMOVE })).toBeEnabled());
     expect(listCalls()).toBe(1);
   });
 
-  it('lets repository errors that are not API errors show as text', async () => {
+  it('shows the general text for repository errors that are not API errors', async () => {
     const app = createTestContainer();
     app.http.on('GET /favorites', ok([]));
     await renderWithApp(<CompanyFavoriteToggle companyId={12} />, { app });
     jest.spyOn(app.container.read(favoritesRepositoryProvider), 'addFavorite').mockRejectedValueOnce(new Error('boom'));
     fireEvent.press(await screen.findByRole('button', { name: ADD }));
-    await waitFor(() => expect(toasts()[0]?.message).toBe('Error: boom'));
+    await waitFor(() => expect(toasts()[0]?.message).toBe('Something went wrong. Please try again.'));
   });
 });
 

@@ -1,3 +1,4 @@
+import { userMessage } from '@/core/api/user-message';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router, usePathname } from 'expo-router';
@@ -64,7 +65,8 @@ export function CompanyFavoriteToggle({ companyId, returnTo }: CompanyFavoriteTo
         if (isTarvApiException(error) && error.statusCode === 401) {
           showFavoriteSignInToast(t, returnTo ?? pathname ?? '/', isMounted);
         } else {
-          TarvSlidingToast.show(String(error), { isError: true, leadingIcon: 'error-outline', isMounted });
+          const text = userMessage(error, t);
+          if (text) TarvSlidingToast.show(text, { isError: true, leadingIcon: 'error-outline', isMounted });
         }
       } finally {
         busyRef.current = false;
