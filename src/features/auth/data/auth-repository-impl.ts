@@ -156,16 +156,16 @@ export class AuthRepositoryImpl implements AuthRepository {
 
   /** Stores the session of a sign-in or sign-up reply; nothing is stored unless all three parts are there. */
   private async persistSessionFromAuthPayload(reply: unknown): Promise<void> {
-    if (!isJsonMap(reply) || !isJsonMap(reply.user)) throw new TarvApiException(AuthCheckMessages.invalidAuthResponse);
+    if (!isJsonMap(reply) || !isJsonMap(reply.user)) throw TarvApiException.parse(AuthCheckMessages.invalidAuthResponse, reply);
     const user = User.fromJson(reply.user);
     const accessToken = tokenText(reply.token);
     const refreshToken = tokenText(reply.refreshToken);
-    if (accessToken === null || refreshToken === null) throw new TarvApiException(AuthCheckMessages.missingTokens);
+    if (accessToken === null || refreshToken === null) throw TarvApiException.parse(AuthCheckMessages.missingTokens);
     await this.session.setSession(accessToken, refreshToken, user);
   }
 
   private async takeUpdatedUser(reply: unknown, invalidMessage: string): Promise<User> {
-    if (!isJsonMap(reply) || !isJsonMap(reply.user)) throw new TarvApiException(invalidMessage);
+    if (!isJsonMap(reply) || !isJsonMap(reply.user)) throw TarvApiException.parse(invalidMessage, reply);
     const user = User.fromJson(reply.user);
     await this.session.updateUser(user);
     return user;
