@@ -1,12 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { openApp } from '../support/app';
 import { backend } from '../support/backend';
 
-test.beforeEach(async ({ request }) => backend.reset(request));
+// One reset for the file: the tests of both languages use data of their own.
+test.beforeAll(async ({ request }) => backend.reset(request));
+test.beforeEach(async ({ request }) => backend.clearRequests(request));
 
 const CUSTOMER = '0500000001';
-const NEW_NUMBER = '0512345678';
 
 const locales = [
   {
@@ -16,6 +17,7 @@ const locales = [
     code: 'رمز التحقق',
     createAccount: 'إنشاء حساب',
     provider: 'مزود خدمة',
+    newNumber: '0512345678',
     wrongCode: 'الرمز غير صحيح أو انتهت صلاحيته. اطلب رمزًا جديدًا.',
     onItsWay: 'هذه الصفحة قيد الإعداد.',
   },
@@ -26,6 +28,7 @@ const locales = [
     code: 'Verification code',
     createAccount: 'Create account',
     provider: 'Provider',
+    newNumber: '0512345679',
     wrongCode: 'Invalid or expired code. Request a new one.',
     onItsWay: 'This page is on its way.',
   },
@@ -39,19 +42,20 @@ for (const l of locales) {
     test.use({ locale: l.locale });
 
     /** The sign-in page stays under the registration page: the fields are told apart by form. */
-    async function sendCodeTo(page: Page, phone: string, form: 'login' | 'register' = 'login') {
+    /** Asks for a code and gives the one this request made the backend send. */
+    async function sendCodeTo(page: Page, request: APIRequestContext, phone: string, form: 'login' | 'register' = 'login') {
       const field = page.getByTestId(`${form}-phone`);
       await expect(field).toHaveAccessibleName(l.mobile);
       await field.fill(phone);
-      await page.getByTestId(`${form}-send`).click();
+      const code = await backend.codeSentBy(request, phone, () => page.getByTestId(`${form}-send`).click());
       await expect(page.getByTestId(`${form}-code`)).toHaveAccessibleName(l.code);
+      return code;
     }
 
     test('a guest sent to sign in comes back to where they were going', async ({ page, request }) => {
       await openApp(page, '/login?returnTo=%2Fnotifications');
       await expect(page.getByRole('heading', { name: l.signIn })).toBeVisible();
-      await sendCodeTo(page, CUSTOMER);
-      await page.getByLabel(l.code).fill(await backend.otp(request, CUSTOMER));
+      await page.getByLabel(l.code).fill(await sendCodeTo(page, request, CUSTOMER));
       await expect(page).toHaveURL(/\/notifications$/);
       await expect(page.getByText(l.onItsWay)).toBeVisible();
       const sent = await backend.requests(request, '/auth/verify-phone/verify');
@@ -60,14 +64,27 @@ for (const l of locales) {
 
     test('a wrong code shows its text and the right one still signs in', async ({ page, request }) => {
       await openApp(page, '/login');
-      await sendCodeTo(page, CUSTOMER);
-      const code = await backend.otp(request, CUSTOMER);
+      const code = await sendCodeTo(page, request, CUSTOMER);
       await page.getByLabel(l.code).fill(otherThan(code));
       await expect(page.getByText(l.wrongCode)).toBeVisible();
       await expect(page).toHaveURL(/\/login$/);
       await page.getByLabel(l.code).fill(code);
       await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
       await expect(page.getByTestId('tab-overview')).toBeVisible();
+    });
+
+    test('a tap whose reply is lost after the server answered sends the code once and says so', async ({ page, request }) => {
+      // The request reaches the backend; then the connection is reset before the reply arrives.
+      await page.route('**/api/auth/verify-phone/send', async (route) => {
+        await route.fetch();
+        await route.abort('connectionreset');
+      });
+      await openApp(page, '/login');
+      await page.getByTestId('login-phone').fill(CUSTOMER);
+      await page.getByTestId('login-send').click();
+      await expect(page.getByText('No internet connection. / لا يوجد اتصال بالإنترنت.')).toBeVisible();
+      expect(await backend.requests(request, '/auth/verify-phone/send')).toHaveLength(1);
+      await expect(page.getByTestId('login-phone')).toHaveValue(CUSTOMER);
     });
 
     test('a signed-out user opening a guarded location lands on sign-in', async ({ page }) => {
@@ -81,8 +98,7 @@ for (const l of locales) {
       await page.getByRole('button', { name: l.createAccount }).click();
       await expect(page).toHaveURL(/\/register$/);
       await page.getByRole('button', { name: l.provider }).click();
-      await sendCodeTo(page, NEW_NUMBER, 'register');
-      await page.getByTestId('register-code').fill(await backend.otp(request, NEW_NUMBER));
+      await page.getByTestId('register-code').fill(await sendCodeTo(page, request, l.newNumber, 'register'));
       await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
       await expect(page.getByTestId('tab-provider')).toBeVisible();
       await expect(page.getByTestId('tab-overview')).toBeVisible();
@@ -90,8 +106,7 @@ for (const l of locales) {
 
     test('a return path to another site is refused: sign-in lands on "/"', async ({ page, request }) => {
       await openApp(page, `/login?returnTo=${encodeURIComponent('https://evil.example')}`);
-      await sendCodeTo(page, CUSTOMER);
-      await page.getByLabel(l.code).fill(await backend.otp(request, CUSTOMER));
+      await page.getByLabel(l.code).fill(await sendCodeTo(page, request, CUSTOMER));
       await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
       await expect(page.getByTestId('tab-profile')).toBeVisible();
     });

@@ -1,9 +1,11 @@
 import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 
-import { goInApp, openApp, signIn } from '../support/app';
+import { goInApp, openApp, signIn, untilStill } from '../support/app';
 import { apiOrigin, backend } from '../support/backend';
 
-test.beforeEach(async ({ request }) => backend.reset(request));
+// One reset for the file: the tests of both languages use data of their own.
+test.beforeAll(async ({ request }) => backend.reset(request));
+test.beforeEach(async ({ request }) => backend.clearRequests(request));
 
 const CUSTOMER = '0500000001';
 
@@ -24,6 +26,8 @@ const locales = [
     comment: 'تعليق (اختياري)',
     reviewSent: 'تم إرسال التقييم - بانتظار الموافقة',
     shareLine: 'تصفّح مقدّمي الخدمة على منصة تارف.',
+    // a customer of its own: a customer reviews a company once
+    reviewer: '0511000101',
   },
   {
     locale: 'en-US',
@@ -41,6 +45,7 @@ const locales = [
     comment: 'Comment (optional)',
     reviewSent: 'Review submitted - pending approval',
     shareLine: 'Browse service providers on Tarv platform.',
+    reviewer: '0511000102',
   },
 ];
 
@@ -100,14 +105,14 @@ for (const l of locales) {
       // Approved reviews only: the pending and the rejected one of this company stay hidden.
       await expect(page.getByTestId('company-review')).toHaveCount(2);
       await expect(page.getByText('بانتظار مراجعة الإدارة.')).toHaveCount(0);
-      await page.waitForTimeout(600);
+      await untilStill(page, page.getByTestId('company-title').locator('visible=true'));
       await page.screenshot({ path: `e2e/artifacts/company-${l.locale}.png` });
       await page.screenshot({ path: testInfo.outputPath(`company-${l.locale}.png`) });
       // The page scrolls under its floating action bar, which stays on screen.
       for (const part of [1, 2]) {
         await page.mouse.move(200, 500);
         await page.mouse.wheel(0, 800);
-        await page.waitForTimeout(400);
+        await untilStill(page, page.getByTestId('company-title').locator('visible=true'));
         await page.screenshot({ path: `e2e/artifacts/company-${l.locale}-${part}.png` });
       }
       await expect(page.getByTestId('company-action-bar')).toBeInViewport();
@@ -131,8 +136,10 @@ for (const l of locales) {
       await goInApp(page, '/companies/1');
       await waitForPage(page, first.nameAr);
       await expect.poll(() => recordLoads(request, 1)).toBe(before + 1);
-      const views = await backend.requests(request, '/companies/track-view');
-      expect(views.map((v) => (v as unknown as { body: unknown }).body)).toEqual([{ slug: first.slug }, { id: 1 }]);
+      // Views are tracked without waiting: look once both have landed.
+      await expect
+        .poll(async () => (await backend.requests(request, '/companies/track-view')).map((v) => (v as unknown as { body: unknown }).body))
+        .toEqual([{ slug: first.slug }, { id: 1 }]);
     });
 
     test('asks a guest to sign in before contacting, and comes back to the page', async ({ page, request }) => {
@@ -147,8 +154,8 @@ for (const l of locales) {
       await expect(page).toHaveURL(/\/login\?returnTo=%2Fcompanies%2F2$/);
 
       await page.getByTestId('login-phone').fill(CUSTOMER);
-      await page.getByTestId('login-send').click();
-      await page.getByTestId('login-code').fill(await backend.otp(request, CUSTOMER));
+      const code = await backend.codeSentBy(request, CUSTOMER, () => page.getByTestId('login-send').click());
+      await page.getByTestId('login-code').fill(code);
       await expect(page).toHaveURL(/\/companies\/2$/);
       await waitForPage(page, second.nameAr);
       await expect(page.getByText(l.addReview, { exact: true }).locator('visible=true')).toBeVisible();
@@ -160,7 +167,8 @@ for (const l of locales) {
       // This company writes its number with the "00" international prefix.
       expect(primary.startsWith('00966')).toBe(true);
       await interceptWhatsApp(context);
-      await signIn(page, request, CUSTOMER);
+      await backend.user(request, l.reviewer);
+      await signIn(page, request, l.reviewer);
       await goInApp(page, '/companies/2');
       await waitForPage(page, second.nameAr);
 
@@ -175,17 +183,19 @@ for (const l of locales) {
       const loads = await recordLoads(request, 2);
       await page.getByText(l.addReview, { exact: true }).click();
       await page.getByTestId('review-star-4').click();
-      await page.getByLabel(l.comment).fill('  Neat work  ');
+      // Each language posts its own words: the file's tests share one backend.
+      const words = `Neat work ${l.locale}`;
+      await page.getByLabel(l.comment).fill(`  ${words}  `);
       await page.screenshot({ path: `e2e/artifacts/company-review-sheet-${l.locale}.png` });
       await page.getByText(l.save, { exact: true }).click();
       await expect(page.getByText(l.reviewSent)).toBeVisible();
       const posted = await backend.requests(request, '/reviews');
       expect(posted.map((r) => [r.method, r.status, (r as unknown as { body: unknown }).body])).toEqual([
-        ['POST', 201, { companyId: 2, rating: 4, comment: 'Neat work' }],
+        ['POST', 201, { companyId: 2, rating: 4, comment: words }],
       ]);
       // The page reloads; a new review waits for moderation, so the list does not show it yet.
       await expect.poll(() => recordLoads(request, 2)).toBe(loads + 1);
-      await expect(page.getByText('Neat work')).toHaveCount(0);
+      await expect(page.getByText(words)).toHaveCount(0);
 
       const strip = page.getByTestId('company-recommendations');
       await strip.scrollIntoViewIfNeeded();
@@ -202,7 +212,7 @@ for (const l of locales) {
       expect((await backend.approvePendingReviews(request)).length).toBeGreaterThan(0);
       await openApp(page, '/companies/2');
       await waitForPage(page, second.nameAr);
-      await expect(page.getByText('Neat work')).toBeVisible();
+      await expect(page.getByText(words)).toBeVisible();
     });
   });
 }

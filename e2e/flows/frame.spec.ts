@@ -1,9 +1,10 @@
 import { expect, test } from '@playwright/test';
 
-import { goInApp, openApp, signIn } from '../support/app';
+import { goInApp, openApp, signIn, untilStill } from '../support/app';
 import { backend } from '../support/backend';
 
-test.beforeEach(async ({ request }) => backend.reset(request));
+// One reset for the file: its tests leave the backend's records as they found them.
+test.beforeAll(async ({ request }) => backend.reset(request));
 
 const locales = [
   { locale: 'ar-SA', dir: 'rtl', home: 'الرئيسية', discover: 'اكتشف', signIn: 'تسجيل الدخول', language: 'اللغة', textSize: 'حجم الخط' },
@@ -107,21 +108,10 @@ test.describe('settings sheets', () => {
     await page.getByRole('button', { name: /^حجم الخط/ }).click();
     const slider = page.getByTestId('tarv-slider');
     // The sheet slides in (its motion may start a frame or two after the tap): measure the
-    // slider once it is on screen and has stayed put between two readings 150 ms apart.
+    // slider once it is on screen and has stopped moving.
     await expect(slider).toBeInViewport({ ratio: 1 });
-    let box = (await slider.boundingBox())!;
-    await expect
-      .poll(
-        async () => {
-          await page.waitForTimeout(150);
-          const now = (await slider.boundingBox())!;
-          const still = Math.abs(now.y - box.y) < 0.5;
-          box = now;
-          return still;
-        },
-        { intervals: [0] },
-      )
-      .toBe(true);
+    await untilStill(page, slider);
+    const box = (await slider.boundingBox())!;
     // A tap near the right end: the slider grows to the right in both languages.
     await page.mouse.click(box.x + box.width - 4, box.y + box.height / 2);
     await expect(page.getByTestId('text-scale-level-chip')).toContainText('كبير');

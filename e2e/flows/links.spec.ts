@@ -3,7 +3,8 @@ import { expect, test } from '@playwright/test';
 import { openApp } from '../support/app';
 import { backend } from '../support/backend';
 
-test.beforeEach(async ({ request }) => backend.reset(request));
+// One reset for the file: its tests leave the backend's records as they found them.
+test.beforeAll(async ({ request }) => backend.reset(request));
 
 // In the browser the address the page is opened at is the app link.
 test.describe('site addresses opened in the browser', () => {

@@ -8,16 +8,20 @@ import { PNG } from 'pngjs';
 import { goInApp, openApp, signIn } from '../support/app';
 import { apiOrigin, backend } from '../support/backend';
 
-test.beforeEach(async ({ request }) => backend.reset(request));
+// One reset for the file: the tests of both languages use data of their own.
+test.beforeAll(async ({ request }) => backend.reset(request));
+test.beforeEach(async ({ request }) => backend.clearRequests(request));
 
 const CUSTOMER = '0500000001';
-const NEW_PROVIDER = '0500000003';
 const SHOTS = path.join(__dirname, '..', 'artifacts');
 
 const locales = [
   {
     locale: 'ar-SA',
     tag: 'ar',
+    // providers without a company, one for each test
+    wizardProvider: '0511000201',
+    gateProvider: '0511000202',
     gateTitle: 'سجّل شركتك',
     signInAsProvider: 'تسجيل الدخول كمزوّد',
     webButton: 'المتابعة على tarv.example',
@@ -31,6 +35,8 @@ const locales = [
   {
     locale: 'en-US',
     tag: 'en',
+    wizardProvider: '0511000211',
+    gateProvider: '0511000212',
     gateTitle: 'Register your company',
     signInAsProvider: 'Sign in as a provider',
     webButton: 'Continue on tarv.example',
@@ -57,15 +63,15 @@ function pictures(): { logo: string; photos: [string, string] } {
 }
 
 /** The draft the backend holds for the new provider. */
-async function storedDraft(request: APIRequestContext) {
-  const session = await request.post(`${apiOrigin}/__dev/session`, { data: { phone: NEW_PROVIDER } });
+async function storedDraft(request: APIRequestContext, phone: string) {
+  const session = await request.post(`${apiOrigin}/__dev/session`, { data: { phone } });
   const { token } = (await session.json()).data as { token: string };
   const reply = await request.get(`${apiOrigin}/api/companies/my-draft`, { headers: { Authorization: `Bearer ${token}` } });
   return (await reply.json()).data as Record<string, unknown> | null;
 }
 
-async function openWizard(page: Page, request: APIRequestContext) {
-  await signIn(page, request, NEW_PROVIDER);
+async function openWizard(page: Page, request: APIRequestContext, phone: string) {
+  await signIn(page, request, phone);
   await goInApp(page, '/register-company');
   await expect(stepCounter(page, 1)).toBeVisible();
 }
@@ -88,7 +94,8 @@ for (const l of locales) {
 
     test('a provider fills the five steps, saves a draft, finds it again after a reload and submits it', async ({ page, request }) => {
       const files = pictures();
-      await openWizard(page, request);
+      await backend.user(request, l.wizardProvider, 'provider');
+      await openWizard(page, request, l.wizardProvider);
       await expect(page.getByRole('button', { name: l.onWebsite })).toBeVisible();
       await expect(page.getByRole('button', { name: 'السابق' })).toHaveCount(0);
 
@@ -151,7 +158,7 @@ for (const l of locales) {
       await page.getByRole('button', { name: l.saveDraft }).click();
       await expect(page.getByText('تم حفظ المسودة')).toBeVisible();
 
-      const draft = await storedDraft(request);
+      const draft = await storedDraft(request, l.wizardProvider);
       expect(draft).toMatchObject({
         status: 'draft',
         nameAr: 'شركة الأفق للمقاولات',
@@ -167,7 +174,7 @@ for (const l of locales) {
 
       // The web build keeps the session in memory: a reload signs out.
       await page.reload();
-      await openWizard(page, request);
+      await openWizard(page, request, l.wizardProvider);
       await expect(page.getByLabel('اسم الشركة (عربي) *')).toHaveValue('شركة الأفق للمقاولات');
       await expect(page.getByRole('button', { name: 'باقة الاشتراك' })).toContainText('ذهبي - سنوي');
       await next(page);
@@ -189,7 +196,7 @@ for (const l of locales) {
       await page.getByRole('button', { name: 'إرسال للمراجعة' }).click();
       await expect(page.getByText('تم إرسال الطلب للمراجعة')).toBeVisible();
       await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
-      expect(await storedDraft(request)).toMatchObject({ status: 'pending', commercialRegistration: '7012345678' });
+      expect(await storedDraft(request, l.wizardProvider)).toMatchObject({ status: 'pending', commercialRegistration: '7012345678' });
     });
 
     test('a guest signs in as a provider from the gate and lands on the one form page, with no Back to the gate', async ({ page, request }) => {
@@ -215,6 +222,7 @@ for (const l of locales) {
     });
 
     test('a customer sees the gate, is signed out by "Sign in as a provider", and a provider lands on the form', async ({ page, request }) => {
+      await backend.user(request, l.gateProvider, 'provider');
       await signIn(page, request, CUSTOMER);
       await goInApp(page, '/register-company');
       await expect(page.getByRole('button', { name: l.signInAsProvider })).toBeVisible();
@@ -222,11 +230,11 @@ for (const l of locales) {
       await page.getByRole('button', { name: l.signInAsProvider }).click();
       await expect(page).toHaveURL(/\/login\?returnTo=%2Fregister-company$/);
       await expect(page.getByRole('heading', { name: l.signIn })).toBeVisible();
-      expect((await backend.requests(request, '/auth/logout')).map((r) => r.status)).toEqual([200]);
+      await expect.poll(async () => (await backend.requests(request, '/auth/logout')).map((r) => r.status)).toEqual([200]);
 
-      await page.getByTestId('login-phone').fill(NEW_PROVIDER);
-      await page.getByTestId('login-send').click();
-      await page.getByTestId('login-code').fill(await backend.otp(request, NEW_PROVIDER));
+      await page.getByTestId('login-phone').fill(l.gateProvider);
+      const code = await backend.codeSentBy(request, l.gateProvider, () => page.getByTestId('login-send').click());
+      await page.getByTestId('login-code').fill(code);
       await expect(page).toHaveURL(/\/register-company$/);
       await expect(stepCounter(page, 1)).toBeVisible();
 
@@ -245,7 +253,7 @@ for (const l of locales) {
       await expect(page.getByText('تم تفعيل باقتك المجانية. رقِّ باقتك لاحقاً لتقديم العروض.')).toBeVisible();
       await expect(page).not.toHaveURL(/\/register-company/);
       await expect(page.getByText(/^\d \/ 5$/).filter({ visible: true })).toHaveCount(0);
-      expect(await storedDraft(request)).toMatchObject({ status: 'pending', nameAr: 'مؤسسة الضوء' });
+      expect(await storedDraft(request, l.gateProvider)).toMatchObject({ status: 'pending', nameAr: 'مؤسسة الضوء' });
     });
   });
 }

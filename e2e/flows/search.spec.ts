@@ -1,9 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openApp } from '../support/app';
+import { nextFrame, openApp } from '../support/app';
 import { apiOrigin, backend } from '../support/backend';
 
-test.beforeEach(async ({ request }) => backend.reset(request));
+// One reset for the file: its tests leave the backend's records as they found them.
+test.beforeAll(async ({ request }) => backend.reset(request));
 
 const locales = [
   {
@@ -44,7 +45,7 @@ async function scrollTo(page: Page, target: Locator, step = 700) {
     if (await target.isVisible()) return;
     await page.mouse.move(200, 500);
     await page.mouse.wheel(0, step);
-    await page.waitForTimeout(80);
+    await nextFrame(page);
   }
   await expect(target).toBeVisible();
 }
@@ -52,7 +53,7 @@ async function scrollTo(page: Page, target: Locator, step = 700) {
 async function scrollToTop(page: Page) {
   await page.mouse.move(200, 500);
   await page.mouse.wheel(0, -100_000);
-  await page.waitForTimeout(200);
+  await nextFrame(page);
 }
 
 async function openDiscover(page: Page) {

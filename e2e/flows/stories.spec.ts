@@ -3,7 +3,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { openApp } from '../support/app';
 import { backend } from '../support/backend';
 
-test.beforeEach(async ({ request }) => backend.reset(request));
+// One reset for the file: its tests leave the backend's records as they found them.
+test.beforeAll(async ({ request }) => backend.reset(request));
 
 // The seed's companies with live stories, in the order of their newest story.
 const locales = [
@@ -76,6 +77,8 @@ for (const l of locales) {
     });
 
     test('stories move on by themselves, and the header opens the company page over the paused viewer', async ({ page }) => {
+      // The page's clock runs as usual, and can be moved on without waiting.
+      await page.clock.install();
       await openApp(page, '/discover');
       await page.getByTestId('search-stories-strip').getByRole('button', { name: l.second }).click();
       await expect(viewer(page).getByText(/• 1\/2$/)).toBeVisible();
@@ -84,7 +87,7 @@ for (const l of locales) {
       await viewer(page).getByRole('button', { name: new RegExp(l.second.replace('.', '\\.')) }).click();
       await expect(page).toHaveURL(/\/companies\/2$/);
       // The viewer waited underneath; back on it, its photo runs out and the next company follows.
-      await page.waitForTimeout(6000);
+      await page.clock.runFor(6000);
       await page.goBack();
       await expect(viewer(page).getByText(/• 2\/2$/)).toBeVisible();
       await expect(viewer(page).getByText(l.third)).toBeVisible({ timeout: 10_000 });

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Opens a location and waits until the splash (when shown) has handed over and the page is drawn. */
 export async function openApp(page: Page, path = '/') {
@@ -17,9 +17,31 @@ export async function signIn(page: Page, request: import('@playwright/test').API
   const { backend } = await import('./backend');
   await openApp(page, '/login');
   await page.getByTestId('login-phone').fill(phone);
-  await page.getByTestId('login-send').click();
-  await page.getByTestId('login-code').fill(await backend.otp(request, phone));
+  const code = await backend.codeSentBy(request, phone, () => page.getByTestId('login-send').click());
+  await page.getByTestId('login-code').fill(code);
   await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+}
+
+/** Waits for the next drawn frame (after a scroll, before a look at the screen). */
+export async function nextFrame(page: Page) {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
+/** Waits until the element has stopped moving: two readings a few frames apart agree. */
+export async function untilStill(page: Page, target: Locator) {
+  let last = JSON.stringify(await target.boundingBox());
+  await expect
+    .poll(
+      async () => {
+        await nextFrame(page);
+        const now = JSON.stringify(await target.boundingBox());
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
 }
 
 /** Goes to an in-app location without reloading the page (the web build keeps the session in memory). */

@@ -1,4 +1,4 @@
-import type { APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext } from '@playwright/test';
 
 export const apiOrigin = `http://127.0.0.1:${Number(process.env.TARV_E2E_API_PORT || 4110)}`;
 
@@ -20,11 +20,42 @@ export const backend = {
     const reply = await request.post(`${apiOrigin}/__dev/reviews/approve-pending`);
     return ((await reply.json()).data?.approved ?? []) as number[];
   },
-  /** The sign-in code last sent to a phone ("05XXXXXXXX"), read from the stand-in's SMS inbox. */
-  async otp(request: APIRequestContext, phone: string): Promise<string> {
-    const reply = await request.get(`${apiOrigin}/__dev/otp?phone=${encodeURIComponent(phone)}`);
-    const body = await reply.json();
-    if (!reply.ok() || typeof body.data?.otp !== 'string') throw new Error(`no code for ${phone}: ${reply.status()} ${body.message ?? ''}`);
-    return body.data.otp as string;
+  /**
+   * Runs `send` (the tap on "Send code") and gives the code that this send made the backend issue:
+   * it waits until the phone holds a code issued after the tap, never an older one.
+   */
+  async codeSentBy(request: APIRequestContext, phone: string, send: () => Promise<unknown>): Promise<string> {
+    const before = (await liveCode(request, phone))?.serial ?? 0;
+    await send();
+    let code = '';
+    await expect
+      .poll(
+        async () => {
+          const live = await liveCode(request, phone);
+          if (live && live.serial > before) code = live.otp;
+          return code !== '';
+        },
+        { message: `a code sent to ${phone} after the tap`, timeout: 15_000 },
+      )
+      .toBe(true);
+    return code;
+  },
+  /** Adds an account of its own for a test (the tests of a file share one backend). */
+  async user(request: APIRequestContext, phone: string, role: 'customer' | 'provider' = 'customer') {
+    const reply = await request.post(`${apiOrigin}/__dev/users`, { data: { phone, role } });
+    if (!reply.ok()) throw new Error(`could not add ${phone}: ${reply.status()}`);
+  },
+  /** Empties the request log, so a test counts only what its own page sent. */
+  async clearRequests(request: APIRequestContext) {
+    await request.delete(`${apiOrigin}/__dev/requests`);
   },
 };
+
+/** The phone's live code with its serial (codes issued later have higher serials), or null. */
+async function liveCode(request: APIRequestContext, phone: string): Promise<{ otp: string; serial: number } | null> {
+  const reply = await request.get(`${apiOrigin}/__dev/otp?phone=${encodeURIComponent(phone)}`);
+  if (reply.status() === 404) return null;
+  const body = await reply.json();
+  if (!reply.ok() || typeof body.data?.otp !== 'string') throw new Error(`no code for ${phone}: ${reply.status()} ${body.message ?? ''}`);
+  return { otp: body.data.otp as string, serial: Number(body.data.serial) };
+}

@@ -117,6 +117,16 @@ describe('sessions and reset', () => {
     expect(res.status).toBe(404);
   });
 
+  it('adds an account for a phone of its own, which can then sign in; a taken phone or odd role is refused', async () => {
+    const made = await fetch(`${t.origin}/__dev/users`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"phone":"0511000001","role":"provider"}' });
+    expect(made.status).toBe(201);
+    expect((await t.session('0511000001')).user).toMatchObject({ phone: '0511000001', role: 'provider', companyId: null });
+    for (const body of ['{"phone":"0511000001"}', '{"phone":"0500000001"}', '{"phone":"12"}', '{"phone":"0511000002","role":"admin"}']) {
+      const refused = await fetch(`${t.origin}/__dev/users`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+      expect(refused.status).toBeGreaterThanOrEqual(400);
+    }
+  });
+
   it('re-seeds the records in place', async () => {
     const { token } = await t.session(CUSTOMER_PHONE);
     await t.api('POST', '/reviews', { token, body: { companyId: 2, rating: 4 } });

@@ -76,13 +76,35 @@ export function devControlRoutes(ctx: BackendContext): Router {
     });
   });
 
+  // A fresh account for a test of its own (customer or provider without a company); an existing phone is refused.
+  router.post('/users', (req, res) => {
+    const body = bodyOf(req.body);
+    const phone = typeof body.phone === 'string' ? body.phone.trim() : '';
+    if (!/^05\d{8}$/.test(phone)) throw new HttpError(400, 'phone must be 05 and eight digits');
+    const role = body.role === 'provider' ? 'provider' : body.role === 'customer' || body.role === undefined ? 'customer' : null;
+    if (role === null) throw new HttpError(400, 'role must be customer or provider');
+    if (ctx.state.users.some((u) => u.phone === phone)) throw new HttpError(409, 'phone already in use');
+    const user = {
+      id: Math.max(0, ...ctx.state.users.map((u) => u.id)) + 1,
+      email: null,
+      phone,
+      fullName: '',
+      role,
+      companyId: null,
+      isActive: true,
+      createdAt: new Date().toISOString(),
+    } as (typeof ctx.state.users)[number];
+    ctx.state.users.push(user);
+    ok(res, publicUser(user), 201);
+  });
+
   // The code last sent to a phone, while it can still be used: the stand-in's SMS inbox.
   router.get('/otp', (req, res) => {
     const phone = typeof req.query.phone === 'string' ? req.query.phone.trim() : '';
     if (!phone) throw new HttpError(400, 'phone is required');
-    const otp = authStateOf(ctx).otps.peek(phone);
-    if (otp === null) throw new HttpError(404, 'no live code for this phone');
-    ok(res, { otp });
+    const live = authStateOf(ctx).otps.peekIssued(phone);
+    if (live === null) throw new HttpError(404, 'no live code for this phone');
+    ok(res, { otp: live.code, serial: live.serial });
   });
 
   router.post('/expire-access-tokens', (_req, res) => {

@@ -62,4 +62,16 @@ describe('OtpStore', () => {
     expect(store.verify('0500000002', '4821')).toBe(false);
     expect(store.verify(PHONE, '4821')).toBe(true);
   });
+
+  it('numbers every issued code upwards, so a reader can tell a code sent later, even after a reset', () => {
+    const { store } = storeAt();
+    store.create(PHONE);
+    const first = store.peekIssued(PHONE)!.serial;
+    store.create('0500000002');
+    store.clear();
+    store.create(PHONE);
+    expect(store.peekIssued(PHONE)!.serial).toBeGreaterThan(first + 1);
+    store.verify(PHONE, '4821');
+    expect(store.peekIssued(PHONE)).toBeNull();
+  });
 });

@@ -11,6 +11,8 @@ export const OTP_MAX_ATTEMPTS = 5;
 
 interface OtpEntry {
   code: string;
+  /** Counts up over every code issued, so a reader can tell a code sent after a given moment. */
+  serial: number;
   expiresAt: number;
   attempts: number;
 }
@@ -27,6 +29,7 @@ export function randomOtp(): string {
 
 export class OtpStore {
   private readonly entries = new Map<string, OtpEntry>();
+  private issued = 0;
   private readonly now: () => number;
   private readonly generate: () => string;
 
@@ -38,7 +41,8 @@ export class OtpStore {
   /** A fresh code for the phone; it replaces any earlier one and its count of attempts. */
   create(phone: string): string {
     const code = this.generate();
-    this.entries.set(phone, { code, expiresAt: this.now() + OTP_TTL_MS, attempts: 0 });
+    this.issued += 1;
+    this.entries.set(phone, { code, serial: this.issued, expiresAt: this.now() + OTP_TTL_MS, attempts: 0 });
     return code;
   }
 
@@ -61,6 +65,12 @@ export class OtpStore {
   /** The phone's live code, for the dev read-out. */
   peek(phone: string): string | null {
     return this.live(phone)?.code ?? null;
+  }
+
+  /** The phone's live code with its serial, for the dev read-out. */
+  peekIssued(phone: string): { code: string; serial: number } | null {
+    const entry = this.live(phone);
+    return entry ? { code: entry.code, serial: entry.serial } : null;
   }
 
   forget(phone: string): void {
