@@ -209,7 +209,7 @@ for (const l of locales) {
       await waitForPage(page, second.nameAr);
 
       // Once moderated, the review shows on the company's page (a fresh load of the app).
-      expect((await backend.approvePendingReviews(request)).length).toBeGreaterThan(0);
+      expect(await backend.approvePendingReviews(request, l.reviewer)).toHaveLength(1);
       await openApp(page, '/companies/2');
       await waitForPage(page, second.nameAr);
       await expect(page.getByText(words)).toBeVisible();

@@ -15,9 +15,9 @@ export const backend = {
   async fault(request: APIRequestContext, fault: { path: string; method?: string; times?: number; kind: 'timeout' | 'status' | 'malformed'; status?: number; message?: string }) {
     await request.post(`${apiOrigin}/__dev/faults`, { data: fault });
   },
-  /** Approves every review waiting for moderation; gives their ids. */
-  async approvePendingReviews(request: APIRequestContext): Promise<number[]> {
-    const reply = await request.post(`${apiOrigin}/__dev/reviews/approve-pending`);
+  /** Approves the reviews of one customer waiting for moderation; gives their ids. */
+  async approvePendingReviews(request: APIRequestContext, phone: string): Promise<number[]> {
+    const reply = await request.post(`${apiOrigin}/__dev/reviews/approve-pending`, { data: { phone } });
     return ((await reply.json()).data?.approved ?? []) as number[];
   },
   /**

@@ -151,6 +151,16 @@ describe('moderation', () => {
     expect(approved).toContain((posted.body.data as { id: number }).id);
     expect(await listed()).toContain('Tidy site');
   });
+
+  it("approves only one customer's reviews when given their phone", async () => {
+    const { token } = await t.session(CUSTOMER_PHONE);
+    const posted = await t.api('POST', '/reviews', { token, body: { companyId: 2, rating: 5 } });
+    const otherPending = t.backend.state.reviews.filter((r) => r.status === 'pending' && r.customerId !== 1).length;
+    expect((await t.dev<{ approved: number[] }>('POST', '/reviews/approve-pending', { phone: '0500000002' })).approved).toEqual([]);
+    const { approved } = await t.dev<{ approved: number[] }>('POST', '/reviews/approve-pending', { phone: CUSTOMER_PHONE });
+    expect(approved).toEqual([(posted.body.data as { id: number }).id]);
+    expect(t.backend.state.reviews.filter((r) => r.status === 'pending' && r.customerId !== 1)).toHaveLength(otherPending);
+  });
 });
 
 describe('access to the control surface', () => {

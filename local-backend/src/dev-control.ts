@@ -111,9 +111,12 @@ export function devControlRoutes(ctx: BackendContext): Router {
     ok(res, { expired: ctx.tokens.expireAllAccess() });
   });
 
-  // Stands in for the moderators: every review waiting for approval is approved.
-  router.post('/reviews/approve-pending', (_req, res) => {
-    const approved = ctx.state.reviews.filter((r) => r.status === 'pending');
+  // Stands in for the moderators: every review waiting for approval is approved, or only those
+  // of the customer with the given phone.
+  router.post('/reviews/approve-pending', (req, res) => {
+    const phone = typeof bodyOf(req.body).phone === 'string' ? String(bodyOf(req.body).phone).trim() : null;
+    const author = phone === null ? null : (ctx.state.users.find((u) => u.phone === phone)?.id ?? -1);
+    const approved = ctx.state.reviews.filter((r) => r.status === 'pending' && (author === null || r.customerId === author));
     for (const review of approved) review.status = 'approved';
     ok(res, { approved: approved.map((r) => r.id) });
   });
