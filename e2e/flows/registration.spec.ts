@@ -22,6 +22,7 @@ const locales = [
     // providers without a company, one for each test
     wizardProvider: '0511000201',
     gateProvider: '0511000202',
+    guestProvider: '0511000203',
     gateTitle: 'سجّل شركتك',
     signInAsProvider: 'تسجيل الدخول كمزوّد',
     webButton: 'المتابعة على tarv.example',
@@ -37,6 +38,7 @@ const locales = [
     tag: 'en',
     wizardProvider: '0511000211',
     gateProvider: '0511000212',
+    guestProvider: '0511000213',
     gateTitle: 'Register your company',
     signInAsProvider: 'Sign in as a provider',
     webButton: 'Continue on tarv.example',
@@ -200,6 +202,7 @@ for (const l of locales) {
     });
 
     test('a guest signs in as a provider from the gate and lands on the one form page, with no Back to the gate', async ({ page, request }) => {
+      await backend.user(request, l.guestProvider, 'provider');
       await openApp(page, '/register-company');
       await expect(page.getByText(l.gateTitle).first()).toBeVisible();
       await expect(page.getByRole('button', { name: l.webButton })).toBeVisible();
@@ -207,11 +210,9 @@ for (const l of locales) {
       await page.getByRole('button', { name: l.signInAsProvider }).click();
       await expect(page).toHaveURL(/\/login\?returnTo=%2Fregister-company$/);
 
-      await page.getByTestId('login-phone').fill(NEW_PROVIDER);
-      await page.getByTestId('login-send').click();
-      // The code field shows once the send has been answered, so the code read here is the new one.
-      await expect(page.getByTestId('login-code')).toBeVisible();
-      await page.getByTestId('login-code').fill(await backend.otp(request, NEW_PROVIDER));
+      await page.getByTestId('login-phone').fill(l.guestProvider);
+      const code = await backend.codeSentBy(request, l.guestProvider, () => page.getByTestId('login-send').click());
+      await page.getByTestId('login-code').fill(code);
       await expect(stepCounter(page, 1)).toBeVisible();
       await expect(page).toHaveURL(/\/register-company$/);
       // The form is the only page: neither the bar nor the browser leads back to the gate.
