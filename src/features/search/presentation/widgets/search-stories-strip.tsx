@@ -142,5 +142,5 @@ const styles = StyleSheet.create({
   row: { height: 94, paddingHorizontal: 14, gap: 12, marginTop: 12, alignItems: 'flex-start' },
   avatar: { width: 70, alignItems: 'center', borderRadius: 16 },
   name: { marginTop: 5, width: 70, textAlign: 'center', fontSize: 11, fontWeight: '700', color: TarvPalette.ink },
-  placeholder: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', backgroundColor: '#EAF1FF' },
+  placeholder: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', backgroundColor: TarvPalette.placeholderBlue },
 });
