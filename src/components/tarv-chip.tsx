@@ -30,7 +30,8 @@ export function TarvChip({ label, selected, onPress, icon, checkMark = false, to
       onPress={onPress}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={label}
-      accessibilityState={accessibilityRole === 'checkbox' ? { checked: selected } : { selected }}
+      accessibilityState={accessibilityRole === 'checkbox' ? undefined : { selected }}
+      aria-checked={accessibilityRole === 'checkbox' ? selected : undefined}
       style={({ pressed }) => [
         styles.chip,
         size === 'large' && styles.large,

@@ -26,6 +26,7 @@ export function TarvTextButton({ label, onPress, icon, style, labelStyle, access
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
+      hitSlop={6}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, disabled && styles.disabled, style]}
       testID={testID}
     >

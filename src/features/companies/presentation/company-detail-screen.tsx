@@ -5,6 +5,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PrimaryButton } from '@/components/primary-button';
+import { TarvChip } from '@/components/tarv-chip';
+import { TarvTextButton } from '@/components/tarv-text-button';
 import type { AppConfig } from '@/core/config/app-config';
 import { useWindowHeightOnWeb } from '@/core/platform/page-height';
 import { boxShadow, TarvColors } from '@/core/theme/tarv-colors';
@@ -83,7 +85,7 @@ function ErrorView({ error, onRetry, onBack, t }: { error: unknown; onRetry: () 
         {userMessage(error, t)}
       </TarvText>
       <PrimaryButton label={t('Retry', 'إعادة المحاولة')} icon="refresh" onPressed={onRetry} />
-      <TextButton label={t('Back', 'رجوع')} onPress={onBack} />
+      <TarvTextButton label={t('Back', 'رجوع')} onPress={onBack} />
     </ScrollView>
   );
 }
@@ -95,16 +97,8 @@ function NotFoundView({ onBack, t }: { onBack: () => void; t: TextPicker }) {
       <TarvText variant="titleLarge" style={styles.centreTitle}>
         {t('Company not found', 'الشركة غير موجودة')}
       </TarvText>
-      <TextButton label={t('Back', 'رجوع')} onPress={onBack} />
+      <TarvTextButton label={t('Back', 'رجوع')} onPress={onBack} />
     </View>
-  );
-}
-
-function TextButton({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
-  return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={styles.textButton} hitSlop={6} testID={testID}>
-      <TarvText style={styles.textButtonLabel}>{label}</TarvText>
-    </Pressable>
   );
 }
 
@@ -217,16 +211,14 @@ function ServicesSection({ chips, t }: { chips: ServiceChip[]; t: TextPicker }) 
           const on = chip.label === highlighted;
           const colour = on ? TarvPalette.brandBlue : TarvPalette.slate600;
           return (
-            <Pressable
+            <TarvChip
               key={chip.label}
+              label={chip.label}
+              selected={on}
+              size="large"
               onPress={() => setSelected(on ? null : chip.label)}
-              accessibilityRole="button"
-              accessibilityState={{ selected: on }}
-              style={[styles.chip, on && styles.chipOn]}
-            >
-              {chip.icon?.trim() ? <CategoryIconDisplay icon={chip.icon} size={18 / 0.55} color={colour} /> : null}
-              <TarvText style={[styles.chipLabel, { color: on ? TarvPalette.brandBlue : NEAR_BLACK }]}>{chip.label}</TarvText>
-            </Pressable>
+              icon={chip.icon?.trim() ? <CategoryIconDisplay icon={chip.icon} size={18 / 0.55} color={colour} /> : null}
+            />
           );
         })}
       </ScrollView>
@@ -257,7 +249,7 @@ function AboutSection({ paragraphs, t }: { paragraphs: string[]; t: TextPicker }
           </View>
         )}
         {aboutHasMore(paragraphs) ? (
-          <TextButton
+          <TarvTextButton
             label={expanded ? t('Show less', 'عرض أقل') : t('Show more', 'عرض المزيد')}
             onPress={() => setExpanded(!expanded)}
             testID="company-about-toggle"
@@ -280,7 +272,7 @@ function StoriesSection({ state, t }: { state: CompanyDetailState; t: TextPicker
         ) : stories.isError ? (
           <View style={styles.storiesError}>
             <TarvText variant="bodySmall">{t('Could not load stories', 'تعذّر تحميل الاستوري')}</TarvText>
-            <TextButton label={t('Retry', 'إعادة المحاولة')} onPress={state.retryStories} />
+            <TarvTextButton label={t('Retry', 'إعادة المحاولة')} onPress={state.retryStories} />
           </View>
         ) : (
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.storyRow}>
@@ -384,7 +376,7 @@ function ReviewsSection({
             {ratingCountText(count, t)}
           </TarvText>
           <View style={styles.fill} />
-          {canReview ? <TextButton label={t('Add review', 'أضف تقييم')} onPress={onAddReview} testID="company-add-review" /> : null}
+          {canReview ? <TarvTextButton label={t('Add review', 'أضف تقييم')} onPress={onAddReview} testID="company-add-review" /> : null}
         </View>
         {reviews.length === 0 ? (
           <TarvText variant="bodySmall" style={styles.noReviews}>
@@ -433,8 +425,6 @@ const styles = StyleSheet.create({
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   centreTitle: { textAlign: 'center', fontWeight: '800' },
   centreDetail: { textAlign: 'center', color: TarvPalette.slate500, marginBottom: 8 },
-  textButton: { alignSelf: 'flex-start', paddingVertical: 6, paddingHorizontal: 4 },
-  textButtonLabel: { color: TarvPalette.brandBlue, fontWeight: '700', fontSize: 14 },
   sections: { paddingHorizontal: 20, paddingTop: 24, gap: 28 },
   card: {
     backgroundColor: TarvPalette.white,
@@ -447,20 +437,7 @@ const styles = StyleSheet.create({
   metrics: { flexDirection: 'row', alignItems: 'stretch' },
   chipScroller: { marginHorizontal: -20 },
   chipRow: { gap: 10, paddingHorizontal: 20, height: 44, alignItems: 'center' },
-  chip: {
-    height: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 14,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: TarvPalette.line,
-    backgroundColor: TarvPalette.white,
-  },
-  chipOn: { borderColor: TarvPalette.brandBlue, backgroundColor: '#EAF1FE' },
-  chipLabel: { fontSize: 13, fontWeight: '700' },
-  about: { fontSize: 14, lineHeight: 23, color: '#334155' },
+  about: { fontSize: 14, lineHeight: 23, color: TarvPalette.slate700 },
   bullets: { gap: 8 },
   bulletRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   bullet: { width: 6, height: 6, borderRadius: 3, marginTop: 9, backgroundColor: TarvPalette.brandBlue },
@@ -468,7 +445,7 @@ const styles = StyleSheet.create({
   storiesCard: { height: 110, padding: 9, justifyContent: 'center' },
   storiesError: { alignItems: 'center', gap: 4 },
   storyRow: { gap: 10 },
-  storyTile: { width: 92, height: 90, borderRadius: 14, overflow: 'hidden', backgroundColor: '#E2E8F0' },
+  storyTile: { width: 92, height: 90, borderRadius: 14, overflow: 'hidden', backgroundColor: TarvPalette.slate200 },
   playMark: {
     position: 'absolute',
     top: 6,
@@ -482,7 +459,7 @@ const styles = StyleSheet.create({
   },
   bleed: { marginHorizontal: -20 },
   galleryRow: { gap: 12, paddingHorizontal: 20 },
-  galleryPicture: { width: 300, height: 220, borderRadius: 18, overflow: 'hidden', backgroundColor: '#E2E8F0' },
+  galleryPicture: { width: 300, height: 220, borderRadius: 18, overflow: 'hidden', backgroundColor: TarvPalette.slate200 },
   cities: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   cityLabel: {
     flexDirection: 'row',
@@ -502,11 +479,11 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   noReviews: { marginTop: 10, color: TarvPalette.slate500 },
   reviewList: { marginTop: 12, gap: 10 },
-  review: { backgroundColor: '#F8FAFC', borderRadius: 14, padding: 12, gap: 6, borderWidth: 1, borderColor: TarvPalette.mist },
+  review: { backgroundColor: TarvPalette.slate50, borderRadius: 14, padding: 12, gap: 6, borderWidth: 1, borderColor: TarvPalette.mist },
   reviewHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   avatar: { width: 28, height: 28, borderRadius: 14, backgroundColor: TarvPalette.paleBlue, alignItems: 'center', justifyContent: 'center' },
   reviewer: { flex: 1 },
-  reviewComment: { fontSize: 13, lineHeight: 20, color: '#334155' },
+  reviewComment: { fontSize: 13, lineHeight: 20, color: TarvPalette.slate700 },
   recommendationsBusy: { paddingVertical: 24 },
   recommendations: { paddingTop: 28 },
 });
