@@ -25,8 +25,9 @@ export interface SearchBarProps {
  * edge, Filter at the right (a reversed row under the right-to-left layout).
  */
 export function SearchBar({ value, loading, t, isRtl, inputRef, onChange, onSubmit, onClear, onFilter, onFocusChange }: SearchBarProps) {
+  const leftToRight = { flexDirection: isRtl ? 'row-reverse' : 'row' } as const;
   return (
-    <View style={[styles.bar, { flexDirection: isRtl ? 'row-reverse' : 'row' }]} testID="search-bar">
+    <View style={[styles.bar, leftToRight]} testID="search-bar">
       <Pressable
         onPress={loading ? undefined : onSubmit}
         disabled={loading}
@@ -56,7 +57,7 @@ export function SearchBar({ value, loading, t, isRtl, inputRef, onChange, onSubm
           <MaterialIcons name="close" size={18} color={TarvPalette.muted} />
         </Pressable>
       ) : null}
-      <Pressable onPress={onFilter} style={styles.filterButton} accessibilityRole="button" testID="search-filter-button">
+      <Pressable onPress={onFilter} style={[styles.filterButton, leftToRight]} accessibilityRole="button" testID="search-filter-button">
         <MaterialIcons name="tune" size={18} color={TarvPalette.brandBlue} />
         <TarvText style={styles.filterLabel}>{t('Filter', 'تصفية')}</TarvText>
       </Pressable>
@@ -78,6 +79,6 @@ const styles = StyleSheet.create({
   searchButton: { width: 42, height: 42, borderRadius: 21, backgroundColor: TarvPalette.brandBlue, alignItems: 'center', justifyContent: 'center' },
   input: { flex: 1, textAlign: 'center', fontSize: 14, color: TarvPalette.ink, paddingVertical: 8 },
   clear: { padding: 6 },
-  filterButton: { width: 74, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  filterButton: { width: 74, alignItems: 'center', justifyContent: 'center', gap: 4 },
   filterLabel: { fontSize: 13, fontWeight: '700', color: TarvPalette.brandBlue },
 });
