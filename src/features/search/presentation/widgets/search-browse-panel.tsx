@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { TarvChip } from '@/components/tarv-chip';
@@ -61,6 +61,27 @@ export function SearchBrowsePanel({ s, controller, t, lang }: SearchBrowsePanelP
     </ScrollView>
   );
 
+  /** The list under a chosen parent: its caption once loaded with entries, then its chips. */
+  const dependentChips = (
+    caption: string,
+    query: UseQueryResult<JsonMap[]>,
+    failure: string,
+    queryKey: readonly unknown[],
+    isSelected: (id: number) => boolean,
+    onPress: (id: number) => void,
+  ) => (
+    <>
+      {query.data && query.data.length > 0 ? <GroupLabel>{caption}</GroupLabel> : null}
+      {query.isPending ? (
+        <ActivityIndicator />
+      ) : query.isError ? (
+        <SearchCatalogueError message={failure} onRetry={() => retry(queryKey)} t={t} />
+      ) : (
+        catalogueChips(query.data, isSelected, onPress)
+      )}
+    </>
+  );
+
   return (
     <View style={styles.panel} testID="search-browse-panel">
       <GroupLabel>{t('City', 'المدينة')}</GroupLabel>
@@ -112,39 +133,27 @@ export function SearchBrowsePanel({ s, controller, t, lang }: SearchBrowsePanelP
         </ScrollView>
       )}
 
-      {s.mainCategoryId !== null ? (
-        <>
-          {subs.data && subs.data.length > 0 ? <GroupLabel>{t('Specialty', 'التخصص')}</GroupLabel> : null}
-          {subs.isPending ? (
-            <ActivityIndicator />
-          ) : subs.isError ? (
-            <SearchCatalogueError
-              message={t('Failed to load subcategories', 'تعذر تحميل الفرعية')}
-              onRetry={() => retry(searchCatalogue.subCategories(container, s.mainCategoryId ?? 0).queryKey)}
-              t={t}
-            />
-          ) : (
-            catalogueChips(subs.data, (id) => s.subCategoryId === id, (id) => void controller.toggleSubCategory(id))
-          )}
-        </>
-      ) : null}
+      {s.mainCategoryId !== null
+        ? dependentChips(
+            t('Specialty', 'التخصص'),
+            subs,
+            t('Failed to load subcategories', 'تعذر تحميل الفرعية'),
+            searchCatalogue.subCategories(container, s.mainCategoryId).queryKey,
+            (id) => s.subCategoryId === id,
+            (id) => void controller.toggleSubCategory(id),
+          )
+        : null}
 
-      {s.subCategoryId !== null ? (
-        <>
-          {types.data && types.data.length > 0 ? <GroupLabel>{t('Service', 'نوع الخدمة')}</GroupLabel> : null}
-          {types.isPending ? (
-            <ActivityIndicator />
-          ) : types.isError ? (
-            <SearchCatalogueError
-              message={t('Failed to load services', 'تعذر تحميل الخدمات')}
-              onRetry={() => retry(searchCatalogue.serviceTypes(container, s.subCategoryId ?? 0).queryKey)}
-              t={t}
-            />
-          ) : (
-            catalogueChips(types.data, (id) => s.serviceTypeIds.includes(id), (id) => controller.toggleServiceTypeQuick(id))
-          )}
-        </>
-      ) : null}
+      {s.subCategoryId !== null
+        ? dependentChips(
+            t('Service', 'نوع الخدمة'),
+            types,
+            t('Failed to load services', 'تعذر تحميل الخدمات'),
+            searchCatalogue.serviceTypes(container, s.subCategoryId).queryKey,
+            (id) => s.serviceTypeIds.includes(id),
+            (id) => controller.toggleServiceTypeQuick(id),
+          )
+        : null}
 
       <GroupLabel>{t('Filters', 'فلاتر')}</GroupLabel>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow}>

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { isTarvApiException } from '@/core/api/api-exception';
@@ -11,12 +11,8 @@ import { useAuthSession } from '@/core/session/use-auth-session';
 import { boxShadow, TarvColors } from '@/core/theme/tarv-colors';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvSlidingToast, useIsMounted } from '@/core/ui/tarv-sliding-toast';
-import {
-  favoritesListProvider,
-  favoritesListQueryKey,
-  favoritesRepositoryProvider,
-  isCompanyInFavorites,
-} from '@/features/favorites/presentation/favorites-providers';
+import { favoritesListProvider, isCompanyInFavorites } from '@/features/favorites/presentation/favorites-providers';
+import { useFavoriteToggle } from '@/features/favorites/presentation/use-favorite-toggle';
 import { showFavoriteSignInToast } from '@/features/favorites/presentation/widgets/company-favorite-toggle';
 import { useTexts } from '@/l10n/texts';
 import { locations } from '@/routing/locations';
@@ -57,35 +53,19 @@ export function SearchFavoriteHeart({ companyId }: SearchFavoriteHeartProps) {
 function CustomerHeart({ companyId, isMounted }: SearchFavoriteHeartProps & { isMounted: () => boolean }) {
   const t = useTexts();
   const container = useAppContainer();
-  const queryClient = useQueryClient();
-  const ownMounted = useIsMounted();
   const list = useQuery(favoritesListProvider(container));
-  const [busy, setBusy] = useState(false);
-  // Taps of the same frame see the flag before the redraw.
-  const busyRef = useRef(false);
+  const onFailure = useCallback(
+    (error: unknown) => {
+      if (isTarvApiException(error) && error.statusCode === 401) showFavoriteSignInToast(t, DISCOVER, isMounted);
+      else TarvSlidingToast.show(userMessage(error, t), { isError: true, leadingIcon: 'error-outline', isMounted });
+    },
+    [isMounted, t],
+  );
+  const { busy, toggle } = useFavoriteToggle(companyId, onFailure);
 
   // Nothing while the list first loads or when it fails; a reload keeps the previous list.
   if (list.isError || list.data === undefined) return null;
   const isFavorite = isCompanyInFavorites(list.data, companyId);
-
-  const toggle = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const repository = container.read(favoritesRepositoryProvider);
-      if (isFavorite) await repository.removeFavorite(companyId);
-      else await repository.addFavorite(companyId);
-      // Busy until the reloaded list is in, so no tap acts on the answer before the change.
-      await queryClient.invalidateQueries({ queryKey: favoritesListQueryKey });
-    } catch (error) {
-      if (isTarvApiException(error) && error.statusCode === 401) showFavoriteSignInToast(t, DISCOVER, isMounted);
-      else TarvSlidingToast.show(userMessage(error, t), { isError: true, leadingIcon: 'error-outline', isMounted });
-    } finally {
-      busyRef.current = false;
-      if (ownMounted()) setBusy(false);
-    }
-  };
 
   return (
     <Pressable
@@ -93,7 +73,7 @@ function CustomerHeart({ companyId, isMounted }: SearchFavoriteHeartProps & { is
       accessibilityRole="button"
       accessibilityLabel={isFavorite ? t('Remove from favorites', 'إزالة من المفضلة') : t('Add to favorites', 'إضافة للمفضلة')}
       accessibilityState={{ busy, selected: isFavorite }}
-      onPress={busy ? undefined : () => void toggle()}
+      onPress={busy ? undefined : () => void toggle(isFavorite)}
       testID="search-customer-heart"
     >
       {busy ? (
