@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { RefObject } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
+import { directionProps, directionStyle } from '@/core/theme/layout-direction';
 import { boxShadow } from '@/core/theme/tarv-colors';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText, TarvTextInput } from '@/core/theme/tarv-text';
@@ -20,14 +21,10 @@ export interface SearchBarProps {
   onFocusChange: (focused: boolean) => void;
 }
 
-/**
- * The search pill. Its row runs left to right in both languages: the search button at the left
- * edge, Filter at the right (a reversed row under the right-to-left layout).
- */
+/** The search pill. Its row runs left to right in both languages: the search button at the left edge, Filter at the right. */
 export function SearchBar({ value, loading, t, isRtl, inputRef, onChange, onSubmit, onClear, onFilter, onFocusChange }: SearchBarProps) {
-  const leftToRight = { flexDirection: isRtl ? 'row-reverse' : 'row' } as const;
   return (
-    <View style={[styles.bar, leftToRight]} testID="search-bar">
+    <View style={[styles.bar, directionStyle('ltr')]} {...directionProps('ltr')} testID="search-bar">
       <Pressable
         onPress={loading ? undefined : onSubmit}
         disabled={loading}
@@ -57,7 +54,7 @@ export function SearchBar({ value, loading, t, isRtl, inputRef, onChange, onSubm
           <MaterialIcons name="close" size={18} color={TarvPalette.muted} />
         </Pressable>
       ) : null}
-      <Pressable onPress={onFilter} style={[styles.filterButton, leftToRight]} accessibilityRole="button" testID="search-filter-button">
+      <Pressable onPress={onFilter} style={styles.filterButton} accessibilityRole="button" testID="search-filter-button">
         <MaterialIcons name="tune" size={18} color={TarvPalette.brandBlue} />
         <TarvText style={styles.filterLabel}>{t('Filter', 'تصفية')}</TarvText>
       </Pressable>
@@ -67,6 +64,7 @@ export function SearchBar({ value, loading, t, isRtl, inputRef, onChange, onSubm
 
 const styles = StyleSheet.create({
   bar: {
+    flexDirection: 'row',
     alignItems: 'center',
     height: 58,
     borderRadius: 29,
@@ -79,6 +77,6 @@ const styles = StyleSheet.create({
   searchButton: { width: 42, height: 42, borderRadius: 21, backgroundColor: TarvPalette.brandBlue, alignItems: 'center', justifyContent: 'center' },
   input: { flex: 1, textAlign: 'center', fontSize: 14, color: TarvPalette.ink, paddingVertical: 8 },
   clear: { padding: 6 },
-  filterButton: { width: 74, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  filterButton: { width: 74, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
   filterLabel: { fontSize: 13, fontWeight: '700', color: TarvPalette.brandBlue },
 });
