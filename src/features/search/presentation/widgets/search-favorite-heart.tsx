@@ -56,8 +56,13 @@ function CustomerHeart({ companyId, isMounted }: SearchFavoriteHeartProps & { is
   const list = useQuery(favoritesListProvider(container));
   const onFailure = useCallback(
     (error: unknown) => {
-      if (isTarvApiException(error) && error.statusCode === 401) showFavoriteSignInToast(t, DISCOVER, isMounted);
-      else TarvSlidingToast.show(userMessage(error, t), { isError: true, leadingIcon: 'error-outline', isMounted });
+      if (isTarvApiException(error) && error.statusCode === 401) {
+        showFavoriteSignInToast(t, DISCOVER, isMounted);
+        return;
+      }
+      // A request the app cancelled itself has no words and shows nothing.
+      const text = userMessage(error, t);
+      if (text) TarvSlidingToast.show(text, { isError: true, leadingIcon: 'error-outline', isMounted });
     },
     [isMounted, t],
   );
