@@ -7,15 +7,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PrimaryButton } from '@/components/primary-button';
 import { TarvChip } from '@/components/tarv-chip';
 import { TarvTextButton } from '@/components/tarv-text-button';
+import { isTarvApiException } from '@/core/api/api-exception';
 import type { AppConfig } from '@/core/config/app-config';
 import { useWindowHeightOnWeb } from '@/core/platform/page-height';
 import { boxShadow, TarvColors } from '@/core/theme/tarv-colors';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { TarvAsyncLoadingBody } from '@/core/ui/tarv-async-page-body';
-import type { JsonMap } from '@/core/utils/json-maps';
 import { CategoryIconDisplay } from '@/core/widgets/category-icon-display';
 import type { TarvStoryItem } from '@/core/widgets/tarv-story-viewer';
+import type { Company } from '@/features/companies/domain/company';
 import type { CompanyRouteSpec } from '@/features/companies/domain/company-route-spec';
 import { CompanyFavoriteToggle } from '@/features/favorites/presentation/widgets/company-favorite-toggle';
 import { useIsRtl, useTexts, type TextPicker } from '@/l10n/texts';
@@ -32,14 +33,12 @@ import {
   figureText,
   galleryItems,
   heroItems,
-  isVerified,
   locationLine,
   logoUrl,
   ratingText,
   servedCities,
   serviceChips,
   shownReviews,
-  viewCount,
   type ServiceChip,
   type ShownReview,
 } from './company-detail-sections';
@@ -63,6 +62,7 @@ export function CompanyDetailScreen({ spec }: CompanyDetailScreenProps) {
 
   let body;
   if (detail.isPending) body = <TarvAsyncLoadingBody />;
+  else if (detail.isError && isNotFound(detail.error)) body = <NotFoundView onBack={state.goBack} t={t} />;
   else if (detail.isError) body = <ErrorView error={detail.error} onRetry={state.retry} onBack={state.goBack} t={t} />;
   else if (!record || state.companyId < 1) body = <NotFoundView onBack={state.goBack} t={t} />;
   else body = <CompanyContent state={state} record={record} />;
@@ -72,6 +72,11 @@ export function CompanyDetailScreen({ spec }: CompanyDetailScreenProps) {
       {body}
     </View>
   );
+}
+
+/** A company the server does not know is not found, not a failure to retry. */
+function isNotFound(error: unknown): boolean {
+  return isTarvApiException(error) && error.statusCode === 404;
 }
 
 function ErrorView({ error, onRetry, onBack, t }: { error: unknown; onRetry: () => void; onBack: () => void; t: TextPicker }) {
@@ -106,7 +111,7 @@ function ratingCountText(count: number, t: TextPicker): string {
   return `(${count} ${t('Reviews', 'المراجعات')})`;
 }
 
-function CompanyContent({ state, record }: { state: CompanyDetailState; record: JsonMap }) {
+function CompanyContent({ state, record }: { state: CompanyDetailState; record: Company }) {
   const t = useTexts();
   const insets = useSafeAreaInsets();
   const { config, viewer, companyId } = state;
@@ -131,7 +136,7 @@ function CompanyContent({ state, record }: { state: CompanyDetailState; record: 
           config={config}
           title={title}
           logoUrl={logoUrl(record, config)}
-          verified={isVerified(record)}
+          verified={record.isVerified}
           ratingLine={heroRating}
           location={locationLine(record)}
           topInset={insets.top}
@@ -178,7 +183,7 @@ function CompanyContent({ state, record }: { state: CompanyDetailState; record: 
   );
 }
 
-function QuickInfo({ record, t }: { record: JsonMap; t: TextPicker }) {
+function QuickInfo({ record, t }: { record: Company; t: TextPicker }) {
   const completed = completedProjects(record);
   return (
     <Section title={t('Quick info', 'معلومات سريعة')} testID="company-quick-info">
@@ -192,7 +197,7 @@ function QuickInfo({ record, t }: { record: JsonMap; t: TextPicker }) {
           ) : null}
           <InlineMetric icon="workspace-premium" value={figureText(experienceYears(record))} label={t('Years of experience', 'سنوات خبرة')} />
           <InlineDivider />
-          <InlineMetric icon="visibility" value={String(viewCount(record))} label={t('Visits', 'زيارة')} />
+          <InlineMetric icon="visibility" value={String(record.viewCount)} label={t('Visits', 'زيارة')} />
         </View>
       </View>
     </Section>

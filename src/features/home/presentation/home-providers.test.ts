@@ -1,3 +1,4 @@
+import { TarvApiException } from '@/core/api/api-exception';
 import { apiOrigin } from '@/core/config/app-config';
 import { appConfigProvider } from '@/core/di/providers';
 import { createAppQueryClient } from '@/core/di/query-client';
@@ -56,7 +57,7 @@ describe('CompanyStoryItem.fromJson', () => {
   });
 
   it.each([['mediaUrl'], ['caption'], ['mediaType']])('refuses a number in the text field %s', (key) => {
-    expect(() => CompanyStoryItem.fromJson({ ...valid, [key]: 7 })).toThrow(TypeError);
+    expect(() => CompanyStoryItem.fromJson({ ...valid, [key]: 7 })).toThrow(TarvApiException);
   });
 });
 
@@ -98,7 +99,7 @@ describe('story feeds', () => {
   it('fails the whole load on a story with a wrongly typed text field', async () => {
     const { app, queryClient } = setup();
     app.http.on('GET /company-stories/active', ok([{ ...valid, caption: 3 }]));
-    await expect(queryClient.fetchQuery(activeCompanyStoriesProvider(app.container))).rejects.toThrow(TypeError);
+    await expect(queryClient.fetchQuery(activeCompanyStoriesProvider(app.container))).rejects.toThrow(TarvApiException);
   });
 
   it.each([[0], [-3]])("gives no stories for company %i without asking", async (companyId) => {

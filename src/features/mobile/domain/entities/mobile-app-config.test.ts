@@ -1,3 +1,4 @@
+import { TarvApiException } from '@/core/api/api-exception';
 import {
   DEFAULT_HERO_GRADIENT_COLORS,
   MobileAppConfig,
@@ -81,9 +82,15 @@ describe('MobileAppConfig.fromApi', () => {
     ['minAppVersion.android', { minAppVersion: { android: true } }],
     ['storeUrl.ios', { storeUrl: { ios: {} } }],
     ['storeUrl.android', { storeUrl: { android: 5 } }],
-  ])('fails with a TypeError when %s is not a text', (field, reply) => {
-    expect(() => MobileAppConfig.fromApi(reply)).toThrow(TypeError);
-    expect(() => MobileAppConfig.fromApi(reply)).toThrow(field);
+  ])('fails the read when %s is not a text', (field, reply) => {
+    let thrown: unknown;
+    try {
+      MobileAppConfig.fromApi(reply);
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(TarvApiException);
+    expect((thrown as TarvApiException).data).toMatchObject({ key: field });
   });
 });
 
