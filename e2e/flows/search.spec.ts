@@ -86,6 +86,11 @@ for (const l of locales) {
       await expect(page.getByText('(2)')).toBeVisible();
       await expect(page.getByText('شركة نسمة للتكييف والتبريد').first()).toBeVisible();
 
+      // An English word of a service's name finds the companies offering it.
+      await search(page, 'construction');
+      await expect(page.getByText('(7)')).toBeVisible();
+      await expect(page.getByText('شركة المسبح الأزرق').first()).toBeVisible();
+
       await page.getByTestId('search-input').fill('نسمة');
       const suggestions = page.getByTestId('search-suggestions');
       await expect(suggestions.getByText('شركة نسمة للتكييف والتبريد')).toBeVisible();
