@@ -1,6 +1,5 @@
 import { NOTIFICATIONS_LOCATION } from '@/core/deep-linking/app-deep-links';
-import { parseWholeNumberText } from '@/core/utils/json-numbers';
-import { mapOf } from '@/core/utils/json-read';
+import { mapOf, parseWholeNumberText } from '@/core/utils/json-read';
 
 import type { LocalNotification, PushChannel, PushMessage } from './push-layer';
 

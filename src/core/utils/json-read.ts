@@ -10,7 +10,8 @@ import { isJsonMap, type JsonMap } from './json-maps';
 import { jsonToDoubleNullable, jsonToIntNullable } from './json-numbers';
 
 export type { JsonMap } from './json-maps';
-export { isJsonMap } from './json-maps';
+export { isJsonMap, mapItemsOf } from './json-maps';
+export { jsonToDouble, jsonToDoubleNullable, jsonToInt, jsonToIntNullable, parseDecimalText, parseWholeNumberText } from './json-numbers';
 
 /** A text: a string as it is, a finite number or a boolean as its text; anything else none. */
 export function textOf(value: unknown): string | undefined {

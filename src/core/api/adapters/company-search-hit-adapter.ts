@@ -1,5 +1,5 @@
 import { CompanySearchHit } from '@/features/search/domain/entities/company-search-hit';
-import type { JsonMap } from '@/core/utils/json-maps';
+import type { JsonMap } from '@/core/utils/json-read';
 
 /** Bridges the search API's hit maps to `CompanySearchHit`. */
 export const CompanySearchHitAdapter = {

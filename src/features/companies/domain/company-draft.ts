@@ -1,6 +1,4 @@
-import { jsonToInt, jsonToIntNullable } from '@/core/utils/json-numbers';
-import { isJsonMap, mapItemsOf, type JsonMap } from '@/core/utils/json-maps';
-import { ownValue, textOf as readText } from '@/core/utils/json-read';
+import { isJsonMap, jsonToInt, jsonToIntNullable, mapItemsOf, ownValue, textOf as readText, type JsonMap } from '@/core/utils/json-read';
 import { isRegisterPlanSlug } from '@/features/home/domain/register-plan-slug';
 
 import {

@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import type { AppContainer } from '@/core/di/container';
 import { companiesRepositoryProvider } from '@/core/di/providers';
-import type { JsonMap } from '@/core/utils/json-maps';
+import type { JsonMap } from '@/core/utils/json-read';
 import { readCompany } from '@/features/companies/data/company-reader';
 import type { Company } from '@/features/companies/domain/company';
 import type { CompanyRouteSpec } from '@/features/companies/domain/company-route-spec';

@@ -2,8 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { provider, type AppContainer } from '@/core/di/container';
 import { tarvApiClientProvider } from '@/core/di/providers';
-import { isJsonMap, type JsonMap } from '@/core/utils/json-maps';
-import { jsonToIntNullable } from '@/core/utils/json-numbers';
+import { isJsonMap, jsonToIntNullable, type JsonMap } from '@/core/utils/json-read';
 
 import { FavoritesRepositoryImpl } from '../data/favorites-repository-impl';
 import type { FavoritesRepository } from '../domain/repositories/favorites-repository';

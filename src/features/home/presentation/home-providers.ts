@@ -4,7 +4,7 @@ import { create } from 'zustand';
 import { resolveMediaUrl } from '@/core/config/media-url';
 import type { AppContainer } from '@/core/di/container';
 import { appConfigProvider, tarvApiClientProvider } from '@/core/di/providers';
-import { isJsonMap } from '@/core/utils/json-maps';
+import { isJsonMap } from '@/core/utils/json-read';
 import { CompanyStoryItem } from '@/features/home/domain/company-story-item';
 
 const keptPublic = { staleTime: Infinity, gcTime: Infinity, meta: { public: true } } as const;

@@ -6,8 +6,7 @@ import { plexFamily } from '@/core/theme/tarv-fonts';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import type { MaterialIconName } from '@/core/ui/tarv-sliding-toast';
-import { jsonToInt } from '@/core/utils/json-numbers';
-import type { JsonMap } from '@/core/utils/json-maps';
+import { jsonToInt, type JsonMap } from '@/core/utils/json-read';
 
 import {
   categoryDisplayName,

@@ -1,6 +1,5 @@
-import { parseDecimalText, parseWholeNumberText } from '@/core/utils/json-numbers';
+import { isJsonMap, listOf, ownValue, parseDecimalText, parseWholeNumberText, textOf, unreadableReply, type JsonMap } from '@/core/utils/json-read';
 import { parseIsoDateTime } from '@/core/utils/friendly-date';
-import { isJsonMap, listOf, ownValue, textOf, unreadableReply, type JsonMap } from '@/core/utils/json-read';
 import { normalizeWebUrl } from '@/core/utils/safe-uri';
 
 /**

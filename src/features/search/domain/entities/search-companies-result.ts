@@ -1,6 +1,5 @@
 import { CompanySearchHitAdapter } from '@/core/api/adapters/company-search-hit-adapter';
-import { isJsonMap, type JsonMap } from '@/core/utils/json-maps';
-import { jsonToInt, jsonToIntNullable } from '@/core/utils/json-numbers';
+import { isJsonMap, jsonToInt, jsonToIntNullable, type JsonMap } from '@/core/utils/json-read';
 
 import type { CompanySearchHit } from './company-search-hit';
 
