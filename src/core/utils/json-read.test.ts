@@ -121,6 +121,7 @@ describe('json-read on arbitrary JSON', () => {
   ])('requiredKindText refuses %s with the reply failure', (_, map) => {
     expect(() => requiredKindText(map, 'k', 'Record')).toThrow(TarvApiException);
     expect(() => requiredKindText(map, 'k', 'Record')).toThrow(UNREADABLE_REPLY_MESSAGE);
+    expect(() => requiredKindText(map, 'k', 'Record')).toThrow(expect.objectContaining({ kind: 'parse', temporary: false }));
   });
 
   it.each([

@@ -95,7 +95,7 @@ function kindOfJson(value: unknown): string {
  * the record for the log ("CompanySearchHit"). The load fails with it as a whole.
  */
 export function unreadableReply(where: string, key: string, expected: string, value: unknown): TarvApiException {
-  return new TarvApiException(UNREADABLE_REPLY_MESSAGE, null, { record: where, key, expected, got: kindOfJson(value) });
+  return TarvApiException.parse(UNREADABLE_REPLY_MESSAGE, { record: where, key, expected, got: kindOfJson(value) });
 }
 
 /** A text that must be text when present: absent or null gives none; any other kind fails the load. */
