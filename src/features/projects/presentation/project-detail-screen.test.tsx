@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { ScrollView } from 'react-native';
 
 import { authSessionProvider } from '@/core/di/providers';
 import { User } from '@/core/models/user';
@@ -130,16 +131,21 @@ describe('quotes', () => {
     const test = setup();
     let release: () => void = () => undefined;
     test.http.on('POST /projects/7/accept-quote/2', () => new Promise<FakeReply>((resolve) => (release = () => resolve(ok(null)))));
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     await open(test);
     fireEvent.press(screen.getByTestId('quote-accept-2'));
     fireEvent.press(screen.getByTestId('quote-accept-2'));
     await settle();
     expect(screen.getByTestId('project-busy')).toBeTruthy();
     test.http.on('GET /projects/P-7', ok(projectMap({ status: 'accepted', payments: [{ id: 5, status: 'pending', amount: 1500 }] })));
+    expect(scrollTo).not.toHaveBeenCalled();
     await act(async () => release());
     await settle();
     fireEvent(screen.getByTestId('project-payments'), 'layout', { nativeEvent: { layout: { y: 400, height: 100, x: 0, width: 300 } } });
-    await settle();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ animated: true }));
     expect(test.http.requestsTo('POST /projects/7/accept-quote/2')).toHaveLength(1);
     expect(toasts()).toContain('Quote accepted. Complete any pending payment below when ready.');
     expect(loads(test)).toBe(2);

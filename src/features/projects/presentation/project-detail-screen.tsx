@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { BlurView } from 'expo-blur';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { PrimaryButton } from '@/components/primary-button';
@@ -88,19 +88,37 @@ function ProjectWorkspace({ state }: { state: ProjectDetailState }) {
   const webHeight = useWindowHeightOnWeb();
 
   const { scrollToPaymentsRef } = state;
+  const hasPayments = project.payments.length > 0;
+  const hasPaymentsRef = useRef(hasPayments);
+  const scrollPending = useRef(false);
+  const scrollToPayments = useCallback(() => {
+    if (paymentsY.current === null) return;
+    scroll.current?.scrollTo({ y: Math.max(0, sheetY.current + paymentsY.current - 0.12 * height), animated: true });
+  }, [height]);
+  useEffect(() => {
+    hasPaymentsRef.current = hasPayments;
+    // Without payments the section is gone: nothing to scroll to.
+    if (!hasPayments) paymentsY.current = null;
+  }, [hasPayments]);
   useEffect(() => {
     scrollToPaymentsRef.current = () => {
-      if (paymentsY.current === null) return;
-      scroll.current?.scrollTo({ y: Math.max(0, sheetY.current + paymentsY.current - 0.12 * height), animated: true });
+      if (!hasPaymentsRef.current) return;
+      // A section that has only just appeared is scrolled to once it has been laid out.
+      if (paymentsY.current === null) scrollPending.current = true;
+      else scrollToPayments();
     };
     return () => {
       scrollToPaymentsRef.current = null;
     };
-  }, [height, scrollToPaymentsRef]);
+  }, [scrollToPayments, scrollToPaymentsRef]);
+  const onPaymentsLayout = (y: number) => {
+    paymentsY.current = y;
+    if (!scrollPending.current) return;
+    scrollPending.current = false;
+    scrollToPayments();
+  };
 
   const headerHeight = Math.min(380, Math.max(290, 0.34 * height));
-  const hasPayments = project.payments.length > 0;
-  if (!hasPayments) paymentsY.current = null;
 
   return (
     <PageFrameContext.Provider value={FRAME}>
@@ -132,7 +150,7 @@ function ProjectWorkspace({ state }: { state: ProjectDetailState }) {
             <HorizontalStepper status={project.status} />
 
             {hasPayments ? (
-              <Section testID="project-payments" onLayout={(y) => (paymentsY.current = y)}>
+              <Section testID="project-payments" onLayout={onPaymentsLayout}>
                 <ColoredSectionHeader title={t('Payments & invoices', 'الدفعات والفواتير')} accent="#10B981" icon="payments" />
                 {project.payments.map((payment, i) => (
                   <PaymentCard
