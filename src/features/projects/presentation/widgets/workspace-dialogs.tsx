@@ -1,19 +1,26 @@
-import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { BackHandler, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppFontScale, TarvText } from '@/core/theme/tarv-text';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { typeRole } from '@/core/theme/tarv-typography';
-import { directionProps, directionStyle } from '@/core/theme/layout-direction';
-import { useIsRtl, useTexts } from '@/l10n/texts';
+import { useTexts } from '@/l10n/texts';
 
-/** A centred dialog: tapping outside closes it without a result. */
+/**
+ * A centred dialog over the page (not a separate window, so that toasts still show above it).
+ * Tapping outside or the system back closes it without a result.
+ */
 function DialogFrame({ title, onDismiss, children, testID }: { title: string; onDismiss: () => void; children: ReactNode; testID: string }) {
-  // A modal window does not inherit the page's direction.
-  const direction = useIsRtl() ? 'rtl' : 'ltr';
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onDismiss();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onDismiss]);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
-      <Pressable style={[styles.backdrop, directionStyle(direction)]} {...directionProps(direction)} onPress={onDismiss} testID={`${testID}-backdrop`} accessibilityLabel={title}>
+    <View style={styles.overlay} accessibilityViewIsModal>
+      <Pressable style={styles.backdrop} onPress={onDismiss} testID={`${testID}-backdrop`} accessibilityLabel={title}>
         <Pressable style={styles.dialog} onPress={() => undefined} testID={testID}>
           <TarvText variant="titleLarge" accessibilityRole="header">
             {title}
@@ -21,7 +28,7 @@ function DialogFrame({ title, onDismiss, children, testID }: { title: string; on
           {children}
         </Pressable>
       </Pressable>
-    </Modal>
+    </View>
   );
 }
 
@@ -119,6 +126,7 @@ export function ChangeOrderDialog({
 }
 
 const styles = StyleSheet.create({
+  overlay: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, zIndex: 10 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
   dialog: { width: '100%', maxWidth: 420, backgroundColor: TarvPalette.white, borderRadius: 24, padding: 20, gap: 14 },
   input: {
