@@ -243,3 +243,36 @@ describe('GET /projects/:id/export-pdf', () => {
     expect((await t.api('GET', '/projects/11/export-pdf', { token: customer })).status).toBe(403);
   });
 });
+
+describe('new projects', () => {
+  it('opens a direct project for a customer and finds it by its public id', async () => {
+    const reply = await t.api('POST', '/projects', { token: customer, body: { title: ' Majlis ', companyId: 1, budgetMin: 1000, budgetMax: 2000 } });
+    expect(reply.status).toBe(201);
+    const created = reply.body.data as { publicId: string; status: string; isOwner: boolean };
+    expect(created).toMatchObject({ status: 'pending', isOwner: true });
+    expect((await project(created.publicId)).id).toBeGreaterThan(11);
+    expect((await t.api('GET', `/projects/${created.publicId}`, { token: provider })).status).toBe(200);
+  });
+
+  it.each([
+    ['a provider', () => provider, '/projects', { title: 'x' }, 403],
+    ['no title', () => customer, '/projects', { title: '  ' }, 400],
+    ['an unknown company', () => customer, '/projects', { title: 'x', companyId: 999 }, 400],
+    ['a budget the wrong way round', () => customer, '/projects', { title: 'x', budgetMin: 5, budgetMax: 1 }, 400],
+    ['a broadcast without its category', () => customer, '/projects/broadcast', { title: 'x', cityId: 1 }, 400],
+  ])('refuses a project from %s', async (_label, as, path, body, status) => {
+    expect((await t.api('POST', path, { token: as(), body })).status).toBe(status);
+  });
+
+  it('counts the companies a broadcast reaches, for guests too', async () => {
+    const company = t.backend.state.companies[0];
+    const query = `mainCategoryId=${company.mainCategories[0].id}&subCategoryId=${company.subCategories[0].id}&cityId=${company.servedCities[0].cityRef.id}`;
+    const preview = (await t.api('GET', `/projects/broadcast/preview?${query}`)).body.data as { totalMatches: number };
+    expect(preview.totalMatches).toBeGreaterThanOrEqual(1);
+    const reply = await t.api('POST', '/projects/broadcast', {
+      token: customer,
+      body: { title: 'Tiling', mainCategoryId: company.mainCategories[0].id, subCategoryId: company.subCategories[0].id, cityId: company.servedCities[0].cityRef.id },
+    });
+    expect(reply.body.data).toMatchObject({ isBroadcast: true, broadcastCompanyCount: preview.totalMatches });
+  });
+});

@@ -1,5 +1,5 @@
 import { Router, type Response } from 'express';
-import { currentUser, requireAuth } from '../auth';
+import { currentUser, optionalAuth, requireAuth } from '../auth';
 import type { BackendContext } from '../context';
 import { bodyOf, HttpError, isRecord, ok, positiveInt } from '../http';
 import { simplePdf } from '../pdf';
@@ -188,6 +188,90 @@ export function projectRoutes(ctx: BackendContext): Router {
     const total = rows.length;
     const data = rows.slice((page - 1) * limit, page * limit).map((p) => projectView(state, p, user));
     ok(res, { data, meta: { total, page, limit, totalPages: Math.max(1, Math.ceil(total / limit)) } });
+  });
+
+  const nextProjectId = () => work().projects.reduce((max, p) => Math.max(max, p.id), 0) + 1;
+  const textField = (body: Record<string, unknown>, key: string, required: boolean, max = 200): string => {
+    const value = body[key];
+    if (value === undefined || value === null) {
+      if (required) throw new HttpError(400, `${key} is required`);
+      return '';
+    }
+    if (typeof value !== 'string') throw new HttpError(400, `${key} must be text`);
+    const text = value.trim();
+    if (required && !text) throw new HttpError(400, `${key} is required`);
+    if (text.length > max) throw new HttpError(400, `${key} is too long`);
+    return text;
+  };
+  const budgetField = (body: Record<string, unknown>, key: string): number | null => {
+    const value = body[key];
+    if (value === undefined || value === null) return null;
+    if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) throw new HttpError(400, `${key} must be a number of at least 0`);
+    return value;
+  };
+  const newProject = (user: User, body: Record<string, unknown>, fields: Partial<Project>): Project => {
+    if (user.role !== 'customer') throw new HttpError(403, 'Only customers can post projects');
+    const id = nextProjectId();
+    const budgetMin = budgetField(body, 'budgetMin');
+    const budgetMax = budgetField(body, 'budgetMax');
+    if (budgetMin !== null && budgetMax !== null && budgetMin > budgetMax) throw new HttpError(400, 'budgetMin must not exceed budgetMax');
+    const project: Project = {
+      id,
+      publicId: `P-${3000 + id}`,
+      title: textField(body, 'title', true),
+      description: textField(body, 'description', false, 4000),
+      status: 'pending',
+      customerId: user.id,
+      companyId: null,
+      isBroadcast: false,
+      locationCity: textField(body, 'locationCity', false),
+      locationLat: null,
+      locationLng: null,
+      budgetMin,
+      budgetMax,
+      createdAt: new Date().toISOString(),
+      ...fields,
+    };
+    work().projects.push(project);
+    return project;
+  };
+
+  // The companies a broadcast reaches: approved, in the category and serving the city.
+  const matchingCompanies = (mainCategoryId: number, subCategoryId: number, cityId: number) =>
+    state.companies.filter(
+      (c) =>
+        c.status === 'approved' &&
+        c.mainCategories.some((m) => m.id === mainCategoryId) &&
+        c.subCategories.some((sc) => sc.id === subCategoryId) &&
+        c.servedCities.some((sc) => sc.cityRef.id === cityId),
+    );
+
+  router.get('/projects/broadcast/preview', optionalAuth, (req, res) => {
+    const ids = ['mainCategoryId', 'subCategoryId', 'cityId'].map((k) => positiveInt(req.query[k]));
+    if (ids.some((id) => id === null)) throw new HttpError(400, 'mainCategoryId, subCategoryId and cityId are required');
+    const [main, sub, city] = ids as number[];
+    ok(res, { totalMatches: matchingCompanies(main, sub, city).length });
+  });
+
+  router.post('/projects', requireAuth, (req, res) => {
+    const user = currentUser(res);
+    const body = bodyOf(req.body);
+    let companyId: number | null = null;
+    if (body.companyId !== undefined && body.companyId !== null) {
+      companyId = positiveInt(body.companyId);
+      if (companyId === null || !state.companies.some((c) => c.id === companyId && c.status === 'approved')) throw new HttpError(400, 'companyId must name an approved company');
+    }
+    const project = newProject(user, body, { companyId, isBroadcast: false });
+    ok(res, projectView(state, project, user), 201);
+  });
+
+  router.post('/projects/broadcast', requireAuth, (req, res) => {
+    const user = currentUser(res);
+    const body = bodyOf(req.body);
+    const [main, sub, city] = ['mainCategoryId', 'subCategoryId', 'cityId'].map((k) => positiveInt(body[k]));
+    if (main === null || sub === null || city === null) throw new HttpError(400, 'mainCategoryId, subCategoryId and cityId are required');
+    const project = newProject(user, body, { isBroadcast: true, locationCity: state.cities.find((c) => c.id === city)?.nameAr ?? '' });
+    ok(res, { ...projectView(state, project, user), broadcastCompanyCount: matchingCompanies(main, sub, city).length }, 201);
   });
 
   router.get('/projects/:projectId/export-pdf', requireAuth, (req, res) => {
