@@ -11,7 +11,8 @@ export const MAX_PROOF_VIDEO_MS = 60_000;
  * the key is left out.
  */
 export function onSiteProofMedia(reply: JsonMap, position: { latitude: number; longitude: number }, capturedNow: string): MilestoneProofMedia {
-  const url = textOf(reply.url);
+  // An address is text: a number is no stored file.
+  const url = typeof reply.url === 'string' ? reply.url.trim() : '';
   if (!url) throw new Error('Invalid milestone media response');
   const media: MilestoneProofMedia = {
     url,
