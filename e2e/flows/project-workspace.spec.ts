@@ -16,11 +16,13 @@ const locales = [
     quoteProject: 'P-1001',
     quoteId: 3,
     proofMilestone: 8,
+    siteMilestone: 3,
     changeOrder: 'بوابة إضافية',
     accepted: 'تم قبول العرض. أكمل أي دفعة معلّقة أدناه عند الجاهزية.',
     awaiting: 'في انتظار القبول',
     completed: 'مكتمل',
     submitted: 'تم تسليم المرحلة',
+    submittedOnSite: 'تم تسليم المرحلة للعميل',
     badAmount: 'أدخل المبلغ بالأرقام، مثل 1500 أو 1,500.50',
     payments: 'الدفعات والفواتير',
   },
@@ -29,11 +31,13 @@ const locales = [
     quoteProject: 'P-1002',
     quoteId: 6,
     proofMilestone: 9,
+    siteMilestone: 7,
     changeOrder: 'Extra gate',
     accepted: 'Quote accepted. Complete any pending payment below when ready.',
     awaiting: 'Awaiting approval',
     completed: 'Completed',
     submitted: 'Milestone submitted',
+    submittedOnSite: 'Milestone submitted to the customer',
     badAmount: 'Enter an amount in numbers, e.g. 1500 or 1,500.50',
     payments: 'Payments & invoices',
   },
@@ -44,9 +48,13 @@ async function openProject(page: Page, key: string) {
   await expect(page.getByTestId('project-title')).toBeVisible();
 }
 
+async function sentBodies(request: APIRequestContext, path: string, method = 'POST'): Promise<unknown[]> {
+  const reply = await request.get(`${apiOrigin}/__dev/requests?method=${method}&path=${encodeURIComponent(path)}`);
+  return ((await reply.json()).data as { body: unknown }[]).map((r) => r.body);
+}
+
 async function changeOrderPosts(request: APIRequestContext) {
-  const reply = await request.get(`${apiOrigin}/__dev/requests?method=POST&path=${encodeURIComponent('/projects/4/change-orders')}`);
-  return (await reply.json()).data as { body: { description: string; amount: number } }[];
+  return (await sentBodies(request, '/projects/4/change-orders')).map((body) => ({ body: body as { description: string; amount: number } }));
 }
 
 const png = PNG.sync.write(new PNG({ width: 4, height: 4 }));
@@ -77,8 +85,20 @@ for (const l of locales) {
       expect(Buffer.concat(bytes).subarray(0, 5).toString('latin1')).toBe('%PDF-');
     });
 
-    test('the provider delivers with a gallery photo and proposes a change order; the customer accepts both', async ({ page, request }) => {
+    test('the provider delivers on site and with a gallery photo, proposes a change order; the customer accepts both', async ({ page, context, request }) => {
+      // Standing at the site of P-1003 in central Riyadh.
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ latitude: 24.7138, longitude: 46.6751 });
       await signIn(page, request, PROVIDER);
+      await openProject(page, 'P-1003');
+      const camera = page.waitForEvent('filechooser');
+      await page.getByTestId(`milestone-camera-${l.siteMilestone}`).click();
+      await (await camera).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: png });
+      await expect(page.getByText(l.submittedOnSite)).toBeVisible();
+      await expect(page.getByTestId(`milestone-status-${l.siteMilestone}`)).toHaveText(l.awaiting);
+      const completion = (await sentBodies(request, `/projects/3/milestones/${l.siteMilestone}/complete`, 'PUT'))[0] as { photos: Record<string, unknown>[] };
+      expect(completion.photos[0]).toMatchObject({ type: 'photo', verifiedLocation: true, lat: 24.7138, lng: 46.6751 });
+
       await openProject(page, 'P-1004');
 
       const chooser = page.waitForEvent('filechooser');
