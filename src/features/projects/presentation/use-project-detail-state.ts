@@ -133,11 +133,11 @@ export function useProjectDetailState(routeKey: string) {
     );
   const resendQuote = (quote: ProjectQuote) => run(() => projects().resendQuote(quote.id));
 
-  const sendQuote = () => router.push(locations.newQuote(routeKey, viewer.companyId) as never);
+  const sendQuote = () => router.push(locations.newQuote(routeKey, viewer.companyId));
   const editQuote = () => {
     const id = rules?.myEditableQuote?.id ?? 0;
     if (id < 1) return;
-    router.push(locations.editQuote(routeKey, id) as never);
+    router.push(locations.editQuote(routeKey, id));
   };
 
   /** A 413 of an upload, in words of the app. */
@@ -291,7 +291,7 @@ export function useProjectDetailState(routeKey: string) {
 
   const openInvoice = (payment: ProjectPayment) => {
     if (payment.id < 1) return;
-    router.push(locations.invoice(syntheticInvoiceKeyForPaymentId(payment.id)) as never);
+    router.push(locations.invoice(syntheticInvoiceKeyForPaymentId(payment.id)));
   };
 
   const exportPdf = async () => {

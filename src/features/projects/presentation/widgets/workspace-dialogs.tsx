@@ -1,42 +1,35 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppFontScale, TarvText } from '@/core/theme/tarv-text';
+import { TarvModal } from '@/core/ui/tarv-modal-layer';
+
+import { TarvText, TarvTextInput } from '@/core/theme/tarv-text';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { typeRole } from '@/core/theme/tarv-typography';
 import { useTexts } from '@/l10n/texts';
 
 /**
- * A centred dialog over the page (not a separate window, so that toasts still show above it).
- * Tapping outside or the system back closes it without a result.
+ * A centred dialog in the app's modal layer, so that toasts still show above it. Tapping outside
+ * or the system back closes it without a result.
  */
 function DialogFrame({ title, onDismiss, children, testID }: { title: string; onDismiss: () => void; children: ReactNode; testID: string }) {
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onDismiss();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onDismiss]);
   return (
-    <View style={styles.overlay} accessibilityViewIsModal>
+    <TarvModal visible onRequestClose={onDismiss}>
       <Pressable style={styles.backdrop} onPress={onDismiss} testID={`${testID}-backdrop`} accessibilityLabel={title}>
-        <Pressable style={styles.dialog} onPress={() => undefined} testID={testID}>
+        <Pressable style={styles.dialog} onPress={() => undefined} testID={testID} accessibilityViewIsModal>
           <TarvText variant="titleLarge" accessibilityRole="header">
             {title}
           </TarvText>
           {children}
         </Pressable>
       </Pressable>
-    </View>
+    </TarvModal>
   );
 }
 
 function Field({ value, onChange, hint, multiline, keyboardType, testID }: { value: string; onChange: (text: string) => void; hint: string; multiline?: boolean; keyboardType?: 'default' | 'numbers-and-punctuation'; testID: string }) {
-  const scale = useAppFontScale();
-  const text = typeRole('bodyMedium');
   return (
-    <TextInput
+    <TarvTextInput
       value={value}
       onChangeText={onChange}
       placeholder={hint}
@@ -45,7 +38,7 @@ function Field({ value, onChange, hint, multiline, keyboardType, testID }: { val
       multiline={multiline}
       numberOfLines={multiline ? 3 : 1}
       keyboardType={keyboardType}
-      style={[styles.input, text, { fontSize: (text.fontSize ?? 14) * scale }, multiline && styles.multiline]}
+      style={[styles.input, typeRole('bodyMedium'), multiline && styles.multiline]}
       testID={testID}
     />
   );
@@ -126,7 +119,6 @@ export function ChangeOrderDialog({
 }
 
 const styles = StyleSheet.create({
-  overlay: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, zIndex: 10 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
   dialog: { width: '100%', maxWidth: 420, backgroundColor: TarvPalette.white, borderRadius: 24, padding: 20, gap: 14 },
   input: {
