@@ -63,6 +63,7 @@ describe('PaymentCheckoutRepositoryImpl', () => {
     const repo = app.container.read(paymentCheckoutRepositoryProvider);
     await expect(repo.resetPaymentForRetry(5)).resolves.toEqual({ id: 5, status: 'pending' });
     await expect(repo.resetPaymentForRetry(5)).rejects.toMatchObject({ statusCode: 409 });
-    expect(app.http.requests[0].data).toBeUndefined();
+    // No body: the transport sends nothing after the headers.
+    expect(app.http.requests[0].data).toBeNull();
   });
 });

@@ -70,10 +70,10 @@ describe('ProjectsRepositoryImpl requests', () => {
   });
 
   it.each([
-    ['acceptQuote', (r: Repo) => r.acceptQuote(7, 3), 'POST /projects/7/accept-quote/3', undefined],
-    ['rejectQuote', (r: Repo) => r.rejectQuote(7, 3), 'POST /projects/7/reject-quote/3', undefined],
-    ['resendQuote', (r: Repo) => r.resendQuote(3), 'POST /quotes/3/resend', undefined],
-    ['acceptMilestone', (r: Repo) => r.acceptMilestone(7, 9), 'POST /projects/7/milestones/9/accept', undefined],
+    ['acceptQuote', (r: Repo) => r.acceptQuote(7, 3), 'POST /projects/7/accept-quote/3', null],
+    ['rejectQuote', (r: Repo) => r.rejectQuote(7, 3), 'POST /projects/7/reject-quote/3', null],
+    ['resendQuote', (r: Repo) => r.resendQuote(3), 'POST /quotes/3/resend', null],
+    ['acceptMilestone', (r: Repo) => r.acceptMilestone(7, 9), 'POST /projects/7/milestones/9/accept', null],
     ['rejectMilestoneDelivery', (r: Repo) => r.rejectMilestoneDelivery(7, 9, 'cracks'), 'POST /projects/7/milestones/9/reject', { reason: 'cracks' }],
     ['raiseMilestoneDispute', (r: Repo) => r.raiseMilestoneDispute(7, 9, 'late'), 'POST /projects/7/milestones/9/raise-dispute', { reason: 'late' }],
     ['completeMilestone, nothing', (r: Repo) => r.completeMilestone(7, 9, { photoUrls: [] }), 'PUT /projects/7/milestones/9/complete', {}],
@@ -85,8 +85,8 @@ describe('ProjectsRepositoryImpl requests', () => {
       { photos: [{ url: '/u/v.mp4', type: 'video', capturedAt: '2026-01-01T10:00:00.000' }] },
     ],
     ['createChangeOrder', (r: Repo) => r.createChangeOrder(7, 'Extra wall', -100), 'POST /projects/7/change-orders', { description: 'Extra wall', amount: -100 }],
-    ['acceptChangeOrder', (r: Repo) => r.acceptChangeOrder(7, 2), 'POST /projects/7/change-orders/2/accept', undefined],
-    ['rejectChangeOrder', (r: Repo) => r.rejectChangeOrder(7, 2), 'POST /projects/7/change-orders/2/reject', undefined],
+    ['acceptChangeOrder', (r: Repo) => r.acceptChangeOrder(7, 2), 'POST /projects/7/change-orders/2/accept', null],
+    ['rejectChangeOrder', (r: Repo) => r.rejectChangeOrder(7, 2), 'POST /projects/7/change-orders/2/reject', null],
   ])('%s', async (_name, call, route, body) => {
     const { app, repo } = setup();
     app.http.on(route, ok({ ignored: true }));

@@ -66,8 +66,10 @@ export function useProjectDetailState(routeKey: string) {
   const [refreshing, setRefreshing] = useState(false);
 
   const errorToast = useCallback(
-    (message: string, leadingIcon: 'error-outline' | 'lock' | 'location-off' = 'error-outline') =>
-      TarvSlidingToast.show(message, { isError: true, leadingIcon, isMounted }),
+    (message: string, leadingIcon: 'error-outline' | 'lock' | 'location-off' = 'error-outline') => {
+      // A call the app cancelled itself has nothing to tell.
+      if (message) TarvSlidingToast.show(message, { isError: true, leadingIcon, isMounted });
+    },
     [isMounted],
   );
   const doneToast = useCallback(
