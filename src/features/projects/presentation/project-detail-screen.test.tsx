@@ -90,6 +90,19 @@ describe('page states', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
+  it('pulls to refresh, and a project deleted meanwhile turns into "Project not found"', async () => {
+    const test = setup(undefined, [ok(projectMap()), ok(projectMap({ title: 'Villa, renamed' })), ok({})]);
+    await open(test);
+    const pull = () => act(async () => screen.getByTestId('project-scroll').props.refreshControl.props.onRefresh());
+    await pull();
+    await settle();
+    expect(screen.getByTestId('project-title')).toHaveTextContent('Villa, renamed');
+    await pull();
+    await settle();
+    expect(screen.getByText('Project not found')).toBeTruthy();
+    expect(loads(test)).toBe(3);
+  });
+
   it('loads the key as one path segment', async () => {
     const test = createTestContainer();
     test.http.on('GET /projects/A%2F1', ok(projectMap()));
