@@ -12,7 +12,9 @@ import { CompanyRouteSpec } from '@/features/companies/domain/company-route-spec
 import { openWebWizard, RegisterCompanyGateScreen } from '@/features/companies/presentation/register-company-gate-screen';
 import { RegisterCompanyNativeScreen } from '@/features/companies/presentation/register-company-native-screen';
 import { CompanyDetailScreen } from '@/features/companies/presentation/company-detail-screen';
+import { CreateProjectScreen } from '@/features/projects/presentation/create-project-screen';
 import { ProjectDetailScreen } from '@/features/projects/presentation/project-detail-screen';
+import { ProjectsListScreen } from '@/features/projects/presentation/projects-list-screen';
 import { useTexts } from '@/l10n/texts';
 
 import { takeCheckoutPayload } from '../checkout-payload';
@@ -80,16 +82,30 @@ export function PaymentsRoute() {
 }
 
 export function ProjectsRoute() {
+  const companyId = parsePositiveIntQuery(useParam('companyId'));
   return (
-    <PlaceholderPage
-      pattern="/projects"
+    <TitledPage
+      title={['Projects', 'المشاريع']}
       actions={
         <>
           <TarvMessagesHeaderButton />
           <TarvNotificationsHeaderButton />
         </>
       }
-    />
+    >
+      <ProjectsListScreen key={companyId ?? 'own'} companyId={companyId} />
+    </TitledPage>
+  );
+}
+
+/** Reached only with a company or a customer id: the route table sends the rest away. */
+export function CreateProjectRoute() {
+  const companyId = parsePositiveIntQuery(useParam('companyId'));
+  const customerId = parsePositiveIntQuery(useParam('customerId'));
+  return (
+    <TitledPage title={['New project', 'مشروع جديد']}>
+      <CreateProjectScreen key={`${companyId}-${customerId}`} companyId={companyId} customerId={customerId} />
+    </TitledPage>
   );
 }
 
