@@ -200,6 +200,15 @@ export interface Project {
   budgetMin: number | null;
   budgetMax: number | null;
   createdAt: string;
+  /** How many companies a broadcast reached when it was sent. */
+  broadcastCompanyCount?: number;
+}
+
+/** A customer who got in touch with a company (a message, a call, a request). */
+export interface CompanyContact {
+  companyId: number;
+  customerId: number;
+  at: string;
 }
 
 export interface QuoteLine {
@@ -315,6 +324,8 @@ export interface State {
   milestoneMedia: MilestoneMedia[];
   /** Projects with their quotes, milestones, change orders and payments. */
   work: ProjectsState;
+  /** Which customers contacted which company. */
+  companyContacts: CompanyContact[];
   /** What GET /v1/mobile/app/config answers; built at seed time. */
   appConfig: Record<string, unknown>;
   nextReviewId: number;
