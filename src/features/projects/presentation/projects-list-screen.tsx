@@ -53,7 +53,7 @@ export function ProjectsListScreen({ companyId }: { companyId: number | null }) 
   const session = useAuthSession();
   const isMounted = useIsMounted();
   const insets = useSafeAreaInsets();
-  const top = useBodyTopInset(true, -28);
+  const top = useBodyTopInset(true);
   const { data, load, setStatus } = useProjectsListState(companyId);
   const [search, setSearch] = useState('');
   const [sort, setSort] = useState<ProjectSort>('priority');
@@ -366,6 +366,7 @@ const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   searchField: {
     flex: 1,
+    minWidth: 0,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
@@ -376,7 +377,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     minHeight: 44,
   },
-  searchInput: { flex: 1, color: TarvPalette.ink, paddingVertical: 8 },
+  searchInput: { flex: 1, minWidth: 0, color: TarvPalette.ink, paddingVertical: 8 },
   sortButton: {
     flexDirection: 'row',
     alignItems: 'center',
