@@ -350,6 +350,18 @@ function StatusChipBar({ selected, onSelect }: { selected: string | null; onSele
   );
 }
 
+/** The white rounded box of the search field and the sort button. */
+const HEAD_BOX = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  backgroundColor: TarvPalette.white,
+  borderRadius: 14,
+  borderWidth: 1,
+  borderColor: TarvPalette.line,
+  paddingHorizontal: 10,
+  minHeight: 44,
+} as const;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: TarvPalette.page },
   backdrop: { position: 'absolute', top: 0, start: 0, end: 0, height: '33%' },
@@ -364,32 +376,9 @@ const styles = StyleSheet.create({
   createButton: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8, overflow: 'hidden' },
   createLabel: { color: TarvPalette.white, fontWeight: '800', fontSize: 12 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  searchField: {
-    flex: 1,
-    minWidth: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    backgroundColor: TarvPalette.white,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: TarvPalette.line,
-    paddingHorizontal: 10,
-    minHeight: 44,
-  },
+  searchField: { ...HEAD_BOX, flex: 1, minWidth: 0, gap: 6 },
   searchInput: { flex: 1, minWidth: 0, color: TarvPalette.ink, paddingVertical: 8 },
-  sortButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    backgroundColor: TarvPalette.white,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: TarvPalette.line,
-    paddingHorizontal: 10,
-    minHeight: 44,
-    maxWidth: 150,
-  },
+  sortButton: { ...HEAD_BOX, gap: 4, maxWidth: 150 },
   sortLabel: { fontSize: 12, fontWeight: '700', color: TarvPalette.brandBlue, flexShrink: 1 },
   overview: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 2 },
   overviewLabel: { fontSize: 13, fontWeight: '700', color: TarvPalette.brandBlue },
