@@ -33,6 +33,7 @@ export function createSeedState(now: number = Date.now()): State {
     uploads: new Map(),
     milestoneMedia: [],
     work: seedProjects(),
+    gatewaySessions: [],
     appConfig: appConfig(now),
     nextReviewId: reviews.length + 1,
     unreadMessages: { '1:customer': 3, '2:company': 120 },
