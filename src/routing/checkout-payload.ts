@@ -10,9 +10,17 @@ import { PaymentCheckoutArgs } from '@/features/payments/domain/payment-checkout
  */
 const checkoutPayloadStore = create<{ pending: PaymentCheckoutArgs | null }>(() => ({ pending: null }));
 
-export function pushPaymentCheckout(args: PaymentCheckoutArgs): void {
+/** The opener waiting for the checkout's result: true after a confirmed payment. */
+let waiting: ((paid: boolean) => void) | null = null;
+
+export function pushPaymentCheckout(args: PaymentCheckoutArgs): Promise<boolean> {
+  waiting?.(false);
   checkoutPayloadStore.setState({ pending: args });
+  const result = new Promise<boolean>((resolve) => {
+    waiting = resolve;
+  });
   router.push('/payment/checkout');
+  return result;
 }
 
 /** Hands the pending arguments to the checkout once; later reads get the empty arguments. */
@@ -20,4 +28,11 @@ export function takeCheckoutPayload(): PaymentCheckoutArgs {
   const { pending } = checkoutPayloadStore.getState();
   checkoutPayloadStore.setState({ pending: null });
   return pending instanceof PaymentCheckoutArgs ? pending : PaymentCheckoutArgs.empty;
+}
+
+/** The checkout closes: the opener learns whether the payment was confirmed (nothing more on Back). */
+export function settleCheckout(paid: boolean): void {
+  const resolve = waiting;
+  waiting = null;
+  resolve?.(paid);
 }

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useMemo, useRef } from 'react';
+import { createElement, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { channelBridgeScript, UNKNOWN_PAGE, type TarvWebViewProps, type WebViewLayer } from './web-view';
@@ -30,13 +30,15 @@ function randomNonce(): string {
  * own window. Pages of other origins tell their address by posting {type: "tarv-page", url}.
  */
 function FrameWebView({ source, channel, onMessage, onPageFinished, onProgress, shouldLoad, style, testID }: TarvWebViewProps) {
-  const frame = useRef<HTMLIFrameElement | null>(null);
-  const nonce = useMemo(randomNonce, [source]);
+  const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
+  const [nonce] = useState(randomNonce);
   const initialUrl = source.kind === 'uri' ? source.uri : source.baseUrl;
   const current = useRef(initialUrl);
   const loads = useRef(0);
   const handlers = useRef({ onMessage, onPageFinished, onProgress, shouldLoad });
-  handlers.current = { onMessage, onPageFinished, onProgress, shouldLoad };
+  useLayoutEffect(() => {
+    handlers.current = { onMessage, onPageFinished, onProgress, shouldLoad };
+  });
 
   const srcDoc = useMemo(() => {
     if (source.kind !== 'html') return undefined;
@@ -49,7 +51,7 @@ function FrameWebView({ source, channel, onMessage, onPageFinished, onProgress, 
     current.current = initialUrl;
     loads.current = 0;
     const onWindowMessage = (event: MessageEvent) => {
-      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      if (!frame || event.source !== frame.contentWindow) return;
       const data: unknown = event.data;
       if (isAnnouncement(data)) {
         if (data.url === current.current) return;
@@ -71,7 +73,7 @@ function FrameWebView({ source, channel, onMessage, onPageFinished, onProgress, 
     };
     window.addEventListener('message', onWindowMessage);
     return () => window.removeEventListener('message', onWindowMessage);
-  }, [initialUrl, nonce]);
+  }, [frame, initialUrl, nonce]);
 
   const onLoad = () => {
     loads.current += 1;
@@ -84,21 +86,20 @@ function FrameWebView({ source, channel, onMessage, onPageFinished, onProgress, 
     }
   };
 
-  const allowed = !shouldLoad || shouldLoad(initialUrl);
+  // The frame's first address is the caller's to check; the sandbox keeps later pages inside it.
   return (
     <View style={[styles.box, style]} testID={testID}>
-      {allowed
-        ? createElement('iframe', {
-            ref: frame,
-            title: 'web page',
-            src: source.kind === 'uri' ? source.uri : undefined,
-            srcDoc,
-            sandbox: 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox',
-            referrerPolicy: 'no-referrer',
-            onLoad,
-            style: { border: 0, width: '100%', height: '100%', flex: 1, background: '#fff' },
-          })
-        : null}
+      {/* eslint-disable-next-line react-hooks/refs -- onLoad is the frame's event handler, not called while drawing */}
+      {createElement('iframe', {
+        ref: setFrame,
+        title: 'web page',
+        src: source.kind === 'uri' ? source.uri : undefined,
+        srcDoc,
+        sandbox: 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox',
+        referrerPolicy: 'no-referrer',
+        onLoad,
+        style: { border: 0, width: '100%', height: '100%', flex: 1, background: '#fff' },
+      })}
     </View>
   );
 }

@@ -12,6 +12,7 @@ import { CompanyRouteSpec } from '@/features/companies/domain/company-route-spec
 import { openWebWizard, RegisterCompanyGateScreen } from '@/features/companies/presentation/register-company-gate-screen';
 import { RegisterCompanyNativeScreen } from '@/features/companies/presentation/register-company-native-screen';
 import { CompanyDetailScreen } from '@/features/companies/presentation/company-detail-screen';
+import { PaymentCheckoutPage } from '@/features/payments/presentation/payment-checkout-screen';
 import { ProjectDetailScreen } from '@/features/projects/presentation/project-detail-screen';
 import { useTexts } from '@/l10n/texts';
 
@@ -95,7 +96,7 @@ export function ProjectsRoute() {
 
 export function PaymentCheckoutRoute() {
   const [args] = useState(takeCheckoutPayload);
-  return <PlaceholderPage pattern="/payment/checkout" detail={args.paymentId ? `#${args.paymentId}` : undefined} />;
+  return <PaymentCheckoutPage args={args} />;
 }
 
 function OnWebsiteButton() {
