@@ -12,7 +12,9 @@ import { CompanyRouteSpec } from '@/features/companies/domain/company-route-spec
 import { openWebWizard, RegisterCompanyGateScreen } from '@/features/companies/presentation/register-company-gate-screen';
 import { RegisterCompanyNativeScreen } from '@/features/companies/presentation/register-company-native-screen';
 import { CompanyDetailScreen } from '@/features/companies/presentation/company-detail-screen';
+import { InvoiceScreen } from '@/features/payments/presentation/invoice-screen';
 import { PaymentCheckoutPage } from '@/features/payments/presentation/payment-checkout-screen';
+import { PaymentCancelScreen, PaymentSuccessScreen } from '@/features/payments/presentation/payment-outcome-screens';
 import { ProjectDetailScreen } from '@/features/projects/presentation/project-detail-screen';
 import { useTexts } from '@/l10n/texts';
 
@@ -78,6 +80,24 @@ function paymentsTitle(paymentType: string | null | undefined): readonly [string
 export function PaymentsRoute() {
   const paymentType = useParam('paymentType') || null;
   return <PlaceholderPage pattern="/payments" title={paymentsTitle(paymentType)} detail={paymentType ?? undefined} />;
+}
+
+export function InvoiceRoute() {
+  const key = useParam('invoiceKey') ?? '';
+  return (
+    <TitledPage title={['Invoice', 'الفاتورة']}>
+      <InvoiceScreen key={key} invoiceKey={key} />
+    </TitledPage>
+  );
+}
+
+export function PaymentSuccessRoute() {
+  const paymentId = parsePositiveIntQuery(useParam('paymentId'));
+  return <PaymentSuccessScreen key={paymentId ?? 'none'} paymentId={paymentId} returnTo={useParam('returnTo') ?? null} />;
+}
+
+export function PaymentCancelRoute() {
+  return <PaymentCancelScreen returnTo={useParam('returnTo') ?? null} />;
 }
 
 export function ProjectsRoute() {

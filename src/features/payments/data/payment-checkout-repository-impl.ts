@@ -72,6 +72,10 @@ export class PaymentCheckoutRepositoryImpl implements PaymentCheckoutRepository 
     return EmbeddedSession.fromJson(reply);
   }
 
+  exportInvoicePdf(paymentId: number): Promise<Uint8Array> {
+    return this.client.getBytes(apiPath`/payments/${paymentId}/export-pdf`, { accept: 'application/pdf' });
+  }
+
   async completeEmbedded({ paymentId, paymentData, encryptionKey }: { paymentId: number; paymentData: string; encryptionKey: string }): Promise<JsonMap> {
     const reply = await this.client.post('/payments/complete-embedded', { data: { paymentId, paymentData, encryptionKey } });
     return { ...(mapOf(reply) ?? {}) };

@@ -30,5 +30,7 @@ export interface PaymentCheckoutRepository {
   /** Puts an ended attempt (failed, expired, cancelled) back to pending for a new checkout. */
   resetPaymentForRetry(paymentId: number): Promise<JsonMap>;
   createEmbeddedSessionForPayment(paymentId: number, gateway: PaymentGateway, tamaraCheckoutType?: string | null): Promise<EmbeddedSession>;
+  /** The invoice PDF of a payment, read with the session's token. */
+  exportInvoicePdf(paymentId: number): Promise<Uint8Array>;
   completeEmbedded(fields: { paymentId: number; paymentData: string; encryptionKey: string }): Promise<JsonMap>;
 }
