@@ -13,6 +13,7 @@ import { openWebWizard, RegisterCompanyGateScreen } from '@/features/companies/p
 import { RegisterCompanyNativeScreen } from '@/features/companies/presentation/register-company-native-screen';
 import { CompanyDetailScreen } from '@/features/companies/presentation/company-detail-screen';
 import { InvoiceScreen } from '@/features/payments/presentation/invoice-screen';
+import { PaymentsListScreen } from '@/features/payments/presentation/payments-list-screen';
 import { PaymentCheckoutPage } from '@/features/payments/presentation/payment-checkout-screen';
 import { PaymentCancelScreen, PaymentSuccessScreen } from '@/features/payments/presentation/payment-outcome-screens';
 import { ProjectDetailScreen } from '@/features/projects/presentation/project-detail-screen';
@@ -79,7 +80,12 @@ function paymentsTitle(paymentType: string | null | undefined): readonly [string
 
 export function PaymentsRoute() {
   const paymentType = useParam('paymentType') || null;
-  return <PlaceholderPage pattern="/payments" title={paymentsTitle(paymentType)} detail={paymentType ?? undefined} />;
+  const companyId = parsePositiveIntQuery(useParam('companyId'));
+  return (
+    <TitledPage title={paymentsTitle(paymentType)}>
+      <PaymentsListScreen key={`${paymentType ?? ''}:${companyId ?? ''}`} companyId={companyId} paymentType={paymentType} />
+    </TitledPage>
+  );
 }
 
 export function InvoiceRoute() {
