@@ -1,6 +1,7 @@
 import { isJsonMap, intOf, mapOf, textOf, type JsonMap } from '@/core/utils/json-read';
 
 import type { PaymentsPage } from './payment-checkout-repository';
+import { isPayableStatus } from './payment-status';
 
 /** The status chips of the list, in order: none is "All". */
 export const PAYMENT_FILTERS: readonly { status: string | null; en: string; ar: string }[] = [
@@ -42,9 +43,9 @@ export function readPaymentRow(map: JsonMap): PaymentRow {
   };
 }
 
-/** A row the list offers to pay, straight to the checkout. */
+/** A row the list offers to pay: the shared rule (ended attempts are reset first, processing never). */
 export function rowPayable(status: string): boolean {
-  return ['pending', 'processing', 'failed', 'expired'].includes(status.toLowerCase());
+  return isPayableStatus(status.trim().toLowerCase());
 }
 
 export function rowBadge(status: string): { en: string; ar: string; text: string; background: string } {

@@ -176,13 +176,19 @@ describe('PaymentsListScreen', () => {
     app.http.on('GET /payments', (request) =>
       ok({ data: { data: [{ id: Number(request.params?.page), status: 'Expired', amount: '150' }], meta: { totalPages: 2 } } }),
     );
+    app.http.on('POST /payments/1/reset-for-retry', ok({ id: 1, status: 'pending' }));
     await renderWithApp(<PaymentsListScreen companyId={7} paymentType="subscription" />, { app });
     await settle();
     expect(screen.getByText('-')).toBeTruthy();
     expect(screen.getByTestId('payment-pay-1')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('payment-pay-1'));
+    await settle();
+    // An ended attempt is reset before the checkout opens.
+    expect(app.http.requestsTo('POST /payments/1/reset-for-retry')).toHaveLength(1);
+    expect(push).toHaveBeenCalledWith('/payment/checkout');
     fireEvent.press(screen.getByText('Load more'));
     await settle();
-    expect(app.http.requests.map((r) => r.params)).toEqual([
+    expect(app.http.requestsTo('GET /payments').map((r) => r.params)).toEqual([
       { page: 1, limit: 20, paymentType: 'subscription', companyId: 7 },
       { page: 2, limit: 20, paymentType: 'subscription', companyId: 7 },
     ]);

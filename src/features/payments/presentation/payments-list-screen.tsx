@@ -11,7 +11,8 @@ import { useAppContainer } from '@/core/di/app-container-context';
 import { logChannel } from '@/core/logging/logger';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
-import { useIsMounted } from '@/core/ui/tarv-sliding-toast';
+import { TarvSlidingToast, useIsMounted } from '@/core/ui/tarv-sliding-toast';
+import { userMessage } from '@/core/api/user-message';
 import { formatUiCurrency } from '@/core/utils/currency-format';
 import type { JsonMap } from '@/core/utils/json-read';
 import { useBodyTopInset } from '@/core/widgets/page-frame-context';
@@ -23,6 +24,7 @@ import { locations } from '@/routing/locations';
 import { syntheticInvoiceKeyForPaymentId } from '../domain/invoice-key';
 import { PaymentCheckoutArgs } from '../domain/payment-checkout-args';
 import { formatCreatedAt, PAYMENT_FILTERS, readPaymentRow, readPaymentsPage, rowBadge, rowPayable } from '../domain/payments-list';
+import { needsResetBeforeCheckout } from '../domain/payment-status';
 import { paymentCheckoutRepositoryProvider } from '../providers';
 
 const log = logChannel('payments.list');
@@ -106,7 +108,30 @@ export function usePaymentsListState(companyId: number | null, paymentType: stri
     void load(true);
   };
 
-  return { rows, page, totalPages, loading, error, filter, load, choose };
+  /** Pay: an ended attempt is reset on the server first; one at a time. */
+  const payingRef = useRef(false);
+  const [payingId, setPayingId] = useState<number | null>(null);
+  const pay = async (paymentId: number, status: string, paymentType: string | null) => {
+    if (payingRef.current) return;
+    const args = new PaymentCheckoutArgs({ paymentId, paymentType });
+    if (!needsResetBeforeCheckout(status.trim().toLowerCase())) {
+      void pushPaymentCheckout(args);
+      return;
+    }
+    payingRef.current = true;
+    setPayingId(paymentId);
+    try {
+      await container.read(paymentCheckoutRepositoryProvider).resetPaymentForRetry(paymentId);
+      if (isMounted()) void pushPaymentCheckout(args);
+    } catch (e) {
+      TarvSlidingToast.show(userMessage(e, t), { isError: true, leadingIcon: 'error-outline', isMounted });
+    } finally {
+      payingRef.current = false;
+      if (isMounted()) setPayingId(null);
+    }
+  };
+
+  return { rows, page, totalPages, loading, error, filter, load, choose, pay, payingId };
 }
 
 export function PaymentsListScreen({ companyId, paymentType }: { companyId: number | null; paymentType: string | null }) {
@@ -185,7 +210,7 @@ export function PaymentsListScreen({ companyId, paymentType }: { companyId: numb
             {row.id >= 1 && rowPayable(row.status) ? (
               <Pressable
                 accessibilityRole="button"
-                onPress={() => void pushPaymentCheckout(new PaymentCheckoutArgs({ paymentId: row.id, paymentType: row.paymentType || null }))}
+                onPress={state.payingId !== null ? undefined : () => void state.pay(row.id, row.status, row.paymentType || null)}
                 style={styles.textButton}
                 testID={`payment-pay-${row.id}`}
               >
