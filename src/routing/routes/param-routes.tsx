@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { TarvTextButton } from '@/components/tarv-text-button';
@@ -19,7 +19,7 @@ import { PaymentCancelScreen, PaymentSuccessScreen } from '@/features/payments/p
 import { ProjectDetailScreen } from '@/features/projects/presentation/project-detail-screen';
 import { useTexts } from '@/l10n/texts';
 
-import { takeCheckoutPayload } from '../checkout-payload';
+import { releaseCheckoutPayload, takeCheckoutPayload } from '../checkout-payload';
 import { parsePositiveIntQuery } from '../redirects';
 import { wholeNumberOrZero } from '../route-table';
 import { MessagePage } from '../shells/message-page';
@@ -122,6 +122,7 @@ export function ProjectsRoute() {
 
 export function PaymentCheckoutRoute() {
   const [args] = useState(takeCheckoutPayload);
+  useEffect(() => releaseCheckoutPayload(args), [args]);
   return <PaymentCheckoutPage args={args} />;
 }
 
