@@ -74,6 +74,7 @@ for (const l of locales) {
       await goInApp(page, '/payments');
       await page.getByTestId(`payment-pay-${l.listPayment}`).click();
       await expect(page).toHaveURL(/\/payment\/checkout$/);
+      await expect(page.getByTestId('checkout-method-tamara')).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath(`method-sheet-${l.locale}.png`) });
       await page.getByTestId('checkout-method-tamara').click();
       const frame = checkoutFrame(page);
