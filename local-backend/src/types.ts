@@ -310,6 +310,18 @@ export interface ProjectsState {
   nextIds: { milestone: number; changeOrder: number; payment: number };
 }
 
+/** A session of the stand-in card gateway, opened for one payment. */
+export interface GatewaySession {
+  /** The embedded form's session id, or the hosted page's token. */
+  id: string;
+  kind: 'card' | 'hosted';
+  paymentId: number;
+  encryptionKey: string;
+  /** Results the card form handed out: each may complete the payment once. */
+  tokens: { value: string; outcome: 'approved' | 'declined'; used: boolean }[];
+  settled: boolean;
+}
+
 /** Everything the backend knows; re-seeded in place on reset. */
 export interface State {
   users: User[];
@@ -326,6 +338,8 @@ export interface State {
   work: ProjectsState;
   /** Which customers contacted which company. */
   companyContacts: CompanyContact[];
+  /** Sessions of the stand-in card gateway. */
+  gatewaySessions: GatewaySession[];
   /** What GET /v1/mobile/app/config answers; built at seed time. */
   appConfig: Record<string, unknown>;
   nextReviewId: number;

@@ -35,6 +35,7 @@ export function createSeedState(now: number = Date.now()): State {
     milestoneMedia: [],
     work: withListProjects(seedProjects()),
     companyContacts: seedCompanyContacts(),
+    gatewaySessions: [],
     appConfig: appConfig(now),
     nextReviewId: reviews.length + 1,
     unreadMessages: { '1:customer': 3, '2:company': 120 },

@@ -1,0 +1,1 @@
+export { SiteWebViewPage as default } from '@/core/widgets/site-web-view';
