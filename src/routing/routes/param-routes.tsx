@@ -8,7 +8,7 @@ import { isProviderRole } from '@/core/models/user';
 import { useAuthSession } from '@/core/session/use-auth-session';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
-import { TarvMessagesHeaderButton, TarvNotificationsHeaderButton } from '@/core/widgets/tarv-header-actions';
+import { TarvMessagesHeaderButton, TarvNotificationsHeaderButton } from '@/routing/shells/tarv-header-actions';
 import { CompanyRouteSpec } from '@/features/companies/domain/company-route-spec';
 import { openWebWizard, RegisterCompanyGateScreen } from '@/features/companies/presentation/register-company-gate-screen';
 import { RegisterCompanyNativeScreen } from '@/features/companies/presentation/register-company-native-screen';

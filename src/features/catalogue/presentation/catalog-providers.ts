@@ -2,14 +2,15 @@ import { queryOptions } from '@tanstack/react-query';
 
 import type { QueryParameters } from '@/core/api/tarv-api-client';
 import type { AppContainer } from '@/core/di/container';
-import { categoriesRepositoryProvider, tarvApiClientProvider } from '@/core/di/providers';
+import { tarvApiClientProvider } from '@/core/di/providers';
+import { categoriesRepositoryProvider } from '@/features/categories/providers';
 import { isJsonMap, mapItemsOf, type JsonMap } from '@/core/utils/json-maps';
 
 /**
  * The platform's reference lists: fetched once, on first use, and kept for the life of the app
  * until invalidated. Entries are the server's maps, copied, in the server's order; a reply that
  * is not a list gives an empty list. Failures are the holder's error state. Every key starts
- * with `catalogueQueryKeyRoot`, so one invalidation reloads them all (for a rebuilt client).
+ * with `catalogueQueryKeyRoot`, so one invalidation reloads them all; a rebuilt client reloads them.
  */
 export const catalogueQueryKeyRoot = ['catalogue'] as const;
 
@@ -22,7 +23,7 @@ export const catalogueQueryKeys = {
   categoryTree: [...catalogueQueryKeyRoot, 'categoryTree'] as const,
 };
 
-const keptPublic = { staleTime: Infinity, gcTime: Infinity, meta: { public: true } } as const;
+const keptPublic = { staleTime: Infinity, gcTime: Infinity, meta: { public: true, reloadOnClientRebuild: true } } as const;
 
 async function listOf(container: AppContainer, path: string, queryParameters?: QueryParameters): Promise<JsonMap[]> {
   return mapItemsOf(await container.read(tarvApiClientProvider).get(path, queryParameters ? { queryParameters } : {}));

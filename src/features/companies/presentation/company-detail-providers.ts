@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import type { AppContainer } from '@/core/di/container';
-import { companiesRepositoryProvider } from '@/core/di/providers';
+import { companiesRepositoryProvider } from '@/features/companies/providers';
 import { jsonToInt } from '@/core/utils/json-numbers';
 import type { JsonMap } from '@/core/utils/json-maps';
 import type { CompanyRouteSpec } from '@/features/companies/domain/company-route-spec';
@@ -35,7 +35,7 @@ export const companyDetailProvider = (container: AppContainer, spec: CompanyRout
     },
     staleTime: Infinity,
     gcTime: Infinity,
-    meta: { public: true },
+    meta: { public: true, reloadOnClientRebuild: true },
   });
 
 /**
@@ -56,5 +56,5 @@ export const companyRecommendedForSpecProvider = (container: AppContainer, spec:
     staleTime: Infinity,
     gcTime: COMPANY_RECOMMENDED_GC_TIME_MS,
     // The same for every account: a sign-in on the page keeps the strip as it is.
-    meta: { public: true },
+    meta: { public: true, reloadOnClientRebuild: true },
   });

@@ -1,4 +1,5 @@
-import { categoriesRepositoryProvider, companiesRepositoryProvider } from '@/core/di/providers';
+import { categoriesRepositoryProvider } from '@/features/categories/providers';
+import { companiesRepositoryProvider } from '@/features/companies/providers';
 import { FakeImagePicker } from '@/core/platform/image-picker-fake';
 import type { TarvToastOptions } from '@/core/ui/tarv-sliding-toast';
 import type { JsonMap } from '@/core/utils/json-maps';

@@ -6,7 +6,9 @@ import { Share } from 'react-native';
 
 import { isTarvApiException } from '@/core/api/api-exception';
 import { useAppContainer, useProvider } from '@/core/di/app-container-context';
-import { appConfigProvider, companiesRepositoryProvider, reviewsRepositoryProvider } from '@/core/di/providers';
+import { appConfigProvider } from '@/core/di/providers';
+import { companiesRepositoryProvider } from '@/features/companies/providers';
+import { reviewsRepositoryProvider } from '@/features/reviews/providers';
 import { logChannel } from '@/core/logging/logger';
 import { openExternalUrl } from '@/core/platform/external-links';
 import { useAuthSession } from '@/core/session/use-auth-session';

@@ -5,7 +5,9 @@ import { Keyboard } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useAppContainer } from '@/core/di/app-container-context';
-import { categoriesRepositoryProvider, companiesRepositoryProvider, uploadRepositoryProvider } from '@/core/di/providers';
+import { categoriesRepositoryProvider } from '@/features/categories/providers';
+import { companiesRepositoryProvider } from '@/features/companies/providers';
+import { uploadRepositoryProvider } from '@/features/uploads/providers';
 import { imagePickerLayerProvider } from '@/core/platform/image-picker';
 import { TarvSlidingToast } from '@/core/ui/tarv-sliding-toast';
 import { dashboardQueryKeys } from '@/features/dashboard/presentation/dashboard-query-keys';

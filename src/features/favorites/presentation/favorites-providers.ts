@@ -1,17 +1,10 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { provider, type AppContainer } from '@/core/di/container';
-import { tarvApiClientProvider } from '@/core/di/providers';
+import type { AppContainer } from '@/core/di/container';
 import { isJsonMap, type JsonMap } from '@/core/utils/json-maps';
 import { jsonToIntNullable } from '@/core/utils/json-numbers';
 
-import { FavoritesRepositoryImpl } from '../data/favorites-repository-impl';
-import type { FavoritesRepository } from '../domain/repositories/favorites-repository';
-
-export const favoritesRepositoryProvider = provider<FavoritesRepository>(
-  'favoritesRepository',
-  (ref) => new FavoritesRepositoryImpl(ref.watch(tarvApiClientProvider)),
-);
+import { favoritesRepositoryProvider } from '../providers';
 
 export const favoritesListQueryKey = ['favoritesList'] as const;
 

@@ -7,7 +7,7 @@ import { appConfigProvider, tarvApiClientProvider } from '@/core/di/providers';
 import { isJsonMap } from '@/core/utils/json-maps';
 import { CompanyStoryItem } from '@/features/home/domain/company-story-item';
 
-const keptPublic = { staleTime: Infinity, gcTime: Infinity, meta: { public: true } } as const;
+const keptPublic = { staleTime: Infinity, gcTime: Infinity, meta: { public: true, reloadOnClientRebuild: true } } as const;
 
 export const companyStoriesQueryKeys = {
   active: ['activeCompanyStories'] as const,

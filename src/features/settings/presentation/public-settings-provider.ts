@@ -18,5 +18,5 @@ export const publicSettingsProvider = (container: AppContainer) =>
     },
     staleTime: Infinity,
     gcTime: Infinity,
-    meta: { public: true },
+    meta: { public: true, reloadOnClientRebuild: true },
   });

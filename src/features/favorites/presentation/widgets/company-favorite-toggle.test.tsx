@@ -6,7 +6,7 @@ import { ok, type FakeReply } from '@/test/fake-http';
 import { renderWithApp } from '@/test/render-with-app';
 import { createTestContainer } from '@/test/test-container';
 
-import { favoritesRepositoryProvider } from '../favorites-providers';
+import { favoritesRepositoryProvider } from '@/features/favorites/providers';
 import { CompanyFavoriteToggle, FAVORITE_HEART_COLOR } from './company-favorite-toggle';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() }, usePathname: () => '/companies/al-noor' }));

@@ -12,7 +12,8 @@ import { TarvSlidingToast, useIsMounted } from '@/core/ui/tarv-sliding-toast';
 import { useTexts, type TextPicker } from '@/l10n/texts';
 import { locations } from '@/routing/locations';
 
-import { favoritesListProvider, favoritesListQueryKey, favoritesRepositoryProvider, isCompanyInFavorites } from '../favorites-providers';
+import { favoritesListProvider, favoritesListQueryKey, isCompanyInFavorites } from '../favorites-providers';
+import { favoritesRepositoryProvider } from '@/features/favorites/providers';
 
 export const FAVORITE_HEART_COLOR = TarvPalette.danger;
 const DEFAULT_ICON_COLOR = TarvPalette.slate600;

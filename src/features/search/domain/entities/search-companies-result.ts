@@ -1,4 +1,4 @@
-import { CompanySearchHitAdapter } from '@/core/api/adapters/company-search-hit-adapter';
+import { CompanySearchHitAdapter } from '@/features/search/domain/entities/company-search-hit-adapter';
 import { isJsonMap, type JsonMap } from '@/core/utils/json-maps';
 import { jsonToInt, jsonToIntNullable } from '@/core/utils/json-numbers';
 

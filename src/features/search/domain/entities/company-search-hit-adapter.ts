@@ -1,5 +1,6 @@
-import { CompanySearchHit } from '@/features/search/domain/entities/company-search-hit';
 import type { JsonMap } from '@/core/utils/json-maps';
+
+import { CompanySearchHit } from './company-search-hit';
 
 /** Bridges the search API's hit maps to `CompanySearchHit`. */
 export const CompanySearchHitAdapter = {

@@ -1,16 +1,14 @@
-import { Platform } from 'react-native';
-
 import { notificationDataToLocation } from '@/core/deep-linking/app-deep-links';
 import { locationNavigatorProvider } from '@/core/deep-linking/location-navigator';
 import { provider, type AppContainer } from '@/core/di/container';
-import { appConfigProvider, authSessionProvider, mobileCapabilitiesRepositoryProvider, packageInfoLayerProvider } from '@/core/di/providers';
+import { appConfigProvider, authSessionProvider, packageInfoLayerProvider } from '@/core/di/providers';
 import { pushDiag } from '@/core/platform/error-hooks';
+import { canUsePush, type PushLayer, type PushMessage, type PushSettings, type Unsubscribe } from '@/core/push/push-layer';
+import { pushLayerProvider } from '@/core/push/push-layer-provider';
+import { foregroundNotificationOf, openedMessageIds, payloadData, tarvNotificationChannel } from '@/core/push/push-messages';
 import { deviceLanguageCode } from '@/core/utils/directional-icon';
 
-import { expoPushLayer } from './expo-push-layer';
-import { canUsePush, type PushLayer, type PushMessage, type PushSettings, type Unsubscribe } from './push-layer';
-import { foregroundNotificationOf, openedMessageIds, payloadData, tarvNotificationChannel } from './push-messages';
-import { webPushLayer } from './web-push-layer';
+import { mobileCapabilitiesRepositoryProvider } from '../providers';
 
 /**
  * The push set-up the app root drives: the work after the first frame, and one device
@@ -25,13 +23,6 @@ export const unavailablePushSync: PushSync = {
   async initAfterFirstFrame() {},
   async ensureRegistration() {},
 };
-
-export function platformPushLayer(os: string = Platform.OS): PushLayer {
-  return os === 'web' ? webPushLayer : expoPushLayer;
-}
-
-/** The device's push facilities; tests put the fake layer here. */
-export const pushLayerProvider = provider<PushLayer>('pushLayer', () => platformPushLayer());
 
 type Reader = Pick<AppContainer, 'read'>;
 

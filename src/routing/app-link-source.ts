@@ -2,7 +2,7 @@ import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
 import { provider } from '@/core/di/container';
-import { matchLocation, splitLocation } from '@/routing/route-table';
+import { matchLocation, splitLocation } from './route-table';
 
 /** Where app links come from: the link that launched the app, and the links that arrive later. */
 export interface AppLinkSource {

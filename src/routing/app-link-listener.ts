@@ -1,11 +1,11 @@
+import { appLinkToLocation, routerLocationOfLink } from '@/core/deep-linking/app-deep-links';
+import { locationNavigatorProvider } from '@/core/deep-linking/location-navigator';
+import { takeOpenedByRouter } from '@/core/deep-linking/native-intent';
 import type { AppContainer } from '@/core/di/container';
 import { appConfigProvider } from '@/core/di/providers';
 import { logChannel } from '@/core/logging/logger';
 
-import { appLinkToLocation, routerLocationOfLink } from './app-deep-links';
 import { appLinkSourceProvider } from './app-link-source';
-import { locationNavigatorProvider } from './location-navigator';
-import { takeOpenedByRouter } from './native-intent';
 
 const log = logChannel('deep-link');
 

@@ -7,9 +7,11 @@ import { User } from '@/core/models/user';
 import { ok } from '@/test/fake-http';
 import { createTestContainer } from '@/test/test-container';
 
-import { FakePushLayer, pushMessage } from './fake-push-layer';
-import { pushLayerProvider, pushSyncProvider, requestPushPermissionAndSync, type TarvPushSync } from './push-sync';
-import { webPushLayer } from './web-push-layer';
+import { FakePushLayer, pushMessage } from '@/core/push/fake-push-layer';
+import { pushLayerProvider } from '@/core/push/push-layer-provider';
+import { webPushLayer } from '@/core/push/web-push-layer';
+
+import { pushSyncProvider, requestPushPermissionAndSync, type TarvPushSync } from './push-sync';
 
 let mockDeviceLanguage = 'en';
 jest.mock('expo-localization', () => ({

@@ -1,4 +1,6 @@
 import { AppConfig } from '@/core/config/app-config';
+import { locationNavigatorProvider, NAVIGATOR_RETRY_MS, NAVIGATOR_WAIT_MS, retryingNavigator } from '@/core/deep-linking/location-navigator';
+import { redirectSystemPath } from '@/core/deep-linking/native-intent';
 import { override } from '@/core/di/container';
 import { appConfigProvider } from '@/core/di/providers';
 import { setLogSink } from '@/core/logging/logger';
@@ -6,8 +8,6 @@ import { createTestContainer } from '@/test/test-container';
 
 import { startAppLinks } from './app-link-listener';
 import { appLinkSourceProvider, browserLinkSource, type AppLinkSource } from './app-link-source';
-import { locationNavigatorProvider, NAVIGATOR_RETRY_MS, NAVIGATOR_WAIT_MS, retryingNavigator } from './location-navigator';
-import { redirectSystemPath } from './native-intent';
 
 /** A link source whose launch link and later links the test scripts. */
 function scriptedSource(initial: string | null | Error) {
