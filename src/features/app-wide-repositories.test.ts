@@ -10,7 +10,7 @@ import { ok } from '@/test/fake-http';
 import { createTestContainer } from '@/test/test-container';
 
 import { PublicSettingsSnapshot } from './settings/domain/public-settings-snapshot';
-import { publicSettingsProvider } from './settings/presentation/public-settings-provider';
+import { publicSettingsProvider } from './settings/domain/public-settings-provider';
 import { coordinateText } from './uploads/domain/repositories/upload-repository';
 
 describe('behaviour events', () => {

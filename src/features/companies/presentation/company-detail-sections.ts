@@ -3,7 +3,7 @@ import { resolveMediaUrl } from '@/core/config/media-url';
 import { parseIsoDateTime, parseIsoDateTimeParts } from '@/core/utils/friendly-date';
 import { isJsonMap, mapItemsOf, type JsonMap } from '@/core/utils/json-maps';
 import { jsonToDoubleNullable, jsonToInt, jsonToIntNullable } from '@/core/utils/json-numbers';
-import type { TarvStoryItem, TarvStoryMediaType } from '@/core/widgets/tarv-story-viewer';
+import type { TarvStoryItem, TarvStoryMediaType } from '@/features/stories/domain/story-viewer-args';
 import { completedProjectsFigure } from '@/features/companies/domain/company-figures';
 
 /**

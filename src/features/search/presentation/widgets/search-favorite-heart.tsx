@@ -6,7 +6,7 @@ import { boxShadow, TarvColors } from '@/core/theme/tarv-colors';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { useAuthSession } from '@/core/session/use-auth-session';
 import { TarvSlidingToast, useIsMounted } from '@/core/ui/tarv-sliding-toast';
-import { CompanyFavoriteToggle } from '@/features/favorites/presentation/widgets/company-favorite-toggle';
+import { CompanyFavoriteToggle } from '@/features/favorites/domain/company-favorite-toggle';
 import { useTexts } from '@/l10n/texts';
 import { locations } from '@/routing/locations';
 

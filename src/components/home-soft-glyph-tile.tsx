@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { GradientBox } from '@/components/gradient-box';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 
+import { GradientBox } from './gradient-box';
 import { HomeSoftPalettes } from './home-soft-palettes';
 
 export type HomeSoftIconName = ComponentProps<typeof MaterialIcons>['name'];

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { TarvSlider } from '@/components/tarv-slider';
+import { appLocaleProvider } from '@/core/locale/app-locale';
 import { setLogSink } from '@/core/logging/logger';
 import { reduceMotionStore } from '@/core/platform/reduce-motion';
 import { appTextScaleProvider } from '@/core/theme/app-text-scale';
@@ -11,7 +12,6 @@ import { renderWithApp } from '@/test/render-with-app';
 import { createTestContainer } from '@/test/test-container';
 import { lookupAppLocalizations, type AppLocale } from '@/l10n/locale-resolution';
 
-import { appLocaleProvider } from './app-locale';
 import {
   FontSizeSettingsTile,
   LanguageSettingsTile,

@@ -1,13 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { FAVORITE_HEART_COLOR } from '@/components/favorite-heart-button';
 import { resetToasts, useToastStore } from '@/core/ui/tarv-sliding-toast';
 import { ok, type FakeReply } from '@/test/fake-http';
 import { renderWithApp } from '@/test/render-with-app';
 import { createTestContainer } from '@/test/test-container';
 
-import { favoritesRepositoryProvider } from '@/features/favorites/providers';
-import { CompanyFavoriteToggle, FAVORITE_HEART_COLOR } from './company-favorite-toggle';
+import { favoritesRepositoryProvider } from '../providers';
+
+import { CompanyFavoriteToggle } from './company-favorite-toggle';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() }, usePathname: () => '/companies/al-noor' }));
 

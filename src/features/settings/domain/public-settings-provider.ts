@@ -4,7 +4,7 @@ import type { AppContainer } from '@/core/di/container';
 import { tarvApiClientProvider } from '@/core/di/providers';
 import { isJsonMap } from '@/core/utils/json-maps';
 
-import { PublicSettingsSnapshot } from '../domain/public-settings-snapshot';
+import { PublicSettingsSnapshot } from './public-settings-snapshot';
 
 export const publicSettingsQueryKey = ['publicSettings'] as const;
 

@@ -1,6 +1,7 @@
 import { clampListIndex } from '@/core/utils/list-index';
 
-import type { TarvStoryGroup } from './tarv-story-viewer';
+import type { TarvStoryGroup } from '../domain/story-viewer-args';
+
 import {
   dragFeedback,
   nextStoryStep,

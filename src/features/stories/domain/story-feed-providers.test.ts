@@ -1,11 +1,11 @@
 import { apiOrigin } from '@/core/config/app-config';
 import { appConfigProvider } from '@/core/di/providers';
 import { createAppQueryClient } from '@/core/di/query-client';
-import { CompanyStoryItem } from '@/features/home/domain/company-story-item';
 import { ok } from '@/test/fake-http';
 import { createTestContainer } from '@/test/test-container';
 
-import { activeCompanyStoriesProvider, companyActiveStoriesProvider } from './home-providers';
+import { CompanyStoryItem } from './company-story-item';
+import { activeCompanyStoriesProvider, companyActiveStoriesProvider } from './story-feed-providers';
 
 const valid = {
   id: 5,

@@ -62,7 +62,7 @@ describe('catalogue lists', () => {
   it('marks the lists public and kept, so a change of account keeps them', () => {
     const { container } = setup();
     const options = citiesListProvider(container);
-    expect([options.staleTime, options.gcTime, options.meta]).toEqual([Infinity, Infinity, { public: true }]);
+    expect([options.staleTime, options.gcTime, options.meta]).toEqual([Infinity, Infinity, { public: true, reloadOnClientRebuild: true }]);
   });
 
   it.each([

@@ -1,11 +1,11 @@
 import { queryOptions } from '@tanstack/react-query';
-import { create } from 'zustand';
 
 import { resolveMediaUrl } from '@/core/config/media-url';
 import type { AppContainer } from '@/core/di/container';
 import { appConfigProvider, tarvApiClientProvider } from '@/core/di/providers';
 import { isJsonMap } from '@/core/utils/json-maps';
-import { CompanyStoryItem } from '@/features/home/domain/company-story-item';
+
+import { CompanyStoryItem } from './company-story-item';
 
 const keptPublic = { staleTime: Infinity, gcTime: Infinity, meta: { public: true, reloadOnClientRebuild: true } } as const;
 
@@ -54,18 +54,3 @@ export const companyActiveStoriesProvider = (container: AppContainer, companyId:
         : readStoryList(container, await container.read(tarvApiClientProvider).get(`/companies/${companyId}/stories/active`)),
     ...keptPublic,
   });
-
-export interface SelectedSubscriptionPlanIdState {
-  /** A plan id of the plans list, or a registration slug; null until something is chosen. */
-  planId: string | null;
-  setPlanId(planId: string | null): void;
-}
-
-/**
- * The plan chosen last on the home's pricing, the registration form or the upgrade page. It lives
- * for the run of the app and is not touched by signing in or out.
- */
-export const selectedSubscriptionPlanIdProvider = create<SelectedSubscriptionPlanIdState>()((set) => ({
-  planId: null,
-  setPlanId: (planId) => set({ planId }),
-}));

@@ -1,23 +1,18 @@
-import { userMessage } from '@/core/api/user-message';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router, usePathname } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { FavoriteHeartButton } from '@/components/favorite-heart-button';
 import { isTarvApiException } from '@/core/api/api-exception';
+import { userMessage } from '@/core/api/user-message';
 import { useAppContainer } from '@/core/di/app-container-context';
-import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvSlidingToast, useIsMounted } from '@/core/ui/tarv-sliding-toast';
 import { useTexts, type TextPicker } from '@/l10n/texts';
 import { locations } from '@/routing/locations';
 
-import { favoritesListProvider, favoritesListQueryKey, isCompanyInFavorites } from '../favorites-providers';
-import { favoritesRepositoryProvider } from '@/features/favorites/providers';
+import { favoritesRepositoryProvider } from '../providers';
 
-export const FAVORITE_HEART_COLOR = TarvPalette.danger;
-const DEFAULT_ICON_COLOR = TarvPalette.slate600;
-const RIPPLE = { borderless: true, radius: 22 } as const;
+import { favoritesListProvider, favoritesListQueryKey, isCompanyInFavorites } from './favorites-providers';
 
 /** The toast for a favourite change answered with 401: sign in, then come back to `location`. */
 export function showFavoriteSignInToast(t: TextPicker, location: string, isMounted?: () => boolean): void {
@@ -77,49 +72,15 @@ export function CompanyFavoriteToggle({ companyId, returnTo }: CompanyFavoriteTo
     [companyId, container, isMounted, pathname, queryClient, returnTo, t],
   );
 
-  if (list.isPending) {
-    return (
-      <View style={styles.button} testID="company-favorite-loading">
-        <ActivityIndicator size={22} color={TarvPalette.brandBlue} />
-      </View>
-    );
-  }
-
-  if (list.isError) {
-    return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('Reload favorites', 'إعادة تحميل المفضلة')}
-        onPress={() => void queryClient.invalidateQueries({ queryKey: favoritesListQueryKey })}
-        android_ripple={RIPPLE}
-        style={styles.button}
-      >
-        <MaterialIcons name="favorite-border" size={24} color={DEFAULT_ICON_COLOR} />
-      </Pressable>
-    );
-  }
-
-  const isFavorite = isCompanyInFavorites(list.data, companyId);
+  const status = list.isPending ? 'loading' : list.isError ? 'error' : 'ready';
+  const isFavorite = list.isSuccess && isCompanyInFavorites(list.data, companyId);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={isFavorite ? t('Remove from favorites', 'إزالة من المفضلة') : t('Add to favorites', 'أضف إلى المفضلة')}
-      accessibilityState={{ disabled: busy, selected: isFavorite }}
-      disabled={busy}
-      onPress={() => void toggle(isFavorite)}
-      android_ripple={RIPPLE}
-      style={styles.button}
-      testID="company-favorite-toggle"
-    >
-      <MaterialIcons
-        name={isFavorite ? 'favorite' : 'favorite-border'}
-        size={24}
-        color={isFavorite ? FAVORITE_HEART_COLOR : DEFAULT_ICON_COLOR}
-      />
-    </Pressable>
+    <FavoriteHeartButton
+      status={status}
+      isFavorite={isFavorite}
+      busy={busy}
+      onToggle={() => void toggle(isFavorite)}
+      onReload={() => void queryClient.invalidateQueries({ queryKey: favoritesListQueryKey })}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
-});

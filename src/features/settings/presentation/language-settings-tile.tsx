@@ -7,6 +7,7 @@ import { TarvBottomSheet } from '@/components/tarv-bottom-sheet';
 import { TarvSlider } from '@/components/tarv-slider';
 import { useProvider } from '@/core/di/app-container-context';
 import { preferencesProvider } from '@/core/di/providers';
+import { appLocaleProvider, setAppLocale } from '@/core/locale/app-locale';
 import { logChannel } from '@/core/logging/logger';
 import {
   appTextScaleProvider,
@@ -24,8 +25,6 @@ import { layoutDirectionalIcon, type MaterialIconName } from '@/core/utils/direc
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { canonicalLanguageCode, type AppLocale } from '@/l10n/locale-resolution';
 import { pickText, useAppLocalizations, useIsRtl, useTexts } from '@/l10n/texts';
-
-import { appLocaleProvider, setAppLocale } from './app-locale';
 import { directionProps, directionStyle } from '@/core/theme/layout-direction';
 
 const log = logChannel('settings');

@@ -4,6 +4,8 @@ import { logChannel } from '@/core/logging/logger';
 import type { StoryVideoController, StoryVideoLayer } from '@/core/platform/story-video';
 import { clampListIndex } from '@/core/utils/list-index';
 
+import type { TarvStoryViewerArgs } from '../domain/story-viewer-args';
+
 import {
   clampDrag,
   clampZoom,
@@ -14,7 +16,6 @@ import {
   type StoryStep,
 } from './story-viewer-logic';
 import { DEFAULT_STORY_DURATION_MS, StoryProgress } from './story-progress';
-import type { TarvStoryViewerArgs } from './tarv-story-viewer';
 
 const log = logChannel('stories');
 

@@ -1,4 +1,4 @@
-import type { TarvStoryGroup } from './tarv-story-viewer';
+import type { TarvStoryGroup } from '../domain/story-viewer-args';
 
 export type CompanyMove = { kind: 'open'; groupIndex: number } | { kind: 'close' } | { kind: 'none' };
 

@@ -1,6 +1,6 @@
 import { parseIsoDateTimeParts, parseIsoDateTime } from '@/core/utils/friendly-date';
 import { isJsonMap, type JsonMap } from '@/core/utils/json-maps';
-import type { TarvStoryItem } from '@/core/widgets/tarv-story-viewer';
+import type { TarvStoryItem } from '@/features/stories/domain/story-viewer-args';
 
 /** A story's whole-number field: integers as they are, other numbers truncated, decimal texts parsed. */
 function toInt(value: unknown): number | null {

@@ -1,7 +1,8 @@
 import type { StoryVideoController, StoryVideoLayer, StoryVideoState } from '@/core/platform/story-video';
 
+import type { TarvStoryItem, TarvStoryViewerArgs } from '../domain/story-viewer-args';
+
 import { LONG_PRESS_MS, StoryViewerController, type StoryViewerNavigator } from './story-viewer-controller';
-import type { TarvStoryItem, TarvStoryViewerArgs } from './tarv-story-viewer';
 
 class FakeVideo implements StoryVideoController {
   state: StoryVideoState = { initialized: false, playing: false, positionMs: 0, durationMs: 0, aspectRatio: 0 };
