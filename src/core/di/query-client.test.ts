@@ -37,7 +37,10 @@ describe('bindQueryClient', () => {
   it('drops every holder but the public ones when the account changes', async () => {
     const { container, queryClient, unbind } = await boundCache();
     await container.read(authSessionProvider).setSession('a', 'r', new User(7, 'a@b.sa', '0500000001', 'سارة', 'customer', null));
-    const kept = queryClient.getQueryCache().getAll().map((query) => query.queryKey[0]);
+    const kept = queryClient
+      .getQueryCache()
+      .getAll()
+      .map((query) => query.queryKey[0]);
     expect(kept).toEqual(['publicOnly']);
     unbind();
   });
