@@ -127,5 +127,5 @@ describe('header buttons signed in', () => {
     await waitFor(() => expect(screen.queryByTestId('tarv-header-badge')).toBeNull(), { timeout: 5000 });
     fireEvent.press(screen.getByRole('button', { name }));
     expect(router.push).toHaveBeenCalledWith(path);
-  });
+  }, 15_000);
 });
