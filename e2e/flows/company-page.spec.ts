@@ -28,6 +28,8 @@ const locales = [
     shareLine: 'تصفّح مقدّمي الخدمة على منصة تارف.',
     // a customer of its own: a customer reviews a company once
     reviewer: '0511000101',
+    notFound: 'الشركة غير موجودة',
+    retry: 'إعادة المحاولة',
   },
   {
     locale: 'en-US',
@@ -46,6 +48,8 @@ const locales = [
     reviewSent: 'Review submitted - pending approval',
     shareLine: 'Browse service providers on Tarv platform.',
     reviewer: '0511000102',
+    notFound: 'Company not found',
+    retry: 'Retry',
   },
 ];
 
@@ -140,6 +144,14 @@ for (const l of locales) {
       await expect
         .poll(async () => (await backend.requests(request, '/companies/track-view')).map((v) => (v as unknown as { body: unknown }).body))
         .toEqual([{ slug: first.slug }, { id: 1 }]);
+    });
+
+    test('an address of a company the server does not know says so, with no Retry', async ({ page }) => {
+      await openApp(page, '/companies/no-such-company');
+      const screen = page.getByTestId('company-detail-not-found');
+      await expect(screen.getByText(l.notFound)).toBeVisible();
+      await expect(page.getByText(l.retry)).toHaveCount(0);
+      await expect(page.getByText(/TarvApiException/)).toHaveCount(0);
     });
 
     test('asks a guest to sign in before contacting, and comes back to the page', async ({ page, request }) => {

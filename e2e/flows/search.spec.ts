@@ -9,6 +9,7 @@ test.beforeAll(async ({ request }) => backend.reset(request));
 const locales = [
   {
     locale: 'ar-SA',
+    rtl: true,
     filter: 'تصفية',
     apply: 'تطبيق (1)',
     cityChip: 'المدينة: جدة',
@@ -16,11 +17,10 @@ const locales = [
     loadMore: 'تحميل المزيد',
     listView: 'عرض عمودي',
     gridView: 'عرض شبكي',
-    signInToast: 'سجّل الدخول لحفظ الشركات في مفضّلتك.',
-    signIn: 'تسجيل الدخول',
   },
   {
     locale: 'en-US',
+    rtl: false,
     filter: 'Filter',
     apply: 'Apply (1)',
     cityChip: 'City: جدة',
@@ -28,8 +28,6 @@ const locales = [
     loadMore: 'Load More',
     listView: 'Vertical list',
     gridView: 'Grid view',
-    signInToast: 'Sign in to save companies to your favorites.',
-    signIn: 'Sign in',
   },
 ];
 
@@ -38,6 +36,9 @@ const NOT_IN_STORIES = 'xpath=self::*[not(ancestor::*[@data-testid="search-stori
 
 /** Every approved company of the seed: the first search shows this total. */
 const ALL = '(34)';
+
+/** Any button drawn inside another one (the DOM forbids a button in a button). */
+const NESTED_BUTTONS = 'button button, [role="button"] [role="button"], button [role="button"], [role="button"] button';
 
 /** Scrolls the page (a virtualised list) until the locator is on screen. */
 async function scrollTo(page: Page, target: Locator, step = 700) {
@@ -85,6 +86,11 @@ for (const l of locales) {
       await expect(page.getByText('(2)')).toBeVisible();
       await expect(page.getByText('شركة نسمة للتكييف والتبريد').first()).toBeVisible();
 
+      // An English word of a service's name finds the companies offering it.
+      await search(page, 'construction');
+      await expect(page.getByText('(7)')).toBeVisible();
+      await expect(page.getByText('شركة المسبح الأزرق').first()).toBeVisible();
+
       await page.getByTestId('search-input').fill('نسمة');
       const suggestions = page.getByTestId('search-suggestions');
       await expect(suggestions.getByText('شركة نسمة للتكييف والتبريد')).toBeVisible();
@@ -115,6 +121,12 @@ for (const l of locales) {
       const lastName: string = second.data.hits[second.data.hits.length - 1].nameAr;
       await openDiscover(page);
 
+      // The grid fills each row from the start side of the language.
+      const row = page.getByTestId('search-grid-row').first();
+      const [first, next] = await Promise.all([0, 1].map(async (i) => (await row.getByTestId('search-grid-card').nth(i).boundingBox())!.x));
+      expect(l.rtl ? first! > next! : first! < next!).toBe(true);
+      await expect(page.locator(NESTED_BUTTONS)).toHaveCount(0);
+
       const loadMore = page.getByText(l.loadMore, { exact: true });
       await scrollTo(page, loadMore);
       await loadMore.click();
@@ -125,6 +137,7 @@ for (const l of locales) {
       await page.getByLabel(l.listView).click();
       await expect(page.getByLabel(l.gridView)).toBeVisible();
       await expect(page.getByTestId('search-list-card').first()).toBeVisible();
+      await expect(page.locator(NESTED_BUTTONS)).toHaveCount(0);
       await page.getByLabel(l.gridView).click();
       await expect(page.getByTestId('search-grid-card').first()).toBeVisible();
 
@@ -132,13 +145,10 @@ for (const l of locales) {
       await expect(page).toHaveURL(/\/companies\/[^/]+$/);
     });
 
-    test("a guest's heart offers the sign-in, which returns to the Discover tab", async ({ page }) => {
+    test("a guest's heart goes to the sign-in, which returns to the Discover tab", async ({ page }) => {
       await openDiscover(page);
       await page.getByLabel(l.listView).click();
       await page.getByTestId('search-guest-heart').first().click();
-      await expect(page.getByText(l.signInToast)).toBeVisible();
-      await expect(page).toHaveURL(/\/discover$/);
-      await page.getByText(l.signIn, { exact: true }).last().click();
       await expect(page).toHaveURL(/\/login\?returnTo=%2Fdiscover$/);
     });
   });

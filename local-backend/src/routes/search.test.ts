@@ -68,6 +68,17 @@ beforeEach(async () => {
 });
 
 describe('GET /search/companies over the seeded companies', () => {
+  it('finds the companies that offer a service by an English word of its name', async () => {
+    await t.dev('POST', '/reset');
+    const offering = t.backend.state.companies
+      .filter((c) => c.status === 'approved')
+      .filter((c) => [...c.mainCategories, ...c.subCategories, ...c.serviceTypes].some((x) => /construction/i.test(x.nameEn)))
+      .map((c) => c.id);
+    expect(offering.length).toBeGreaterThan(0);
+    const found = await search('?q=construction&limit=50');
+    expect(found.hits.map((h) => h.id)).toEqual(expect.arrayContaining(offering));
+  });
+
   it('lists every approved company once across the pages, each hit typed as the app reads it', async () => {
     await t.dev('POST', '/reset');
     const seen: number[] = [];
@@ -93,6 +104,10 @@ describe('GET /search/companies', () => {
     ['an English name, any case', '?q=springs', [1]],
     ['an Arabic name', `?q=${encodeURIComponent('الينابيع')}`, [1]],
     ['an English description', '?q=central%20ac', [2]],
+    ['a service type by its English name', '?q=blocks', [4]],
+    ['a sub-category by its English name, any case', '?q=WALLS%20PAINT', [3]],
+    ['a main category by its English name', '?q=paint', [3]],
+    ['a service type by its Arabic name', `?q=${encodeURIComponent('عSpray')}`, [3]],
     ['a city by its Arabic name, served cities included', `?city=${encodeURIComponent('جدة')}`, [2, 4]],
     ['a city by its English name', '?city=riyadh', [1, 3, 4]],
     ['a main category', '?mainCategoryId=2', [3]],

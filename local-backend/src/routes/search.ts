@@ -86,9 +86,15 @@ function flagQuery(value: unknown, name: string): boolean {
 
 const fold = (text: string) => text.toLocaleLowerCase('en');
 
+/** The company's names and descriptions, and the names of its categories and services, in both languages. */
+function searchableTexts(c: Company): string[] {
+  const activities = [...c.mainCategories, ...c.subCategories, ...c.serviceTypes].flatMap((x) => [x.nameAr, x.nameEn, x.name]);
+  return [c.nameAr, c.nameEn, c.name, c.descriptionAr, c.descriptionEn, c.description, ...activities];
+}
+
 function matchesText(c: Company, q: string): boolean {
   const needle = fold(q);
-  return [c.nameAr, c.nameEn, c.name, c.descriptionAr, c.descriptionEn, c.description].some((field) => fold(field).includes(needle));
+  return searchableTexts(c).some((field) => typeof field === 'string' && fold(field).includes(needle));
 }
 
 function matchesCity(c: Company, city: string): boolean {

@@ -1,3 +1,5 @@
+import { ownValue, requiredKindText, unreadableReply } from '@/core/utils/json-read';
+
 /** The signed-in account. Read strictly: a wrong type is a programming or server fault. */
 export class User {
   constructor(
@@ -9,22 +11,15 @@ export class User {
     readonly companyId: number | null,
   ) {}
 
-  /** Throws a TypeError when a field has the wrong type or the id is missing. */
+  /** Throws a `TarvApiException` when a field has the wrong type or the id is missing. */
   static fromJson(json: Record<string, unknown>): User {
-    const id = json.id;
-    if (typeof id !== 'number' || !Number.isFinite(id)) throw new TypeError('User.id must be a number');
-    const text = (key: string): string | null => {
-      const v = json[key];
-      if (v === undefined || v === null) return null;
-      if (typeof v !== 'string') throw new TypeError(`User.${key} must be text`);
-      return v;
-    };
-    const companyRaw = json.companyId;
+    const id = ownValue(json, 'id');
+    if (typeof id !== 'number' || !Number.isFinite(id)) throw unreadableReply('User', 'id', 'number', id);
+    const text = (key: string): string | null => requiredKindText(json, key, 'User') ?? null;
+    const companyRaw = ownValue(json, 'companyId');
     let companyId: number | null = null;
     if (companyRaw !== undefined && companyRaw !== null) {
-      if (typeof companyRaw !== 'number' || !Number.isFinite(companyRaw)) {
-        throw new TypeError('User.companyId must be a number');
-      }
+      if (typeof companyRaw !== 'number' || !Number.isFinite(companyRaw)) throw unreadableReply('User', 'companyId', 'number', companyRaw);
       companyId = Math.trunc(companyRaw);
     }
     return new User(Math.trunc(id), text('email'), text('phone'), text('fullName'), text('role') ?? 'customer', companyId);

@@ -1,5 +1,5 @@
 import { NOTIFICATIONS_LOCATION } from '@/core/deep-linking/app-deep-links';
-import { parseWholeNumberText } from '@/core/utils/json-numbers';
+import { mapOf, parseWholeNumberText } from '@/core/utils/json-read';
 
 import type { LocalNotification, PushChannel, PushMessage } from './push-layer';
 
@@ -38,8 +38,7 @@ export function foregroundNotificationOf(message: PushMessage, id: number): Loca
 export function payloadData(payload: string | null): Record<string, unknown> | null {
   if (!payload) return null;
   try {
-    const decoded: unknown = JSON.parse(payload);
-    return decoded && typeof decoded === 'object' && !Array.isArray(decoded) ? (decoded as Record<string, unknown>) : null;
+    return mapOf(JSON.parse(payload)) ?? null;
   } catch {
     return null;
   }

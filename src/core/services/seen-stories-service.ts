@@ -1,3 +1,5 @@
+import { textOf } from '@/core/utils/json-read';
+
 import { preferencesStore, type PreferencesStore } from './preferences';
 
 export const SEEN_STORIES_KEY = 'tarv_seen_stories_v1';
@@ -93,7 +95,7 @@ export class SeenStoriesService {
       let rewrite = false;
       for (const [key, value] of Object.entries(decoded as Record<string, unknown>)) {
         const id = parseWhole(key);
-        const at = typeof value === 'number' ? (Number.isFinite(value) ? Math.trunc(value) : null) : parseWhole(String(value));
+        const at = typeof value === 'number' ? (Number.isFinite(value) ? Math.trunc(value) : null) : parseWhole(textOf(value) ?? '');
         if (id === null || at === null) {
           rewrite = true;
           continue;

@@ -1,4 +1,8 @@
+import * as fc from 'fast-check';
+
+import { TarvApiException } from '@/core/api/api-exception';
 import { User } from '@/core/models/user';
+import { arbitraryRecord, PROPERTY_RUNS, readsOrRefuses } from '@/test/arbitrary-json';
 
 import { AuthSessionNotifier } from './auth-session-notifier';
 import { AuthSessionState } from './auth-session-state';
@@ -108,5 +112,23 @@ describe('User.fromJson', () => {
 
   it.each([['company', true], ['provider', true], ['customer', false]])('counts %s as provider: %s', (role, provider) => {
     expect(User.fromJson({ id: 1, role }).isProvider).toBe(provider);
+  });
+
+  it.each([
+    ['an id given as text', { id: '7' }],
+    ['a name held in an object', { id: 7, fullName: { toString: 'x' } }],
+    ['a company id given as text', { id: 7, companyId: '3' }],
+  ])('refuses %s as an unreadable reply', (_, json) => {
+    expect(() => User.fromJson(json)).toThrow(TarvApiException);
+  });
+
+  it('reads any JSON object or refuses it as an unreadable reply', () => {
+    const keys = ['id', 'email', 'phone', 'fullName', 'role', 'companyId'];
+    fc.assert(
+      fc.property(arbitraryRecord(keys), (json) => {
+        expect(readsOrRefuses(() => User.fromJson(json))).toBe(true);
+      }),
+      PROPERTY_RUNS,
+    );
   });
 });

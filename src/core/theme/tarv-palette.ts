@@ -24,7 +24,60 @@ export const TarvPalette = {
   slate400: '#94A3B8',
   slate500: '#64748B',
   slate600: '#475569',
+  slate50: '#F8FAFC',
+  slate100: '#F1F5F9',
+  slate200: '#E2E8F0',
+  slate300: '#CBD5E1',
+  slate700: '#334155',
+  slate900: '#0F172A',
+  black: '#000000',
+  // tints of the brand blue for chips, panels and placeholders
+  chipSelected: '#E9F0FE',
+  panelTint: '#F5F8FE',
+  tagTint: '#EEF3FD',
+  tagBorder: '#D3DFFA',
+  placeholderBlue: '#EAF1FF',
+  heroSky: '#EAF4FF',
+  heroMist: '#F8FBFF',
+  cobalt: '#1633A2',
+  // the status badges: text, fill and border of each tone
+  green400: '#4ADE80',
+  green500: '#22C55E',
+  green600: '#16A34A',
+  green700: '#15803D',
+  greenTint: '#F0FDF4',
+  greenBorder: '#BBF7D0',
+  mint: '#34E3A3',
+  pine: '#05724E',
+  amber800: '#92400E',
+  amberTint: '#FFFBEB',
+  amberBorder: '#FDE68A',
+  starAmber: '#FBBF24',
+  starGold: '#F5B301',
+  starYellow: '#FACC15',
+  whatsappGreen: '#25D366',
+  rose700: '#BE123C',
+  roseTint: '#FFF1F2',
+  roseBorder: '#FECDD3',
+  orange: '#F97316',
+  // further accents of the category colour cycle
+  indigoDeep: '#1E3A8A',
+  teal: '#0EA5A4',
+  pink: '#EC4899',
+  indigo: '#4F46E5',
 } as const;
+
+/** The accent colours that categories take in turn, by their place in the catalogue. */
+export const TarvAccentCycle: readonly string[] = [
+  TarvPalette.brandBlue,
+  TarvPalette.orange,
+  TarvPalette.successGreen,
+  TarvPalette.indigoDeep,
+  TarvPalette.amber,
+  TarvPalette.teal,
+  TarvPalette.pink,
+  TarvPalette.indigo,
+];
 
 /** A palette colour at an opacity (0..1), as an rgba() text that every platform draws. */
 export function withOpacity(hex: string, opacity: number): string {

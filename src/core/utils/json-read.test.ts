@@ -1,4 +1,24 @@
-import { boolOf, doubleOf, firstOf, intOf, listOf, mapListOf, mapOf, nonEmptyTextOf, textListOf, textOf } from './json-read';
+import * as fc from 'fast-check';
+
+import { TarvApiException } from '@/core/api/api-exception';
+import { arbitraryJson, arbitraryRecord, HOSTILE_KEYS, PROPERTY_RUNS } from '@/test/arbitrary-json';
+
+import {
+  boolOf,
+  doubleOf,
+  firstOf,
+  intOf,
+  listOf,
+  mapListOf,
+  mapOf,
+  nonEmptyTextOf,
+  ownValue,
+  requiredKindBool,
+  requiredKindText,
+  textListOf,
+  textOf,
+  UNREADABLE_REPLY_MESSAGE,
+} from './json-read';
 
 const hostile = { toString: 'not a function', valueOf: 3 };
 
@@ -48,5 +68,77 @@ describe('json-read', () => {
     expect(firstOf({ company_id: '4', companyId: 'x' }, ['companyId', 'company_id'], intOf)).toBe(4);
     expect(firstOf(undefined, ['a'], intOf)).toBeUndefined();
     expect(firstOf(Object.create({ inherited: 1 }), ['inherited'], intOf)).toBeUndefined();
+  });
+});
+
+describe('json-read on arbitrary JSON', () => {
+  const anyJson = arbitraryJson(['a', 'id', 'name']);
+
+  it('never throws, and answers in the kind each reader promises', () => {
+    fc.assert(
+      fc.property(anyJson, (value) => {
+        const text = textOf(value);
+        const int = intOf(value);
+        const real = doubleOf(value);
+        const flag = boolOf(value);
+        expect(text === undefined || typeof text === 'string').toBe(true);
+        expect(int === undefined || Number.isInteger(int)).toBe(true);
+        expect(real === undefined || Number.isFinite(real)).toBe(true);
+        expect(flag === undefined || typeof flag === 'boolean').toBe(true);
+        expect(Array.isArray(listOf(value))).toBe(true);
+        expect(mapListOf(value).every((item) => mapOf(item) === item)).toBe(true);
+        expect(textListOf(value).every((item) => typeof item === 'string')).toBe(true);
+        expect(nonEmptyTextOf(value)?.trim() ?? 'x').not.toBe('');
+      }),
+      PROPERTY_RUNS,
+    );
+  });
+
+  it('firstOf never takes an inherited key', () => {
+    fc.assert(
+      fc.property(arbitraryRecord([]), (map) => {
+        for (const key of HOSTILE_KEYS) {
+          const own = Object.prototype.hasOwnProperty.call(map, key);
+          if (!own) expect(firstOf(map, [key], (v) => v)).toBeUndefined();
+        }
+      }),
+      PROPERTY_RUNS,
+    );
+  });
+
+  it.each([
+    ['a text', { k: 'x' }, 'x'],
+    ['absent', {}, undefined],
+    ['null', { k: null }, undefined],
+  ])('requiredKindText of %s', (_, map, expected) => {
+    expect(requiredKindText(map, 'k', 'Record')).toBe(expected);
+  });
+
+  it.each([
+    ['a number', { k: 1 }],
+    ['a list', { k: ['x'] }],
+    ['an object whose toString is no function', { k: hostile }],
+  ])('requiredKindText refuses %s with the reply failure', (_, map) => {
+    expect(() => requiredKindText(map, 'k', 'Record')).toThrow(TarvApiException);
+    expect(() => requiredKindText(map, 'k', 'Record')).toThrow(UNREADABLE_REPLY_MESSAGE);
+    expect(() => requiredKindText(map, 'k', 'Record')).toThrow(expect.objectContaining({ kind: 'parse', temporary: false }));
+  });
+
+  it.each([
+    [{ k: true }, true],
+    [{ k: null }, undefined],
+    [{}, undefined],
+  ])('requiredKindBool(%j)', (map, expected) => {
+    expect(requiredKindBool(map, 'k', 'Record')).toBe(expected);
+  });
+
+  it.each([[{ k: 'true' }], [{ k: 1 }]])('requiredKindBool refuses %j', (map) => {
+    expect(() => requiredKindBool(map, 'k', 'Record')).toThrow(TarvApiException);
+  });
+
+  it('reads no inherited key as a value', () => {
+    expect(ownValue({}, 'toString')).toBeUndefined();
+    expect(requiredKindText({}, 'constructor', 'Record')).toBeUndefined();
+    expect(ownValue(JSON.parse('{"__proto__": 5}') as Record<string, unknown>, '__proto__')).toBe(5);
   });
 });

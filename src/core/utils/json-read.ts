@@ -4,11 +4,14 @@
  * and answer `undefined` for anything else. None of them throws, and none calls `String()` on a
  * JSON object (an object whose `toString` key is not a function would throw there).
  */
+import { TarvApiException } from '@/core/api/api-exception';
+
 import { isJsonMap, type JsonMap } from './json-maps';
 import { jsonToDoubleNullable, jsonToIntNullable } from './json-numbers';
 
 export type { JsonMap } from './json-maps';
-export { isJsonMap } from './json-maps';
+export { isJsonMap, mapItemsOf } from './json-maps';
+export { jsonToDouble, jsonToDoubleNullable, jsonToInt, jsonToIntNullable, parseDecimalText, parseWholeNumberText } from './json-numbers';
 
 /** A text: a string as it is, a finite number or a boolean as its text; anything else none. */
 export function textOf(value: unknown): string | undefined {
@@ -76,4 +79,42 @@ export function firstOf<T>(map: JsonMap | undefined, keys: readonly string[], re
     if (value !== undefined) return value;
   }
   return undefined;
+}
+
+/** What a screen shows when a reply holds a value of the wrong kind where the reader needs one. */
+export const UNREADABLE_REPLY_MESSAGE = 'The server sent a reply that could not be read. / أرسل الخادم ردًا تعذّرت قراءته.';
+
+function kindOfJson(value: unknown): string {
+  if (Array.isArray(value)) return 'list';
+  if (value === null) return 'null';
+  return isJsonMap(value) ? 'map' : typeof value;
+}
+
+/**
+ * The failure of a reader whose record holds a value of the wrong kind under `key`; `where` names
+ * the record for the log ("CompanySearchHit"). The load fails with it as a whole.
+ */
+export function unreadableReply(where: string, key: string, expected: string, value: unknown): TarvApiException {
+  return TarvApiException.parse(UNREADABLE_REPLY_MESSAGE, { record: where, key, expected, got: kindOfJson(value) });
+}
+
+/** A text that must be text when present: absent or null gives none; any other kind fails the load. */
+export function requiredKindText(map: JsonMap, key: string, where: string): string | undefined {
+  const value = Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw unreadableReply(where, key, 'text', value);
+  return value;
+}
+
+/** A flag that must be a boolean when present: absent or null gives none; any other kind fails the load. */
+export function requiredKindBool(map: JsonMap, key: string, where: string): boolean | undefined {
+  const value = Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean') throw unreadableReply(where, key, 'boolean', value);
+  return value;
+}
+
+/** The value under `key` when the map holds it itself (never one inherited, such as `toString`). */
+export function ownValue(map: JsonMap | undefined, key: string): unknown {
+  return map && Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
 }

@@ -1,13 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { TarvTextButton } from '@/components/tarv-text-button';
 import { useProvider } from '@/core/di/app-container-context';
 import { appConfigProvider } from '@/core/di/providers';
 import { isProviderRole } from '@/core/models/user';
 import { useAuthSession } from '@/core/session/use-auth-session';
-import { TarvPalette } from '@/core/theme/tarv-palette';
-import { TarvText } from '@/core/theme/tarv-text';
 import { TarvMessagesHeaderButton, TarvNotificationsHeaderButton } from '@/routing/shells/tarv-header-actions';
 import { CompanyRouteSpec } from '@/features/companies/domain/company-route-spec';
 import { openWebWizard, RegisterCompanyGateScreen } from '@/features/companies/presentation/register-company-gate-screen';
@@ -96,11 +95,7 @@ function OnWebsiteButton() {
   const t = useTexts();
   const config = useProvider(appConfigProvider);
   return (
-    <Pressable accessibilityRole="button" onPress={() => void openWebWizard(config.siteBaseUrl)} style={styles.textButton}>
-      <TarvText variant="labelLarge" style={styles.textButtonLabel}>
-        {t('On website', 'عبر الموقع')}
-      </TarvText>
-    </Pressable>
+    <TarvTextButton label={t('On website', 'عبر الموقع')} onPress={() => void openWebWizard(config.siteBaseUrl)} style={styles.textButton} />
   );
 }
 
@@ -118,6 +113,5 @@ export function RegisterCompanyRoute() {
 }
 
 const styles = StyleSheet.create({
-  textButton: { paddingHorizontal: 8, paddingVertical: 6 },
-  textButtonLabel: { color: TarvPalette.brandBlue, fontWeight: '700' },
+  textButton: { alignSelf: 'center', paddingHorizontal: 8 },
 });

@@ -4,7 +4,7 @@ import { logChannel } from '@/core/logging/logger';
 import { User } from '@/core/models/user';
 import { PUSH_TOKEN_WAIT_MS, withTimeout, type PushTokenLayer } from '@/core/push/push-token';
 import type { AuthSessionNotifier } from '@/core/session/auth-session-notifier';
-import { isJsonMap } from '@/core/utils/json-maps';
+import { isJsonMap } from '@/core/utils/json-read';
 import { formatSaudiPhoneForApi, isValidSaudiPhoneNineDigits } from '@/core/utils/saudi-phone';
 import type { MobileCapabilitiesRepository } from '@/features/mobile/domain/repositories/mobile-capabilities-repository';
 

@@ -3,8 +3,8 @@ import { queryOptions } from '@tanstack/react-query';
 import type { QueryParameters } from '@/core/api/tarv-api-client';
 import type { AppContainer } from '@/core/di/container';
 import { tarvApiClientProvider } from '@/core/di/providers';
+import { isJsonMap, mapItemsOf, type JsonMap } from '@/core/utils/json-read';
 import { categoriesRepositoryProvider } from '@/features/categories/providers';
-import { isJsonMap, mapItemsOf, type JsonMap } from '@/core/utils/json-maps';
 
 /**
  * The platform's reference lists: fetched once, on first use, and kept for the life of the app

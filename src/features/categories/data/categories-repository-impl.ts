@@ -1,5 +1,5 @@
 import type { TarvApiClient } from '@/core/api/tarv-api-client';
-import { mapItemsOf, type JsonMap } from '@/core/utils/json-maps';
+import { mapItemsOf, type JsonMap } from '@/core/utils/json-read';
 
 import type { CategoriesRepository } from '../domain/repositories/categories-repository';
 

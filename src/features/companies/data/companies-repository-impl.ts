@@ -1,7 +1,7 @@
 import { apiPath } from '@/core/api/api-path';
 import type { TarvApiClient } from '@/core/api/tarv-api-client';
 import { logChannel } from '@/core/logging/logger';
-import { isJsonMap, mapItemsOf, type JsonMap } from '@/core/utils/json-maps';
+import { isJsonMap, mapItemsOf, type JsonMap } from '@/core/utils/json-read';
 
 import {
   RECOMMENDED_COMPANIES_LIMIT,

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/core/utils/json-maps';
+import type { JsonMap } from '@/core/utils/json-read';
 
 /** How many companies the company page asks to be recommended. */
 export const RECOMMENDED_COMPANIES_LIMIT = 6;

@@ -88,4 +88,9 @@ describe('applyDraft', () => {
     expect(() => apply(draft)).toThrow(DraftFieldTypeError);
     expect(() => apply(draft)).toThrow(`"${key}"`);
   });
+
+  it('writes numbers and texts of the value keys into their fields and leaves a field for a value that is no text', () => {
+    const { form } = apply({ latitude: 24.5, longitude: ' 46.7 ', warrantyMonths: { toString: 'x' }, clientCouponDiscountPct: [10] });
+    expect(form.fields).toMatchObject({ latitude: '24.5', longitude: ' 46.7 ', warrantyMonths: '', clientCouponDiscountPct: '' });
+  });
 });

@@ -1,5 +1,4 @@
-import { jsonToInt, jsonToIntNullable } from '@/core/utils/json-numbers';
-import { isJsonMap, mapItemsOf, type JsonMap } from '@/core/utils/json-maps';
+import { isJsonMap, jsonToInt, jsonToIntNullable, mapItemsOf, ownValue, textOf as readText, type JsonMap } from '@/core/utils/json-read';
 import { isRegisterPlanSlug } from '@/features/home/domain/register-plan-slug';
 
 import {
@@ -23,7 +22,7 @@ export class DraftFieldTypeError extends TypeError {
 
 /** The text of a key read as text: null when absent or null; any other kind fails the whole draft. */
 function textOf(map: JsonMap, key: string): string | null {
-  const value = map[key];
+  const value = ownValue(map, key);
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw new DraftFieldTypeError(key, value);
   return value;
@@ -81,8 +80,8 @@ export function applyDraft(form: RegistrationForm, draft: JsonMap, tree: readonl
   const fields = { ...form.fields };
   for (const [key, field] of TEXT_FIELDS) fields[field] = textOf(draft, key) ?? '';
   for (const [key, field] of VALUE_FIELDS) {
-    const value = draft[key];
-    if (value !== undefined && value !== null) fields[field] = String(value);
+    const value = readText(ownValue(draft, key));
+    if (value !== undefined) fields[field] = value;
   }
   const registration = textOf(draft, 'commercialRegistration');
   if (registration && !registration.startsWith('DRAFT-')) fields.commercialRegistration = registration;

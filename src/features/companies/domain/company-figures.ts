@@ -1,5 +1,4 @@
-import { jsonToIntNullable } from '@/core/utils/json-numbers';
-import type { JsonMap } from '@/core/utils/json-maps';
+import { jsonToIntNullable, type JsonMap } from '@/core/utils/json-read';
 
 /** The record keys that may carry the completed-projects figure, in order of preference. */
 export const COMPLETED_PROJECTS_KEYS = ['projectsCompleted', 'completedProjects', 'projectCount', 'totalProjects'] as const;

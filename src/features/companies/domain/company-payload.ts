@@ -1,5 +1,4 @@
-import { parseDecimalText, parseWholeNumberText } from '@/core/utils/json-numbers';
-import type { JsonMap } from '@/core/utils/json-maps';
+import { parseDecimalText, parseWholeNumberText, type JsonMap } from '@/core/utils/json-read';
 
 import type { RegistrationFields, RegistrationForm } from './registration-form';
 

@@ -1,5 +1,4 @@
-import { jsonToInt } from '@/core/utils/json-numbers';
-import type { JsonMap } from '@/core/utils/json-maps';
+import { jsonToInt, type JsonMap } from '@/core/utils/json-read';
 
 /** The key of a company page: a positive numeric id or a non-empty slug, never both. */
 export class CompanyRouteSpec {

@@ -1,5 +1,4 @@
-import { jsonToIntNullable } from '@/core/utils/json-numbers';
-import { mapItemsOf, type JsonMap } from '@/core/utils/json-maps';
+import { jsonToIntNullable, mapItemsOf, type JsonMap } from '@/core/utils/json-read';
 
 /**
  * The three tiers of services a company offers, over the backend's category tree: main

@@ -1,4 +1,5 @@
 import { AppConfig } from '@/core/config/app-config';
+import { readCompany } from '@/features/companies/data/company-reader';
 
 import {
   companyShareLink,
@@ -45,14 +46,14 @@ describe('contact addresses', () => {
     [[], null],
     ['not a list', null],
   ])('primary phone of %j: %p', (contactNumbers, phone) => {
-    expect(primaryPhone({ contactNumbers })).toBe(phone);
+    expect(primaryPhone(readCompany({ contactNumbers }))).toBe(phone);
   });
 
   it.each([
     [{ showContactInfo: false }, false],
     [{ showContactInfo: 'false' }, true],
     [{}, true],
-  ])('contact info shown for %j: %p', (record, shown) => expect(showsContactInfo(record)).toBe(shown));
+  ])('contact info shown for %j: %p', (record, shown) => expect(showsContactInfo(readCompany(record))).toBe(shown));
 });
 
 describe('sharing', () => {
@@ -63,7 +64,7 @@ describe('sharing', () => {
     [{ slug: '   ' }, 'https://tarv.example/companies/15'],
     [{}, 'https://tarv.example/companies/15'],
   ])('links %j to %p', (record, link) => {
-    expect(companyShareLink(config, record, 15)).toBe(link);
+    expect(companyShareLink(config, readCompany(record), 15)).toBe(link);
   });
 
   it('shares the title, the link and the closing line', () => {

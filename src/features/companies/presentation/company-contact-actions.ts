@@ -1,25 +1,22 @@
 import type { AppConfig } from '@/core/config/app-config';
 import { messagingApiTypeFromRole } from '@/core/messaging/messaging-api-type';
-import { mapItemsOf, type JsonMap } from '@/core/utils/json-maps';
 import { toWesternDigits } from '@/core/utils/saudi-phone';
+import type { Company } from '@/features/companies/domain/company';
 import { locations } from '@/routing/locations';
-
-import { textOf } from './company-detail-sections';
 
 /** The host of WhatsApp's click-to-chat addresses; the international number is the path. */
 export const WHATSAPP_CHAT_ORIGIN = 'https://wa.me';
 
 /** The number the contact buttons use: the first one flagged primary, else the first one. */
-export function primaryPhone(record: JsonMap): string | null {
-  const numbers = mapItemsOf(record.contactNumbers);
-  const chosen = numbers.find((entry) => entry.isPrimary === true) ?? numbers[0];
-  if (!chosen) return null;
-  return textOf(chosen.phoneNumber) ?? textOf(chosen.number);
+export function primaryPhone(company: Company): string | null {
+  const numbers = company.contactNumbers;
+  const chosen = numbers.find((entry) => entry.isPrimary) ?? numbers[0];
+  return chosen ? chosen.phoneNumber : null;
 }
 
 /** Whether the record lets the page show its phone channels (only the value false hides them). */
-export function showsContactInfo(record: JsonMap): boolean {
-  return record.showContactInfo !== false;
+export function showsContactInfo(company: Company): boolean {
+  return company.showContactInfo;
 }
 
 /** The digits of a phone number as written (Arabic-Indic digits read as digits), nothing else. */
@@ -59,8 +56,8 @@ export function encodeThreadKey(companyId: number, customerId: number | null, pa
 }
 
 /** The link a company page is shared with. */
-export function companyShareLink(config: AppConfig, record: JsonMap, companyId: number): string {
-  const slug = textOf(record.slug)?.trim();
+export function companyShareLink(config: AppConfig, company: Company, companyId: number): string {
+  const slug = company.slug?.trim();
   return `${config.siteBaseUrl}/companies/${slug ? encodeURIComponent(slug) : String(companyId)}`;
 }
 

@@ -47,7 +47,7 @@ describe('companyDetailProvider', () => {
 
       // A second opening with an equal key shows the kept record and fetches nothing.
       const again = await queryClient.fetchQuery(companyDetailProvider(app.container, CompanyRouteSpec.id(3)));
-      expect(again).toEqual({ id: 3 });
+      expect(again).toMatchObject({ id: 3 });
       expect(app.http.requestsTo('GET /companies/3')).toHaveLength(1);
 
       await queryClient.invalidateQueries({ queryKey: companyDetailQueryKey(spec) });
@@ -73,7 +73,7 @@ describe('companyRecommendedForSpecProvider', () => {
     await expect(recommended).resolves.toEqual([{ id: 2 }]);
     // The record was loaded once, for both holders.
     expect(app.http.requestsTo('GET /companies')).toHaveLength(1);
-    expect(queryClient.getQueryData(companyDetailProvider(app.container, spec).queryKey)).toEqual({ id: '8', slug: 'acme' });
+    expect(queryClient.getQueryData(companyDetailProvider(app.container, spec).queryKey)).toMatchObject({ id: 8, slug: 'acme' });
   });
 
   it.each([
@@ -113,6 +113,6 @@ describe('companyRecommendedForSpecProvider', () => {
     unsubscribe();
     await settle();
     expect(queryClient.getQueryData(companyRecommendedForSpecProvider(app.container, spec).queryKey)).toBeUndefined();
-    expect(queryClient.getQueryData(companyDetailProvider(app.container, spec).queryKey)).toEqual({ id: 5 });
+    expect(queryClient.getQueryData(companyDetailProvider(app.container, spec).queryKey)).toMatchObject({ id: 5 });
   });
 });

@@ -1,9 +1,10 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import type { AppContainer } from '@/core/di/container';
+import type { JsonMap } from '@/core/utils/json-read';
+import { readCompany } from '@/features/companies/data/company-reader';
+import type { Company } from '@/features/companies/domain/company';
 import { companiesRepositoryProvider } from '@/features/companies/providers';
-import { jsonToInt } from '@/core/utils/json-numbers';
-import type { JsonMap } from '@/core/utils/json-maps';
 import type { CompanyRouteSpec } from '@/features/companies/domain/company-route-spec';
 
 /** How long unwatched recommendations are kept: they go with the company page. */
@@ -22,16 +23,17 @@ export const companyDetailQueryKey = (spec: CompanyRouteSpec) => [...companyDeta
 export const companyRecommendedQueryKey = (spec: CompanyRouteSpec) => [...companyDetailQueryKey(spec), 'recommended'] as const;
 
 /**
- * The company record of a page, as the server's map: by id or by slug. Kept for the life of the
- * app until invalidated, so opening the same company again fetches nothing. A reply that is not
- * a map is an empty map (the page's "Company not found"); a failed load is the holder's error.
+ * The company of a page, read from the server's record: by id or by slug. Kept for the life of
+ * the app until invalidated, so opening the same company again fetches nothing. A reply that is
+ * not a map reads as a company without an id (the page's "Company not found"); a failed load is
+ * the holder's error.
  */
 export const companyDetailProvider = (container: AppContainer, spec: CompanyRouteSpec) =>
   queryOptions({
     queryKey: companyDetailQueryKey(spec),
-    queryFn: (): Promise<JsonMap> => {
+    queryFn: async (): Promise<Company> => {
       const repository = container.read(companiesRepositoryProvider);
-      return spec.id !== null ? repository.getCompany(spec.id) : repository.getCompanyBySlug(spec.slug ?? '');
+      return readCompany(await (spec.id !== null ? repository.getCompany(spec.id) : repository.getCompanyBySlug(spec.slug ?? '')));
     },
     staleTime: Infinity,
     gcTime: Infinity,
@@ -49,9 +51,8 @@ export const companyRecommendedForSpecProvider = (container: AppContainer, spec:
     queryKey: companyRecommendedQueryKey(spec),
     queryFn: async ({ client }): Promise<JsonMap[]> => {
       const company = await client.fetchQuery(companyDetailProvider(container, spec));
-      const id = jsonToInt(company.id);
-      if (id < 1) return [];
-      return container.read(companiesRepositoryProvider).getRecommendedCompanies(id);
+      if (company.id < 1) return [];
+      return container.read(companiesRepositoryProvider).getRecommendedCompanies(company.id);
     },
     staleTime: Infinity,
     gcTime: COMPANY_RECOMMENDED_GC_TIME_MS,

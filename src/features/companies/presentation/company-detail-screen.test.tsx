@@ -133,12 +133,22 @@ describe('CompanyDetailScreen states', () => {
     expect(router.back).toHaveBeenCalled();
   });
 
+  it('shows "Company not found" without Retry when the server does not know the company', async () => {
+    const test = app();
+    test.http.on('GET /companies', { status: 404, data: { success: false, message: 'Company not found' } });
+    await open(test, CompanyRouteSpec.slug('no-such-company'), 'ar');
+    expect(screen.getByTestId('company-detail-not-found')).toBeTruthy();
+    expect(screen.queryByText('إعادة المحاولة')).toBeNull();
+    expect(screen.queryByText(/TarvApiException/)).toBeNull();
+  });
+
   it('shows a failed load with its details and loads again on Retry', async () => {
     const test = app();
     test.http.on('GET /companies/15', [{ status: 500, data: { success: false, message: 'Server down' } }, ok(COMPANY)]);
     await open(test, CompanyRouteSpec.id(15));
     expect(screen.getByText('Failed to load page')).toBeTruthy();
     expect(screen.getByText('Server down')).toBeTruthy();
+    expect(screen.queryByText(/TarvApiException/)).toBeNull();
     fireEvent.press(screen.getByText('Retry'));
     await settle();
     expect(screen.getByTestId('company-title')).toHaveTextContent('شركة نسمة للتكييف');

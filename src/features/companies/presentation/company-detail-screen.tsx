@@ -5,14 +5,17 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PrimaryButton } from '@/components/primary-button';
+import { TarvChip } from '@/components/tarv-chip';
+import { TarvTextButton } from '@/components/tarv-text-button';
+import { isTarvApiException } from '@/core/api/api-exception';
 import type { AppConfig } from '@/core/config/app-config';
 import { useWindowHeightOnWeb } from '@/core/platform/page-height';
 import { boxShadow, TarvColors } from '@/core/theme/tarv-colors';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { TarvAsyncLoadingBody } from '@/core/ui/tarv-async-page-body';
-import type { JsonMap } from '@/core/utils/json-maps';
 import { CategoryIconDisplay } from '@/core/widgets/category-icon-display';
+import type { Company } from '@/features/companies/domain/company';
 import type { TarvStoryItem } from '@/features/stories/domain/story-viewer-args';
 import type { CompanyRouteSpec } from '@/features/companies/domain/company-route-spec';
 import { CompanyFavoriteToggle } from '@/features/favorites/domain/company-favorite-toggle';
@@ -30,14 +33,12 @@ import {
   figureText,
   galleryItems,
   heroItems,
-  isVerified,
   locationLine,
   logoUrl,
   ratingText,
   servedCities,
   serviceChips,
   shownReviews,
-  viewCount,
   type ServiceChip,
   type ShownReview,
 } from './company-detail-sections';
@@ -61,6 +62,7 @@ export function CompanyDetailScreen({ spec }: CompanyDetailScreenProps) {
 
   let body;
   if (detail.isPending) body = <TarvAsyncLoadingBody />;
+  else if (detail.isError && isNotFound(detail.error)) body = <NotFoundView onBack={state.goBack} t={t} />;
   else if (detail.isError) body = <ErrorView error={detail.error} onRetry={state.retry} onBack={state.goBack} t={t} />;
   else if (!record || state.companyId < 1) body = <NotFoundView onBack={state.goBack} t={t} />;
   else body = <CompanyContent state={state} record={record} />;
@@ -70,6 +72,11 @@ export function CompanyDetailScreen({ spec }: CompanyDetailScreenProps) {
       {body}
     </View>
   );
+}
+
+/** A company the server does not know is not found, not a failure to retry. */
+function isNotFound(error: unknown): boolean {
+  return isTarvApiException(error) && error.statusCode === 404;
 }
 
 function ErrorView({ error, onRetry, onBack, t }: { error: unknown; onRetry: () => void; onBack: () => void; t: TextPicker }) {
@@ -83,7 +90,7 @@ function ErrorView({ error, onRetry, onBack, t }: { error: unknown; onRetry: () 
         {userMessage(error, t)}
       </TarvText>
       <PrimaryButton label={t('Retry', 'إعادة المحاولة')} icon="refresh" onPressed={onRetry} />
-      <TextButton label={t('Back', 'رجوع')} onPress={onBack} />
+      <TarvTextButton label={t('Back', 'رجوع')} onPress={onBack} />
     </ScrollView>
   );
 }
@@ -95,16 +102,8 @@ function NotFoundView({ onBack, t }: { onBack: () => void; t: TextPicker }) {
       <TarvText variant="titleLarge" style={styles.centreTitle}>
         {t('Company not found', 'الشركة غير موجودة')}
       </TarvText>
-      <TextButton label={t('Back', 'رجوع')} onPress={onBack} />
+      <TarvTextButton label={t('Back', 'رجوع')} onPress={onBack} />
     </View>
-  );
-}
-
-function TextButton({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
-  return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={styles.textButton} hitSlop={6} testID={testID}>
-      <TarvText style={styles.textButtonLabel}>{label}</TarvText>
-    </Pressable>
   );
 }
 
@@ -112,7 +111,7 @@ function ratingCountText(count: number, t: TextPicker): string {
   return `(${count} ${t('Reviews', 'المراجعات')})`;
 }
 
-function CompanyContent({ state, record }: { state: CompanyDetailState; record: JsonMap }) {
+function CompanyContent({ state, record }: { state: CompanyDetailState; record: Company }) {
   const t = useTexts();
   const insets = useSafeAreaInsets();
   const { config, viewer, companyId } = state;
@@ -137,7 +136,7 @@ function CompanyContent({ state, record }: { state: CompanyDetailState; record: 
           config={config}
           title={title}
           logoUrl={logoUrl(record, config)}
-          verified={isVerified(record)}
+          verified={record.isVerified}
           ratingLine={heroRating}
           location={locationLine(record)}
           topInset={insets.top}
@@ -184,7 +183,7 @@ function CompanyContent({ state, record }: { state: CompanyDetailState; record: 
   );
 }
 
-function QuickInfo({ record, t }: { record: JsonMap; t: TextPicker }) {
+function QuickInfo({ record, t }: { record: Company; t: TextPicker }) {
   const completed = completedProjects(record);
   return (
     <Section title={t('Quick info', 'معلومات سريعة')} testID="company-quick-info">
@@ -198,7 +197,7 @@ function QuickInfo({ record, t }: { record: JsonMap; t: TextPicker }) {
           ) : null}
           <InlineMetric icon="workspace-premium" value={figureText(experienceYears(record))} label={t('Years of experience', 'سنوات خبرة')} />
           <InlineDivider />
-          <InlineMetric icon="visibility" value={String(viewCount(record))} label={t('Visits', 'زيارة')} />
+          <InlineMetric icon="visibility" value={String(record.viewCount)} label={t('Visits', 'زيارة')} />
         </View>
       </View>
     </Section>
@@ -217,16 +216,14 @@ function ServicesSection({ chips, t }: { chips: ServiceChip[]; t: TextPicker }) 
           const on = chip.label === highlighted;
           const colour = on ? TarvPalette.brandBlue : TarvPalette.slate600;
           return (
-            <Pressable
+            <TarvChip
               key={chip.label}
+              label={chip.label}
+              selected={on}
+              size="large"
               onPress={() => setSelected(on ? null : chip.label)}
-              accessibilityRole="button"
-              accessibilityState={{ selected: on }}
-              style={[styles.chip, on && styles.chipOn]}
-            >
-              {chip.icon?.trim() ? <CategoryIconDisplay icon={chip.icon} size={18 / 0.55} color={colour} /> : null}
-              <TarvText style={[styles.chipLabel, { color: on ? TarvPalette.brandBlue : NEAR_BLACK }]}>{chip.label}</TarvText>
-            </Pressable>
+              icon={chip.icon?.trim() ? <CategoryIconDisplay icon={chip.icon} size={18 / 0.55} color={colour} /> : null}
+            />
           );
         })}
       </ScrollView>
@@ -257,7 +254,7 @@ function AboutSection({ paragraphs, t }: { paragraphs: string[]; t: TextPicker }
           </View>
         )}
         {aboutHasMore(paragraphs) ? (
-          <TextButton
+          <TarvTextButton
             label={expanded ? t('Show less', 'عرض أقل') : t('Show more', 'عرض المزيد')}
             onPress={() => setExpanded(!expanded)}
             testID="company-about-toggle"
@@ -280,7 +277,7 @@ function StoriesSection({ state, t }: { state: CompanyDetailState; t: TextPicker
         ) : stories.isError ? (
           <View style={styles.storiesError}>
             <TarvText variant="bodySmall">{t('Could not load stories', 'تعذّر تحميل الاستوري')}</TarvText>
-            <TextButton label={t('Retry', 'إعادة المحاولة')} onPress={state.retryStories} />
+            <TarvTextButton label={t('Retry', 'إعادة المحاولة')} onPress={state.retryStories} />
           </View>
         ) : (
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.storyRow}>
@@ -384,7 +381,7 @@ function ReviewsSection({
             {ratingCountText(count, t)}
           </TarvText>
           <View style={styles.fill} />
-          {canReview ? <TextButton label={t('Add review', 'أضف تقييم')} onPress={onAddReview} testID="company-add-review" /> : null}
+          {canReview ? <TarvTextButton label={t('Add review', 'أضف تقييم')} onPress={onAddReview} testID="company-add-review" /> : null}
         </View>
         {reviews.length === 0 ? (
           <TarvText variant="bodySmall" style={styles.noReviews}>
@@ -433,8 +430,6 @@ const styles = StyleSheet.create({
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   centreTitle: { textAlign: 'center', fontWeight: '800' },
   centreDetail: { textAlign: 'center', color: TarvPalette.slate500, marginBottom: 8 },
-  textButton: { alignSelf: 'flex-start', paddingVertical: 6, paddingHorizontal: 4 },
-  textButtonLabel: { color: TarvPalette.brandBlue, fontWeight: '700', fontSize: 14 },
   sections: { paddingHorizontal: 20, paddingTop: 24, gap: 28 },
   card: {
     backgroundColor: TarvPalette.white,
@@ -447,20 +442,7 @@ const styles = StyleSheet.create({
   metrics: { flexDirection: 'row', alignItems: 'stretch' },
   chipScroller: { marginHorizontal: -20 },
   chipRow: { gap: 10, paddingHorizontal: 20, height: 44, alignItems: 'center' },
-  chip: {
-    height: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 14,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: TarvPalette.line,
-    backgroundColor: TarvPalette.white,
-  },
-  chipOn: { borderColor: TarvPalette.brandBlue, backgroundColor: '#EAF1FE' },
-  chipLabel: { fontSize: 13, fontWeight: '700' },
-  about: { fontSize: 14, lineHeight: 23, color: '#334155' },
+  about: { fontSize: 14, lineHeight: 23, color: TarvPalette.slate700 },
   bullets: { gap: 8 },
   bulletRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   bullet: { width: 6, height: 6, borderRadius: 3, marginTop: 9, backgroundColor: TarvPalette.brandBlue },
@@ -468,7 +450,7 @@ const styles = StyleSheet.create({
   storiesCard: { height: 110, padding: 9, justifyContent: 'center' },
   storiesError: { alignItems: 'center', gap: 4 },
   storyRow: { gap: 10 },
-  storyTile: { width: 92, height: 90, borderRadius: 14, overflow: 'hidden', backgroundColor: '#E2E8F0' },
+  storyTile: { width: 92, height: 90, borderRadius: 14, overflow: 'hidden', backgroundColor: TarvPalette.slate200 },
   playMark: {
     position: 'absolute',
     top: 6,
@@ -482,7 +464,7 @@ const styles = StyleSheet.create({
   },
   bleed: { marginHorizontal: -20 },
   galleryRow: { gap: 12, paddingHorizontal: 20 },
-  galleryPicture: { width: 300, height: 220, borderRadius: 18, overflow: 'hidden', backgroundColor: '#E2E8F0' },
+  galleryPicture: { width: 300, height: 220, borderRadius: 18, overflow: 'hidden', backgroundColor: TarvPalette.slate200 },
   cities: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   cityLabel: {
     flexDirection: 'row',
@@ -502,11 +484,11 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   noReviews: { marginTop: 10, color: TarvPalette.slate500 },
   reviewList: { marginTop: 12, gap: 10 },
-  review: { backgroundColor: '#F8FAFC', borderRadius: 14, padding: 12, gap: 6, borderWidth: 1, borderColor: TarvPalette.mist },
+  review: { backgroundColor: TarvPalette.slate50, borderRadius: 14, padding: 12, gap: 6, borderWidth: 1, borderColor: TarvPalette.mist },
   reviewHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   avatar: { width: 28, height: 28, borderRadius: 14, backgroundColor: TarvPalette.paleBlue, alignItems: 'center', justifyContent: 'center' },
   reviewer: { flex: 1 },
-  reviewComment: { fontSize: 13, lineHeight: 20, color: '#334155' },
+  reviewComment: { fontSize: 13, lineHeight: 20, color: TarvPalette.slate700 },
   recommendationsBusy: { paddingVertical: 24 },
   recommendations: { paddingTop: 28 },
 });

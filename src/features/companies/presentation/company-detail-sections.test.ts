@@ -1,4 +1,5 @@
 import { AppConfig } from '@/core/config/app-config';
+import { readCompany } from '@/features/companies/data/company-reader';
 
 import {
   aboutHasMore,
@@ -44,7 +45,7 @@ describe('about paragraphs and "Show more"', () => {
     [{ description: 'English text' }, 'English text'],
     [{ descriptionAr: 'نص عربي', description: 'English text' }, 'نص عربي'],
   ])('takes the Arabic description whenever it is there: %j', (record, expected) => {
-    expect(companyDescription(record)).toBe(expected);
+    expect(companyDescription(readCompany(record))).toBe(expected);
   });
 });
 
@@ -65,12 +66,12 @@ describe('shown reviews', () => {
       review('rejected', '2024-07-01T10:00:00Z', 'Rejected'),
       review('approved', '2024-04-01T10:00:00Z', 'Middle'),
     ];
-    expect(shownReviews({ reviews }).map((r) => r.reviewerName)).toEqual(['No status', 'Middle']);
+    expect(shownReviews(readCompany({ reviews })).map((r) => r.reviewerName)).toEqual(['No status', 'Middle']);
   });
 
   it('sorts a review without a valid time last', () => {
     const reviews = [review('approved', undefined, 'Undated'), review('approved', 'yesterday', 'Garbled'), review('approved', '2020-01-01', 'Dated')];
-    expect(shownReviews({ reviews }).map((r) => r.reviewerName)).toEqual(['Dated', 'Undated']);
+    expect(shownReviews(readCompany({ reviews })).map((r) => r.reviewerName)).toEqual(['Dated', 'Undated']);
   });
 
   it.each([
@@ -79,11 +80,11 @@ describe('shown reviews', () => {
     ['3', 3],
     [null, 0],
   ])('holds the rating %p at %p', (rating, shown) => {
-    expect(shownReviews({ reviews: [{ rating }] })[0]?.rating).toBe(shown);
+    expect(shownReviews(readCompany({ reviews: [{ rating }] }))[0]?.rating).toBe(shown);
   });
 
   it('reads the name and comment, leaving blanks out', () => {
-    expect(shownReviews({ reviews: [{ comment: '   ', customer: { fullName: ' ' } }, 'not a map'] })).toEqual([
+    expect(shownReviews(readCompany({ reviews: [{ comment: '   ', customer: { fullName: ' ' } }, 'not a map'] }))).toEqual([
       { reviewerName: null, rating: 0, comment: null },
     ]);
   });
@@ -101,7 +102,7 @@ describe('figures', () => {
     [{ foundedYear: 2030 }, 0],
     [{}, 0],
   ])('years of experience of %j at mid-2025: %p', (record, years) => {
-    expect(experienceYears(record, now)).toBe(years);
+    expect(experienceYears(readCompany(record), now)).toBe(years);
   });
 
   it.each([
@@ -117,7 +118,7 @@ describe('figures', () => {
     [{ contactCount: 5 }, null],
     [{}, null],
   ])('completed projects of %j: %p', (record, value) => {
-    expect(completedProjects(record)).toBe(value);
+    expect(completedProjects(readCompany(record))).toBe(value);
   });
 });
 
@@ -136,26 +137,26 @@ describe('pictures', () => {
         photo(7, 'https://cdn.example/e.jpg', { mime_type: 'image/jpeg', createdAt: '2024-05-02T08:00:00' }),
       ],
     };
-    const items = galleryItems(record, config);
+    const items = galleryItems(readCompany(record), config);
     expect(items).toEqual([
       { id: 2, url: 'https://api.tarv.example/uploads/companies/1/a.png', mediaType: 'image', caption: 'Villa', createdAt: new Date('2024-05-01T08:00:00Z'), createdAtIsUtc: true },
       { id: 7, url: 'https://cdn.example/e.jpg', mediaType: 'image', caption: null, createdAt: new Date(2024, 4, 2, 8), createdAtIsUtc: false },
     ]);
     expect(heroItems(items)).toEqual(items);
-    expect(logoUrl(record, config)).toBe('https://api.tarv.example/uploads/companies/1/logo.png');
+    expect(logoUrl(readCompany(record), config)).toBe('https://api.tarv.example/uploads/companies/1/logo.png');
   });
 
   it('uses a lone logo as the logo only, leaving the hero its placeholder', () => {
     const record = { photos: [photo(1, '/uploads/logo.png', { isLogo: true })] };
-    expect(heroItems(galleryItems(record, config))).toEqual([HERO_PLACEHOLDER]);
-    expect(logoUrl(record, config)).toBe('https://api.tarv.example/uploads/logo.png');
+    expect(heroItems(galleryItems(readCompany(record), config))).toEqual([HERO_PLACEHOLDER]);
+    expect(logoUrl(readCompany(record), config)).toBe('https://api.tarv.example/uploads/logo.png');
   });
 
   it('takes the first photo as the logo when none is flagged, and still shows it in the gallery', () => {
     const record = { photos: [photo(3, '/uploads/first.png'), photo(4, '/uploads/second.png')] };
-    expect(logoUrl(record, config)).toBe('https://api.tarv.example/uploads/first.png');
-    expect(galleryItems(record, config).map((i) => i.id)).toEqual([3, 4]);
-    expect(logoUrl({ photos: 'none' }, config)).toBeNull();
+    expect(logoUrl(readCompany(record), config)).toBe('https://api.tarv.example/uploads/first.png');
+    expect(galleryItems(readCompany(record), config).map((i) => i.id)).toEqual([3, 4]);
+    expect(logoUrl(readCompany({ photos: 'none' }), config)).toBeNull();
   });
 });
 
@@ -166,7 +167,7 @@ describe('service chips and served cities', () => {
       subCategories: [{ subCategory: { icon: 'plug', nameAr: 'كهرباء منازل', name: 'Wiring' } }, { nameAr: 'تمديدات', name: ' ' }],
       mainCategories: [{ mainCategory: 'not a map', nameAr: 'كهرباء', name: 'Electrical' }],
     };
-    expect(serviceChips(record)).toEqual([
+    expect(serviceChips(readCompany(record))).toEqual([
       { icon: 'fa-bolt', label: 'تمديدات' },
       { icon: 'fa-bolt', label: 'Wiring' },
       { icon: 'plug', label: 'كهرباء منازل' },
@@ -185,6 +186,6 @@ describe('service chips and served cities', () => {
         { cityRef: 'x', city: 'الدمام' },
       ],
     };
-    expect(servedCities(record)).toEqual(['الرياض', 'جدة', 'الدمام']);
+    expect(servedCities(readCompany(record))).toEqual(['الرياض', 'جدة', 'الدمام']);
   });
 });

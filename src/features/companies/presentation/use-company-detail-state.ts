@@ -13,7 +13,6 @@ import { logChannel } from '@/core/logging/logger';
 import { openExternalUrl } from '@/core/platform/external-links';
 import { useAuthSession } from '@/core/session/use-auth-session';
 import { TarvSlidingToast, useIsMounted } from '@/core/ui/tarv-sliding-toast';
-import type { JsonMap } from '@/core/utils/json-maps';
 import { openStoryViewer, type TarvStoryItem } from '@/features/stories/domain/story-viewer-args';
 import type { CompanyRouteSpec } from '@/features/companies/domain/company-route-spec';
 import { toViewerStories } from '@/features/stories/domain/company-story-item';
@@ -33,7 +32,9 @@ import {
   type ContactViewer,
 } from './company-contact-actions';
 import { companyDetailProvider, companyDetailQueryKey, companyRecommendedForSpecProvider } from './company-detail-providers';
-import { companyId as companyIdOf, companyTitle } from './company-detail-sections';
+import type { Company } from '@/features/companies/domain/company';
+
+import { companyTitle } from './company-detail-sections';
 import { openProjectGalleryViewer } from './widgets/project-gallery-viewer';
 
 const log = logChannel('companies.page');
@@ -68,8 +69,8 @@ export function useCompanyDetailState(spec: CompanyRouteSpec) {
 
   const detail = useQuery(companyDetailProvider(container, spec));
   const recommended = useQuery(companyRecommendedForSpecProvider(container, spec));
-  const record: JsonMap | null = detail.data ?? null;
-  const id = record ? companyIdOf(record) : 0;
+  const record: Company | null = detail.data ?? null;
+  const id = record ? record.id : 0;
   const stories = useQuery({ ...companyActiveStoriesProvider(container, id), enabled: id > 0 });
 
   // One view event per opening of the page, sent even when the record was already kept.

@@ -1,6 +1,6 @@
 import { apiPath } from '@/core/api/api-path';
 import type { TarvApiClient } from '@/core/api/tarv-api-client';
-import { mapItemsOf, type JsonMap } from '@/core/utils/json-maps';
+import { mapItemsOf, type JsonMap } from '@/core/utils/json-read';
 
 import type { FavoritesRepository } from '../domain/repositories/favorites-repository';
 

@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router, usePathname } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { FavoriteHeartButton } from '@/components/favorite-heart-button';
 import { isTarvApiException } from '@/core/api/api-exception';
@@ -10,9 +10,8 @@ import { TarvSlidingToast, useIsMounted } from '@/core/ui/tarv-sliding-toast';
 import { useTexts, type TextPicker } from '@/l10n/texts';
 import { locations } from '@/routing/locations';
 
-import { favoritesRepositoryProvider } from '../providers';
-
 import { favoritesListProvider, favoritesListQueryKey, isCompanyInFavorites } from './favorites-providers';
+import { useFavoriteToggle } from './use-favorite-toggle';
 
 /** The toast for a favourite change answered with 401: sign in, then come back to `location`. */
 export function showFavoriteSignInToast(t: TextPicker, location: string, isMounted?: () => boolean): void {
@@ -43,34 +42,18 @@ export function CompanyFavoriteToggle({ companyId, returnTo }: CompanyFavoriteTo
   const pathname = usePathname();
   const isMounted = useIsMounted();
   const list = useQuery(favoritesListProvider(container));
-  const [busy, setBusy] = useState(false);
-  // Taps of the same frame see the flag before the redraw.
-  const busyRef = useRef(false);
-
-  const toggle = useCallback(
-    async (isFavorite: boolean) => {
-      if (busyRef.current) return;
-      busyRef.current = true;
-      setBusy(true);
-      try {
-        const repository = container.read(favoritesRepositoryProvider);
-        if (isFavorite) await repository.removeFavorite(companyId);
-        else await repository.addFavorite(companyId);
-        await queryClient.invalidateQueries({ queryKey: favoritesListQueryKey });
-      } catch (error) {
-        if (isTarvApiException(error) && error.statusCode === 401) {
-          showFavoriteSignInToast(t, returnTo ?? pathname ?? '/', isMounted);
-        } else {
-          const text = userMessage(error, t);
-          if (text) TarvSlidingToast.show(text, { isError: true, leadingIcon: 'error-outline', isMounted });
-        }
-      } finally {
-        busyRef.current = false;
-        if (isMounted()) setBusy(false);
+  const onFailure = useCallback(
+    (error: unknown) => {
+      if (isTarvApiException(error) && error.statusCode === 401) {
+        showFavoriteSignInToast(t, returnTo ?? pathname ?? '/', isMounted);
+      } else {
+        const text = userMessage(error, t);
+        if (text) TarvSlidingToast.show(text, { isError: true, leadingIcon: 'error-outline', isMounted });
       }
     },
-    [companyId, container, isMounted, pathname, queryClient, returnTo, t],
+    [isMounted, pathname, returnTo, t],
   );
+  const { busy, toggle } = useFavoriteToggle(companyId, onFailure);
 
   const status = list.isPending ? 'loading' : list.isError ? 'error' : 'ready';
   const isFavorite = list.isSuccess && isCompanyInFavorites(list.data, companyId);

@@ -1,8 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import type { AppContainer } from '@/core/di/container';
-import { isJsonMap, type JsonMap } from '@/core/utils/json-maps';
-import { jsonToIntNullable } from '@/core/utils/json-numbers';
+import { isJsonMap, jsonToIntNullable, type JsonMap } from '@/core/utils/json-read';
 
 import { favoritesRepositoryProvider } from '../providers';
 

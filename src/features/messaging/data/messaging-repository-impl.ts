@@ -1,6 +1,6 @@
 import type { TarvApiClient } from '@/core/api/tarv-api-client';
 import type { MessagingApiType } from '@/core/messaging/messaging-api-type';
-import { isJsonMap } from '@/core/utils/json-maps';
+import { isJsonMap } from '@/core/utils/json-read';
 
 import type { MessagingRepository } from '../domain/repositories/messaging-repository';
 

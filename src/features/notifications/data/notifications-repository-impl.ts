@@ -1,5 +1,5 @@
 import type { TarvApiClient } from '@/core/api/tarv-api-client';
-import { isJsonMap } from '@/core/utils/json-maps';
+import { isJsonMap } from '@/core/utils/json-read';
 
 import type { NotificationsRepository } from '../domain/repositories/notifications-repository';
 

@@ -1,6 +1,6 @@
 import type { TarvApiClient } from '@/core/api/tarv-api-client';
 import { logChannel } from '@/core/logging/logger';
-import { isJsonMap, mapItemsOf, type JsonMap } from '@/core/utils/json-maps';
+import { isJsonMap, mapItemsOf, type JsonMap } from '@/core/utils/json-read';
 
 import type { ReviewsRepository } from '../domain/repositories/reviews-repository';
 

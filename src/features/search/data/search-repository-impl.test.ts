@@ -1,3 +1,4 @@
+import { TarvApiException } from '@/core/api/api-exception';
 import { CompanySearchHitAdapter } from '@/features/search/domain/entities/company-search-hit-adapter';
 import { CompanyRouteSpec } from '@/features/companies/domain/company-route-spec';
 import { searchRepositoryProvider } from '@/features/search/providers';
@@ -81,7 +82,7 @@ describe('search reply', () => {
   ])('%s fails the whole page', async (_label, bad) => {
     const { app, repo } = setup();
     app.http.on('GET /search/companies', ok({ hits: [{ id: 2 }, bad], total: 2 }));
-    await expect(repo.searchCompanies(new SearchCompaniesParams())).rejects.toThrow(TypeError);
+    await expect(repo.searchCompanies(new SearchCompaniesParams())).rejects.toThrow(TarvApiException);
   });
 
   it('lets a server failure through with its message', async () => {

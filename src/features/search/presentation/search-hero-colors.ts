@@ -1,3 +1,5 @@
+import { TarvPalette } from '@/core/theme/tarv-palette';
+
 /** A colour mixed a fraction of the way towards white. */
 export function towardsWhite(hex: string, fraction: number): string {
   const n = Number.parseInt(hex.slice(1), 16);
@@ -10,5 +12,5 @@ export function towardsWhite(hex: string, fraction: number): string {
 
 /** The hero's colours: the accent mixed 86 % and 95 % towards white, then white; a soft blue without one. */
 export function heroGradientColors(accent: string | null): readonly string[] {
-  return accent ? [towardsWhite(accent, 0.86), towardsWhite(accent, 0.95), '#FFFFFF'] : ['#EAF4FF', '#F8FBFF', '#FFFFFF'];
+  return accent ? [towardsWhite(accent, 0.86), towardsWhite(accent, 0.95), TarvPalette.white] : [TarvPalette.heroSky, TarvPalette.heroMist, TarvPalette.white];
 }

@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import type { AppContainer } from '@/core/di/container';
 import { tarvApiClientProvider } from '@/core/di/providers';
-import { isJsonMap } from '@/core/utils/json-maps';
+import { isJsonMap } from '@/core/utils/json-read';
 
 import { PublicSettingsSnapshot } from './public-settings-snapshot';
 

@@ -1,9 +1,9 @@
-import type { JsonMap } from '@/core/utils/json-maps';
+import { ownValue, textOf, type JsonMap } from '@/core/utils/json-read';
 
 function realOr(value: unknown, fallback: number): number {
   if (value === undefined || value === null) return fallback;
   if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
-  const text = String(value).trim();
+  const text = textOf(value)?.trim() ?? '';
   if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return fallback;
   return Number(text);
 }
@@ -11,13 +11,12 @@ function realOr(value: unknown, fallback: number): number {
 function wholeOrNone(value: unknown): number | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
-  const text = String(value).trim();
+  const text = textOf(value)?.trim() ?? '';
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
 }
 
 function whatsappDigits(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  const digits = String(value).replace(/\D/g, '');
+  const digits = (textOf(value) ?? '').replace(/\D/g, '');
   return digits.length > 9 ? digits : null;
 }
 
@@ -43,17 +42,17 @@ export class PublicSettingsSnapshot {
   static fromJson(json: JsonMap): PublicSettingsSnapshot {
     const d = PublicSettingsSnapshot.defaults;
     return new PublicSettingsSnapshot(
-      realOr(json.vatPercent, d.vatPercent),
-      realOr(json.platformCommissionPercent, d.platformCommissionPercent),
-      realOr(json.serviceGatewayFeePercent, d.serviceGatewayFeePercent),
-      realOr(json.serviceTamaraFeePercent, d.serviceTamaraFeePercent),
-      realOr(json.serviceOperatingFeePercent, d.serviceOperatingFeePercent),
-      realOr(json.serviceOperatingFeeMin, d.serviceOperatingFeeMin),
-      realOr(json.serviceOperatingFeeMax, d.serviceOperatingFeeMax),
-      wholeOrNone(json.uploadLogoMaxBytes),
-      wholeOrNone(json.uploadPhotoMaxBytes),
-      whatsappDigits(json.qualityInspectionRequestWhatsapp),
-      whatsappDigits(json.servicesRequestWhatsapp),
+      realOr(ownValue(json, 'vatPercent'), d.vatPercent),
+      realOr(ownValue(json, 'platformCommissionPercent'), d.platformCommissionPercent),
+      realOr(ownValue(json, 'serviceGatewayFeePercent'), d.serviceGatewayFeePercent),
+      realOr(ownValue(json, 'serviceTamaraFeePercent'), d.serviceTamaraFeePercent),
+      realOr(ownValue(json, 'serviceOperatingFeePercent'), d.serviceOperatingFeePercent),
+      realOr(ownValue(json, 'serviceOperatingFeeMin'), d.serviceOperatingFeeMin),
+      realOr(ownValue(json, 'serviceOperatingFeeMax'), d.serviceOperatingFeeMax),
+      wholeOrNone(ownValue(json, 'uploadLogoMaxBytes')),
+      wholeOrNone(ownValue(json, 'uploadPhotoMaxBytes')),
+      whatsappDigits(ownValue(json, 'qualityInspectionRequestWhatsapp')),
+      whatsappDigits(ownValue(json, 'servicesRequestWhatsapp')),
     );
   }
 }

@@ -1,5 +1,5 @@
 import { parseIsoDateTimeParts, parseIsoDateTime } from '@/core/utils/friendly-date';
-import { isJsonMap, type JsonMap } from '@/core/utils/json-maps';
+import { mapOf, ownValue, requiredKindText, textOf, type JsonMap } from '@/core/utils/json-read';
 import type { TarvStoryItem } from '@/features/stories/domain/story-viewer-args';
 
 /** A story's whole-number field: integers as they are, other numbers truncated, decimal texts parsed. */
@@ -19,18 +19,15 @@ export interface StoryTime {
 }
 
 function toTime(value: unknown): StoryTime | null {
-  if (value === null || value === undefined) return null;
-  const text = String(value);
+  const text = textOf(value);
+  if (text === undefined) return null;
   const parts = parseIsoDateTimeParts(text);
   const instant = parts ? parseIsoDateTime(text) : null;
   return parts && instant ? { instant, isUtc: parts.offsetMinutes !== null } : null;
 }
 
 function optionalText(map: JsonMap, key: string): string | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`Story field "${key}" must be text`);
-  return value;
+  return requiredKindText(map, key, 'CompanyStoryItem') ?? null;
 }
 
 /** One active story of a company, as the public story lists give it. */
@@ -53,21 +50,22 @@ export class CompanyStoryItem {
 
   /**
    * The story of a list entry, or null when it lacks an id, a company, media or a valid creation
-   * and expiry time. Throws a TypeError when a text field holds something other than text.
+   * and expiry time. Throws a `TarvApiException` when a text field holds something other than text, which fails
+   * the whole list.
    */
   static fromJson(map: JsonMap): CompanyStoryItem | null {
     const mediaUrl = (optionalText(map, 'mediaUrl') ?? '').trim();
     const mediaType = (optionalText(map, 'mediaType') ?? 'video').trim().toLowerCase();
     const caption = optionalText(map, 'caption')?.trim() ?? null;
-    const company = isJsonMap(map.company) ? map.company : null;
+    const company = mapOf(ownValue(map, 'company')) ?? null;
     const companyName = company ? optionalText(company, 'name') : null;
     const companyNameAr = company ? optionalText(company, 'nameAr') : null;
     const companyLogoUrl = company ? optionalText(company, 'logoUrl') : null;
 
-    const id = toInt(map.id);
-    const companyId = toInt(map.companyId);
-    const createdAt = toTime(map.createdAt);
-    const expiresAt = toTime(map.expiresAt);
+    const id = toInt(ownValue(map, 'id'));
+    const companyId = toInt(ownValue(map, 'companyId'));
+    const createdAt = toTime(ownValue(map, 'createdAt'));
+    const expiresAt = toTime(ownValue(map, 'expiresAt'));
     if (id === null || companyId === null || !mediaUrl || !createdAt || !expiresAt) return null;
     return new CompanyStoryItem(id, companyId, mediaUrl, mediaType, createdAt, caption, companyName, companyNameAr, companyLogoUrl);
   }

@@ -1,10 +1,14 @@
+import * as fc from 'fast-check';
+
+import { TarvApiException } from '@/core/api/api-exception';
 import { apiOrigin } from '@/core/config/app-config';
 import { appConfigProvider } from '@/core/di/providers';
 import { createAppQueryClient } from '@/core/di/query-client';
+import { arbitraryJson, arbitraryRecord, PROPERTY_RUNS, readsOrRefuses } from '@/test/arbitrary-json';
 import { ok } from '@/test/fake-http';
 import { createTestContainer } from '@/test/test-container';
 
-import { CompanyStoryItem } from './company-story-item';
+import { CompanyStoryItem, toViewerStories } from './company-story-item';
 import { activeCompanyStoriesProvider, companyActiveStoriesProvider } from './story-feed-providers';
 
 const valid = {
@@ -56,7 +60,7 @@ describe('CompanyStoryItem.fromJson', () => {
   });
 
   it.each([['mediaUrl'], ['caption'], ['mediaType']])('refuses a number in the text field %s', (key) => {
-    expect(() => CompanyStoryItem.fromJson({ ...valid, [key]: 7 })).toThrow(TypeError);
+    expect(() => CompanyStoryItem.fromJson({ ...valid, [key]: 7 })).toThrow(TarvApiException);
   });
 });
 
@@ -98,7 +102,7 @@ describe('story feeds', () => {
   it('fails the whole load on a story with a wrongly typed text field', async () => {
     const { app, queryClient } = setup();
     app.http.on('GET /company-stories/active', ok([{ ...valid, caption: 3 }]));
-    await expect(queryClient.fetchQuery(activeCompanyStoriesProvider(app.container))).rejects.toThrow(TypeError);
+    await expect(queryClient.fetchQuery(activeCompanyStoriesProvider(app.container))).rejects.toThrow(TarvApiException);
   });
 
   it.each([[0], [-3]])("gives no stories for company %i without asking", async (companyId) => {
@@ -117,5 +121,45 @@ describe('story feeds', () => {
     await queryClient.invalidateQueries({ queryKey: options.queryKey });
     await queryClient.fetchQuery(options);
     expect(app.http.requests).toHaveLength(2);
+  });
+});
+
+describe('story lists on arbitrary JSON', () => {
+  const STORY_KEYS = ['id', 'companyId', 'mediaUrl', 'mediaType', 'caption', 'createdAt', 'expiresAt', 'company', 'name', 'nameAr', 'logoUrl'];
+
+  it('read each story or fail the whole list as an unreadable reply, never otherwise', async () => {
+    const app = createTestContainer();
+    const queryClient = createAppQueryClient();
+    await fc.assert(
+      fc.asyncProperty(fc.array(arbitraryRecord(STORY_KEYS), { maxLength: 4 }), async (reply) => {
+        app.http.on('GET /company-stories/active', ok(reply));
+        queryClient.clear();
+        let failure: unknown = null;
+        try {
+          const stories = await queryClient.fetchQuery(activeCompanyStoriesProvider(app.container));
+          toViewerStories(stories);
+        } catch (error) {
+          failure = error;
+        }
+        expect(failure === null || failure instanceof TarvApiException).toBe(true);
+      }),
+      { ...PROPERTY_RUNS, numRuns: 100 },
+    );
+  });
+
+  it('read a story whatever its company holds, once its own texts are texts', () => {
+    fc.assert(
+      fc.property(arbitraryJson(STORY_KEYS), (company) => {
+        expect(readsOrRefuses(() => CompanyStoryItem.fromJson({ ...valid, company }))).toBe(true);
+      }),
+      PROPERTY_RUNS,
+    );
+  });
+
+  it.each([
+    ['a creation time held in an object whose toString is no function', { createdAt: { toString: 'x' } }],
+    ['an expiry given as a list', { expiresAt: ['2025-03-08T10:00:00Z'] }],
+  ])('drop a story with %s', (_label, patch) => {
+    expect(CompanyStoryItem.fromJson({ ...valid, ...patch })).toBeNull();
   });
 });

@@ -3,7 +3,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { resolveMediaUrl } from '@/core/config/media-url';
 import type { AppContainer } from '@/core/di/container';
 import { appConfigProvider, tarvApiClientProvider } from '@/core/di/providers';
-import { isJsonMap } from '@/core/utils/json-maps';
+import { isJsonMap } from '@/core/utils/json-read';
 
 import { CompanyStoryItem } from './company-story-item';
 

@@ -1,8 +1,10 @@
+import { AppConfig } from '@/core/config/app-config';
 import { clampListIndex } from '@/core/utils/list-index';
 
-import type { TarvStoryGroup } from '../domain/story-viewer-args';
+import type { TarvStoryGroup, TarvStoryItem } from '../domain/story-viewer-args';
 
 import {
+  safeStoryViewerArgs,
   dragFeedback,
   nextStoryStep,
   previousStoryStep,
@@ -106,5 +108,51 @@ describe('story age', () => {
 
   it('dates a UTC time by its UTC day', () => {
     expect(storyTimeAgo(new Date('2025-03-06T23:30:00Z'), true, now, true)).toBe('2025/03/06');
+  });
+});
+
+describe('addresses the viewer may load', () => {
+  const config = new AppConfig('http://api.tarv.test:4000/api', 'https://tarv.test');
+  const story = (id: number, url: string): TarvStoryItem => ({ id, url, mediaType: 'image' });
+
+  it.each<[string, string, string | null]>([
+    ['a secure address, normalised', ' HTTPS://CDN.Example/a.jpg ', 'https://cdn.example/a.jpg'],
+    ['plain http on the API origin', 'http://api.tarv.test:4000/uploads/a.jpg', 'http://api.tarv.test:4000/uploads/a.jpg'],
+    ['plain http elsewhere', 'http://cdn.example/a.jpg', null],
+    ['plain http on the API host but another port', 'http://api.tarv.test/uploads/a.jpg', null],
+    ['a script address', 'javascript:alert(1)', null],
+    ['a file address', 'file:///sdcard/a.jpg', null],
+    ['a relative path', '/uploads/a.jpg', null],
+    ['an empty address', '', null],
+  ])('%s', (_, url, expected) => {
+    const args = safeStoryViewerArgs({ items: [story(1, url)], initialIndex: 0, companyName: 'Acme', logoUrl: url }, config);
+    expect(args.items.map((item) => item.url)).toEqual(expected === null ? [] : [expected]);
+    expect(args.logoUrl).toBe(expected);
+  });
+
+  it.each<[number, number]>([
+    [0, 0],
+    // The asked-for story is refused: the next kept one is shown.
+    [1, 1],
+    [2, 1],
+    // Nothing kept at or after it: the last kept one before it.
+    [3, 1],
+  ])('keeps the place of the story asked for (%p gives %p)', (initialIndex, shown) => {
+    const items = [story(1, 'https://a.test/1.jpg'), story(2, 'http://evil.test/2.jpg'), story(3, 'https://a.test/3.jpg'), story(4, 'ftp://a.test/4.jpg')];
+    const args = safeStoryViewerArgs({ items, initialIndex, companyName: 'Acme' }, config);
+    expect(args.items.map((item) => item.id)).toEqual([1, 3]);
+    expect(args.initialIndex).toBe(shown);
+  });
+
+  it('checks the stories and logos of every company it pages to', () => {
+    const groups: TarvStoryGroup[] = [
+      { items: [story(1, 'https://a.test/1.jpg')], companyName: 'A', logoUrl: 'http://evil.test/logo.png' },
+      { items: [story(2, 'data:image/png;base64,AAAA')], companyName: 'B', logoUrl: 'https://a.test/logo.png' },
+    ];
+    const args = safeStoryViewerArgs({ items: groups[0].items, initialIndex: 0, companyName: 'A', groups, groupIndex: 0 }, config);
+    expect(args.groups?.map((group) => [group.items.length, group.logoUrl])).toEqual([
+      [1, null],
+      [0, 'https://a.test/logo.png'],
+    ]);
   });
 });

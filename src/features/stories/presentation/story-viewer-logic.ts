@@ -1,4 +1,7 @@
-import type { TarvStoryGroup } from '../domain/story-viewer-args';
+import type { AppConfig } from '@/core/config/app-config';
+import { safeImageNetworkUrl } from '@/core/utils/safe-uri';
+
+import type { TarvStoryGroup, TarvStoryItem, TarvStoryViewerArgs } from '../domain/story-viewer-args';
 
 export type CompanyMove = { kind: 'open'; groupIndex: number } | { kind: 'close' } | { kind: 'none' };
 
@@ -92,4 +95,35 @@ export function storyTimeAgo(createdAt: Date | null | undefined, isUtc: boolean,
   const month = (isUtc ? createdAt.getUTCMonth() : createdAt.getMonth()) + 1;
   const day = isUtc ? createdAt.getUTCDate() : createdAt.getDate();
   return `${year}/${String(month).padStart(2, '0')}/${String(day).padStart(2, '0')}`;
+}
+
+/** The stories whose address may be loaded, each with its address in normalised form. */
+function safeItems(items: readonly TarvStoryItem[], config: AppConfig): { items: TarvStoryItem[]; kept: number[] } {
+  const out: TarvStoryItem[] = [];
+  const kept: number[] = [];
+  items.forEach((item, index) => {
+    const url = safeImageNetworkUrl(item.url, config);
+    if (url === null) return;
+    out.push(url === item.url ? item : { ...item, url });
+    kept.push(index);
+  });
+  return { items: out, kept };
+}
+
+/**
+ * What the viewer may show of its arguments: only stories with an address it may load (https, or
+ * plain http on the API's own origin) and only such logos. A story whose address fails is left
+ * out; the first story shown is the one asked for, else the next one that is kept, else the
+ * last one kept before it.
+ */
+export function safeStoryViewerArgs(args: TarvStoryViewerArgs, config: AppConfig): TarvStoryViewerArgs {
+  const { items, kept } = safeItems(args.items, config);
+  const atOrAfter = kept.findIndex((original) => original >= args.initialIndex);
+  const initialIndex = atOrAfter >= 0 ? atOrAfter : Math.max(0, kept.length - 1);
+  const groups = args.groups?.map((group) => ({
+    ...group,
+    items: safeItems(group.items, config).items,
+    logoUrl: safeImageNetworkUrl(group.logoUrl, config),
+  }));
+  return { ...args, items, initialIndex, logoUrl: safeImageNetworkUrl(args.logoUrl, config), groups };
 }

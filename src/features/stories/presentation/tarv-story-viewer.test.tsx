@@ -90,6 +90,26 @@ describe('TarvStoryViewer', () => {
     expect(screen.getByTestId('video-surface').props.children).toContain('"aspectRatio":0.5625');
   });
 
+  it('loads no address it may not load, and closes when no story is left', async () => {
+    const create = jest.spyOn(layer, 'create');
+    const nav = navigator();
+    await show(
+      <TarvStoryViewer
+        navigator={nav}
+        companyName="Acme"
+        logoUrl="http://tracker.example/logo.png"
+        initialIndex={0}
+        items={[
+          { id: 1, url: 'http://tracker.example/1.mp4', mediaType: 'video' },
+          { id: 2, url: 'javascript:alert(1)', mediaType: 'image' },
+        ]}
+      />,
+    );
+    expect(create).not.toHaveBeenCalled();
+    expect(nav.close).toHaveBeenCalledTimes(1);
+    create.mockRestore();
+  });
+
   it('shows an empty page without stories', async () => {
     await show(<TarvStoryViewer navigator={navigator()} companyName="Acme" initialIndex={0} items={[]} />);
     expect(screen.queryByTestId('story-viewer')).toBeNull();

@@ -15,6 +15,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useProvider } from '@/core/di/app-container-context';
+import { appConfigProvider } from '@/core/di/providers';
 import { storyVideoLayerProvider } from '@/core/platform/story-video';
 import { SeenStoriesService } from '@/core/services/seen-stories-service';
 import { directionProps, directionStyle } from '@/core/theme/layout-direction';
@@ -27,7 +28,7 @@ import { useIsRtl, useTexts } from '@/l10n/texts';
 import { openStoryViewer, type TarvStoryViewerArgs } from '../domain/story-viewer-args';
 
 import { StoryViewerController, type Point, type StoryViewerNavigator } from './story-viewer-controller';
-import { dragFeedback, storyTimeAgo } from './story-viewer-logic';
+import { dragFeedback, safeStoryViewerArgs, storyTimeAgo } from './story-viewer-logic';
 
 export type { StoryViewerNavigator } from './story-viewer-controller';
 
@@ -56,7 +57,7 @@ const markSeenInService = (storyId: number) => SeenStoriesService.instance.markS
 export function TarvStoryViewer({
   navigator = routerStoryViewerNavigator,
   covered = false,
-  ...args
+  ...given
 }: TarvStoryViewerArgs & {
   navigator?: StoryViewerNavigator;
   /** Another page lies over the viewer: the story holds still until it is shown again. */
@@ -65,6 +66,9 @@ export function TarvStoryViewer({
   const t = useTexts();
   const english = !useIsRtl();
   const videoLayer = useProvider(storyVideoLayerProvider);
+  const config = useProvider(appConfigProvider);
+  // Addresses from the server are checked once, before anything loads them.
+  const [args] = useState(() => safeStoryViewerArgs(given, config));
   const [controller] = useState(() => new StoryViewerController(args, navigator, videoLayer, markSeenInService));
   const { index, video, videoReady } = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const areaView = useRef<View>(null);
@@ -79,6 +83,12 @@ export function TarvStoryViewer({
   }, [controller]);
 
   useEffect(() => controller.setCovered(covered), [controller, covered]);
+
+  // Stories were given but none may be loaded: there is nothing to show, so the viewer goes.
+  const nothingSafe = args.items.length === 0 && given.items.length > 0;
+  useEffect(() => {
+    if (nothingSafe) controller.close();
+  }, [controller, nothingSafe]);
 
   const [responder] = useState(() =>
     PanResponder.create({

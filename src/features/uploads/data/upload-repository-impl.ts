@@ -1,7 +1,7 @@
 import { TarvApiException } from '@/core/api/api-exception';
 import { apiPath } from '@/core/api/api-path';
 import type { TarvApiClient } from '@/core/api/tarv-api-client';
-import { isJsonMap, type JsonMap } from '@/core/utils/json-maps';
+import { isJsonMap, type JsonMap } from '@/core/utils/json-read';
 
 import { coordinateText, type UploadFile, type UploadRepository } from '../domain/repositories/upload-repository';
 import { buildUploadForm } from './upload-form';

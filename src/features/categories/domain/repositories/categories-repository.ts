@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/core/utils/json-maps';
+import type { JsonMap } from '@/core/utils/json-read';
 
 export interface CategoriesRepository {
   /** Main categories with their sub-categories and service types. */

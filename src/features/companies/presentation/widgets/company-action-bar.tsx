@@ -10,7 +10,7 @@ import { useTexts } from '@/l10n/texts';
 
 export const ACTION_BAR_MARGIN = 12;
 const BUTTON_SIZE = 54;
-const WHATSAPP_GREEN = '#25D366';
+const WHATSAPP_GREEN = TarvPalette.whatsappGreen;
 
 export interface CompanyActionBarProps {
   /** WhatsApp and Call in the bar (else one Messages button). */
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
     width: BUTTON_SIZE,
     height: BUTTON_SIZE,
     borderRadius: 16,
-    backgroundColor: '#F1F5F9',
+    backgroundColor: TarvPalette.slate100,
     alignItems: 'center',
     justifyContent: 'center',
   },

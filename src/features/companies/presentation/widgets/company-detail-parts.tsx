@@ -8,9 +8,9 @@ import { TarvText } from '@/core/theme/tarv-text';
 import { safeImageNetworkUrl } from '@/core/utils/safe-uri';
 import { TarvNetworkImage } from '@/core/widgets/tarv-network-image';
 
-export const PAGE_BACKGROUND = '#F8FAFC';
-export const NEAR_BLACK = '#0F172A';
-export const PLACEHOLDER_GREY = '#E2E8F0';
+export const PAGE_BACKGROUND = TarvPalette.slate50;
+export const NEAR_BLACK = TarvPalette.slate900;
+export const PLACEHOLDER_GREY = TarvPalette.slate200;
 
 /** A section's title: 20-point extra-bold, near-black. */
 export function SectionTitle({ children }: { children: string }) {

@@ -28,7 +28,7 @@ import { NetworkCover } from './company-detail-parts';
 
 /** The hero moves on to its next picture this often. */
 export const HERO_ADVANCE_MS = 4000;
-const VERIFIED_GREEN = '#16A34A';
+const VERIFIED_GREEN = TarvPalette.green600;
 
 /** 46 % of the screen height, held between 320 and 430. */
 export function heroHeight(windowHeight: number): number {
@@ -112,7 +112,7 @@ export function CompanyHero({ items, config, title, logoUrl, verified, ratingLin
           ))}
         </ScrollView>
       </View>
-      <GradientBox gradient={verticalGradient([withOpacity('#0F172A', 0.35), withOpacity('#0F172A', 0), withOpacity('#0F172A', 0.82)])} />
+      <GradientBox gradient={verticalGradient([withOpacity(TarvPalette.slate900, 0.35), withOpacity(TarvPalette.slate900, 0), withOpacity(TarvPalette.slate900, 0.82)])} />
 
       <View style={[styles.topRow, { top: topInset + 12 }]} pointerEvents="box-none">
         <HeroCircleButton icon={layoutDirectionalIcon('arrow-back', isRtl)} label={t('Back', 'رجوع')} onPress={onBack} testID="company-back" />
@@ -135,12 +135,12 @@ export function CompanyHero({ items, config, title, logoUrl, verified, ratingLin
         </View>
         <View style={styles.chips}>
           <View style={styles.ratingChip}>
-            <MaterialIcons name="star" size={16} color="#FACC15" />
+            <MaterialIcons name="star" size={16} color={TarvPalette.starYellow} />
             <TarvText style={styles.chipText}>{ratingLine}</TarvText>
           </View>
           {verified ? (
             <View style={styles.verifiedPill}>
-              <MaterialIcons name="verified" size={15} color="#4ADE80" />
+              <MaterialIcons name="verified" size={15} color={TarvPalette.green400} />
               <TarvText style={styles.chipText}>{t('Verified by Tarv Platform', 'موثوق من قبل منصة تارف')}</TarvText>
             </View>
           ) : null}
@@ -206,7 +206,7 @@ function HeroCompanyLogo({ url, config, verified }: { url: string | null; config
 }
 
 const styles = StyleSheet.create({
-  hero: { overflow: 'hidden', backgroundColor: '#CBD5E1' },
+  hero: { overflow: 'hidden', backgroundColor: TarvPalette.slate300 },
   topRow: { position: 'absolute', start: 16, end: 16, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   topEnd: { flexDirection: 'row', gap: 10 },
   circle: {
@@ -241,7 +241,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
     borderRadius: 999,
-    backgroundColor: withOpacity('#0F172A', 0.45),
+    backgroundColor: withOpacity(TarvPalette.slate900, 0.45),
   },
   verifiedPill: {
     flexDirection: 'row',
@@ -252,7 +252,7 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: withOpacity(VERIFIED_GREEN, 0.35),
     borderWidth: 1,
-    borderColor: withOpacity('#4ADE80', 0.5),
+    borderColor: withOpacity(TarvPalette.green400, 0.5),
   },
   chipText: { fontSize: 12, fontWeight: '700', color: TarvPalette.white },
   locationRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -10,12 +10,11 @@ import { behaviorRepositoryProvider } from '@/features/behavior/providers';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { typeRole, withSize, withWeight } from '@/core/theme/tarv-typography';
-import { mapItemsOf, type JsonMap } from '@/core/utils/json-maps';
-import { jsonToInt } from '@/core/utils/json-numbers';
+import type { JsonMap } from '@/core/utils/json-read';
 import { safeImageNetworkUrl } from '@/core/utils/safe-uri';
 import { TarvCard, TarvCardElevation } from '@/core/widgets/tarv-card';
 import { TarvNetworkImage } from '@/core/widgets/tarv-network-image';
-import { CompanyRouteSpec } from '@/features/companies/domain/company-route-spec';
+import { readRecommendation, type CompanyRecommendation } from '@/features/companies/domain/company-recommendation';
 import { locations } from '@/routing/locations';
 
 export interface CompanyRecommendationsSectionProps {
@@ -33,32 +32,9 @@ const CARD_WIDTH = 160;
 const ROW_HEIGHT = 200;
 const PICTURE_HEIGHT = 118;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function companyTitle(company: JsonMap): string {
-  return text(company.nameAr) || text(company.name) || '-';
-}
-
-/** The ids the strip shows (1 or more), in the server's order. */
-export function shownRecommendations(recommended: readonly JsonMap[]): { company: JsonMap; id: number }[] {
-  return recommended.map((company) => ({ company, id: jsonToInt(company.id) })).filter((item) => item.id >= 1);
-}
-
-/** The location a card opens: the company's own key (slug first), else its id. */
-export function recommendationLocation(company: JsonMap, id: number): string {
-  try {
-    return locations.company(CompanyRouteSpec.fromCompanyJson({ ...company }));
-  } catch {
-    return locations.company(CompanyRouteSpec.id(id));
-  }
-}
-
-function pictureUrl(company: JsonMap, config: AppConfig): string | null {
-  const first = mapItemsOf(company.photos)[0];
-  const url = first ? first.url : null;
-  return safeImageNetworkUrl(resolveMediaUrl(config, typeof url === 'string' ? url : null), config);
+/** The companies the strip shows (an id of 1 or more), in the server's order. */
+export function shownRecommendations(recommended: readonly JsonMap[]): CompanyRecommendation[] {
+  return recommended.map(readRecommendation).filter((item): item is CompanyRecommendation => item !== null);
 }
 
 function PicturePlaceholder() {
@@ -69,10 +45,9 @@ function PicturePlaceholder() {
   );
 }
 
-function RecommendationCard({ company, id, config, onOpen }: { company: JsonMap; id: number; config: AppConfig; onOpen: () => void }) {
-  const url = pictureUrl(company, config);
-  const city = text(company.city);
-  const title = companyTitle(company);
+function RecommendationCard({ company, config, onOpen }: { company: CompanyRecommendation; config: AppConfig; onOpen: () => void }) {
+  const url = safeImageNetworkUrl(resolveMediaUrl(config, company.picturePath), config);
+  const { city, title, id } = company;
   return (
     <TarvCard elevation={TarvCardElevation.lowest} padding={0} onTap={onOpen} style={styles.card} accessibilityLabel={title} testID={`recommendation-${id}`}>
       <View style={styles.picture}>
@@ -116,17 +91,17 @@ export function CompanyRecommendationsSection({ companyId, recommended, config }
 
   if (shown.length === 0) return null;
 
-  const open = (company: JsonMap, id: number) => {
-    void container.read(behaviorRepositoryProvider).recordRecClick({ sourceCompanyId: companyId, clickedCompanyId: id });
-    router.push(recommendationLocation(company, id));
+  const open = (company: CompanyRecommendation) => {
+    void container.read(behaviorRepositoryProvider).recordRecClick({ sourceCompanyId: companyId, clickedCompanyId: company.id });
+    router.push(locations.company(company.key));
   };
 
   return (
     <View style={styles.section} testID="company-recommendations">
       <TarvText style={styles.heading}>{RECOMMENDATIONS_TITLE}</TarvText>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} contentContainerStyle={styles.rowContent}>
-        {shown.map(({ company, id }, index) => (
-          <RecommendationCard key={`${id}-${index}`} company={company} id={id} config={config} onOpen={() => open(company, id)} />
+        {shown.map((company, index) => (
+          <RecommendationCard key={`${company.id}-${index}`} company={company} config={config} onOpen={() => open(company)} />
         ))}
       </ScrollView>
     </View>

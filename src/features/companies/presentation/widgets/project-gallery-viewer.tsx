@@ -216,12 +216,12 @@ export function ProjectGalleryViewerPage() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000' },
+  root: { flex: 1, backgroundColor: TarvPalette.black },
   pager: { flex: 1 },
   page: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   zoom: { width: '100%', height: '100%' },
   overlay: { position: 'absolute', start: 14, end: 14, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  counter: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 999, backgroundColor: withOpacity('#000000', 0.55) },
+  counter: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 999, backgroundColor: withOpacity(TarvPalette.black, 0.55) },
   counterText: { ...withWeight(typeRole('labelMedium'), '700'), color: TarvPalette.white },
   close: {
     width: 38,
@@ -229,6 +229,6 @@ const styles = StyleSheet.create({
     borderRadius: 19,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: withOpacity('#000000', 0.55),
+    backgroundColor: withOpacity(TarvPalette.black, 0.55),
   },
 });

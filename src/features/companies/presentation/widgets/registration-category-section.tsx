@@ -1,12 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { TarvChip } from '@/components/tarv-chip';
 import { plexFamily } from '@/core/theme/tarv-fonts';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import type { MaterialIconName } from '@/core/ui/tarv-sliding-toast';
-import { jsonToInt } from '@/core/utils/json-numbers';
-import type { JsonMap } from '@/core/utils/json-maps';
+import { jsonToInt, type JsonMap } from '@/core/utils/json-read';
 
 import {
   categoryDisplayName,
@@ -14,24 +14,6 @@ import {
   filteredSubsForSelection,
   type CategorySelection,
 } from '../../domain/service-categories';
-
-/** One selectable category: a check mark and the primary container fill while selected. */
-export function TierChip({ text, selected, onSelected }: { text: string; selected: boolean; onSelected: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="checkbox"
-      aria-checked={selected}
-      accessibilityLabel={text}
-      onPress={onSelected}
-      style={({ pressed }) => [styles.chip, selected ? styles.chipSelected : styles.chipIdle, pressed && styles.pressed]}
-    >
-      {selected ? <MaterialIcons name="check" size={16} color={TarvPalette.white} /> : null}
-      <TarvText variant="labelMedium" style={[styles.chipText, selected && styles.chipTextSelected]}>
-        {text}
-      </TarvText>
-    </Pressable>
-  );
-}
 
 function Tier({
   icon,
@@ -63,11 +45,14 @@ function Tier({
         {entries.map((entry, index) => {
           const id = jsonToInt(entry.id);
           return (
-            <TierChip
+            <TarvChip
               key={`${id}-${index}`}
-              text={categoryDisplayName(entry)}
+              label={categoryDisplayName(entry)}
               selected={selectedIds.includes(id)}
-              onSelected={() => onToggle(id)}
+              onPress={() => onToggle(id)}
+              tone="filled"
+              checkMark
+              accessibilityRole="checkbox"
             />
           );
         })}
@@ -144,18 +129,4 @@ const styles = StyleSheet.create({
   tierCount: { color: TarvPalette.muted },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   divider: { height: 1, backgroundColor: TarvPalette.light },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    minHeight: 34,
-    paddingHorizontal: 12,
-    borderRadius: 10,
-    borderWidth: 1,
-  },
-  chipIdle: { backgroundColor: TarvPalette.white, borderColor: TarvPalette.line },
-  chipSelected: { backgroundColor: TarvPalette.deepBlue, borderColor: TarvPalette.brandBlue },
-  chipText: { fontSize: 13, lineHeight: 18, color: TarvPalette.ink },
-  chipTextSelected: { color: TarvPalette.white },
-  pressed: { opacity: 0.75 },
 });

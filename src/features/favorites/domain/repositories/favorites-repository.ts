@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/core/utils/json-maps';
+import type { JsonMap } from '@/core/utils/json-read';
 
 /**
  * The signed-in user's favourite companies. Each entry is the server's map; readers use its

@@ -1,3 +1,7 @@
+import * as fc from 'fast-check';
+
+import { TarvApiException } from '@/core/api/api-exception';
+import { arbitraryRecord, PROPERTY_RUNS, readsOrRefuses } from '@/test/arbitrary-json';
 import {
   DEFAULT_HERO_GRADIENT_COLORS,
   MobileAppConfig,
@@ -81,9 +85,15 @@ describe('MobileAppConfig.fromApi', () => {
     ['minAppVersion.android', { minAppVersion: { android: true } }],
     ['storeUrl.ios', { storeUrl: { ios: {} } }],
     ['storeUrl.android', { storeUrl: { android: 5 } }],
-  ])('fails with a TypeError when %s is not a text', (field, reply) => {
-    expect(() => MobileAppConfig.fromApi(reply)).toThrow(TypeError);
-    expect(() => MobileAppConfig.fromApi(reply)).toThrow(field);
+  ])('fails the read when %s is not a text', (field, reply) => {
+    let thrown: unknown;
+    try {
+      MobileAppConfig.fromApi(reply);
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(TarvApiException);
+    expect((thrown as TarvApiException).data).toMatchObject({ key: field });
   });
 });
 
@@ -359,4 +369,78 @@ it('entities cannot be changed after reading', () => {
   const slide = MobileHomeHeroSlideConfig.fromApi(slideJson());
   expect(Object.isFrozen(slide)).toBe(true);
   expect(Object.isFrozen(slide.background.colors)).toBe(true);
+});
+
+describe('MobileAppConfig.fromApi on arbitrary JSON', () => {
+  const KEYS = [
+    'angle',
+    'audience',
+    'background',
+    'color',
+    'colors',
+    'ctaAction',
+    'ctaBgColor',
+    'ctaForeground',
+    'ctaIcon',
+    'ctaTarget',
+    'ctaText',
+    'ctaTextAr',
+    'ctaTextColor',
+    'ctaTextEn',
+    'enabled',
+    'endAt',
+    'gradientColors',
+    'homeHero',
+    'id',
+    'imageSide',
+    'imageUrl',
+    'imageUrlAr',
+    'imageUrlEn',
+    'isActive',
+    'minAppVersion',
+    'priority',
+    'promoBanners',
+    'rotationSeconds',
+    'schemaVersion',
+    'showBadge',
+    'showCta',
+    'slides',
+    'startAt',
+    'stops',
+    'storeUrl',
+    'subtitle',
+    'subtitleAr',
+    'subtitleColor',
+    'subtitleEn',
+    'textAlign',
+    'title',
+    'titleAr',
+    'titleColor',
+    'titleEn',
+    'type',
+    'version',
+    'apiSurface',
+    'supportUrl',
+    'ios',
+    'android',
+  ];
+
+  it('reads the configuration or refuses it as an unreadable reply, never otherwise', () => {
+    fc.assert(
+      fc.property(arbitraryRecord(KEYS), (reply) => {
+        expect(readsOrRefuses(() => MobileAppConfig.fromApi(reply))).toBe(true);
+      }),
+      PROPERTY_RUNS,
+    );
+  });
+
+  it('reads the hero and banners whatever they hold, once the six texts are texts', () => {
+    fc.assert(
+      fc.property(arbitraryRecord(KEYS), (parts) => {
+        const config = MobileAppConfig.fromApi({ homeHero: parts.homeHero ?? parts, promoBanners: parts.promoBanners ?? [parts] });
+        expect(config.homeHero).not.toBeNull();
+      }),
+      PROPERTY_RUNS,
+    );
+  });
 });

@@ -1,4 +1,4 @@
-import { parseDecimalText, parseWholeNumberText } from '@/core/utils/json-numbers';
+import { isJsonMap, listOf, ownValue, parseDecimalText, parseWholeNumberText, textOf, unreadableReply, type JsonMap } from '@/core/utils/json-read';
 import { parseIsoDateTime } from '@/core/utils/friendly-date';
 import { normalizeWebUrl } from '@/core/utils/safe-uri';
 
@@ -8,21 +8,12 @@ import { normalizeWebUrl } from '@/core/utils/safe-uri';
  * are dropped. The one exception is a non-text value in the six text fields of `MobileAppConfig`.
  */
 
-type JsonMap = Record<string, unknown>;
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function asList(value: unknown): readonly unknown[] {
-  return Array.isArray(value) ? value : [];
-}
+const isMap = isJsonMap;
+const asList = listOf;
 
 /** A text, number or boolean written as text; null for absent values, lists and maps. */
 function textForm(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return null;
+  return textOf(value) ?? null;
 }
 
 function cappedText(value: unknown, max: number): string {
@@ -58,8 +49,8 @@ function url(value: unknown): string | null {
 
 /** The language key when present and not null, else the plain key. */
 function localized(map: JsonMap, languageKey: string, plainKey: string): unknown {
-  const value = map[languageKey];
-  return value === undefined || value === null ? map[plainKey] : value;
+  const value = ownValue(map, languageKey);
+  return value === undefined || value === null ? ownValue(map, plainKey) : value;
 }
 
 function choice<T extends string>(value: unknown, allowed: readonly T[], fallback: T): T {
@@ -485,12 +476,9 @@ export class MobileHomePromoBanner implements MobileHomePromoBannerFields {
 
 /** A text field of the configuration: a JSON text or null when present; anything else fails the read. */
 function strictText(map: JsonMap, key: string, fallback: string, owner = ''): string {
-  const value = map[key];
+  const value = ownValue(map, key);
   if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'string') {
-    const kind = Array.isArray(value) ? 'list' : typeof value;
-    throw new TypeError(`MobileAppConfig: "${owner}${key}" must be a text, got a ${kind}`);
-  }
+  if (typeof value !== 'string') throw unreadableReply('MobileAppConfig', `${owner}${key}`, 'text', value);
   return value;
 }
 
@@ -529,7 +517,7 @@ export class MobileAppConfig {
 
   /**
    * Reads the unwrapped reply of the configuration request. A reply that is not a map gives the
-   * defaults without a hero. Throws a TypeError when one of the six text fields holds a number,
+   * defaults without a hero. Throws a `TarvApiException` when one of the six text fields holds a number,
    * boolean, list or map.
    */
   static fromApi(json: unknown): MobileAppConfig {

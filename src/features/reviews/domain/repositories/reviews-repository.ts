@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/core/utils/json-maps';
+import type { JsonMap } from '@/core/utils/json-read';
 
 export interface ReviewsRepository {
   /** Approved public reviews, at most `limit`; never fails (an empty list instead). */

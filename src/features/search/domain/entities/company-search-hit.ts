@@ -1,5 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/core/utils/json-maps';
-import { jsonToDouble, jsonToInt } from '@/core/utils/json-numbers';
+import { doubleOf, intOf, mapListOf, ownValue, requiredKindBool, requiredKindText, textOf, type JsonMap } from '@/core/utils/json-read';
 
 /** One chip of a result card: a trimmed, non-empty label and an optional icon text. */
 export interface CompanySearchTag {
@@ -7,39 +6,28 @@ export interface CompanySearchTag {
   readonly icon: string | null;
 }
 
+const HIT = 'CompanySearchHit';
+
 /** A text field of a hit: text, or none for an absent or null value; any other type fails the page. */
 function optionalText(json: JsonMap, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`CompanySearchHit.${key}: expected text, got ${typeOfJson(value)}`);
-  return value;
+  return requiredKindText(json, key, HIT) ?? null;
 }
 
 function flag(json: JsonMap, key: string): boolean {
-  const value = json[key];
-  if (value === undefined || value === null) return false;
-  if (typeof value !== 'boolean') throw new TypeError(`CompanySearchHit.${key}: expected a boolean, got ${typeOfJson(value)}`);
-  return value;
-}
-
-function typeOfJson(value: unknown): string {
-  if (Array.isArray(value)) return 'list';
-  if (isJsonMap(value)) return 'map';
-  return typeof value;
+  return requiredKindBool(json, key, HIT) ?? false;
 }
 
 /** The map items of a list, each copied; anything else gives an empty list. */
 function mapList(value: unknown): JsonMap[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(isJsonMap).map((item) => ({ ...item }));
+  return mapListOf(value).map((item) => ({ ...item }));
 }
 
 /** `nameAr` when it is non-empty text; else `nameEn` (or `name` when `nameEn` is absent or null). */
 function pickName(entry: JsonMap): string {
-  const ar = entry.nameAr;
-  if (typeof ar === 'string' && ar !== '') return ar;
-  const en = entry.nameEn ?? entry.name;
-  return typeof en === 'string' ? en : en === undefined || en === null ? '' : String(en);
+  const ar = textOf(ownValue(entry, 'nameAr'));
+  if (ar) return ar;
+  const en = ownValue(entry, 'nameEn') ?? ownValue(entry, 'name');
+  return textOf(en) ?? '';
 }
 
 export interface CompanySearchHitFields {
@@ -107,11 +95,11 @@ export class CompanySearchHit implements CompanySearchHitFields {
 
   /**
    * Reads one hit. Numbers fall back (0, 0.0); a text field holding anything but text or null,
-   * or a flag holding anything but a boolean or null, throws a `TypeError`.
+   * or a flag holding anything but a boolean or null, throws a `TarvApiException`.
    */
   static fromJson(json: JsonMap): CompanySearchHit {
     return new CompanySearchHit({
-      id: jsonToInt(json.id),
+      id: intOf(ownValue(json, 'id')) ?? 0,
       nameAr: optionalText(json, 'nameAr') ?? '',
       nameEn: optionalText(json, 'nameEn') ?? '',
       slug: optionalText(json, 'slug'),
@@ -120,12 +108,12 @@ export class CompanySearchHit implements CompanySearchHitFields {
       descriptionAr: optionalText(json, 'descriptionAr'),
       descriptionEn: optionalText(json, 'descriptionEn') ?? optionalText(json, 'description'),
       logoUrl: optionalText(json, 'logoUrl'),
-      photos: mapList(json.photos),
-      mainCategories: mapList(json.mainCategories),
-      subCategories: mapList(json.subCategories),
-      serviceTypes: mapList(json.serviceTypes),
-      rating: jsonToDouble(json.rating),
-      reviewCount: jsonToInt(json.reviewCount),
+      photos: mapList(ownValue(json, 'photos')),
+      mainCategories: mapList(ownValue(json, 'mainCategories')),
+      subCategories: mapList(ownValue(json, 'subCategories')),
+      serviceTypes: mapList(ownValue(json, 'serviceTypes')),
+      rating: doubleOf(ownValue(json, 'rating')) ?? 0,
+      reviewCount: intOf(ownValue(json, 'reviewCount')) ?? 0,
       isVerified: flag(json, 'isVerified'),
       offersWarranties: flag(json, 'offersWarranties'),
       hasDiscount: flag(json, 'hasDiscount'),
@@ -161,7 +149,7 @@ export class CompanySearchHit implements CompanySearchHitFields {
       for (const entry of entries) {
         const label = pickName(entry).trim();
         if (!label || tags.some((tag) => tag.label === label)) continue;
-        const icon = withIcon && typeof entry.icon === 'string' ? entry.icon : null;
+        const icon = withIcon ? (textOf(ownValue(entry, 'icon')) ?? null) : null;
         tags.push({ label, icon });
       }
     };

@@ -1,6 +1,5 @@
+import { isJsonMap, jsonToInt, jsonToIntNullable, type JsonMap } from '@/core/utils/json-read';
 import { CompanySearchHitAdapter } from '@/features/search/domain/entities/company-search-hit-adapter';
-import { isJsonMap, type JsonMap } from '@/core/utils/json-maps';
-import { jsonToInt, jsonToIntNullable } from '@/core/utils/json-numbers';
 
 import type { CompanySearchHit } from './company-search-hit';
 

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/core/utils/json-maps';
+import type { JsonMap } from '@/core/utils/json-read';
 
 import type { SearchCompaniesParams } from '../entities/search-companies-params';
 import type { SearchCompaniesResult } from '../entities/search-companies-result';

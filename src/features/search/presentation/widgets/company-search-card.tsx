@@ -24,9 +24,9 @@ import {
 } from './search-card-parts';
 
 const BADGES: Record<FeatureBadgeKind, { en: string; ar: string; icon: keyof typeof MaterialIcons.glyphMap; text: string; fill: string; border: string }> = {
-  verified: { en: 'Verified', ar: 'موثقة', icon: 'verified', text: '#15803D', fill: '#F0FDF4', border: '#BBF7D0' },
-  warranties: { en: 'Warranties', ar: 'ضمانات', icon: 'shield', text: '#92400E', fill: '#FFFBEB', border: '#FDE68A' },
-  discount: { en: 'Discount', ar: 'خصم', icon: 'local-offer', text: '#BE123C', fill: '#FFF1F2', border: '#FECDD3' },
+  verified: { en: 'Verified', ar: 'موثقة', icon: 'verified', text: TarvPalette.green700, fill: TarvPalette.greenTint, border: TarvPalette.greenBorder },
+  warranties: { en: 'Warranties', ar: 'ضمانات', icon: 'shield', text: TarvPalette.amber800, fill: TarvPalette.amberTint, border: TarvPalette.amberBorder },
+  discount: { en: 'Discount', ar: 'خصم', icon: 'local-offer', text: TarvPalette.rose700, fill: TarvPalette.roseTint, border: TarvPalette.roseBorder },
 };
 
 export interface CompanySearchCardProps {
@@ -40,9 +40,9 @@ function PhotoShade() {
     <Svg style={StyleSheet.absoluteFill} pointerEvents="none">
       <Defs>
         <LinearGradient id="searchCardShade" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#000000" stopOpacity={0.1} />
-          <Stop offset="0.5" stopColor="#000000" stopOpacity={0} />
-          <Stop offset="1" stopColor="#000000" stopOpacity={0.24} />
+          <Stop offset="0" stopColor={TarvPalette.black} stopOpacity={0.1} />
+          <Stop offset="0.5" stopColor={TarvPalette.black} stopOpacity={0} />
+          <Stop offset="1" stopColor={TarvPalette.black} stopOpacity={0.24} />
         </LinearGradient>
       </Defs>
       <Rect x="0" y="0" width="100%" height="100%" fill="url(#searchCardShade)" />
@@ -107,83 +107,86 @@ export function CompanySearchCard({ hit, config, onTap }: CompanySearchCardProps
   const tags = hit.displayTags;
   const photo = gallery[0];
 
+  // The heart lies over the card as its sibling: a button is never drawn inside the card's button.
   return (
-    <AppCard elevation={TarvCardElevation.lowest} padding={0} onTap={onTap} accessibilityLabel={hit.displayName} testID="search-list-card">
-      <View style={styles.photo}>
-        {photo ? (
-          <TarvNetworkImage url={photo} fit="cover" errorBuilder={() => <PhotoFallback logoUrl={logoUrl} />} />
-        ) : (
-          <PhotoFallback logoUrl={logoUrl} />
-        )}
-        <PhotoShade />
-        <View style={styles.heart}>
-          <SearchFavoriteHeart companyId={hit.id} />
+    <View>
+      <AppCard elevation={TarvCardElevation.lowest} padding={0} onTap={onTap} accessibilityLabel={hit.displayName} testID="search-list-card">
+        <View style={styles.photo}>
+          {photo ? (
+            <TarvNetworkImage url={photo} fit="cover" errorBuilder={() => <PhotoFallback logoUrl={logoUrl} />} />
+          ) : (
+            <PhotoFallback logoUrl={logoUrl} />
+          )}
+          <PhotoShade />
         </View>
-      </View>
-      <View style={styles.body}>
-        <View style={[styles.header, styles.divider]}>
-          <View style={styles.headerText}>
-            <TarvText variant="titleLarge" numberOfLines={2} style={styles.name}>
-              {hit.displayName}
-            </TarvText>
-            {hit.city ? (
-              <View style={styles.row}>
-                <MaterialIcons name="place" size={14} color={TarvPalette.muted} />
-                <TarvText variant="bodySmall" numberOfLines={1}>
-                  {locationLine(hit, lang)}
-                </TarvText>
-              </View>
-            ) : null}
-            {badges.length > 0 ? (
-              <View style={styles.badges}>
-                {badges.map((kind) => {
-                  const b = BADGES[kind];
-                  return (
-                    <View key={kind} style={[styles.badge, { backgroundColor: b.fill, borderColor: b.border }]}>
-                      <MaterialIcons name={b.icon} size={14} color={b.text} />
-                      <TarvText style={[styles.badgeLabel, { color: b.text }]}>{t(b.en, b.ar)}</TarvText>
-                    </View>
-                  );
-                })}
-              </View>
-            ) : null}
-          </View>
-          <LogoWithVerifiedBadge url={logoUrl} verified={hit.isVerified} tooltip={t('Verified', 'موثقة')} />
-        </View>
-        {hit.rating > 0 ? (
-          <View style={styles.divider}>
-            <View style={styles.ratingBlock}>
-              <MaterialIcons name="star" size={18} color="#FBBF24" />
-              <TarvText variant="titleSmall">{ratingText(hit.rating)}</TarvText>
-              <TarvText variant="bodySmall">{t(`(${hit.reviewCount} reviews)`, `(${hit.reviewCount} تقييم)`)}</TarvText>
+        <View style={styles.body}>
+          <View style={[styles.header, styles.divider]}>
+            <View style={styles.headerText}>
+              <TarvText variant="titleLarge" numberOfLines={2} style={styles.name}>
+                {hit.displayName}
+              </TarvText>
+              {hit.city ? (
+                <View style={styles.row}>
+                  <MaterialIcons name="place" size={14} color={TarvPalette.muted} />
+                  <TarvText variant="bodySmall" numberOfLines={1}>
+                    {locationLine(hit, lang)}
+                  </TarvText>
+                </View>
+              ) : null}
+              {badges.length > 0 ? (
+                <View style={styles.badges}>
+                  {badges.map((kind) => {
+                    const b = BADGES[kind];
+                    return (
+                      <View key={kind} style={[styles.badge, { backgroundColor: b.fill, borderColor: b.border }]}>
+                        <MaterialIcons name={b.icon} size={14} color={b.text} />
+                        <TarvText style={[styles.badgeLabel, { color: b.text }]}>{t(b.en, b.ar)}</TarvText>
+                      </View>
+                    );
+                  })}
+                </View>
+              ) : null}
             </View>
+            <LogoWithVerifiedBadge url={logoUrl} verified={hit.isVerified} tooltip={t('Verified', 'موثقة')} />
           </View>
-        ) : null}
-        {description ? (
-          <TarvText variant="bodySmall" numberOfLines={2}>
-            {description}
-          </TarvText>
-        ) : null}
-        {tags.length > 0 ? (
-          <View style={styles.tags}>
-            {tags.slice(0, 3).map((tag) => (
-              <SearchTagChip key={tag.label} tag={tag} />
-            ))}
-            {tags.length > 3 ? (
-              <View style={[styles.tag, styles.moreTag]}>
-                <TarvText style={[styles.tagLabel, { color: TarvPalette.muted }]}>{`+${tags.length - 3}`}</TarvText>
+          {hit.rating > 0 ? (
+            <View style={styles.divider}>
+              <View style={styles.ratingBlock}>
+                <MaterialIcons name="star" size={18} color={TarvPalette.starAmber} />
+                <TarvText variant="titleSmall">{ratingText(hit.rating)}</TarvText>
+                <TarvText variant="bodySmall">{t(`(${hit.reviewCount} reviews)`, `(${hit.reviewCount} تقييم)`)}</TarvText>
               </View>
-            ) : null}
-          </View>
-        ) : null}
+            </View>
+          ) : null}
+          {description ? (
+            <TarvText variant="bodySmall" numberOfLines={2}>
+              {description}
+            </TarvText>
+          ) : null}
+          {tags.length > 0 ? (
+            <View style={styles.tags}>
+              {tags.slice(0, 3).map((tag) => (
+                <SearchTagChip key={tag.label} tag={tag} />
+              ))}
+              {tags.length > 3 ? (
+                <View style={[styles.tag, styles.moreTag]}>
+                  <TarvText style={[styles.tagLabel, { color: TarvPalette.muted }]}>{`+${tags.length - 3}`}</TarvText>
+                </View>
+              ) : null}
+            </View>
+          ) : null}
+        </View>
+      </AppCard>
+      <View style={styles.heart}>
+        <SearchFavoriteHeart companyId={hit.id} />
       </View>
-    </AppCard>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   photo: { height: 136, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden', backgroundColor: TarvPalette.light },
-  fallback: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: '#DEE5F2', alignItems: 'center', justifyContent: 'center', padding: 16 },
+  fallback: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: TarvPalette.light, alignItems: 'center', justifyContent: 'center', padding: 16 },
   heart: { position: 'absolute', top: 10, end: 10 },
   body: { padding: 14, gap: 10 },
   header: { flexDirection: 'row', alignItems: 'flex-start' },
@@ -219,15 +222,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ratingBlock: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: '#FFFBEB', borderRadius: 12, padding: 8 },
+  ratingBlock: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: TarvPalette.amberTint, borderRadius: 12, padding: 8 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   tag: {
     maxWidth: 160,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: '#EEF3FD',
-    borderColor: '#D3DFFA',
+    backgroundColor: TarvPalette.tagTint,
+    borderColor: TarvPalette.tagBorder,
     borderWidth: 1,
     borderRadius: 6,
     paddingHorizontal: 6,

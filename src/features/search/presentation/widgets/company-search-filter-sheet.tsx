@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { PrimaryButton } from '@/components/primary-button';
 import { SecondaryButton } from '@/components/secondary-button';
 import { TarvBottomSheet } from '@/components/tarv-bottom-sheet';
+import { TarvChip } from '@/components/tarv-chip';
 import { useAppContainer } from '@/core/di/app-container-context';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText, TarvTextInput } from '@/core/theme/tarv-text';
@@ -58,20 +59,6 @@ function Section({ title, children }: { title: string; children: React.ReactNode
   );
 }
 
-function Pill({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      style={[styles.pill, selected && styles.pillSelected]}
-    >
-      <TarvText style={[styles.pillLabel, selected && styles.pillLabelSelected]}>{label}</TarvText>
-      {selected ? <MaterialIcons name="check" size={14} color={TarvPalette.brandBlue} /> : null}
-    </Pressable>
-  );
-}
-
 function FilterSheetBody({ initial, onClose }: { initial: CompanySearchFilterResult; onClose: CompanySearchFilterSheetProps['onClose'] }) {
   const t = useTexts();
   const container = useAppContainer();
@@ -95,9 +82,9 @@ function FilterSheetBody({ initial, onClose }: { initial: CompanySearchFilterRes
   const matching = filterCities(cityList, citySearch);
 
   const flagRows: { key: 'verifiedOnly' | 'offersWarranties' | 'hasDiscount'; label: string; color: string; icon: keyof typeof MaterialIcons.glyphMap }[] = [
-    { key: 'verifiedOnly', label: t('Verified Companies Only', 'شركات موثقة فقط'), color: '#22C55E', icon: 'verified' },
-    { key: 'offersWarranties', label: t('Offers Warranty', 'يقدّم ضماناً'), color: '#D97706', icon: 'shield' },
-    { key: 'hasDiscount', label: t('Discount coupon', 'كوبون خصم'), color: '#E11D48', icon: 'local-offer' },
+    { key: 'verifiedOnly', label: t('Verified Companies Only', 'شركات موثقة فقط'), color: TarvPalette.green500, icon: 'verified' },
+    { key: 'offersWarranties', label: t('Offers Warranty', 'يقدّم ضماناً'), color: TarvPalette.amberDark, icon: 'shield' },
+    { key: 'hasDiscount', label: t('Discount coupon', 'كوبون خصم'), color: TarvPalette.danger, icon: 'local-offer' },
   ];
 
   return (
@@ -217,7 +204,8 @@ function FilterSheetBody({ initial, onClose }: { initial: CompanySearchFilterRes
                 const id = jsonToInt(entry.id);
                 const selected = draft.subCategoryId === id;
                 return (
-                  <Pill
+                  <TarvChip
+                    checkMark
                     key={id}
                     label={sheetCatName(entry)}
                     selected={selected}
@@ -242,7 +230,8 @@ function FilterSheetBody({ initial, onClose }: { initial: CompanySearchFilterRes
                 const id = jsonToInt(entry.id);
                 const selected = draft.serviceTypeIds.includes(id);
                 return (
-                  <Pill
+                  <TarvChip
+                    checkMark
                     key={id}
                     label={sheetCatName(entry)}
                     selected={selected}
@@ -258,9 +247,10 @@ function FilterSheetBody({ initial, onClose }: { initial: CompanySearchFilterRes
 
         <Section title={t('Minimum Rating', 'التقييم الأدنى')}>
           <View style={styles.wrap}>
-            <Pill label={t('All ratings', 'كل التقييمات')} selected={draft.minRating === null} onPress={() => update({ minRating: null })} />
+            <TarvChip checkMark label={t('All ratings', 'كل التقييمات')} selected={draft.minRating === null} onPress={() => update({ minRating: null })} />
             {[5, 4, 3, 2, 1].map((n) => (
-              <Pill
+              <TarvChip
+                checkMark
                 key={n}
                 label={t(`${n} stars or more`, `${n} نجوم فأكثر`)}
                 selected={draft.minRating === n}
@@ -374,20 +364,6 @@ const styles = StyleSheet.create({
   tileLabel: { textAlign: 'center', fontSize: 12, fontWeight: '700' },
   tileCheck: { position: 'absolute', top: 6, end: 6 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: TarvPalette.line,
-    backgroundColor: TarvPalette.white,
-    paddingHorizontal: 12,
-    paddingVertical: 7,
-  },
-  pillSelected: { borderWidth: 2, borderColor: TarvPalette.brandBlue, backgroundColor: TarvPalette.paleBlue },
-  pillLabel: { fontSize: 12, fontWeight: '600', color: TarvPalette.ink },
-  pillLabelSelected: { color: TarvPalette.brandBlue, fontWeight: '800' },
   flags: { gap: 8, marginTop: 12 },
   flagRow: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, borderRadius: 12 },
   flagIcon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },

@@ -11,6 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useReduceMotion } from '@/core/platform/reduce-motion';
+import { TarvPalette } from '@/core/theme/tarv-palette';
 
 const SHIMMER_MS = 1100;
 
@@ -24,7 +25,7 @@ export function Shimmer({ width, height, radius = 10 }: { width: DimensionValue;
     return () => cancelAnimation(progress);
   }, [progress, reduceMotion]);
   const animated = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(progress.value, [0, 1], ['#DEE5F2', '#D7DDE8']),
+    backgroundColor: interpolateColor(progress.value, [0, 1], [TarvPalette.light, TarvPalette.line]),
   }));
   return <Animated.View style={[{ width, height, borderRadius: radius }, animated]} />;
 }
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
   list: { gap: 12 },
   row: { flexDirection: 'row', gap: 10 },
   listCard: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: TarvPalette.white,
     borderRadius: 20,
     overflow: 'hidden',
     boxShadow: '0px 2px 8px rgba(19, 35, 94, 0.05)',
@@ -99,6 +100,6 @@ const styles = StyleSheet.create({
   listBody: { padding: 14, gap: 8 },
   gridRow: { flexDirection: 'row', gap: 10 },
   gridCell: { flex: 1 },
-  gridCard: { backgroundColor: '#FFFFFF', borderRadius: 16, overflow: 'hidden', borderWidth: 1, borderColor: '#EEF2F9' },
+  gridCard: { backgroundColor: TarvPalette.white, borderRadius: 16, overflow: 'hidden', borderWidth: 1, borderColor: TarvPalette.mist },
   gridBody: { padding: 8, gap: 6 },
 });

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { Image } from 'expo-image';
+
 import { MemoryPreferences } from '@/core/services/preferences';
 import { SeenStoriesService } from '@/core/services/seen-stories-service';
 import type { TarvStoryViewerArgs } from '@/features/stories/domain/story-viewer-args';
@@ -90,6 +92,17 @@ describe('SearchStoriesStrip', () => {
     const args = open.mock.calls[0][0];
     expect(args.items.map((i) => i.id)).toEqual([2]);
     expect(args.groups?.map((g) => g.items.map((i) => i.id))).toEqual([[1, 3], [2]]);
+  });
+
+  it('draws only logos whose address may be loaded', async () => {
+    const stories = [
+      story(1, 4, { name: 'Safe', logoUrl: 'https://cdn.test/logo.png' }),
+      story(2, 5, { name: 'Tracked', logoUrl: 'http://tracker.example/logo.png' }),
+    ];
+    await renderWithApp(<SearchStoriesStrip stories={{ isSuccess: true, data: stories }} />);
+    const sources = screen.UNSAFE_queryAllByType(Image).map((image) => JSON.stringify(image.props.source));
+    expect(sources.join()).toContain('https://cdn.test/logo.png');
+    expect(sources.join()).not.toContain('tracker.example');
   });
 
   it('greys a ring once all of its stories were seen, as soon as they are', async () => {

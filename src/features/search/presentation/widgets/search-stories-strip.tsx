@@ -3,10 +3,13 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import { useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useProvider } from '@/core/di/app-container-context';
+import { appConfigProvider } from '@/core/di/providers';
 import { SeenStoriesService } from '@/core/services/seen-stories-service';
 import { boxShadow, TarvColors } from '@/core/theme/tarv-colors';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
+import { safeImageNetworkUrl } from '@/core/utils/safe-uri';
 import { TarvNetworkImage } from '@/core/widgets/tarv-network-image';
 import { TarvStoryRing } from '@/components/tarv-story-ring';
 import { openStoryViewer, type TarvStoryViewerArgs } from '@/features/stories/domain/story-viewer-args';
@@ -103,7 +106,8 @@ export function SearchStoriesStrip({
 }
 
 function StoryAvatar({ company, seen, onPress }: { company: StoryStripCompany; seen: boolean; onPress: () => void }) {
-  const logo = company.head.companyLogoUrl;
+  const config = useProvider(appConfigProvider);
+  const logo = safeImageNetworkUrl(company.head.companyLogoUrl, config);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={company.displayName} onPress={onPress} style={styles.avatar}>
       <TarvStoryRing
@@ -142,5 +146,5 @@ const styles = StyleSheet.create({
   row: { height: 94, paddingHorizontal: 14, gap: 12, marginTop: 12, alignItems: 'flex-start' },
   avatar: { width: 70, alignItems: 'center', borderRadius: 16 },
   name: { marginTop: 5, width: 70, textAlign: 'center', fontSize: 11, fontWeight: '700', color: TarvPalette.ink },
-  placeholder: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', backgroundColor: '#EAF1FF' },
+  placeholder: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', backgroundColor: TarvPalette.placeholderBlue },
 });

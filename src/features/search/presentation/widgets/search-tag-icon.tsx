@@ -1,4 +1,5 @@
 import { CategoryIconDisplay } from '@/core/widgets/category-icon-display';
+import { TarvPalette } from '@/core/theme/tarv-palette';
 
 export interface SearchTagIconProps {
   icon: string | null;
@@ -9,5 +10,5 @@ export interface SearchTagIconProps {
 
 /** A catalogue icon of a chip or tile. */
 export function SearchTagIcon({ icon, size, color, onDark }: SearchTagIconProps) {
-  return <CategoryIconDisplay icon={icon} size={size} color={onDark ? '#FFFFFF' : color} onDark={onDark} />;
+  return <CategoryIconDisplay icon={icon} size={size} color={onDark ? TarvPalette.white : color} onDark={onDark} />;
 }

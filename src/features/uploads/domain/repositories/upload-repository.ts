@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/core/utils/json-maps';
+import type { JsonMap } from '@/core/utils/json-read';
 
 /** A file to upload: a local address (what the pickers give) or bytes in memory. */
 export type UploadFile = { name: string; uri: string } | { name: string; bytes: Uint8Array };
