@@ -19,6 +19,8 @@ import { iconRoutes } from './routes/icons';
 import { inboxRoutes } from './routes/inbox';
 import { mediaRoutes } from './routes/media';
 import { mobileRoutes } from './routes/mobile';
+import { paymentRoutes } from './routes/payments';
+import { projectRoutes } from './routes/projects';
 import { reviewRoutes } from './routes/reviews';
 import { searchRoutes } from './routes/search';
 import { uploadRoutes } from './routes/uploads';
@@ -144,6 +146,8 @@ export function createApp(options: AppOptions = {}): Backend {
   // Above every other companies router: "/companies/my-draft" must not be read as a company id.
   api.use(companyRegistrationRoutes(context));
   api.use(companyRoutes(context));
+  api.use(projectRoutes(context));
+  api.use(paymentRoutes(context));
   api.use((_req, res) => fail(res, 404, 'Not found'));
   app.use('/api', api);
 

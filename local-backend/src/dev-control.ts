@@ -3,13 +3,20 @@ import { authStateOf } from './auth-state';
 import type { BackendContext } from './context';
 import { bodyOf, fail, HttpError, ok } from './http';
 import { logicalPath } from './request-log';
+import type { PaymentStatus } from './types';
 import { publicUser } from './views';
+import { setPaymentStatus } from './work';
 
 /**
  * Controls for tests and local development, mounted at /__dev and never under /api. Only pages
  * served from this machine may call it from a browser; tools without an Origin header (curl, test
  * runners) always can.
  */
+
+const PAYMENT_STATUSES = new Set<PaymentStatus>([
+  'pending', 'pending_payment', 'processing', 'in_progress', 'completed', 'paid', 'success', 'succeeded', 'captured',
+  'released', 'failed', 'declined', 'expired', 'cancelled', 'canceled', 'refunded', 'disputed',
+]);
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/i;
 
@@ -58,6 +65,17 @@ export function devControlRoutes(ctx: BackendContext): Router {
   router.delete('/requests', (_req, res) => {
     ctx.requests.clear();
     ok(res, null);
+  });
+
+  // What the payment gateway would do: a payment ends paid, failed, expired, …
+  router.post('/payments/:paymentId/status', (req, res) => {
+    const body = bodyOf(req.body);
+    const id = Number(req.params.paymentId);
+    const payment = ctx.state.work.payments.find((p) => p.id === id);
+    if (!payment) throw new HttpError(404, 'Payment not found');
+    if (typeof body.status !== 'string' || !PAYMENT_STATUSES.has(body.status as PaymentStatus)) throw new HttpError(400, 'status is not a payment status');
+    setPaymentStatus(ctx.state, payment, body.status as PaymentStatus);
+    ok(res, { id: payment.id, status: payment.status });
   });
 
   router.post('/session', (req, res) => {

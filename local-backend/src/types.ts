@@ -170,10 +170,135 @@ export interface MilestoneMedia {
   projectId: number;
   milestoneId: number;
   url: string;
+  type: 'photo' | 'video';
   lat: number;
   lng: number;
+  /** Taken within reach of the project's site (decided here, never by the client). */
+  verifiedLocation: boolean;
   userId: number;
   createdAt: string;
+}
+
+export type ProjectStatus = 'pending' | 'quoted' | 'accepted' | 'paid' | 'in_progress' | 'completed' | 'cancelled';
+export type QuoteStatus = 'pending' | 'revision_requested' | 'accepted' | 'rejected' | 'paid';
+export type MilestoneStatus = 'pending' | 'overdue' | 'pending_acceptance' | 'rejected_by_customer' | 'completed' | 'disputed';
+export type ChangeOrderStatus = 'pending' | 'accepted' | 'rejected';
+
+export interface Project {
+  id: number;
+  publicId: string;
+  title: string;
+  description: string;
+  status: ProjectStatus;
+  customerId: number;
+  /** The company a direct project was sent to, or whose quote was accepted. */
+  companyId: number | null;
+  isBroadcast: boolean;
+  locationCity: string;
+  locationLat: number | null;
+  locationLng: number | null;
+  budgetMin: number | null;
+  budgetMax: number | null;
+  createdAt: string;
+}
+
+export interface QuoteLine {
+  description: string;
+  quantity: number;
+  unitPrice: number;
+  total: number;
+}
+
+export interface QuotePlanStep {
+  title: string;
+  amount: number;
+  dueDate: string;
+}
+
+export interface Quote {
+  id: number;
+  projectId: number;
+  companyId: number;
+  status: QuoteStatus;
+  amount: number;
+  description: string;
+  validUntil: string;
+  lineItems: QuoteLine[];
+  milestones: QuotePlanStep[];
+  createdAt: string;
+}
+
+export interface ProofMedia {
+  url: string;
+  type: 'photo' | 'video';
+  capturedAt: string;
+  lat?: number;
+  lng?: number;
+  verifiedLocation?: boolean;
+}
+
+export interface ProjectMilestone {
+  id: number;
+  projectId: number;
+  title: string;
+  amount: number;
+  dueDate: string;
+  status: MilestoneStatus;
+  proof: ProofMedia[];
+  rejectionReason: string | null;
+  disputeReason: string | null;
+}
+
+export interface ChangeOrder {
+  id: number;
+  projectId: number;
+  companyId: number;
+  description: string;
+  amount: number;
+  status: ChangeOrderStatus;
+  createdAt: string;
+}
+
+export type PaymentStatus =
+  | 'pending'
+  | 'pending_payment'
+  | 'processing'
+  | 'in_progress'
+  | 'completed'
+  | 'paid'
+  | 'success'
+  | 'succeeded'
+  | 'captured'
+  | 'released'
+  | 'failed'
+  | 'declined'
+  | 'expired'
+  | 'cancelled'
+  | 'canceled'
+  | 'refunded'
+  | 'disputed';
+
+export interface Payment {
+  id: number;
+  projectId: number | null;
+  milestoneId: number | null;
+  changeOrderId: number | null;
+  customerId: number;
+  companyId: number | null;
+  paymentType: 'milestone' | 'change_order' | 'subscription';
+  amount: number;
+  currency: string;
+  status: PaymentStatus;
+  createdAt: string;
+}
+
+export interface ProjectsState {
+  projects: Project[];
+  quotes: Quote[];
+  projectMilestones: ProjectMilestone[];
+  changeOrders: ChangeOrder[];
+  payments: Payment[];
+  nextIds: { milestone: number; changeOrder: number; payment: number };
 }
 
 /** Everything the backend knows; re-seeded in place on reset. */
@@ -188,6 +313,8 @@ export interface State {
   behaviorEvents: BehaviorEvent[];
   uploads: Map<string, StoredUpload>;
   milestoneMedia: MilestoneMedia[];
+  /** Projects with their quotes, milestones, change orders and payments. */
+  work: ProjectsState;
   /** What GET /v1/mobile/app/config answers; built at seed time. */
   appConfig: Record<string, unknown>;
   nextReviewId: number;

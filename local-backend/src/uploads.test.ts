@@ -1,5 +1,5 @@
 import { PNG } from 'pngjs';
-import { CUSTOMER_PHONE, startBackend, type TestBackend } from './test-support';
+import { CUSTOMER_PHONE, PROVIDER_PHONE, startBackend, type TestBackend } from './test-support';
 import { safeBaseName } from './uploads';
 
 const LIMIT = 4096;
@@ -76,27 +76,57 @@ describe('safeBaseName', () => {
 });
 
 describe('POST /projects/:projectId/milestones/:milestoneId/media', () => {
-  const upload = (path: string, fields: Record<string, string>) =>
-    t.api('POST', path, { token, body: form({ file: { bytes: png, name: 'site.png' }, fields }) });
+  // Project 3 (P-1003) has its site in central Riyadh; milestone 3 of it is still to be delivered.
+  let providerToken: string;
+  beforeAll(async () => {
+    providerToken = (await t.session(PROVIDER_PHONE)).token;
+  });
+  const upload = (path: string, fields: Record<string, string>, as = () => providerToken) =>
+    t.api('POST', path, { token: as(), body: form({ file: { bytes: png, name: 'site.png' }, fields }) });
 
-  it('stores the picture with where it was taken', async () => {
-    const reply = await upload('/projects/12/milestones/3/media', { lat: '24.7136', lng: '46.0' });
+  it.each([
+    ['at the site', { lat: '24.7140', lng: '46.6750' }, true],
+    ['a kilometre away', { lat: '24.7226', lng: '46.6753' }, false],
+  ])('stores the picture with where it was taken, %s', async (_label, fields, verified) => {
+    const reply = await upload('/projects/3/milestones/3/media', fields);
     expect(reply.status).toBe(200);
-    expect(reply.body.data).toEqual({ url: expect.stringMatching(/^\/uploads\/u\/.+-site\.png$/), lat: 24.7136, lng: 46, milestoneId: 3, projectId: 12 });
+    expect(reply.body.data).toEqual({
+      url: expect.stringMatching(/^\/uploads\/u\/.+-site\.png$/),
+      type: 'photo',
+      capturedAt: expect.any(String),
+      lat: Number(fields.lat),
+      lng: Number(fields.lng),
+      verifiedLocation: verified,
+      milestoneId: 3,
+      projectId: 3,
+    });
     expect((await fetch(`${t.origin}${(reply.body.data as { url: string }).url}`)).status).toBe(200);
   });
 
+  it('never verifies a picture of a project without a site', async () => {
+    const reply = await upload('/projects/4/milestones/8/media', { lat: '24.7136', lng: '46.6753' });
+    expect(reply.body.data).toMatchObject({ verifiedLocation: false });
+  });
+
   it.each([
-    ['/projects/0/milestones/3/media', { lat: '1', lng: '2' }],
-    ['/projects/abc/milestones/3/media', { lat: '1', lng: '2' }],
-    ['/projects/12/milestones/-1/media', { lat: '1', lng: '2' }],
-    ['/projects/12/milestones/1.5/media', { lat: '1', lng: '2' }],
-    ['/projects/12/milestones/3/media', { lng: '2' }],
-    ['/projects/12/milestones/3/media', { lat: 'north', lng: '2' }],
-    ['/projects/12/milestones/3/media', { lat: '91', lng: '2' }],
-    ['/projects/12/milestones/3/media', { lat: '1', lng: '180.5' }],
-  ])('refuses %s with %j', async (path, fields) => {
-    expect((await upload(path, fields)).status).toBe(400);
+    ['the customer', 403, () => token],
+  ])('refuses %s with %i', async (_label, status, as) => {
+    expect((await upload('/projects/3/milestones/3/media', { lat: '1', lng: '2' }, as)).status).toBe(status);
+  });
+
+  it.each([
+    ['/projects/0/milestones/3/media', { lat: '1', lng: '2' }, 400],
+    ['/projects/abc/milestones/3/media', { lat: '1', lng: '2' }, 400],
+    ['/projects/3/milestones/-1/media', { lat: '1', lng: '2' }, 400],
+    ['/projects/3/milestones/1.5/media', { lat: '1', lng: '2' }, 400],
+    ['/projects/3/milestones/999/media', { lat: '1', lng: '2' }, 404],
+    ['/projects/11/milestones/3/media', { lat: '1', lng: '2' }, 403],
+    ['/projects/3/milestones/3/media', { lng: '2' }, 400],
+    ['/projects/3/milestones/3/media', { lat: 'north', lng: '2' }, 400],
+    ['/projects/3/milestones/3/media', { lat: '91', lng: '2' }, 400],
+    ['/projects/3/milestones/3/media', { lat: '1', lng: '180.5' }, 400],
+  ])('refuses %s with %j', async (path, fields, status) => {
+    expect((await upload(path, fields)).status).toBe(status);
   });
 });
 

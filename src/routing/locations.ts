@@ -29,4 +29,11 @@ export const locations = {
   thread: (key: string) => withQuery('/messages/thread', { key }),
   /** A new project, for a company or for a customer. */
   newProject: (query: { companyId?: number; customerId?: number }) => withQuery('/projects/new', query),
+  /** A project's workspace by its public id or number, as one path segment. */
+  project: (key: string) => `/project/${pathSegment(key)}`,
+  /** The quote composer of a project, for the provider's company when it has one. */
+  newQuote: (projectKey: string, companyId?: number | null) =>
+    withQuery(`/project/${pathSegment(projectKey)}/quote/new`, { companyId: companyId !== undefined && companyId !== null && companyId >= 1 ? companyId : null }),
+  editQuote: (projectKey: string, quoteId: number) => `/project/${pathSegment(projectKey)}/quote/${quoteId}/edit`,
+  invoice: (invoiceKey: string) => `/invoice/${pathSegment(invoiceKey)}`,
 } as const;

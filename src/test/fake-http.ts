@@ -2,7 +2,7 @@ import { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type Intern
 
 /** What the fake server answers to one request. */
 export type FakeReply =
-  | { status: number; data?: unknown }
+  | { status: number; data?: unknown; headers?: Record<string, string> }
   | { fail: 'timeout' | 'network' | 'refused' | 'reset' | 'cancel' | 'aborted' | 'certificate' }
   /** No answer at all until the request is aborted. */
   | { hang: true };
@@ -105,7 +105,7 @@ export class FakeHttp {
       const xhr = { responseText: reply.fail === 'certificate' ? 'javax.net.ssl.SSLHandshakeException: Trust anchor for certification path not found.' : '' };
       throw new AxiosError(messages[reply.fail], codes[reply.fail], config, xhr);
     }
-    const response = { data: reply.data, status: reply.status, statusText: '', headers: {}, config, request: {} };
+    const response = { data: reply.data, status: reply.status, statusText: '', headers: reply.headers ?? {}, config, request: {} };
     if (config.validateStatus ? config.validateStatus(reply.status) : reply.status < 300) return response;
     throw new AxiosError(
       `Request failed with status code ${reply.status}`,

@@ -7,6 +7,12 @@ import {
   tokenStorageProvider,
 } from '@/core/di/providers';
 import type { ConnectivityLayer } from '@/core/network/connectivity';
+import { documentOpenerLayerProvider } from '@/core/platform/document-opener';
+import { FakeDocumentOpener } from '@/core/platform/document-opener-fake';
+import { imagePickerLayerProvider } from '@/core/platform/image-picker';
+import { FakeImagePicker } from '@/core/platform/image-picker-fake';
+import { locationLayerProvider } from '@/core/platform/location';
+import { FakeLocation } from '@/core/platform/location-fake';
 import { storyVideoLayerProvider, type StoryVideoLayer } from '@/core/platform/story-video';
 import { MemoryPreferences } from '@/core/services/preferences';
 import { KeyValueTokenStorage, MemoryKeyValueBackend } from '@/core/session/token-storage';
@@ -56,6 +62,9 @@ export function createTestContainer({
         },
       }),
       override(storyVideoLayerProvider, stillVideoLayer),
+      override(imagePickerLayerProvider, new FakeImagePicker()),
+      override(locationLayerProvider, new FakeLocation()),
+      override(documentOpenerLayerProvider, new FakeDocumentOpener()),
       ...overrides,
     ],
   });

@@ -3,6 +3,7 @@ import { appConfig } from './app-config';
 import { seedCategories } from './categories';
 import { seedCities } from './cities';
 import { companyOwners, seedCompanies } from './companies';
+import { seedProjects } from './projects';
 import { seedReviews } from './reviews';
 import { seedUsers } from './users';
 
@@ -31,6 +32,7 @@ export function createSeedState(now: number = Date.now()): State {
     behaviorEvents: [],
     uploads: new Map(),
     milestoneMedia: [],
+    work: seedProjects(),
     appConfig: appConfig(now),
     nextReviewId: reviews.length + 1,
     unreadMessages: { '1:customer': 3, '2:company': 120 },

@@ -428,3 +428,42 @@ describe('reply envelope and failure texts', () => {
     expect(textForm({ a: 1 })).toBe('{"a":1}');
   });
 });
+
+describe('document reads', () => {
+  const pdf = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d]);
+  const jsonBytes = (value: unknown) => new TextEncoder().encode(JSON.stringify(value));
+
+  it('gives the bytes, asking for the document type with the bearer token', async () => {
+    const app = await signedIn();
+    app.http.on('GET /projects/5/export-pdf', { status: 200, data: pdf.buffer, headers: { 'content-type': 'application/pdf' } });
+    const bytes = await app.container.read(tarvApiClientProvider).getBytes('/projects/5/export-pdf', { accept: 'application/pdf' });
+    expect(Array.from(bytes)).toEqual(Array.from(pdf));
+    const [request] = app.http.requests;
+    expect(request.headers).toMatchObject({ Accept: 'application/pdf', Authorization: 'Bearer old-access' });
+  });
+
+  it('refreshes the token on a 401 and replays the read', async () => {
+    const app = await signedIn();
+    app.http.on('GET /doc', (r) =>
+      auth(r) === 'Bearer new-access'
+        ? { status: 200, data: pdf.buffer, headers: { 'content-type': 'application/pdf' } }
+        : { status: 401, data: jsonBytes({ message: 'expired' }).buffer },
+    );
+    app.http.on('POST /auth/refresh', ok({ token: 'new-access' }));
+    const bytes = await app.container.read(tarvApiClientProvider).getBytes('/doc');
+    expect(bytes).toHaveLength(5);
+    expect(app.http.requestsTo('GET /doc')).toHaveLength(2);
+  });
+
+  it('reads the server message out of a failure body in bytes, Arabic included', async () => {
+    const app = await signedIn();
+    app.http.on('GET /doc', { status: 403, data: jsonBytes({ success: false, message: 'غير مسموح' }).buffer });
+    await expect(app.container.read(tarvApiClientProvider).getBytes('/doc')).rejects.toMatchObject({ statusCode: 403, message: 'غير مسموح' });
+  });
+
+  it('does not take a JSON reply for the document', async () => {
+    const app = await signedIn();
+    app.http.on('GET /doc', { status: 200, data: jsonBytes({ success: true, data: null }).buffer, headers: { 'content-type': 'application/json' } });
+    await expect(app.container.read(tarvApiClientProvider).getBytes('/doc')).rejects.toBeInstanceOf(TarvApiException);
+  });
+});

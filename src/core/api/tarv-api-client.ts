@@ -120,6 +120,8 @@ interface RequestDescription {
   onSendProgress?: SendProgress;
   skipAuth: boolean;
   options?: RequestOptions;
+  /** A document read: the reply's bytes, with this Accept header. */
+  binaryAccept?: string;
 }
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
@@ -283,6 +285,15 @@ export class TarvApiClient {
     return this.send({ method: 'POST', path, multipart: form, onSendProgress, skipAuth: false, options }) as Promise<T>;
   }
 
+  /**
+   * Reads a document (a PDF export) as bytes, with the same token, refresh and retry rules as
+   * `get`. A failure's JSON body still gives the server's message.
+   */
+  async getBytes(path: string, { accept = 'application/octet-stream', options }: { accept?: string; options?: RequestOptions } = {}): Promise<Uint8Array> {
+    const reply = await this.send({ method: 'GET', path, skipAuth: false, options, binaryAccept: accept });
+    return reply as Uint8Array;
+  }
+
   private isOffline(): boolean {
     try {
       return this.options.isOffline?.() ?? false;
@@ -307,6 +318,7 @@ export class TarvApiClient {
         response = await this.dispatch(request);
       } catch (error) {
         if (!isAxiosError(error)) throw error;
+        if (request.binaryAccept !== undefined && error.response) error.response.data = decodeBinaryBody(error.response.data);
         if (this.needsRefresh(request, error)) {
           // After a refresh the call is replayed once; a second 401 means the new token is
           // refused as well, which ends the session just like a failed refresh.
@@ -332,6 +344,7 @@ export class TarvApiClient {
         }
         throw toApiException(error, request.path);
       }
+      if (request.binaryAccept !== undefined) return binaryReply(response, request.path);
       return unwrapReply(response.status, response.data, request.path);
     }
   }
@@ -383,9 +396,11 @@ export class TarvApiClient {
     const abort = () => watchdog.stop();
     cancelledByApp?.addEventListener('abort', abort);
     const progress = request.onSendProgress;
+    if (request.binaryAccept !== undefined) headers.Accept = request.binaryAccept;
     watchdog.start();
     try {
       return await this.http.request({
+        responseType: request.binaryAccept !== undefined ? 'arraybuffer' : undefined,
         method: request.method,
         url: request.path,
         params: request.query ? dropAbsent(request.query) : undefined,
@@ -433,4 +448,49 @@ function dropAbsent(query: QueryParameters): Record<string, string | number | bo
     if (value !== undefined && value !== null) out[key] = value;
   }
   return out;
+}
+
+function bytesOf(data: unknown): Uint8Array | null {
+  if (data instanceof Uint8Array) return data;
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  return null;
+}
+
+/** UTF-8 text of bytes (error bodies are small JSON texts). */
+export function utf8Text(bytes: Uint8Array): string {
+  if (typeof TextDecoder !== 'undefined') return new TextDecoder('utf-8').decode(bytes);
+  let out = '';
+  for (let i = 0; i < bytes.length; ) {
+    const b = bytes[i];
+    const extra = b >= 0xf0 ? 3 : b >= 0xe0 ? 2 : b >= 0xc0 ? 1 : 0;
+    let code = extra === 0 ? b : b & (0x3f >> extra);
+    for (let k = 1; k <= extra; k++) code = (code << 6) | ((bytes[i + k] ?? 0) & 0x3f);
+    out += String.fromCodePoint(code);
+    i += extra + 1;
+  }
+  return out;
+}
+
+/** The JSON of a document read's failure body, when it is JSON; else the body as it came. */
+function decodeBinaryBody(data: unknown): unknown {
+  const bytes = bytesOf(data);
+  if (!bytes) return data;
+  try {
+    return JSON.parse(utf8Text(bytes)) as unknown;
+  } catch {
+    return data;
+  }
+}
+
+/** The bytes of a document read. A JSON reply instead of the document is no success. */
+function binaryReply(response: AxiosResponse, path: string): Uint8Array {
+  const bytes = bytesOf(response.data) ?? new Uint8Array(0);
+  const type = String(response.headers?.['content-type'] ?? '');
+  if (type.includes('json')) {
+    const body = decodeBinaryBody(bytes);
+    unwrapReply(response.status, body, path);
+    throw TarvApiException.parse('Request failed', body, path);
+  }
+  return bytes;
 }

@@ -1,13 +1,29 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import type { ImagePickerLayer } from './image-picker';
+import type { ImagePickerLayer, PickedImage } from './image-picker';
 
-/** expo-image-picker: the system gallery on Android, a file dialog in the browser. */
+function firstAsset(result: ImagePicker.ImagePickerResult): PickedImage | null {
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  if (!asset) return null;
+  return {
+    name: asset.fileName ?? '',
+    uri: asset.uri,
+    size: typeof asset.fileSize === 'number' ? asset.fileSize : undefined,
+    durationMs: typeof asset.duration === 'number' ? asset.duration : undefined,
+  };
+}
+
+/** expo-image-picker: the system gallery and camera on Android, a file dialog in the browser. */
 export const expoImagePicker: ImagePickerLayer = {
   async pickImage({ quality }) {
-    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality, allowsMultipleSelection: false });
-    const asset = result.canceled ? undefined : result.assets?.[0];
-    if (!asset) return null;
-    return { name: asset.fileName ?? '', uri: asset.uri };
+    return firstAsset(await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality, allowsMultipleSelection: false }));
+  },
+  async takePhoto({ quality }) {
+    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) return null;
+    return firstAsset(await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality, cameraType: ImagePicker.CameraType.back }));
+  },
+  async pickVideo() {
+    return firstAsset(await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['videos'], allowsMultipleSelection: false }));
   },
 };

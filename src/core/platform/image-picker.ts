@@ -4,12 +4,20 @@ import { provider } from '@/core/di/container';
 export interface PickedImage {
   readonly name: string;
   readonly uri: string;
+  /** The file's size in bytes, when the picker knows it. */
+  readonly size?: number;
+  /** A video's length in milliseconds, when the picker knows it. */
+  readonly durationMs?: number;
 }
 
 /** The device's media picker, as far as the app uses it. */
 export interface ImagePickerLayer {
   /** One picture from the gallery at the given quality (0 to 1), or null when nothing was picked. */
   pickImage(options: { quality: number }): Promise<PickedImage | null>;
+  /** One photo taken with the camera, or null when none was taken. */
+  takePhoto(options: { quality: number }): Promise<PickedImage | null>;
+  /** One video from the gallery, or null when nothing was picked. */
+  pickVideo(): Promise<PickedImage | null>;
 }
 
 export const imagePickerLayerProvider = provider<ImagePickerLayer>('imagePickerLayer', () =>

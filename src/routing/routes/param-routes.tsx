@@ -12,6 +12,7 @@ import { CompanyRouteSpec } from '@/features/companies/domain/company-route-spec
 import { openWebWizard, RegisterCompanyGateScreen } from '@/features/companies/presentation/register-company-gate-screen';
 import { RegisterCompanyNativeScreen } from '@/features/companies/presentation/register-company-native-screen';
 import { CompanyDetailScreen } from '@/features/companies/presentation/company-detail-screen';
+import { ProjectDetailScreen } from '@/features/projects/presentation/project-detail-screen';
 import { useTexts } from '@/l10n/texts';
 
 import { takeCheckoutPayload } from '../checkout-payload';
@@ -35,6 +36,12 @@ export function CompanyDetailRoute() {
   const spec = useMemo(() => CompanyRouteSpec.tryParsePathParam(param), [param]);
   if (!spec) return <MessagePage text={['Company not found', 'الشركة غير موجودة']} />;
   return <CompanyDetailScreen key={spec.key} spec={spec} />;
+}
+
+export function ProjectDetailRoute() {
+  const key = useParam('id')?.trim() ?? '';
+  if (!key) return <MessagePage text={['Project not found', 'المشروع غير موجود']} />;
+  return <ProjectDetailScreen key={key} routeKey={key} />;
 }
 
 export function QuoteNewRoute() {

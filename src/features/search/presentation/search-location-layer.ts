@@ -1,20 +1,17 @@
 import * as Location from 'expo-location';
 
 import { provider } from '@/core/di/container';
+import type { DevicePosition, LocationLayer, LocationPermissionState } from '@/core/platform/location';
+import { expoLocation } from '@/core/platform/location-expo';
+import { FakeLocation } from '@/core/platform/location-fake';
 
-export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
+export type LocationPermission = LocationPermissionState;
 
-export interface GeoPoint {
-  latitude: number;
-  longitude: number;
-}
+export type GeoPoint = DevicePosition;
 
-/** What the Discover tab needs of the device's location service. */
-export interface SearchLocationLayer {
-  checkPermission(): Promise<LocationPermission>;
-  requestPermission(): Promise<LocationPermission>;
+/** What the Discover tab needs of the device's location service: the common layer and whether it is on. */
+export interface SearchLocationLayer extends LocationLayer {
   servicesEnabled(): Promise<boolean>;
-  currentPosition(): Promise<GeoPoint>;
 }
 
 const EARTH_RADIUS_M = 6371008.8;
@@ -29,49 +26,23 @@ export function distanceBetweenMeters(a: GeoPoint, b: GeoPoint): number {
   return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
-function permissionOf(response: Location.LocationPermissionResponse): LocationPermission {
-  if (response.granted) return 'granted';
-  return response.canAskAgain ? 'denied' : 'deniedForever';
-}
-
 export const expoSearchLocation: SearchLocationLayer = {
-  async checkPermission() {
-    return permissionOf(await Location.getForegroundPermissionsAsync());
-  },
-  async requestPermission() {
-    return permissionOf(await Location.requestForegroundPermissionsAsync());
-  },
+  ...expoLocation,
   servicesEnabled: () => Location.hasServicesEnabledAsync(),
-  async currentPosition() {
-    const position = await Location.getCurrentPositionAsync({});
-    return { latitude: position.coords.latitude, longitude: position.coords.longitude };
-  },
 };
 
 export const searchLocationLayerProvider = provider<SearchLocationLayer>('searchLocationLayer', () => expoSearchLocation);
 
 /** A scripted location service for tests. */
-export class FakeSearchLocation implements SearchLocationLayer {
-  permission: LocationPermission = 'granted';
-  afterRequest: LocationPermission = 'granted';
+export class FakeSearchLocation extends FakeLocation implements SearchLocationLayer {
   enabled = true;
-  position: GeoPoint | Error = { latitude: 24.7136, longitude: 46.6753 };
-  requests = 0;
   positionReads = 0;
 
-  async checkPermission() {
-    return this.permission;
-  }
-  async requestPermission() {
-    this.requests += 1;
-    return this.afterRequest;
-  }
   async servicesEnabled() {
     return this.enabled;
   }
-  async currentPosition() {
+  override async currentPosition() {
     this.positionReads += 1;
-    if (this.position instanceof Error) throw this.position;
-    return this.position;
+    return super.currentPosition();
   }
 }

@@ -1,0 +1,48 @@
+/**
+ * Reads an amount a user typed. Western and Arabic-Indic digits are accepted; "." or "٫" is the
+ * decimal separator; "," or "٬" may only separate groups of three digits ("1,500" is 1500,
+ * "1,5" is refused); at most two decimals. A minus sign only where the caller allows one.
+ * The result is in halalas (hundredths of a riyal), so no binary fraction ever creeps in.
+ */
+
+export type MoneyInput = { ok: true; halalas: number } | { ok: false };
+
+const DIGIT_FORMS: readonly [first: number, last: number][] = [
+  [0x0660, 0x0669], // Arabic-Indic
+  [0x06f0, 0x06f9], // Extended Arabic-Indic
+];
+
+function westernDigits(text: string): string {
+  let out = '';
+  for (const ch of text) {
+    const code = ch.codePointAt(0) ?? 0;
+    const form = DIGIT_FORMS.find(([first, last]) => code >= first && code <= last);
+    out += form ? String(code - form[0]) : ch;
+  }
+  return out;
+}
+
+const PLAIN = /^(\d+)(?:\.(\d{1,2}))?$/;
+const GROUPED = /^(\d{1,3}(?:,\d{3})+)(?:\.(\d{1,2}))?$/;
+
+export function parseMoneyInput(text: string, { allowNegative = false }: { allowNegative?: boolean } = {}): MoneyInput {
+  let normal = westernDigits(text.trim()).replace(/\u066B/g, '.').replace(/\u066C/g, ',');
+  let negative = false;
+  if (/^[-\u2212]/.test(normal)) {
+    if (!allowNegative) return { ok: false };
+    negative = true;
+    normal = normal.slice(1);
+  }
+  const match = PLAIN.exec(normal) ?? GROUPED.exec(normal);
+  if (!match) return { ok: false };
+  const whole = Number(match[1].replace(/,/g, ''));
+  const cents = Number((match[2] ?? '').padEnd(2, '0'));
+  const halalas = whole * 100 + cents;
+  if (!Number.isSafeInteger(halalas)) return { ok: false };
+  return { ok: true, halalas: negative && halalas !== 0 ? -halalas : halalas };
+}
+
+/** Halalas as riyals (150050 → 1500.5). */
+export function halalasToRiyals(halalas: number): number {
+  return halalas / 100;
+}
