@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp } from '../support/app';
+import { goInApp, openApp, signIn } from '../support/app';
 import { apiOrigin } from '../support/backend';
 
-// Nothing here writes to the backend: one reset serves both languages.
+// Only sign-in codes are written here: one reset serves both languages.
 test.beforeAll(async ({ playwright }) => {
   const request = await playwright.request.newContext();
   await request.post(`${apiOrigin}/__dev/reset`);
@@ -104,7 +104,7 @@ for (const l of locales) {
       await page.screenshot({ path: `e2e/artifacts/toast-over-sheet-${l.locale}.png` });
     });
 
-    test('at the largest text size no text is cut or drawn over another line', async ({ page }) => {
+    test('at the largest text size no text is cut or drawn over another line', async ({ page, request }) => {
       await browserTextScale(page, 2);
       await openApp(page, '/discover');
       const title = page.getByText(l.heroTitle);
@@ -128,6 +128,13 @@ for (const l of locales) {
       await expect(page.getByRole('button').first()).toBeVisible();
       expect(await cutTexts(page)).toEqual([]);
       await page.screenshot({ path: `e2e/artifacts/register-text-2x-${l.locale}.png` });
+
+      // The company registration form, as a provider without a company sees it.
+      await signIn(page, request, '0500000003');
+      await goInApp(page, '/register-company');
+      await expect(page.getByText('1 / 5').filter({ visible: true })).toBeVisible();
+      expect(await cutTexts(page)).toEqual([]);
+      await page.screenshot({ path: `e2e/artifacts/register-company-text-2x-${l.locale}.png` });
     });
   });
 }

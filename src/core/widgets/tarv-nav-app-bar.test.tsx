@@ -47,8 +47,15 @@ describe('navAppBarLayout', () => {
     expect(narrow.centerScale).toBeLessThan(1);
   });
 
-  it('fits the wordmark and a title inside the capsule, which is 56 high', () => {
-    expect(navAppBarLayout(600, true).centerScale).toBeCloseTo(56 / 64);
+  // The wordmark is 40 high; the title's line is 1.5 times its 15-point size at the text scale.
+  it.each([
+    [0.75, 40 + 4 + 16.88],
+    [1, 40 + 4 + 22.5],
+    [2, 40 + 4 + 45],
+  ])('at text scale %p fits the wordmark and a title inside the capsule, which is 56 high', (scale, blockHeight) => {
+    const layout = navAppBarLayout(600, true, scale);
+    expect(layout.centerScale).toBeCloseTo(56 / blockHeight);
+    expect(blockHeight * layout.centerScale).toBeLessThanOrEqual(56.01);
   });
 });
 

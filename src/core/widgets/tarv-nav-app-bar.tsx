@@ -16,13 +16,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TarvColors } from '@/core/theme/tarv-colors';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
-import { TarvText } from '@/core/theme/tarv-text';
+import { scaledTextMetrics, TarvText, useAppFontScale } from '@/core/theme/tarv-text';
 import { TarvTheme } from '@/core/theme/tarv-theme';
 import { layoutDirectionalIcon } from '@/core/utils/directional-icon';
 import { useIsRtl, useTexts } from '@/l10n/texts';
 
 import { bodyTopInset, usePageFrame } from './page-frame-context';
 import { TarvBrandLogo, brandLogoSize } from './tarv-brand-logo';
+
+const pageTitleStyle = TarvTheme.pageTitle();
 
 export const TOOLBAR_HEIGHT_WITH_TITLE = 72;
 export const TOOLBAR_HEIGHT_WITHOUT_TITLE = 58;
@@ -35,8 +37,8 @@ const MIN_SLOT_WIDTH = 96;
 const MAX_SLOT_WIDTH = 168;
 const MIN_CENTER_WIDTH = 72;
 const WORDMARK_SIZE = 40;
-/** The title's line under the wordmark (4 of space, then the 15-point page title). */
-const TITLE_BLOCK_HEIGHT = 4 + 20;
+/** The space between the wordmark and the title's line. */
+const TITLE_GAP = 4;
 /**
  * Blur strength of the glass capsule, meant to match a Gaussian sigma of 24: Android divides it
  * by the reduction factor (96 / 4 = radius 24); the web draws blur(intensity × 0.2 px).
@@ -56,15 +58,20 @@ export interface NavAppBarLayout {
   toolbarHeight: number;
 }
 
-/** The bar's layout for its full width W (before the capsule's insets). */
-export function navAppBarLayout(width: number, hasTitle: boolean): NavAppBarLayout {
+/** The height of the title block under the wordmark: the gap, then the page title's line at the text scale. */
+function titleBlockHeight(textScale: number): number {
+  return TITLE_GAP + (scaledTextMetrics(pageTitleStyle, {}, textScale).lineHeight as number);
+}
+
+/** The bar's layout for its full width W (before the capsule's insets) at the app's text scale. */
+export function navAppBarLayout(width: number, hasTitle: boolean, textScale = 1): NavAppBarLayout {
   const slotWidth = Math.min(MAX_SLOT_WIDTH, Math.max(MIN_SLOT_WIDTH, 0.36 * width));
   const centerMaxWidth = Math.min(width, Math.max(MIN_CENTER_WIDTH, width - 2 * (slotWidth + SLOT_INSET)));
   const wordmarkWidth = brandLogoSize('wordmark', WORDMARK_SIZE).width;
-  // The wordmark and a title are taller than the capsule inside the bar; scaled to its height,
-  // the title is not cut off at the capsule's edge.
+  // The wordmark and a title (at any text size) are taller than the capsule inside the bar;
+  // scaled to its height, the title is not cut off at the capsule's edge.
   const capsuleHeight = TOOLBAR_HEIGHT_WITH_TITLE - 2 * CAPSULE_VERTICAL_INSET;
-  const heightScale = hasTitle ? capsuleHeight / (WORDMARK_SIZE + TITLE_BLOCK_HEIGHT) : 1;
+  const heightScale = hasTitle ? capsuleHeight / (WORDMARK_SIZE + titleBlockHeight(textScale)) : 1;
   return {
     slotWidth,
     sideInset: SLOT_INSET,
@@ -74,7 +81,6 @@ export function navAppBarLayout(width: number, hasTitle: boolean): NavAppBarLayo
   };
 }
 
-const pageTitleStyle = TarvTheme.pageTitle();
 
 export interface TarvNavAppBarProps {
   /** The translucent blurred capsule (default) or a plain capsule in the background colour. */
@@ -110,7 +116,8 @@ export function TarvNavAppBar({
   const windowSize = useWindowDimensions();
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
   const hasTitle = title !== undefined;
-  const layout = navAppBarLayout(measuredWidth ?? windowSize.width, hasTitle);
+  const textScale = useAppFontScale();
+  const layout = navAppBarLayout(measuredWidth ?? windowSize.width, hasTitle, textScale);
   const barColor = backgroundColor ?? (glass ? withOpacity(TarvPalette.white, 0.72) : 'transparent');
 
   const onLayout = (event: LayoutChangeEvent) => {
