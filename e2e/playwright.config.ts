@@ -4,6 +4,7 @@ import { findChromium } from './support/chromium';
 
 const apiPort = Number(process.env.TARV_E2E_API_PORT || 4110);
 const webPort = Number(process.env.TARV_E2E_WEB_PORT || 8181);
+const gatewayPort = Number(process.env.TARV_E2E_GATEWAY_PORT || apiPort + 1000);
 const executablePath = findChromium();
 
 export default defineConfig({
@@ -31,7 +32,7 @@ export default defineConfig({
       command: 'npx tsx local-backend/src/main.ts',
       cwd: '..',
       url: `http://127.0.0.1:${apiPort}/api/settings/public`,
-      env: { TARV_API_PORT: String(apiPort) },
+      env: { TARV_API_PORT: String(apiPort), TARV_GATEWAY_PORT: String(gatewayPort) },
       reuseExistingServer: false,
       timeout: 60_000,
     },

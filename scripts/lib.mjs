@@ -23,6 +23,21 @@ export function apiBaseFor(port) {
   return `http://127.0.0.1:${port}/api`;
 }
 
+/**
+ * Build settings of an app that talks to the local backend: its API, the backend as the site,
+ * and the stand-in card gateway (demo environment) on its own port. A development build, so
+ * its web pages may use plain http.
+ */
+export function localBackendAppEnv(apiPort, gatewayPort) {
+  return {
+    EXPO_PUBLIC_TARV_API_BASE_URL: apiBaseFor(apiPort),
+    EXPO_PUBLIC_TARV_SITE_BASE_URL: `http://127.0.0.1:${apiPort}`,
+    EXPO_PUBLIC_TARV_GATEWAY_ENV: 'demo',
+    EXPO_PUBLIC_TARV_GATEWAY_DEMO_ORIGIN: `http://127.0.0.1:${gatewayPort}`,
+    EXPO_PUBLIC_TARV_DEVELOPMENT_BUILD: '1',
+  };
+}
+
 /** Chromium from CHROME_PATH, else the first browser of that family found on PATH. */
 export function findChromium() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;

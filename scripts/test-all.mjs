@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { apiBaseFor, filesUnder, findChromium, gzipSize, kib, productionExportEnv, root, run } from './lib.mjs';
+import { filesUnder, localBackendAppEnv, findChromium, gzipSize, kib, productionExportEnv, root, run } from './lib.mjs';
 
 /**
  * What Prettier checks. Only these paths follow the formatter for now: the rest of the tree is
@@ -32,6 +32,7 @@ const PRETTIER_PATHS = [
 
 const e2eApiPort = Number(process.env.TARV_E2E_API_PORT || 4110);
 const e2eWebPort = Number(process.env.TARV_E2E_WEB_PORT || 8181);
+const e2eGatewayPort = Number(process.env.TARV_E2E_GATEWAY_PORT || e2eApiPort + 1000);
 
 async function main() {
   const started = Date.now();
@@ -43,7 +44,7 @@ async function main() {
   fs.rmSync(path.join(root, 'dist'), { recursive: true, force: true });
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     label: 'web export',
-    env: { ...productionExportEnv, EXPO_PUBLIC_TARV_API_BASE_URL: apiBaseFor(e2eApiPort) },
+    env: { ...productionExportEnv, ...localBackendAppEnv(e2eApiPort, e2eGatewayPort) },
   });
   const webJs = filesUnder(path.join(root, 'dist'), (f) => f.endsWith('.js'));
   const webGzip = webJs.reduce((sum, f) => sum + gzipSize(f), 0);
@@ -51,7 +52,7 @@ async function main() {
   if (!findChromium()) throw new Error('Chromium was not found: install it or set CHROME_PATH');
   await run('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts'], {
     label: 'browser flows (Chromium)',
-    env: { TARV_E2E_API_PORT: String(e2eApiPort), TARV_E2E_WEB_PORT: String(e2eWebPort) },
+    env: { TARV_E2E_API_PORT: String(e2eApiPort), TARV_E2E_WEB_PORT: String(e2eWebPort), TARV_E2E_GATEWAY_PORT: String(e2eGatewayPort) },
   });
 
   fs.rmSync(path.join(root, 'dist-android'), { recursive: true, force: true });

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 
 import { goInApp, openApp, signIn, untilStill } from '../support/app';
-import { apiOrigin, backend } from '../support/backend';
+import { apiOrigin, backend, siteOrigin } from '../support/backend';
 
 // One reset for the file: the tests of both languages use data of their own.
 test.beforeAll(async ({ request }) => backend.reset(request));
@@ -124,7 +124,7 @@ for (const l of locales) {
       await page.getByTestId('company-share').click();
       const shared = await page.evaluate(() => (window as unknown as { __shared: { text: string; title: string }[] }).__shared);
       expect(shared).toEqual([
-        { title: first.nameAr, text: `${first.nameAr}\nhttps://tarv.example/companies/${first.slug}\n\n${l.shareLine}` },
+        { title: first.nameAr, text: `${first.nameAr}\n${siteOrigin}/companies/${first.slug}\n\n${l.shareLine}` },
       ]);
 
       await page.getByTestId('company-story-tile').first().click();

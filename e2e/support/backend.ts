@@ -1,6 +1,8 @@
 import { expect, type APIRequestContext } from '@playwright/test';
 
 export const apiOrigin = `http://127.0.0.1:${Number(process.env.TARV_E2E_API_PORT || 4110)}`;
+/** The test build's site is the local backend, which serves the site's pages. */
+export const siteOrigin = apiOrigin;
 
 /** The local backend's dev-only control surface. */
 export const backend = {

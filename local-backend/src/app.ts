@@ -20,6 +20,8 @@ import { inboxRoutes } from './routes/inbox';
 import { mediaRoutes } from './routes/media';
 import { mobileRoutes } from './routes/mobile';
 import { paymentRoutes } from './routes/payments';
+import { sitePages } from './site-pages';
+import { createGatewayApp } from './gateway';
 import { projectRoutes } from './routes/projects';
 import { reviewRoutes } from './routes/reviews';
 import { searchRoutes } from './routes/search';
@@ -30,6 +32,7 @@ import type { State } from './types';
 
 export const HOST = '127.0.0.1';
 export const DEFAULT_PORT = 4010;
+export const DEFAULT_GATEWAY_PORT = 4011;
 const DEFAULT_ACCESS_TTL_SECONDS = 900;
 const DEFAULT_UPLOAD_MAX_BYTES = 5 * 1024 * 1024;
 
@@ -40,6 +43,8 @@ export interface AppOptions {
   uploadMaxBytes?: number;
   /** Mount /__dev; on unless env TARV_BACKEND_DEV is "0". */
   devSurface?: boolean;
+  /** Sandbox mode of the card gateway; env TARV_GATEWAY_SANDBOX, on unless "0". */
+  gatewaySandbox?: boolean;
   /** Receives one line per request; nothing is printed without it. */
   log?: (line: string) => void;
   /** Clock for token expiry. */
@@ -53,6 +58,10 @@ export interface RunningServer {
 
 export interface Backend {
   app: Express;
+  /** The stand-in card gateway, served on an origin of its own. */
+  gateway: Express;
+  /** Starts the gateway; its origin becomes the one the backend hands out unless TARV_GATEWAY_ORIGIN names one. */
+  listenGateway(port?: number): Promise<RunningServer>;
   state: State;
   context: BackendContext;
   listen(port?: number): Promise<RunningServer>;
@@ -73,6 +82,8 @@ export function resolveOptions(options: AppOptions = {}): ResolvedOptions {
     accessTtlSeconds: options.accessTtlSeconds ?? positiveNumberFromEnv('TARV_ACCESS_TTL_SECONDS', process.env.TARV_ACCESS_TTL_SECONDS, DEFAULT_ACCESS_TTL_SECONDS),
     uploadMaxBytes: Math.floor(options.uploadMaxBytes ?? positiveNumberFromEnv('TARV_UPLOAD_MAX_BYTES', process.env.TARV_UPLOAD_MAX_BYTES, DEFAULT_UPLOAD_MAX_BYTES)),
     devSurface: options.devSurface ?? process.env.TARV_BACKEND_DEV !== '0',
+    gatewaySandbox: options.gatewaySandbox ?? process.env.TARV_GATEWAY_SANDBOX !== '0',
+    gatewaySimulateKey: process.env.TARV_GATEWAY_SIMULATE_KEY?.trim() || 'sim-val',
   };
 }
 
@@ -109,6 +120,10 @@ export function createApp(options: AppOptions = {}): Backend {
     requests,
     images: new ImageCache(),
     options: resolved,
+    origins: {
+      gateway: process.env.TARV_GATEWAY_ORIGIN?.trim().replace(/\/+$/, '') || `http://${HOST}:${DEFAULT_GATEWAY_PORT}`,
+      site: process.env.TARV_SITE_ORIGIN?.trim().replace(/\/+$/, '') || null,
+    },
     reset() {
       // In place, so that holders of `state` see the fresh records.
       Object.assign(state, createSeedState());
@@ -150,17 +165,23 @@ export function createApp(options: AppOptions = {}): Backend {
   api.use(paymentRoutes(context));
   api.use((_req, res) => fail(res, 404, 'Not found'));
   app.use('/api', api);
+  app.use(sitePages(context));
 
   app.use((_req, res) => fail(res, 404, 'Not found'));
   app.use(errorHandler);
 
-  const listen = (port = 0): Promise<RunningServer> =>
+  let backendOrigin = `http://${HOST}:${DEFAULT_PORT}`;
+  const gateway = createGatewayApp(context, () => backendOrigin);
+  const gatewayOriginFixed = !!process.env.TARV_GATEWAY_ORIGIN?.trim();
+
+  const serve = (handler: Express, port: number, onPort: (port: number) => void): Promise<RunningServer> =>
     new Promise((resolve, reject) => {
-      const server = http.createServer(app);
+      const server = http.createServer(handler);
       server.once('error', reject);
       server.listen(port, HOST, () => {
         server.off('error', reject);
         const address = server.address() as AddressInfo;
+        onPort(address.port);
         resolve({
           port: address.port,
           close: () =>
@@ -173,5 +194,14 @@ export function createApp(options: AppOptions = {}): Backend {
       });
     });
 
-  return { app, state, context, listen };
+  const listen = (port = 0) =>
+    serve(app, port, (p) => {
+      backendOrigin = `http://${HOST}:${p}`;
+    });
+  const listenGateway = (port = 0) =>
+    serve(gateway, port, (p) => {
+      if (!gatewayOriginFixed) context.origins.gateway = `http://${HOST}:${p}`;
+    });
+
+  return { app, gateway, state, context, listen, listenGateway };
 }

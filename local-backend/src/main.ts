@@ -1,11 +1,11 @@
-import { createApp, DEFAULT_PORT, HOST } from './app';
+import { createApp, DEFAULT_GATEWAY_PORT, DEFAULT_PORT, HOST } from './app';
 
-function portFromEnv(): number {
-  const raw = process.env.TARV_API_PORT?.trim();
-  if (!raw) return DEFAULT_PORT;
+function portFromEnv(name: string, fallback: number): number {
+  const raw = process.env[name]?.trim();
+  if (!raw) return fallback;
   const port = Number(raw);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    console.error(`TARV_API_PORT=${JSON.stringify(raw)} is not a port number`);
+    console.error(`${name}=${JSON.stringify(raw)} is not a port number`);
     process.exit(1);
   }
   return port;
@@ -13,15 +13,17 @@ function portFromEnv(): number {
 
 async function main(): Promise<void> {
   const backend = createApp({ log: (line) => console.log(line) });
-  const server = await backend.listen(portFromEnv());
+  const server = await backend.listen(portFromEnv('TARV_API_PORT', DEFAULT_PORT));
+  const gateway = await backend.listenGateway(portFromEnv('TARV_GATEWAY_PORT', DEFAULT_GATEWAY_PORT));
   const { options } = backend.context;
+  console.log(`stand-in card gateway on ${backend.context.origins.gateway} (sandbox ${options.gatewaySandbox ? 'on' : 'off'})`);
   console.log(
     `tarv local backend on http://${HOST}:${server.port} (API at /api, media at /uploads` +
       `${options.devSurface ? ', dev controls at /__dev' : ''}; access tokens live ${options.accessTtlSeconds}s)`,
   );
   setImmediate(() => backend.context.images.warmUp());
   const stop = () => {
-    void server.close().then(() => process.exit(0));
+    void Promise.all([server.close(), gateway.close()]).then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -17,6 +17,8 @@ export interface TestBackend {
   backend: Backend;
   server: RunningServer;
   origin: string;
+  /** The stand-in gateway's origin. */
+  gatewayOrigin: string;
   /** Calls an /api path; a plain object body is sent as JSON. */
   api(method: string, path: string, options?: { body?: unknown; token?: string; headers?: Record<string, string> }): Promise<Reply<Envelope>>;
   /** Calls a /__dev path and returns its `data`, failing on an error reply. */
@@ -28,6 +30,7 @@ export interface TestBackend {
 export async function startBackend(options: AppOptions = {}): Promise<TestBackend> {
   const backend = createApp({ devSurface: true, accessTtlSeconds: 900, uploadMaxBytes: 5 * 1024 * 1024, ...options });
   const server = await backend.listen(0);
+  const gatewayServer = await backend.listenGateway(0);
   const origin = `http://127.0.0.1:${server.port}`;
 
   const api: TestBackend['api'] = async (method, path, { body, token, headers = {} } = {}) => {
@@ -59,10 +62,14 @@ export async function startBackend(options: AppOptions = {}): Promise<TestBacken
     backend,
     server,
     origin,
+    gatewayOrigin: backend.context.origins.gateway,
     api,
     dev,
     session: (phone, accessTtlSeconds) => dev('POST', '/session', { phone, accessTtlSeconds }),
-    close: () => server.close(),
+    close: async () => {
+      await gatewayServer.close();
+      await server.close();
+    },
   };
 }
 

@@ -200,6 +200,15 @@ export interface Project {
   budgetMin: number | null;
   budgetMax: number | null;
   createdAt: string;
+  /** How many companies a broadcast reached when it was sent. */
+  broadcastCompanyCount?: number;
+}
+
+/** A customer who got in touch with a company (a message, a call, a request). */
+export interface CompanyContact {
+  companyId: number;
+  customerId: number;
+  at: string;
 }
 
 export interface QuoteLine {
@@ -301,6 +310,18 @@ export interface ProjectsState {
   nextIds: { milestone: number; changeOrder: number; payment: number };
 }
 
+/** A session of the stand-in card gateway, opened for one payment. */
+export interface GatewaySession {
+  /** The embedded form's session id, or the hosted page's token. */
+  id: string;
+  kind: 'card' | 'hosted';
+  paymentId: number;
+  encryptionKey: string;
+  /** Results the card form handed out: each may complete the payment once. */
+  tokens: { value: string; outcome: 'approved' | 'declined'; used: boolean }[];
+  settled: boolean;
+}
+
 /** Everything the backend knows; re-seeded in place on reset. */
 export interface State {
   users: User[];
@@ -315,6 +336,10 @@ export interface State {
   milestoneMedia: MilestoneMedia[];
   /** Projects with their quotes, milestones, change orders and payments. */
   work: ProjectsState;
+  /** Which customers contacted which company. */
+  companyContacts: CompanyContact[];
+  /** Sessions of the stand-in card gateway. */
+  gatewaySessions: GatewaySession[];
   /** What GET /v1/mobile/app/config answers; built at seed time. */
   appConfig: Record<string, unknown>;
   nextReviewId: number;

@@ -10,14 +10,37 @@ import { PaymentCheckoutArgs } from '@/features/payments/domain/payment-checkout
  */
 const checkoutPayloadStore = create<{ pending: PaymentCheckoutArgs | null }>(() => ({ pending: null }));
 
-export function pushPaymentCheckout(args: PaymentCheckoutArgs): void {
+/** The opener waiting for the checkout's result: true after a confirmed payment. */
+let waiting: ((paid: boolean) => void) | null = null;
+
+export function pushPaymentCheckout(args: PaymentCheckoutArgs): Promise<boolean> {
+  waiting?.(false);
   checkoutPayloadStore.setState({ pending: args });
+  const result = new Promise<boolean>((resolve) => {
+    waiting = resolve;
+  });
   router.push('/payment/checkout');
+  return result;
 }
 
-/** Hands the pending arguments to the checkout once; later reads get the empty arguments. */
+/**
+ * The pending arguments. Reading does not use them up: a drawing of the checkout that React
+ * throws away and starts again (an update arriving during the push) must see the same ones.
+ * The checkout lets go of them once it is shown (`releaseCheckoutPayload`).
+ */
 export function takeCheckoutPayload(): PaymentCheckoutArgs {
   const { pending } = checkoutPayloadStore.getState();
-  checkoutPayloadStore.setState({ pending: null });
   return pending instanceof PaymentCheckoutArgs ? pending : PaymentCheckoutArgs.empty;
+}
+
+/** The shown checkout has its arguments: a later load of its address (a link, a reload) finds none. */
+export function releaseCheckoutPayload(args: PaymentCheckoutArgs): void {
+  if (checkoutPayloadStore.getState().pending === args) checkoutPayloadStore.setState({ pending: null });
+}
+
+/** The checkout closes: the opener learns whether the payment was confirmed (nothing more on Back). */
+export function settleCheckout(paid: boolean): void {
+  const resolve = waiting;
+  waiting = null;
+  resolve?.(paid);
 }

@@ -27,6 +27,9 @@ export const locations = {
   company: (spec: CompanyRouteSpec) => `/companies/${spec.id !== null ? spec.id : pathSegment(spec.slug ?? '')}`,
   /** The conversation of a thread key. */
   thread: (key: string) => withQuery('/messages/thread', { key }),
+  /** The request that reaches every matching company. */
+  broadcastRequest: () => '/broadcast-request',
+  dashboard: () => '/dashboard',
   /** A new project, for a company or for a customer. */
   newProject: (query: { companyId?: number; customerId?: number }) => withQuery('/projects/new', query),
   /** A project's workspace by its public id or number, as one path segment. */

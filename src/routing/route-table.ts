@@ -73,7 +73,7 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   { pattern: '/broadcast-request', page: 'slideFromTrailing', access: 'public', title: ['Project request', 'طلب مشروع'] },
   { pattern: '/projects/new', page: 'slideFromTrailing', access: 'signedIn', title: ['New project', 'مشروع جديد'] },
   { pattern: '/payments', page: 'slideFromTrailing', access: 'signedIn', title: ['Payments', 'المدفوعات'] },
-  { pattern: '/payments/success', page: 'fadeThrough', access: 'public', title: ['Payment complete', 'تم الدفع'] },
+  { pattern: '/payments/success', page: 'fadeThrough', access: 'public', title: ['Payment successful', 'تم الدفع'] },
   { pattern: '/payments/cancel', page: 'fadeThrough', access: 'public', title: ['Payment cancelled', 'أُلغي الدفع'] },
   { pattern: '/invoices', page: 'none', access: 'signedIn', redirects: true },
   { pattern: '/invoice/:invoiceKey', page: 'slideFromTrailing', access: 'signedIn', title: ['Invoice', 'الفاتورة'] },
@@ -101,6 +101,8 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
 export const VIEWER_PAGES: readonly RouteEntry[] = [
   { pattern: '/story-viewer', page: 'storyViewer', access: 'public' },
   { pattern: '/project-gallery', page: 'galleryViewer', access: 'public' },
+  // The site's pages shown in the app (the web invoice), opened from signed-in pages only.
+  { pattern: '/site-page', page: 'slideFromTrailing', access: 'signedIn' },
 ];
 
 export interface LocationMatch {

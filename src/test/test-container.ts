@@ -13,6 +13,8 @@ import { imagePickerLayerProvider } from '@/core/platform/image-picker';
 import { FakeImagePicker } from '@/core/platform/image-picker-fake';
 import { locationLayerProvider } from '@/core/platform/location';
 import { FakeLocation } from '@/core/platform/location-fake';
+import { webViewLayerProvider } from '@/core/platform/web-view';
+import { FakeWebView } from '@/core/platform/web-view-fake';
 import { storyVideoLayerProvider, type StoryVideoLayer } from '@/core/platform/story-video';
 import { MemoryPreferences } from '@/core/services/preferences';
 import { KeyValueTokenStorage, MemoryKeyValueBackend } from '@/core/session/token-storage';
@@ -65,6 +67,7 @@ export function createTestContainer({
       override(imagePickerLayerProvider, new FakeImagePicker()),
       override(locationLayerProvider, new FakeLocation()),
       override(documentOpenerLayerProvider, new FakeDocumentOpener()),
+      override(webViewLayerProvider, new FakeWebView()),
       ...overrides,
     ],
   });

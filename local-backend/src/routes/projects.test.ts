@@ -72,9 +72,29 @@ describe('reading projects', () => {
     const reply = await t.api('GET', '/projects?page=1&limit=5', { token: customer });
     const page = reply.body.data as { data: { publicId: string }[]; meta: { total: number; totalPages: number } };
     expect(page.data.map((p) => p.publicId)).toEqual(['P-1001', 'P-1002', 'P-1003', 'P-1004', 'P-1005']);
-    expect(page.meta).toEqual({ total: 7, page: 1, limit: 5, totalPages: 2 });
+    const owned = t.backend.state.work.projects.filter((p) => p.customerId === 1).length;
+    expect(owned).toBeGreaterThan(40);
+    expect(page.meta).toEqual({ total: owned, page: 1, limit: 5, totalPages: Math.ceil(owned / 5) });
     const forProvider = (await t.api('GET', '/projects?status=in_progress', { token: provider })).body.data as { data: { publicId: string }[] };
     expect(forProvider.data.map((p) => p.publicId)).toEqual(['P-1003', 'P-2001']);
+  });
+
+  it('lists one of the provider’s companies, and refuses any other company', async () => {
+    const ofCompany = (await t.api('GET', '/projects?companyId=1&limit=100', { token: provider })).body.data as { data: { publicId: string }[] };
+    expect(ofCompany.data.map((p) => p.publicId)).toEqual(expect.arrayContaining(['P-1001', 'P-1003', 'P-2001', 'P-2002']));
+    expect(ofCompany.data.map((p) => p.publicId)).not.toContain('P-9001');
+    for (const [token, query] of [[provider, 'companyId=2'], [customer, 'companyId=1'], [provider, 'companyId=x']] as const) {
+      expect((await t.api('GET', `/projects?${query}`, { token })).status).toBe(403);
+    }
+  });
+
+  it('gives list rows what the cards read', async () => {
+    const rows = ((await t.api('GET', '/projects?limit=100', { token: customer })).body.data as { data: Record<string, unknown>[] }).data;
+    const broadcast = rows.find((r) => r.publicId === 'P-1101');
+    expect(broadcast).toMatchObject({ isBroadcast: true, broadcastCompanyCount: expect.any(Number), submittedQuotesCount: 3, locationCity: 'الدمام' });
+    const needsAction = rows.filter((r) => (r.payments as { status: string }[]).some((p) => p.status === 'pending') || (r.milestones as { status: string }[]).some((m) => m.status === 'pending_acceptance'));
+    expect(needsAction.length).toBeGreaterThanOrEqual(4);
+    expect(new Set(rows.map((r) => r.status))).toEqual(new Set(['pending', 'quoted', 'accepted', 'paid', 'in_progress', 'completed', 'cancelled']));
   });
 });
 
@@ -248,20 +268,34 @@ describe('new projects', () => {
   it('opens a direct project for a customer and finds it by its public id', async () => {
     const reply = await t.api('POST', '/projects', { token: customer, body: { title: ' Majlis ', companyId: 1, budgetMin: 1000, budgetMax: 2000 } });
     expect(reply.status).toBe(201);
-    const created = reply.body.data as { publicId: string; status: string; isOwner: boolean };
-    expect(created).toMatchObject({ status: 'pending', isOwner: true });
-    expect((await project(created.publicId)).id).toBeGreaterThan(11);
+    const created = reply.body.data as { id: number; publicId: string };
+    expect(Object.keys(created)).toEqual(['id', 'publicId']);
+    expect(await project(created.publicId)).toMatchObject({ id: created.id, status: 'pending', isOwner: true, isBroadcast: false });
     expect((await t.api('GET', `/projects/${created.publicId}`, { token: provider })).status).toBe(200);
   });
 
   it.each([
     ['a provider', () => provider, '/projects', { title: 'x' }, 403],
-    ['no title', () => customer, '/projects', { title: '  ' }, 400],
-    ['an unknown company', () => customer, '/projects', { title: 'x', companyId: 999 }, 400],
-    ['a budget the wrong way round', () => customer, '/projects', { title: 'x', budgetMin: 5, budgetMax: 1 }, 400],
+    ['no title', () => customer, '/projects', { title: '  ', companyId: 1 }, 400],
+    ['a customer without a company', () => customer, '/projects', { title: 'x' }, 404],
+    ['an unknown company', () => customer, '/projects', { title: 'x', companyId: 999 }, 404],
+    ['a provider for another company', () => provider, '/projects', { title: 'x', companyId: 2, customerId: 11 }, 403],
+    ['a provider for a customer who never made contact', () => provider, '/projects', { title: 'x', companyId: 1, customerId: 16 }, 403],
+    ['a negative budget', () => customer, '/projects', { title: 'x', companyId: 1, budgetMin: -5 }, 400],
+    ['a budget the wrong way round', () => customer, '/projects', { title: 'x', companyId: 1, budgetMin: 5, budgetMax: 1 }, 400],
     ['a broadcast without its category', () => customer, '/projects/broadcast', { title: 'x', cityId: 1 }, 400],
   ])('refuses a project from %s', async (_label, as, path, body, status) => {
     expect((await t.api('POST', path, { token: as(), body })).status).toBe(status);
+  });
+
+  it('opens a project for a customer who contacted the provider’s company, owned by that customer', async () => {
+    const reply = await t.api('POST', '/projects', { token: provider, body: { title: 'Office', companyId: 1, customerId: 11 } });
+    expect(reply.status).toBe(201);
+    const created = reply.body.data as { publicId: string };
+    const stored = t.backend.state.work.projects.find((p) => p.publicId === created.publicId);
+    expect(stored).toMatchObject({ customerId: 11, companyId: 1, status: 'pending', isBroadcast: false });
+    const refused = await t.api('POST', '/projects', { token: provider, body: { title: 'x', companyId: 1, customerId: 16 } });
+    expect(refused.body.message).toBe('This customer has not contacted your company');
   });
 
   it('counts the companies a broadcast reaches, for guests too', async () => {

@@ -5,10 +5,10 @@ import { bodyOf, HttpError, isRecord, ok, positiveInt } from '../http';
 import { simplePdf } from '../pdf';
 import type { ChangeOrder, Project, ProjectMilestone, ProofMedia, Quote, State, User } from '../types';
 import {
-  canView,
   companyRef,
   isOwner,
   isProjectCompany,
+  isProvider,
   newPayment,
   projectFor,
   requireOwner,
@@ -68,6 +68,7 @@ export function projectView(state: State, project: Project, user: User) {
     budgetMin: project.budgetMin,
     budgetMax: project.budgetMax,
     createdAt: project.createdAt,
+    ...(project.isBroadcast && project.broadcastCompanyCount !== undefined ? { broadcastCompanyCount: project.broadcastCompanyCount } : {}),
     isOwner: owner,
     company: companyRef(state, project.companyId),
     quotes: quotes.map((q) => quoteView(state, q, user)),
@@ -179,11 +180,12 @@ export function projectRoutes(ctx: BackendContext): Router {
     const limit = Math.min(positiveInt(req.query.limit) ?? 20, 100);
     const status = typeof req.query.status === 'string' && req.query.status !== '' ? req.query.status : null;
     const companyId = positiveInt(req.query.companyId);
+    const own = ownCompanies(user);
+    if (req.query.companyId !== undefined && (companyId === null || !own.includes(companyId))) throw new HttpError(403, 'This company is not yours');
+    const shown = companyId !== null ? [companyId] : own;
     const rows = work().projects.filter(
       (p) =>
-        (isOwner(p, user) || (user.role === 'provider' && canView(state, p, user))) &&
-        (status === null || p.status === status) &&
-        (companyId === null || p.companyId === companyId),
+        (isProvider(user) ? shown.some((c) => isCompanyProject(p, c)) : isOwner(p, user)) && (status === null || p.status === status),
     );
     const total = rows.length;
     const data = rows.slice((page - 1) * limit, page * limit).map((p) => projectView(state, p, user));
@@ -209,8 +211,12 @@ export function projectRoutes(ctx: BackendContext): Router {
     if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) throw new HttpError(400, `${key} must be a number of at least 0`);
     return value;
   };
+  // A company's projects: sent to it, awarded to it, or quoted by it.
+  const isCompanyProject = (p: Project, companyId: number) => p.companyId === companyId || work().quotes.some((q) => q.projectId === p.id && q.companyId === companyId);
+  const ownCompanies = (user: User): number[] => (isProvider(user) && user.companyId !== null ? [user.companyId] : []);
+
   const newProject = (user: User, body: Record<string, unknown>, fields: Partial<Project>): Project => {
-    if (user.role !== 'customer') throw new HttpError(403, 'Only customers can post projects');
+    if (user.role !== 'customer' && fields.customerId === undefined) throw new HttpError(403, 'Only customers can post projects');
     const id = nextProjectId();
     const budgetMin = budgetField(body, 'budgetMin');
     const budgetMax = budgetField(body, 'budgetMax');
@@ -253,16 +259,23 @@ export function projectRoutes(ctx: BackendContext): Router {
     ok(res, { totalMatches: matchingCompanies(main, sub, city).length });
   });
 
+  // A direct project: a customer with an active company, or a provider's company with a customer who contacted it.
   router.post('/projects', requireAuth, (req, res) => {
     const user = currentUser(res);
     const body = bodyOf(req.body);
-    let companyId: number | null = null;
-    if (body.companyId !== undefined && body.companyId !== null) {
-      companyId = positiveInt(body.companyId);
-      if (companyId === null || !state.companies.some((c) => c.id === companyId && c.status === 'approved')) throw new HttpError(400, 'companyId must name an approved company');
+    const companyId = positiveInt(body.companyId);
+    let project: Project;
+    if (isProvider(user)) {
+      if (companyId === null || !ownCompanies(user).includes(companyId)) throw new HttpError(403, 'You can only create projects for your own company');
+      const customerId = positiveInt(body.customerId);
+      const contacted = customerId !== null && state.companyContacts.some((c) => c.companyId === companyId && c.customerId === customerId);
+      if (!contacted) throw new HttpError(403, 'This customer has not contacted your company');
+      project = newProject(user, body, { customerId: customerId!, companyId, isBroadcast: false });
+    } else {
+      if (companyId === null || !state.companies.some((c) => c.id === companyId && c.status === 'approved')) throw new HttpError(404, 'Company not found');
+      project = newProject(user, body, { companyId, isBroadcast: false });
     }
-    const project = newProject(user, body, { companyId, isBroadcast: false });
-    ok(res, projectView(state, project, user), 201);
+    ok(res, { id: project.id, publicId: project.publicId }, 201);
   });
 
   router.post('/projects/broadcast', requireAuth, (req, res) => {
@@ -270,8 +283,9 @@ export function projectRoutes(ctx: BackendContext): Router {
     const body = bodyOf(req.body);
     const [main, sub, city] = ['mainCategoryId', 'subCategoryId', 'cityId'].map((k) => positiveInt(body[k]));
     if (main === null || sub === null || city === null) throw new HttpError(400, 'mainCategoryId, subCategoryId and cityId are required');
-    const project = newProject(user, body, { isBroadcast: true, locationCity: state.cities.find((c) => c.id === city)?.nameAr ?? '' });
-    ok(res, { ...projectView(state, project, user), broadcastCompanyCount: matchingCompanies(main, sub, city).length }, 201);
+    const reached = matchingCompanies(main, sub, city).length;
+    const project = newProject(user, body, { isBroadcast: true, locationCity: state.cities.find((c) => c.id === city)?.nameAr ?? '', broadcastCompanyCount: reached });
+    ok(res, { ...projectView(state, project, user), broadcastCompanyCount: reached }, 201);
   });
 
   router.get('/projects/:projectId/export-pdf', requireAuth, (req, res) => {

@@ -3,6 +3,7 @@ import { appConfig } from './app-config';
 import { seedCategories } from './categories';
 import { seedCities } from './cities';
 import { companyOwners, seedCompanies } from './companies';
+import { seedCompanyContacts, withListProjects } from './project-list';
 import { seedProjects } from './projects';
 import { seedReviews } from './reviews';
 import { seedUsers } from './users';
@@ -32,7 +33,9 @@ export function createSeedState(now: number = Date.now()): State {
     behaviorEvents: [],
     uploads: new Map(),
     milestoneMedia: [],
-    work: seedProjects(),
+    work: withListProjects(seedProjects()),
+    companyContacts: seedCompanyContacts(),
+    gatewaySessions: [],
     appConfig: appConfig(now),
     nextReviewId: reviews.length + 1,
     unreadMessages: { '1:customer': 3, '2:company': 120 },

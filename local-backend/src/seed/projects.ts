@@ -242,6 +242,24 @@ export function seedProjects(): ProjectsState {
   const privateJob = project({ id: 11, publicId: 'P-9001', title: 'Private warehouse', status: 'pending', customerId: 14, companyId: 2, isBroadcast: false });
   quote(privateJob.id, 2, 'pending', 80000);
 
+  // The provider's plan, paid month by month: more than one page of subscription payments.
+  const subscriptionStatuses: PaymentStatus[] = ['completed', 'completed', 'failed', 'completed', 'expired', 'completed'];
+  for (let month = 0; month < 22; month++) {
+    payments.push({
+      id: paymentId++,
+      projectId: null,
+      milestoneId: null,
+      changeOrderId: null,
+      customerId: SEED_ACCOUNTS.provider.id,
+      companyId: COMPANY,
+      paymentType: 'subscription',
+      amount: 250,
+      currency: 'SAR',
+      status: month === 21 ? 'pending' : subscriptionStatuses[month % subscriptionStatuses.length],
+      createdAt: new Date(Date.UTC(2025, month, 1, 9)).toISOString(),
+    });
+  }
+
   return {
     projects,
     quotes,

@@ -1,3 +1,1 @@
-import { placeholderRoute } from '@/routing/routes/placeholder-page';
-
-export default placeholderRoute('/invoice/:invoiceKey');
+export { InvoiceRoute as default } from '@/routing/routes/param-routes';

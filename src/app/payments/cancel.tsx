@@ -1,3 +1,1 @@
-import { placeholderRoute } from '@/routing/routes/placeholder-page';
-
-export default placeholderRoute('/payments/cancel');
+export { PaymentCancelRoute as default } from '@/routing/routes/param-routes';

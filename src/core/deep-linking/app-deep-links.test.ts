@@ -22,6 +22,8 @@ describe('appLinkToLocation', () => {
     ['/projects/new?companyId=3', '/projects/new'],
     ['/projects/abc/extra', '/project/abc'],
     ['/payments/success?session=9', '/payments/success'],
+    ['/payments/success?paymentId=9&returnTo=//evil', '/payments/success?paymentId=9'],
+    ['/payments/cancel?paymentId=0', '/payments/cancel'],
     ['/payments/cancel', '/payments/cancel'],
     ['/payments', '/payments'],
     ['/payments/', null],

@@ -129,7 +129,11 @@ function locationOfSegments(segments: string[], query: string | null): string | 
     if (s0 === 'invoices') return `/invoice/${enc(s1)}`;
     if (s0 === 'project') return `/project/${enc(s1)}`;
     if (s0 === 'projects') return s1 === 'new' ? '/projects/new' : `/project/${enc(s1)}`;
-    if (s0 === 'payments' && (s1 === 'success' || s1 === 'cancel')) return `/payments/${s1}`;
+    if (s0 === 'payments' && (s1 === 'success' || s1 === 'cancel')) {
+      // The payment the gateway returned for, so the page can check it; nothing else is kept.
+      const paymentId = queryValue(query, 'paymentId');
+      return paymentId && /^[1-9][0-9]{0,14}$/.test(paymentId) ? `/payments/${s1}?paymentId=${paymentId}` : `/payments/${s1}`;
+    }
   }
   if (n === 1 && s0 === 'payments') return '/payments';
   if (n === 1 && s0 === 'notifications') return NOTIFICATIONS_LOCATION;

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { TarvTextButton } from '@/components/tarv-text-button';
@@ -12,10 +12,16 @@ import { CompanyRouteSpec } from '@/features/companies/domain/company-route-spec
 import { openWebWizard, RegisterCompanyGateScreen } from '@/features/companies/presentation/register-company-gate-screen';
 import { RegisterCompanyNativeScreen } from '@/features/companies/presentation/register-company-native-screen';
 import { CompanyDetailScreen } from '@/features/companies/presentation/company-detail-screen';
+import { CreateProjectScreen } from '@/features/projects/presentation/create-project-screen';
+import { InvoiceScreen } from '@/features/payments/presentation/invoice-screen';
+import { PaymentsListScreen } from '@/features/payments/presentation/payments-list-screen';
+import { PaymentCheckoutPage } from '@/features/payments/presentation/payment-checkout-screen';
+import { PaymentCancelScreen, PaymentSuccessScreen } from '@/features/payments/presentation/payment-outcome-screens';
 import { ProjectDetailScreen } from '@/features/projects/presentation/project-detail-screen';
+import { ProjectsListScreen } from '@/features/projects/presentation/projects-list-screen';
 import { useTexts } from '@/l10n/texts';
 
-import { takeCheckoutPayload } from '../checkout-payload';
+import { releaseCheckoutPayload, takeCheckoutPayload } from '../checkout-payload';
 import { parsePositiveIntQuery } from '../redirects';
 import { wholeNumberOrZero } from '../route-table';
 import { MessagePage } from '../shells/message-page';
@@ -76,26 +82,64 @@ function paymentsTitle(paymentType: string | null | undefined): readonly [string
 
 export function PaymentsRoute() {
   const paymentType = useParam('paymentType') || null;
-  return <PlaceholderPage pattern="/payments" title={paymentsTitle(paymentType)} detail={paymentType ?? undefined} />;
+  const companyId = parsePositiveIntQuery(useParam('companyId'));
+  return (
+    <TitledPage title={paymentsTitle(paymentType)}>
+      <PaymentsListScreen key={`${paymentType ?? ''}:${companyId ?? ''}`} companyId={companyId} paymentType={paymentType} />
+    </TitledPage>
+  );
+}
+
+export function InvoiceRoute() {
+  const key = useParam('invoiceKey') ?? '';
+  return (
+    <TitledPage title={['Invoice', 'الفاتورة']}>
+      <InvoiceScreen key={key} invoiceKey={key} />
+    </TitledPage>
+  );
+}
+
+export function PaymentSuccessRoute() {
+  const paymentId = parsePositiveIntQuery(useParam('paymentId'));
+  return <PaymentSuccessScreen key={paymentId ?? 'none'} paymentId={paymentId} returnTo={useParam('returnTo') ?? null} />;
+}
+
+export function PaymentCancelRoute() {
+  return <PaymentCancelScreen returnTo={useParam('returnTo') ?? null} />;
 }
 
 export function ProjectsRoute() {
+  const companyId = parsePositiveIntQuery(useParam('companyId'));
   return (
-    <PlaceholderPage
-      pattern="/projects"
+    <TitledPage
+      title={['Projects', 'المشاريع']}
       actions={
         <>
           <TarvMessagesHeaderButton />
           <TarvNotificationsHeaderButton />
         </>
       }
-    />
+    >
+      <ProjectsListScreen key={companyId ?? 'own'} companyId={companyId} />
+    </TitledPage>
+  );
+}
+
+/** Reached only with a company or a customer id: the route table sends the rest away. */
+export function CreateProjectRoute() {
+  const companyId = parsePositiveIntQuery(useParam('companyId'));
+  const customerId = parsePositiveIntQuery(useParam('customerId'));
+  return (
+    <TitledPage title={['New project', 'مشروع جديد']}>
+      <CreateProjectScreen key={`${companyId}-${customerId}`} companyId={companyId} customerId={customerId} />
+    </TitledPage>
   );
 }
 
 export function PaymentCheckoutRoute() {
   const [args] = useState(takeCheckoutPayload);
-  return <PlaceholderPage pattern="/payment/checkout" detail={args.paymentId ? `#${args.paymentId}` : undefined} />;
+  useEffect(() => releaseCheckoutPayload(args), [args]);
+  return <PaymentCheckoutPage args={args} />;
 }
 
 function OnWebsiteButton() {

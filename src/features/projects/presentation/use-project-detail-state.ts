@@ -279,7 +279,7 @@ export function useProjectDetailState(routeKey: string) {
   const pay = (payment: ProjectPayment) => {
     if (busyRef.current || !isPayableStatus(payment.status)) return;
     if (!needsResetBeforeCheckout(payment.status)) {
-      pushPaymentCheckout(checkoutArgs(payment));
+      void pushPaymentCheckout(checkoutArgs(payment));
       return;
     }
     // An ended attempt is put back to pending first; the checkout opens once the server agreed.
@@ -287,7 +287,9 @@ export function useProjectDetailState(routeKey: string) {
       async () => {
         await container.read(paymentCheckoutRepositoryProvider).resetPaymentForRetry(payment.id);
       },
-      () => pushPaymentCheckout(checkoutArgs(payment)),
+      () => {
+        void pushPaymentCheckout(checkoutArgs(payment));
+      },
     );
   };
 

@@ -1,0 +1,1 @@
+export { SiteWebViewPage as default } from '@/routing/shells/site-web-view';
