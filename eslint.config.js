@@ -1,6 +1,77 @@
 // https://docs.expo.dev/guides/using-eslint/
+/* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+/** A restriction on import paths, by `@/` alias and by a relative path that climbs up to `src/`. */
+function restricted(folders, message) {
+  const names = folders.join('|');
+  return [
+    { regex: `^@/(${names})(/|$)`, message },
+    { regex: `^(\\.\\./)+(${names})(/|$)`, message },
+  ];
+}
+
+/** Every feature folder of `src/features`; each may read only the `domain/` and `providers.ts` of the others. */
+function featureNames(root = path.join(__dirname, 'src', 'features')) {
+  if (!fs.existsSync(root)) return [];
+  return fs
+    .readdirSync(root, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+}
+
+const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'];
+
+/** Every text goes through TarvText / TarvTextInput, which apply the app's text scale. */
+const TEXT_PATHS = [
+  {
+    name: 'react-native',
+    importNames: ['Text', 'TextInput'],
+    allowTypeImports: true,
+    message: 'Draw text with TarvText or TarvTextInput (@/core/theme/tarv-text): they apply the app text scale.',
+  },
+];
+
+/**
+ * One `no-restricted-imports` for a folder: its import patterns everywhere in it, and outside the
+ * tests the text rule as well (a later block's options replace an earlier block's, so each block
+ * carries both).
+ */
+function restrictImports(files, patterns) {
+  return [
+    { files, rules: { 'no-restricted-imports': ['error', { patterns }] } },
+    { files, ignores: TEST_FILES, rules: { 'no-restricted-imports': ['error', { paths: TEXT_PATHS, patterns }] } },
+  ];
+}
+
+const FEATURE_MESSAGE = "a feature reads another feature's domain/ or providers.ts only; share through domain/ or components/.";
+
+/** The layer rules of `src/`: see docs/architecture.md. */
+function layerRules(features = featureNames()) {
+  return [
+    ...restrictImports(
+      ['src/core/**/*.{ts,tsx,js,jsx}'],
+      restricted(['features', 'routing', 'components', 'app', 'di', 'main'], 'core imports no feature, routing, component or composition root.'),
+    ),
+    ...restrictImports(['src/components/**/*.{ts,tsx,js,jsx}'], restricted(['features', 'app', 'di', 'main'], 'components import no feature.')),
+    ...features.flatMap((feature) =>
+      restrictImports(
+        [`src/features/${feature}/**/*.{ts,tsx,js,jsx}`],
+        [
+          { regex: `^@/features/(?!${feature}/)[^/]+/(data|presentation)(/|$)`, message: FEATURE_MESSAGE },
+          { regex: `^(\\.\\./)+(?!${feature}/)[^./][^/]*/(data|presentation)(/|$)`, message: FEATURE_MESSAGE },
+        ],
+      ),
+    ),
+    {
+      files: ['src/**/*.{ts,tsx,js,jsx}'],
+      rules: { 'import/no-cycle': 'error' },
+    },
+  ];
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -13,23 +84,11 @@ module.exports = defineConfig([
     },
   },
   {
-    // Every text goes through TarvText / TarvTextInput, which apply the app's text scale.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              allowTypeImports: true,
-              message: 'Draw text with TarvText or TarvTextInput (@/core/theme/tarv-text): they apply the app text scale.',
-            },
-          ],
-        },
-      ],
-    },
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': ['error', { paths: TEXT_PATHS }] },
   },
+  ...layerRules(),
 ]);
+
+module.exports.layerRules = layerRules;

@@ -5,6 +5,31 @@ import path from 'node:path';
 
 import { filesUnder, localBackendAppEnv, findChromium, gzipSize, kib, productionExportEnv, root, run } from './lib.mjs';
 
+/**
+ * What Prettier checks. Only these paths follow the formatter for now: the rest of the tree is
+ * formatted in one step (`npx prettier --write .`), after which this list becomes ['.'].
+ */
+const PRETTIER_PATHS = [
+  '.prettierrc',
+  'scripts/lint-layers.test.ts',
+  'src/features/auth/providers.ts',
+  'src/features/behavior/providers.ts',
+  'src/features/categories/providers.ts',
+  'src/features/companies/providers.ts',
+  'src/features/favorites/providers.ts',
+  'src/features/messaging/providers.ts',
+  'src/features/mobile/providers.ts',
+  'src/features/notifications/providers.ts',
+  'src/features/reviews/providers.ts',
+  'src/features/search/providers.ts',
+  'src/features/uploads/providers.ts',
+  'src/core/di/query-client.test.ts',
+  'src/core/push/push-layer-provider.ts',
+  'src/components/favorite-heart-button.tsx',
+  'src/features/stories/domain/story-viewer-args.ts',
+  'src/features/home/domain/selected-subscription-plan.ts',
+];
+
 const e2eApiPort = Number(process.env.TARV_E2E_API_PORT || 4110);
 const e2eWebPort = Number(process.env.TARV_E2E_WEB_PORT || 8181);
 const e2eGatewayPort = Number(process.env.TARV_E2E_GATEWAY_PORT || e2eApiPort + 1000);
@@ -12,6 +37,7 @@ const e2eGatewayPort = Number(process.env.TARV_E2E_GATEWAY_PORT || e2eApiPort + 
 async function main() {
   const started = Date.now();
   await run('npx', ['eslint', '.', '--max-warnings', '0'], { label: 'ESLint' });
+  await run('npx', ['prettier', '--check', ...PRETTIER_PATHS], { label: 'Prettier' });
   await run('npx', ['tsc', '--noEmit'], { label: 'TypeScript' });
   await run('npx', ['jest', '--ci'], { label: 'Jest' });
 

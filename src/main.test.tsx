@@ -7,7 +7,7 @@ import { override } from '@/core/di/container';
 import { authSessionProvider, tokenStorageProvider } from '@/core/di/providers';
 import { appLocaleProvider } from '@/core/locale/app-locale';
 import { User } from '@/core/models/user';
-import { pushSyncProvider, type PushSync } from '@/core/push/push-sync';
+import { pushSyncProvider, type PushSync } from '@/features/mobile/presentation/push-sync';
 import { KeyValueTokenStorage, MemoryKeyValueBackend } from '@/core/session/token-storage';
 import { appTextScaleProvider } from '@/core/theme/app-text-scale';
 import { useTexts } from '@/l10n/texts';

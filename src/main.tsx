@@ -5,7 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startAppLinks } from '@/core/deep-linking/app-link-listener';
+import { startAppLinks } from '@/routing/app-link-listener';
 import { AppContainerProvider, sharedAppContainer } from '@/core/di/app-container-context';
 import type { AppContainer } from '@/core/di/container';
 import { bindQueryClient, createAppQueryClient } from '@/core/di/query-client';
@@ -13,8 +13,8 @@ import { authSessionProvider, connectivityLayerProvider, loadAppClientVersion, p
 import { appLocaleProvider, readStoredLocale } from '@/core/locale/app-locale';
 import { watchConnectivity } from '@/core/network/connectivity-provider';
 import { installGlobalErrorHooks, pushDiag as startLog } from '@/core/platform/error-hooks';
-import { pushSyncProvider } from '@/core/push/push-sync';
 import { watchKeyboard } from '@/core/platform/keyboard-inset';
+import { pushSyncProvider } from '@/features/mobile/presentation/push-sync';
 import { watchReduceMotion } from '@/core/platform/reduce-motion';
 import { appTextScaleProvider, readStoredTextScale } from '@/core/theme/app-text-scale';
 import { sessionRestoreStore } from '@/core/session/session-restore';

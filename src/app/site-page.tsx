@@ -1,1 +1,1 @@
-export { SiteWebViewPage as default } from '@/core/widgets/site-web-view';
+export { SiteWebViewPage as default } from '@/routing/shells/site-web-view';

@@ -1,18 +1,16 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import {
-  behaviorRepositoryProvider,
-  behaviorSessionIdProvider,
-  categoriesRepositoryProvider,
-  mobileCapabilitiesRepositoryProvider,
-  reviewsRepositoryProvider,
-  uploadRepositoryProvider,
-} from '@/core/di/providers';
+import { behaviorSessionIdProvider } from '@/core/di/providers';
+import { behaviorRepositoryProvider } from '@/features/behavior/providers';
+import { categoriesRepositoryProvider } from '@/features/categories/providers';
+import { mobileCapabilitiesRepositoryProvider } from '@/features/mobile/providers';
+import { reviewsRepositoryProvider } from '@/features/reviews/providers';
+import { uploadRepositoryProvider } from '@/features/uploads/providers';
 import { ok } from '@/test/fake-http';
 import { createTestContainer } from '@/test/test-container';
 
 import { PublicSettingsSnapshot } from './settings/domain/public-settings-snapshot';
-import { publicSettingsProvider } from './settings/presentation/public-settings-provider';
+import { publicSettingsProvider } from './settings/domain/public-settings-provider';
 import { coordinateText } from './uploads/domain/repositories/upload-repository';
 
 describe('behaviour events', () => {

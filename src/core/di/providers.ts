@@ -13,26 +13,6 @@ import { preferencesStore, type PreferencesStore } from '@/core/services/prefere
 import { AuthSessionNotifier } from '@/core/session/auth-session-notifier';
 import { createSecureTokenStorage } from '@/core/session/secure-token-storage';
 import type { TokenStorage } from '@/core/session/token-storage';
-import { AuthRepositoryImpl } from '@/features/auth/data/auth-repository-impl';
-import type { AuthRepository } from '@/features/auth/domain/repositories/auth-repository';
-import { BehaviorRepositoryImpl } from '@/features/behavior/data/behavior-repository-impl';
-import type { BehaviorRepository } from '@/features/behavior/domain/behavior-repository';
-import { CategoriesRepositoryImpl } from '@/features/categories/data/categories-repository-impl';
-import type { CategoriesRepository } from '@/features/categories/domain/repositories/categories-repository';
-import { CompaniesRepositoryImpl } from '@/features/companies/data/companies-repository-impl';
-import type { CompaniesRepository } from '@/features/companies/domain/companies-repository';
-import { MessagingRepositoryImpl } from '@/features/messaging/data/messaging-repository-impl';
-import type { MessagingRepository } from '@/features/messaging/domain/repositories/messaging-repository';
-import { MobileCapabilitiesRepositoryImpl } from '@/features/mobile/data/mobile-capabilities-repository-impl';
-import type { MobileCapabilitiesRepository } from '@/features/mobile/domain/repositories/mobile-capabilities-repository';
-import { NotificationsRepositoryImpl } from '@/features/notifications/data/notifications-repository-impl';
-import type { NotificationsRepository } from '@/features/notifications/domain/repositories/notifications-repository';
-import { ReviewsRepositoryImpl } from '@/features/reviews/data/reviews-repository-impl';
-import type { ReviewsRepository } from '@/features/reviews/domain/repositories/reviews-repository';
-import { SearchRepositoryImpl } from '@/features/search/data/search-repository-impl';
-import type { SearchRepository } from '@/features/search/domain/repositories/search-repository';
-import { UploadRepositoryImpl } from '@/features/uploads/data/upload-repository-impl';
-import type { UploadRepository } from '@/features/uploads/domain/repositories/upload-repository';
 
 import { provider, type AppContainer } from './container';
 
@@ -81,56 +61,9 @@ export const tarvApiClientProvider = provider<TarvApiClient>('tarvApiClient', (r
 
 export const behaviorSessionIdProvider = provider('behaviorSessionId', () => createBehaviorSessionId());
 
-export const mobileCapabilitiesRepositoryProvider = provider<MobileCapabilitiesRepository>(
-  'mobileCapabilitiesRepository',
-  (ref) => new MobileCapabilitiesRepositoryImpl(ref.watch(tarvApiClientProvider)),
-);
-export const authRepositoryProvider = provider<AuthRepository>(
-  'authRepository',
-  (ref) =>
-    new AuthRepositoryImpl({
-      client: ref.watch(tarvApiClientProvider),
-      session: ref.read(authSessionProvider),
-      mobile: ref.read(mobileCapabilitiesRepositoryProvider),
-      pushTokens: ref.read(pushTokenLayerProvider),
-    }),
-);
-export const uploadRepositoryProvider = provider<UploadRepository>(
-  'uploadRepository',
-  (ref) => new UploadRepositoryImpl(ref.watch(tarvApiClientProvider)),
-);
-export const categoriesRepositoryProvider = provider<CategoriesRepository>(
-  'categoriesRepository',
-  (ref) => new CategoriesRepositoryImpl(ref.watch(tarvApiClientProvider)),
-);
-export const reviewsRepositoryProvider = provider<ReviewsRepository>(
-  'reviewsRepository',
-  (ref) => new ReviewsRepositoryImpl(ref.watch(tarvApiClientProvider)),
-);
-export const messagingRepositoryProvider = provider<MessagingRepository>(
-  'messagingRepository',
-  (ref) => new MessagingRepositoryImpl(ref.watch(tarvApiClientProvider)),
-);
-export const notificationsRepositoryProvider = provider<NotificationsRepository>(
-  'notificationsRepository',
-  (ref) => new NotificationsRepositoryImpl(ref.watch(tarvApiClientProvider)),
-);
-export const searchRepositoryProvider = provider<SearchRepository>(
-  'searchRepository',
-  (ref) => new SearchRepositoryImpl(ref.watch(tarvApiClientProvider)),
-);
-export const companiesRepositoryProvider = provider<CompaniesRepository>(
-  'companiesRepository',
-  (ref) => new CompaniesRepositoryImpl(ref.watch(tarvApiClientProvider)),
-);
-export const behaviorRepositoryProvider = provider<BehaviorRepository>(
-  'behaviorRepository',
-  (ref) => new BehaviorRepositoryImpl(ref.watch(tarvApiClientProvider), ref.watch(behaviorSessionIdProvider)),
-);
-
 const versionLog = logChannel('app.version');
 
-/** Reads the installed version once; the client and every repository are then built again with it. */
+/** Reads the installed version once; the client and every repository over it are then built again. */
 export async function loadAppClientVersion(container: AppContainer): Promise<string> {
   let version = '0.0.0';
   try {

@@ -1,7 +1,8 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import { TarvApiException } from '@/core/api/api-exception';
-import { authSessionProvider, messagingRepositoryProvider } from '@/core/di/providers';
+import { authSessionProvider } from '@/core/di/providers';
+import { messagingRepositoryProvider } from '@/features/messaging/providers';
 import { User } from '@/core/models/user';
 import { ok } from '@/test/fake-http';
 import { createTestContainer } from '@/test/test-container';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { FontSizeSettingsTile, LanguageSettingsTile } from '@/core/locale/language-settings-tile';
+import { FontSizeSettingsTile, LanguageSettingsTile } from '@/features/settings/presentation/language-settings-tile';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvCard, TarvCardElevation } from '@/core/widgets/tarv-card';
 import { useAuthSession } from '@/core/session/use-auth-session';

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { openStoryViewer } from '@/core/widgets/tarv-story-viewer';
+import { openStoryViewer } from '@/features/stories/domain/story-viewer-args';
 import { renderWithApp } from '@/test/render-with-app';
 
 import { StoryViewerRoute } from './story-viewer-route';

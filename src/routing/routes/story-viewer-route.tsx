@@ -2,7 +2,8 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
-import { storyViewerPages, TarvStoryViewer } from '@/core/widgets/tarv-story-viewer';
+import { storyViewerPages } from '@/features/stories/domain/story-viewer-args';
+import { TarvStoryViewer } from '@/features/stories/presentation/tarv-story-viewer';
 import { useViewerPageArgs } from '@/core/widgets/viewer-pages';
 
 /**

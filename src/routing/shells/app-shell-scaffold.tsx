@@ -14,7 +14,7 @@ import { useAuthSession } from '@/core/session/use-auth-session';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { OfflineBanner } from '@/core/widgets/offline-banner';
 import { PageFrameContext } from '@/core/widgets/page-frame-context';
-import { TarvMessagesHeaderButton, TarvNotificationsHeaderButton } from '@/core/widgets/tarv-header-actions';
+import { TarvMessagesHeaderButton, TarvNotificationsHeaderButton } from '@/routing/shells/tarv-header-actions';
 import { TarvNavAppBar } from '@/core/widgets/tarv-nav-app-bar';
 import { useIsRtl, useTexts, type TextPicker } from '@/l10n/texts';
 

@@ -1,6 +1,7 @@
 import { TarvApiException } from '@/core/api/api-exception';
 import { override } from '@/core/di/container';
-import { authRepositoryProvider, authSessionProvider, pushTokenLayerProvider } from '@/core/di/providers';
+import { authSessionProvider, pushTokenLayerProvider } from '@/core/di/providers';
+import { authRepositoryProvider } from '@/features/auth/providers';
 import { User } from '@/core/models/user';
 import type { PushTokenLayer } from '@/core/push/push-token';
 import { ok, type FakeReply } from '@/test/fake-http';

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { goToLocation } from '@/core/navigation/go-to-location';
 import { override } from '@/core/di/container';
-import { authRepositoryProvider, authSessionProvider, pushTokenLayerProvider } from '@/core/di/providers';
+import { authSessionProvider, pushTokenLayerProvider } from '@/core/di/providers';
+import { authRepositoryProvider } from '@/features/auth/providers';
 import { ok } from '@/test/fake-http';
 import { renderWithApp } from '@/test/render-with-app';
 import { createTestContainer } from '@/test/test-container';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { goToLocation } from '@/core/navigation/go-to-location';
 import { override } from '@/core/di/container';
-import { authRepositoryProvider } from '@/core/di/providers';
+import { authRepositoryProvider } from '@/features/auth/providers';
 import { ok } from '@/test/fake-http';
 import { renderWithApp } from '@/test/render-with-app';
 import { createTestContainer } from '@/test/test-container';

@@ -2,7 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useAppContainer } from '@/core/di/app-container-context';
-import { authRepositoryProvider, authSessionProvider } from '@/core/di/providers';
+import { authSessionProvider } from '@/core/di/providers';
+import { authRepositoryProvider } from '@/features/auth/providers';
 import { isValidSaudiPhoneNineDigits } from '@/core/utils/saudi-phone';
 import { useAppLocalizations, useTexts } from '@/l10n/texts';
 

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { useAppContainer } from '@/core/di/app-container-context';
-import { authRepositoryProvider } from '@/core/di/providers';
+import { authRepositoryProvider } from '@/features/auth/providers';
 import { useAppLocalizations, useTexts } from '@/l10n/texts';
 import { goToLocation } from '@/core/navigation/go-to-location';
 import { locations } from '@/routing/locations';

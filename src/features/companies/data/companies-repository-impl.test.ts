@@ -1,5 +1,5 @@
 import { TarvApiException } from '@/core/api/api-exception';
-import { companiesRepositoryProvider } from '@/core/di/providers';
+import { companiesRepositoryProvider } from '@/features/companies/providers';
 import { setLogSink } from '@/core/logging/logger';
 import { ok, type FakeReply } from '@/test/fake-http';
 import { createTestContainer } from '@/test/test-container';

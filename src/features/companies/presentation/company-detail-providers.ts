@@ -1,10 +1,10 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import type { AppContainer } from '@/core/di/container';
-import { companiesRepositoryProvider } from '@/core/di/providers';
 import type { JsonMap } from '@/core/utils/json-read';
 import { readCompany } from '@/features/companies/data/company-reader';
 import type { Company } from '@/features/companies/domain/company';
+import { companiesRepositoryProvider } from '@/features/companies/providers';
 import type { CompanyRouteSpec } from '@/features/companies/domain/company-route-spec';
 
 /** How long unwatched recommendations are kept: they go with the company page. */
@@ -37,7 +37,7 @@ export const companyDetailProvider = (container: AppContainer, spec: CompanyRout
     },
     staleTime: Infinity,
     gcTime: Infinity,
-    meta: { public: true },
+    meta: { public: true, reloadOnClientRebuild: true },
   });
 
 /**
@@ -57,5 +57,5 @@ export const companyRecommendedForSpecProvider = (container: AppContainer, spec:
     staleTime: Infinity,
     gcTime: COMPANY_RECOMMENDED_GC_TIME_MS,
     // The same for every account: a sign-in on the page keeps the strip as it is.
-    meta: { public: true },
+    meta: { public: true, reloadOnClientRebuild: true },
   });

@@ -15,10 +15,10 @@ import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { TarvAsyncLoadingBody } from '@/core/ui/tarv-async-page-body';
 import { CategoryIconDisplay } from '@/core/widgets/category-icon-display';
-import type { TarvStoryItem } from '@/core/widgets/tarv-story-viewer';
 import type { Company } from '@/features/companies/domain/company';
+import type { TarvStoryItem } from '@/features/stories/domain/story-viewer-args';
 import type { CompanyRouteSpec } from '@/features/companies/domain/company-route-spec';
-import { CompanyFavoriteToggle } from '@/features/favorites/presentation/widgets/company-favorite-toggle';
+import { CompanyFavoriteToggle } from '@/features/favorites/domain/company-favorite-toggle';
 import { useIsRtl, useTexts, type TextPicker } from '@/l10n/texts';
 
 import { isCustomer, primaryPhone, showsContactInfo } from './company-contact-actions';

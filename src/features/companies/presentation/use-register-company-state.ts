@@ -5,11 +5,13 @@ import { Keyboard } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useAppContainer } from '@/core/di/app-container-context';
-import { categoriesRepositoryProvider, companiesRepositoryProvider, uploadRepositoryProvider } from '@/core/di/providers';
+import { categoriesRepositoryProvider } from '@/features/categories/providers';
+import { companiesRepositoryProvider } from '@/features/companies/providers';
+import { uploadRepositoryProvider } from '@/features/uploads/providers';
 import { imagePickerLayerProvider } from '@/core/platform/image-picker';
 import { TarvSlidingToast } from '@/core/ui/tarv-sliding-toast';
-import { dashboardQueryKeys } from '@/features/dashboard/presentation/dashboard-query-keys';
-import { selectedSubscriptionPlanIdProvider } from '@/features/home/presentation/home-providers';
+import { dashboardQueryKeys } from '@/features/dashboard/domain/dashboard-query-keys';
+import { selectedSubscriptionPlanIdProvider } from '@/features/home/domain/selected-subscription-plan';
 import { useTexts, type TextPicker } from '@/l10n/texts';
 import { goToLocation } from '@/core/navigation/go-to-location';
 import { locations } from '@/routing/locations';

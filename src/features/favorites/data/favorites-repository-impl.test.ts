@@ -1,7 +1,8 @@
 import { ok } from '@/test/fake-http';
 import { createTestContainer } from '@/test/test-container';
 
-import { favoritesRepositoryProvider, isCompanyInFavorites } from '../presentation/favorites-providers';
+import { isCompanyInFavorites } from '../domain/favorites-providers';
+import { favoritesRepositoryProvider } from '@/features/favorites/providers';
 
 describe('favourites repository', () => {
   it.each([

@@ -1,7 +1,8 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import type { AppContainer } from '@/core/di/container';
-import { authSessionProvider, messagingRepositoryProvider } from '@/core/di/providers';
+import { authSessionProvider } from '@/core/di/providers';
+import { messagingRepositoryProvider } from '@/features/messaging/providers';
 import { messagingApiTypeFromRole } from '@/core/messaging/messaging-api-type';
 import type { AuthSessionState } from '@/core/session/auth-session-state';
 

@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import type { AppContainer } from '@/core/di/container';
-import { mobileCapabilitiesRepositoryProvider } from '@/core/di/providers';
+import { mobileCapabilitiesRepositoryProvider } from '@/features/mobile/providers';
 
 export const mobileRemoteConfigQueryKey = ['mobileRemoteConfig'] as const;
 
@@ -12,5 +12,5 @@ export const mobileRemoteConfigProvider = (container: AppContainer) =>
     queryFn: () => container.read(mobileCapabilitiesRepositoryProvider).fetchAppConfig(),
     staleTime: Infinity,
     gcTime: Infinity,
-    meta: { public: true },
+    meta: { public: true, reloadOnClientRebuild: true },
   });

@@ -1,7 +1,8 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import type { AppContainer } from '@/core/di/container';
-import { authSessionProvider, notificationsRepositoryProvider } from '@/core/di/providers';
+import { authSessionProvider } from '@/core/di/providers';
+import { notificationsRepositoryProvider } from '@/features/notifications/providers';
 import type { AuthSessionState } from '@/core/session/auth-session-state';
 
 /** How long an unwatched count is kept before it is dropped. */

@@ -17,7 +17,7 @@ import { formatUiCurrency } from '@/core/utils/currency-format';
 import { formatFriendlyDate } from '@/core/utils/friendly-date';
 import type { JsonMap } from '@/core/utils/json-read';
 import { useBodyTopInset } from '@/core/widgets/page-frame-context';
-import { openSitePage } from '@/core/widgets/site-web-view';
+import { openSitePage } from '@/routing/shells/site-web-view';
 import { useAppLocalizations, useIsRtl, useTexts } from '@/l10n/texts';
 import { pushPaymentCheckout } from '@/routing/checkout-payload';
 

@@ -5,7 +5,6 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { isTarvApiException, TarvApiException } from '@/core/api/api-exception';
 import { userMessage } from '@/core/api/user-message';
 import { useAppContainer } from '@/core/di/app-container-context';
-import { uploadRepositoryProvider } from '@/core/di/providers';
 import { logChannel } from '@/core/logging/logger';
 import { documentOpenerLayerProvider } from '@/core/platform/document-opener';
 import { imagePickerLayerProvider, type PickedImage } from '@/core/platform/image-picker';
@@ -17,7 +16,8 @@ import { syntheticInvoiceKeyForPaymentId } from '@/features/payments/domain/invo
 import { PaymentCheckoutArgs } from '@/features/payments/domain/payment-checkout-args';
 import { isPayableStatus, needsResetBeforeCheckout } from '@/features/payments/domain/payment-status';
 import { paymentCheckoutRepositoryProvider } from '@/features/payments/providers';
-import { publicSettingsProvider } from '@/features/settings/presentation/public-settings-provider';
+import { publicSettingsProvider } from '@/features/settings/domain/public-settings-provider';
+import { uploadRepositoryProvider } from '@/features/uploads/providers';
 import { useTexts } from '@/l10n/texts';
 import { pushPaymentCheckout } from '@/routing/checkout-payload';
 import { locations } from '@/routing/locations';

@@ -1,7 +1,7 @@
 import { TarvApiException } from '@/core/api/api-exception';
-import { CompanySearchHitAdapter } from '@/core/api/adapters/company-search-hit-adapter';
+import { CompanySearchHitAdapter } from '@/features/search/domain/entities/company-search-hit-adapter';
 import { CompanyRouteSpec } from '@/features/companies/domain/company-route-spec';
-import { searchRepositoryProvider } from '@/core/di/providers';
+import { searchRepositoryProvider } from '@/features/search/providers';
 import { setLogSink } from '@/core/logging/logger';
 import { ok } from '@/test/fake-http';
 import { createTestContainer } from '@/test/test-container';

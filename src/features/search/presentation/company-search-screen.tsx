@@ -13,7 +13,7 @@ import { TarvAccentCycle, TarvPalette } from '@/core/theme/tarv-palette';
 import { jsonToInt } from '@/core/utils/json-numbers';
 import { useBodyTopInset } from '@/core/widgets/page-frame-context';
 import { CompanyRouteSpec } from '@/features/companies/domain/company-route-spec';
-import { activeCompanyStoriesProvider } from '@/features/home/presentation/home-providers';
+import { activeCompanyStoriesProvider } from '@/features/stories/domain/story-feed-providers';
 import type { CompanySearchHit } from '@/features/search/domain/entities/company-search-hit';
 import { useAppLocalizations, useTexts } from '@/l10n/texts';
 import { shellBottomNavClearance } from '@/routing/shells/shell-tabs';

@@ -4,8 +4,8 @@ import {
   mainCategoriesProvider,
   serviceTypesProvider,
   subCategoriesProvider,
-} from '@/features/catalogue/presentation/catalog-providers';
-import { publicSearchIntentSource } from '@/features/catalogue/presentation/public-search-intent-provider';
+} from '@/features/catalogue/domain/catalog-providers';
+import { publicSearchIntentSource } from '@/features/catalogue/domain/public-search-intent-provider';
 
 import type { SearchIntentSource } from './company-search-state';
 

@@ -17,7 +17,7 @@ import { TarvSlidingToast } from '@/core/ui/tarv-sliding-toast';
 import { formatUiCurrency } from '@/core/utils/currency-format';
 import { useBodyTopInset } from '@/core/widgets/page-frame-context';
 import { TarvCard, TarvCardElevation } from '@/core/widgets/tarv-card';
-import { publicSettingsProvider } from '@/features/settings/presentation/public-settings-provider';
+import { publicSettingsProvider } from '@/features/settings/domain/public-settings-provider';
 import { useAppLocalizations, useTexts } from '@/l10n/texts';
 import { shellBottomNavClearance } from '@/routing/shells/shell-tabs';
 

@@ -1,5 +1,5 @@
-import { CompanySearchHitAdapter } from '@/core/api/adapters/company-search-hit-adapter';
 import { isJsonMap, jsonToInt, jsonToIntNullable, type JsonMap } from '@/core/utils/json-read';
+import { CompanySearchHitAdapter } from '@/features/search/domain/entities/company-search-hit-adapter';
 
 import type { CompanySearchHit } from './company-search-hit';
 

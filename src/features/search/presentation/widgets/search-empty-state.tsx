@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SecondaryButton } from '@/components/secondary-button';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
-import { HomeSoftGlyphTile } from '@/features/home/presentation/widgets/home-soft-glyph-tile';
+import { HomeSoftGlyphTile } from '@/components/home-soft-glyph-tile';
 import type { TextPicker } from '@/l10n/texts';
 
 /** No hits: "Start Search" before anything was asked, else "No results found" with the reset. */

@@ -11,9 +11,9 @@ import { useAuthSession } from '@/core/session/use-auth-session';
 import { boxShadow, TarvColors } from '@/core/theme/tarv-colors';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvSlidingToast, useIsMounted } from '@/core/ui/tarv-sliding-toast';
-import { favoritesListProvider, isCompanyInFavorites } from '@/features/favorites/presentation/favorites-providers';
-import { useFavoriteToggle } from '@/features/favorites/presentation/use-favorite-toggle';
-import { showFavoriteSignInToast } from '@/features/favorites/presentation/widgets/company-favorite-toggle';
+import { showFavoriteSignInToast } from '@/features/favorites/domain/company-favorite-toggle';
+import { favoritesListProvider, isCompanyInFavorites } from '@/features/favorites/domain/favorites-providers';
+import { useFavoriteToggle } from '@/features/favorites/domain/use-favorite-toggle';
 import { useTexts } from '@/l10n/texts';
 import { locations } from '@/routing/locations';
 

@@ -1,6 +1,6 @@
-import type { TarvStoryGroup } from '@/core/widgets/tarv-story-viewer';
+import type { TarvStoryGroup } from '@/features/stories/domain/story-viewer-args';
 import { CompanyRouteSpec } from '@/features/companies/domain/company-route-spec';
-import { toViewerStories, type CompanyStoryItem } from '@/features/home/domain/company-story-item';
+import { toViewerStories, type CompanyStoryItem } from '@/features/stories/domain/company-story-item';
 
 /** At most this many companies show in the strip (and in its viewer's paging). */
 export const STORY_STRIP_MAX_COMPANIES = 20;

@@ -4,8 +4,8 @@ import { Image } from 'expo-image';
 
 import { MemoryPreferences } from '@/core/services/preferences';
 import { SeenStoriesService } from '@/core/services/seen-stories-service';
-import type { TarvStoryViewerArgs } from '@/core/widgets/tarv-story-viewer';
-import { CompanyStoryItem } from '@/features/home/domain/company-story-item';
+import type { TarvStoryViewerArgs } from '@/features/stories/domain/story-viewer-args';
+import { CompanyStoryItem } from '@/features/stories/domain/company-story-item';
 import { renderWithApp } from '@/test/render-with-app';
 
 import { SearchStoriesStrip } from './search-stories-strip';

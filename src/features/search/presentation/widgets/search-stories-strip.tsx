@@ -11,9 +11,9 @@ import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { safeImageNetworkUrl } from '@/core/utils/safe-uri';
 import { TarvNetworkImage } from '@/core/widgets/tarv-network-image';
-import { TarvStoryRing } from '@/core/widgets/tarv-story-ring';
-import { openStoryViewer, type TarvStoryViewerArgs } from '@/core/widgets/tarv-story-viewer';
-import type { CompanyStoryItem } from '@/features/home/domain/company-story-item';
+import { TarvStoryRing } from '@/components/tarv-story-ring';
+import { openStoryViewer, type TarvStoryViewerArgs } from '@/features/stories/domain/story-viewer-args';
+import type { CompanyStoryItem } from '@/features/stories/domain/company-story-item';
 import { useIsRtl, useTexts } from '@/l10n/texts';
 
 import { storyStripCompanies, storyStripGroups, type StoryStripCompany } from './search-stories-strip-model';

@@ -4,8 +4,8 @@ import { boxShadow, TarvColors } from '@/core/theme/tarv-colors';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import type { JsonMap } from '@/core/utils/json-maps';
-import { HomeSoftMiniGlyph } from '@/features/home/presentation/widgets/home-soft-mini-glyph';
-import { HomeSoftPalettes } from '@/features/home/presentation/widgets/home-soft-palettes';
+import { HomeSoftMiniGlyph } from '@/components/home-soft-mini-glyph';
+import { HomeSoftPalettes } from '@/components/home-soft-palettes';
 
 const SUGGESTION_PAIR = HomeSoftPalettes.forIndex(1);
 const SUGGESTION_GLYPH = [SUGGESTION_PAIR.light, SUGGESTION_PAIR.deep] as const;

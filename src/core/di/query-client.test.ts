@@ -1,0 +1,47 @@
+import { User } from '@/core/models/user';
+import { createTestContainer } from '@/test/test-container';
+
+import { appClientVersionProvider, authSessionProvider, tarvApiClientProvider } from './providers';
+import { bindQueryClient, createAppQueryClient } from './query-client';
+
+/** A holder that counts its loads, with the given meta. */
+function countingHolder(name: string, meta?: Record<string, unknown>) {
+  const holder = { loads: 0, options: { queryKey: [name], queryFn: async () => ++holder.loads, staleTime: Infinity, meta } };
+  return holder;
+}
+
+async function boundCache() {
+  const { container } = createTestContainer();
+  const queryClient = createAppQueryClient();
+  const unbind = bindQueryClient(container, queryClient);
+  container.read(tarvApiClientProvider);
+  const flagged = countingHolder('flagged', { reloadOnClientRebuild: true });
+  const publicOnly = countingHolder('publicOnly', { public: true });
+  const plain = countingHolder('plain');
+  for (const holder of [flagged, publicOnly, plain]) {
+    queryClient.getQueryCache().build(queryClient, holder.options);
+    await queryClient.fetchQuery(holder.options);
+  }
+  return { container, queryClient, unbind, flagged, publicOnly, plain };
+}
+
+describe('bindQueryClient', () => {
+  it('reloads only the holders marked to reload when the API client is rebuilt', async () => {
+    const { container, queryClient, flagged, publicOnly, plain, unbind } = await boundCache();
+    container.set(appClientVersionProvider, '9.9.9');
+    await queryClient.refetchQueries({ stale: true, type: 'all' });
+    expect([flagged.loads, publicOnly.loads, plain.loads]).toEqual([2, 1, 1]);
+    unbind();
+  });
+
+  it('drops every holder but the public ones when the account changes', async () => {
+    const { container, queryClient, unbind } = await boundCache();
+    await container.read(authSessionProvider).setSession('a', 'r', new User(7, 'a@b.sa', '0500000001', 'سارة', 'customer', null));
+    const kept = queryClient
+      .getQueryCache()
+      .getAll()
+      .map((query) => query.queryKey[0]);
+    expect(kept).toEqual(['publicOnly']);
+    unbind();
+  });
+});
