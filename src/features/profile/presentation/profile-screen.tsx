@@ -39,13 +39,16 @@ export function ProfileScreen() {
   const top = useBodyTopInset(false);
   const { bottom } = useSafeAreaInsets();
   const user = session.isAuthenticated ? session.user : null;
+  // Held here, not in the account face: after sign-out or deletion the face changes while the
+  // screen (and what its handlers still have to do) stays.
+  const actions = useProfileActions();
   return (
     <ScrollView
       style={styles.page}
       contentContainerStyle={[styles.content, { paddingTop: top + 16, paddingBottom: BOTTOM_MARGIN + bottom }]}
       testID="profile-screen"
     >
-      {user ? <AccountFace user={user} /> : <GuestFace />}
+      {user ? <AccountFace user={user} actions={actions} /> : <GuestFace />}
     </ScrollView>
   );
 }
@@ -56,7 +59,9 @@ function GuestFace() {
     <>
       <AppCard elevation={TarvCardElevation.low} testID="profile-sign-in-card">
         <View style={styles.signInCard}>
-          <TarvText variant="headlineSmall">{t('Sign in', 'تسجيل الدخول')}</TarvText>
+          <TarvText variant="headlineSmall" accessibilityRole="header">
+            {t('Sign in', 'تسجيل الدخول')}
+          </TarvText>
           <TarvText variant="bodyMedium" style={styles.mutedText}>
             {t('Sign in to unlock account, messages, and payments.', 'سجّل دخولك للوصول إلى الحساب، المحادثات، والمدفوعات.')}
           </TarvText>
@@ -111,11 +116,10 @@ function SettingsCard() {
   );
 }
 
-function AccountFace({ user }: { user: User }) {
+function AccountFace({ user, actions }: { user: User; actions: ReturnType<typeof useProfileActions> }) {
   const t = useTexts();
   const config = useProvider(appConfigProvider);
   const isMounted = useIsMounted();
-  const actions = useProfileActions();
   const [editing, setEditing] = useState(false);
   const [supportOpen, setSupportOpen] = useState(false);
   const [confirmingDeletion, setConfirmingDeletion] = useState(false);

@@ -117,7 +117,6 @@ export function useProfileActions() {
           errorToast(userMessage(error, t));
           return;
         }
-        // The session is empty now and the guest face is drawn; the toast still belongs to it.
         doneToast(t('Your account was deleted successfully', 'تم حذف حسابك بنجاح'));
         goToLocation(locations.home());
       }),
