@@ -37,6 +37,7 @@ const locales = [
     heartCompany: 7,
     support: 'دعم تارف',
     call: 'اتصال هاتفي',
+    whatsapp: 'واتساب',
     signOut: 'تسجيل الخروج',
     providerTiles: ['الفرص', 'العملاء المتواصلون', 'رفع صورة الشركة', 'ترقية الاشتراك', 'أرباحك وسجل صرف المدفوعات'],
     upload: 'رفع صورة الشركة',
@@ -65,6 +66,7 @@ const locales = [
     heartCompany: 9,
     support: 'Tarv support',
     call: 'Phone call',
+    whatsapp: 'WhatsApp',
     signOut: 'Sign out',
     providerTiles: ['Leads', 'Payouts', 'Contacted customers', 'Upload company photo', 'Upgrade subscription'],
     upload: 'Upload company photo',
@@ -137,7 +139,9 @@ for (const l of locales) {
       await page.screenshot({ path: `${SHOTS}/privacy-footer-${l.tag}.png` });
     });
 
-    test('the customer edits the name, uses favourites, calls support and signs out', async ({ page, request }) => {
+    test('the customer edits the name, uses favourites, writes to support and signs out', async ({ page, context, request }) => {
+      // WhatsApp addresses never leave the test: the chat page is answered here.
+      await context.route(/^https:\/\/wa\.me\//, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>WhatsApp</title>' }));
       await signIn(page, request, CUSTOMER);
       await openProfile(page);
       await expect(page.getByTestId('profile-role').locator('visible=true')).toHaveText('CUSTOMER');
@@ -183,10 +187,11 @@ for (const l of locales) {
       await tile(page, l.support).click();
       await expect(page.getByTestId('profile-support-sheet')).toBeVisible();
       await page.screenshot({ path: `${SHOTS}/profile-support-${l.tag}.png` });
-      // The browser hands a dial address to the system; without a dialler it says so on its console.
-      const dialled = page.waitForEvent('console', { predicate: (m) => m.text().includes('tel:+966550000000') });
-      await page.getByRole('button', { name: l.call, exact: true }).click();
-      await dialled;
+      const chat = page.context().waitForEvent('page');
+      await page.getByRole('button', { name: l.whatsapp, exact: true }).click();
+      const popup = await chat;
+      expect(popup.url()).toBe('https://wa.me/966550000000');
+      await popup.close();
       await expect(page.getByTestId('profile-support-sheet')).toHaveCount(0);
 
       await tile(page, l.signOut).click();
@@ -196,7 +201,7 @@ for (const l of locales) {
       await expect(page.getByTestId('profile-sign-in')).toBeVisible();
     });
 
-    test('a provider sees the extra tiles and uploads a company photo', async ({ page, request }) => {
+    test('a provider sees the extra tiles, uploads a company photo and calls support', async ({ page, request }) => {
       await signIn(page, request, PROVIDER);
       await openProfile(page);
       for (const title of l.providerTiles) await expect(visible(page, title)).toBeVisible();
@@ -208,6 +213,16 @@ for (const l of locales) {
       await expect(page.getByText(l.uploaded)).toBeVisible();
       const sent = await requestsTo(request, '/upload/company-photo', 'POST');
       expect(sent.slice(uploads).map((r) => r.status)).toEqual([200]);
+
+      // Last: without a dialler the browser keeps waiting on a dial address.
+      await tile(page, l.support).click();
+      // The browser hands the dial address to the system: the page asks to navigate there.
+      const cdp = await page.context().newCDPSession(page);
+      const asked: string[] = [];
+      cdp.on('Page.frameRequestedNavigation', (event) => asked.push(event.url));
+      await cdp.send('Page.enable');
+      await page.getByRole('button', { name: l.call, exact: true }).click();
+      await expect.poll(() => asked).toContain('tel:+966550000000');
     });
 
     test('deleting the account asks first; Cancel keeps it', async ({ page, request }) => {

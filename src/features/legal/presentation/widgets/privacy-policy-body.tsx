@@ -28,14 +28,18 @@ export function PrivacyPolicyBody({ topMargin, languageCode }: { topMargin: numb
   const contacts = useProvider(appConfigProvider).contacts;
   const blocks = useMemo(() => content.forLocale(languageCode, contacts), [content, languageCode, contacts]);
   return (
-    <FlashList
+    // Laid over the page rather than in its flow: the list then scrolls within the page's height
+    // instead of growing the page to the height of every block.
+    <View style={StyleSheet.absoluteFill}>
+      <FlashList
       data={blocks}
       keyExtractor={(_block, index) => String(index)}
       getItemType={(block) => block.kind}
       renderItem={({ item }) => <PrivacyBlockTile block={item} />}
       contentContainerStyle={{ paddingTop: topMargin, paddingStart: 20, paddingEnd: 20, paddingBottom: 40 }}
       testID="privacy-policy-list"
-    />
+      />
+    </View>
   );
 }
 
