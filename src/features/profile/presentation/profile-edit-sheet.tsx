@@ -90,8 +90,10 @@ function EditSheetBody({
       }
     } catch (error) {
       if (!isTarvApiException(error)) log.failure('profile update', error);
-      const text = isTarvApiException(error) && error.message.trim() ? localizeAuthError(error.message, l10n) : userMessage(error, t);
-      TarvSlidingToast.show(text, { isError: true, leadingIcon: 'error-outline', isMounted });
+      // Server texts are worded as the sign-in screens word them; anything else as every screen does.
+      const serverText = isTarvApiException(error) && error.kind !== 'cancelled' && error.kind !== 'parse' && error.message.trim() !== '';
+      const text = serverText ? localizeAuthError(error.message, l10n) : userMessage(error, t);
+      if (text !== '') TarvSlidingToast.show(text, { isError: true, leadingIcon: 'error-outline', isMounted });
     } finally {
       if (isMounted()) setBusy(false);
       else savingRef.current = false;

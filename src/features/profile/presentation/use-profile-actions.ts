@@ -50,8 +50,11 @@ export function useProfileActions() {
   const [uploading, runUpload] = useBusyAction();
   const [, runAccountAction] = useBusyAction();
 
+  // An empty text is a request the app cancelled itself: nothing to tell.
   const errorToast = useCallback(
-    (text: string) => TarvSlidingToast.show(text, { isError: true, leadingIcon: 'error-outline', isMounted }),
+    (text: string) => {
+      if (text !== '') TarvSlidingToast.show(text, { isError: true, leadingIcon: 'error-outline', isMounted });
+    },
     [isMounted],
   );
   const doneToast = useCallback(
