@@ -129,6 +129,7 @@ for (const l of locales) {
         .poll(
           async () => {
             await page.mouse.wheel(0, 1500);
+            if ((await footer.count()) === 0) return false;
             const box = await footer.boundingBox();
             return box !== null && box.y > 0 && box.y + box.height < 915;
           },
