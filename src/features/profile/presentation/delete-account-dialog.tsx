@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { TarvTextButton } from '@/components/tarv-text-button';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { TarvModal } from '@/core/ui/tarv-modal-layer';
@@ -32,16 +33,13 @@ export function DeleteAccountDialog({ visible, onAnswer }: { visible: boolean; o
             )}
           </TarvText>
           <View style={styles.actions}>
-            <Pressable accessibilityRole="button" onPress={() => onAnswer(false)} style={styles.button}>
-              <TarvText variant="labelLarge" style={styles.cancel}>
-                {t('Cancel', 'إلغاء')}
-              </TarvText>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={() => onAnswer(true)} style={styles.button} testID="delete-account-confirm">
-              <TarvText variant="labelLarge" style={styles.confirm}>
-                {t('Delete permanently', 'حذف نهائي')}
-              </TarvText>
-            </Pressable>
+            <TarvTextButton label={t('Cancel', 'إلغاء')} onPress={() => onAnswer(false)} labelStyle={styles.label} />
+            <TarvTextButton
+              label={t('Delete permanently', 'حذف نهائي')}
+              onPress={() => onAnswer(true)}
+              labelStyle={[styles.label, styles.confirm]}
+              testID="delete-account-confirm"
+            />
           </View>
         </View>
       </View>
@@ -54,8 +52,7 @@ const styles = StyleSheet.create({
   dialog: { width: '100%', maxWidth: 400, borderRadius: 20, backgroundColor: TarvPalette.white, padding: 24, gap: 12 },
   title: { fontWeight: '800', color: TarvPalette.ink },
   text: { color: TarvPalette.muted },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
-  button: { minHeight: 40, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
-  cancel: { color: TarvPalette.brandBlue },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16, marginTop: 8 },
+  label: { fontSize: 14 },
   confirm: { color: TarvPalette.danger, fontWeight: '800' },
 });

@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { PrimaryButton } from '@/components/primary-button';
 import { TarvBottomSheet } from '@/components/tarv-bottom-sheet';
+import { TarvTextButton } from '@/components/tarv-text-button';
 import { isTarvApiException } from '@/core/api/api-exception';
 import { localizeAuthError } from '@/core/api/auth-error-messages';
 import { userMessage } from '@/core/api/user-message';
@@ -141,18 +142,13 @@ function EditSheetBody({
         testID="profile-edit-email"
       />
       <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: saving }}
-          disabled={saving}
-          onPress={() => onClose(false)}
+        <TarvTextButton
+          label={t('Cancel', 'إلغاء')}
+          onPress={saving ? undefined : () => onClose(false)}
           style={styles.cancel}
+          labelStyle={styles.cancelLabel}
           testID="profile-edit-cancel"
-        >
-          <TarvText variant="labelLarge" style={[styles.cancelLabel, saving && styles.disabled]}>
-            {t('Cancel', 'إلغاء')}
-          </TarvText>
-        </Pressable>
+        />
         <PrimaryButton
           label={t('Save', 'حفظ')}
           isLoading={saving}
@@ -267,8 +263,7 @@ const styles = StyleSheet.create({
   },
   error: { color: TarvPalette.danger },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 4 },
-  cancel: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 16 },
-  cancelLabel: { color: TarvPalette.brandBlue },
-  disabled: { opacity: 0.4 },
+  cancel: { flex: 1, minHeight: 48, alignSelf: 'stretch', justifyContent: 'center' },
+  cancelLabel: { fontSize: 14 },
   save: { flex: 2 },
 });
