@@ -27,7 +27,6 @@ export const locations = {
   favorites: () => '/favorites',
   about: () => '/about',
   privacyPolicy: () => '/privacy-policy',
-  dashboard: () => '/dashboard',
   messages: () => '/messages',
   payments: () => '/payments',
   leads: () => '/leads',
