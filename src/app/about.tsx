@@ -1,3 +1,1 @@
-import { placeholderRoute } from '@/routing/routes/placeholder-page';
-
-export default placeholderRoute('/about');
+export { AboutScreen as default } from '@/features/legal/presentation/about-screen';

@@ -1,3 +1,1 @@
-import { placeholderRoute } from '@/routing/routes/placeholder-page';
-
-export default placeholderRoute('/favorites');
+export { FavoritesScreen as default } from '@/features/favorites/presentation/favorites-screen';

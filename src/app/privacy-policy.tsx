@@ -1,3 +1,1 @@
-import { placeholderRoute } from '@/routing/routes/placeholder-page';
-
-export default placeholderRoute('/privacy-policy');
+export { PrivacyPolicyScreen as default } from '@/features/legal/presentation/privacy-policy-screen';

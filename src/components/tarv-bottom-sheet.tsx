@@ -37,6 +37,10 @@ export interface TarvBottomSheetProps {
    * setting `visible` to false; the sheet then slides out from where it is.
    */
   onDismiss: () => void;
+  /** The dimmed backdrop's colour; black at 54 % unless given. */
+  backdropColor?: string;
+  /** No panel of its own (no white fill, corners or handle): the content draws its panel. */
+  bare?: boolean;
   children?: ReactNode;
 }
 
@@ -45,7 +49,7 @@ export interface TarvBottomSheetProps {
  * dimmed backdrop. It stays on screen while it slides out after `visible` turns false. It is
  * drawn by the app's modal layer, under the toasts, and rides on top of the keyboard.
  */
-export function TarvBottomSheet({ visible, onDismiss, children }: TarvBottomSheetProps) {
+export function TarvBottomSheet({ visible, onDismiss, backdropColor, bare, children }: TarvBottomSheetProps) {
   const reduceMotion = useReduceMotion();
   // Kept while the exit slide runs; React allows adjusting state while rendering.
   const [rendered, setRendered] = useState(visible);
@@ -56,14 +60,21 @@ export function TarvBottomSheet({ visible, onDismiss, children }: TarvBottomShee
 
   return (
     <TarvModal visible={rendered} onRequestClose={onDismiss}>
-      <SheetFrame visible={visible} onDismiss={onDismiss} onExited={onExited}>
+      <SheetFrame visible={visible} onDismiss={onDismiss} onExited={onExited} backdropColor={backdropColor} bare={bare}>
         {children}
       </SheetFrame>
     </TarvModal>
   );
 }
 
-function SheetFrame({ visible, onDismiss, onExited, children }: TarvBottomSheetProps & { onExited: () => void }) {
+function SheetFrame({
+  visible,
+  onDismiss,
+  onExited,
+  backdropColor,
+  bare = false,
+  children,
+}: TarvBottomSheetProps & { onExited: () => void }) {
   const reduceMotion = useReduceMotion();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
@@ -124,7 +135,9 @@ function SheetFrame({ visible, onDismiss, onExited, children }: TarvBottomSheetP
 
   return (
     <View style={styles.root} pointerEvents="box-none">
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdropStyle]}>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, styles.backdrop, backdropColor ? { backgroundColor: backdropColor } : null, backdropStyle]}
+      >
         <Pressable
           testID="tarv-bottom-sheet-backdrop"
           style={StyleSheet.absoluteFill}
@@ -138,14 +151,16 @@ function SheetFrame({ visible, onDismiss, onExited, children }: TarvBottomSheetP
           testID="tarv-bottom-sheet"
           onLayout={onSheetLayout}
           style={[
-            styles.sheet,
+            bare ? styles.bareSheet : styles.sheet,
             { maxHeight: frame.maxHeight, paddingBottom: frame.paddingBottom, marginBottom: frame.marginBottom },
             sheetStyle,
           ]}
         >
-          <View style={styles.handleArea}>
-            <View style={styles.handle} />
-          </View>
+          {bare ? null : (
+            <View style={styles.handleArea}>
+              <View style={styles.handle} />
+            </View>
+          )}
           <View style={styles.content}>{children}</View>
         </Animated.View>
       </GestureDetector>
@@ -181,6 +196,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: SHEET_CORNER_RADIUS,
     overflow: 'hidden',
   },
+  bareSheet: { backgroundColor: 'transparent' },
   handleArea: { alignItems: 'center', paddingTop: 12, paddingBottom: 10 },
   handle: { width: 36, height: 4, borderRadius: 2, backgroundColor: TarvPalette.line },
   content: { flexShrink: 1 },

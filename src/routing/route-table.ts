@@ -84,7 +84,7 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   { pattern: '/provider/contacted-customers', page: 'slideFromTrailing', access: 'provider', title: ['Customers who contacted you', 'عملاء تواصلوا معك'] },
   { pattern: '/provider/contacted-customers/:id', page: 'slideFromTrailing', access: 'provider', title: ['Customer details', 'بيانات العميل'] },
   { pattern: '/register-company', page: 'slideFromTrailing', access: 'public', covers: '/register-company', title: ['Register company', 'تسجيل شركة'] },
-  { pattern: '/privacy-policy', page: 'fadeThrough', access: 'public', covers: '/privacy-policy', title: ['Privacy policy', 'سياسة الخصوصية'] },
+  { pattern: '/privacy-policy', page: 'fadeThrough', access: 'public', covers: '/privacy-policy', title: ['Privacy Policy', 'سياسة الخصوصية'] },
   { pattern: '/notifications', page: 'slideFromTrailing', access: 'signedIn', title: ['Notifications', 'الإشعارات'] },
   { pattern: '/app/contract-reviews', page: 'slideFromTrailing', access: 'signedIn', title: ['Contract reviews', 'مراجعات العقود'] },
   { pattern: '/app/contract-reviews/submit', page: 'slideFromTrailing', access: 'signedIn', title: ['New contract review', 'مراجعة عقد جديدة'] },

@@ -18,6 +18,9 @@ const listIds = async (as = token) => {
   return (reply.body.data as { company: { id: number } }[]).map((e) => e.company.id);
 };
 
+/** What the customer account starts with, newest first. */
+const SEEDED = [3, 31, 8];
+
 describe('favourites', () => {
   it.each([
     ['GET', '/favorites'],
@@ -31,35 +34,42 @@ describe('favourites', () => {
     }
   });
 
+  it('starts the customer with three, one of a company named in Arabic only', async () => {
+    const reply = await t.api('GET', '/favorites', { token });
+    const companies = (reply.body.data as { company: Record<string, unknown> }[]).map((e) => e.company);
+    expect(companies.map((c) => c.id)).toEqual(SEEDED);
+    expect(companies[1]).toEqual(expect.objectContaining({ nameAr: 'مؤسسة الحصن للعزل', nameEn: '', name: '', slug: 'al-hisn-insulation' }));
+  });
+
   it('adds, lists newest first with the company, and removes', async () => {
-    expect(await listIds()).toEqual([]);
-    expect((await t.api('POST', '/favorites/3', { token })).status).toBe(201);
+    expect((await t.api('POST', '/favorites/7', { token })).status).toBe(201);
     expect((await t.api('POST', '/favorites/5', { token })).status).toBe(201);
     const reply = await t.api('GET', '/favorites', { token });
-    expect(reply.body.data).toEqual([
+    expect((reply.body.data as unknown[]).slice(0, 2)).toEqual([
       expect.objectContaining({ company: expect.objectContaining({ id: 5, nameAr: expect.any(String) }) }),
-      expect.objectContaining({ company: expect.objectContaining({ id: 3 }) }),
+      expect.objectContaining({ company: expect.objectContaining({ id: 7 }) }),
     ]);
     expect((await t.api('DELETE', '/favorites/5', { token })).status).toBe(200);
-    expect(await listIds()).toEqual([3]);
+    expect(await listIds()).toEqual([7, ...SEEDED]);
   });
 
   it('repeats of the same add or remove change nothing', async () => {
     await t.api('POST', '/favorites/2', { token });
     expect((await t.api('POST', '/favorites/2', { token })).status).toBe(200);
-    expect(await listIds()).toEqual([2]);
+    expect(await listIds()).toEqual([2, ...SEEDED]);
     await t.api('DELETE', '/favorites/2', { token });
     expect((await t.api('DELETE', '/favorites/2', { token })).status).toBe(200);
-    expect(await listIds()).toEqual([]);
+    expect(await listIds()).toEqual(SEEDED);
   });
 
-  it('keeps each user their own list, and a reset forgets them', async () => {
+  it('keeps each user their own list, and a reset brings back the seeded ones', async () => {
     const other = (await t.session(PROVIDER_PHONE)).token;
     await t.api('POST', '/favorites/4', { token });
+    await t.api('DELETE', '/favorites/3', { token });
     expect(await listIds(other)).toEqual([]);
     await t.dev('POST', '/reset');
     const fresh = (await t.session(CUSTOMER_PHONE)).token;
-    expect(await listIds(fresh)).toEqual([]);
+    expect(await listIds(fresh)).toEqual(SEEDED);
   });
 
   it.each([

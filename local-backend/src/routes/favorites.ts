@@ -2,6 +2,7 @@ import { Router, type RequestHandler } from 'express';
 import { authOf, currentUser } from '../auth';
 import type { BackendContext } from '../context';
 import { HttpError, ok, positiveInt } from '../http';
+import { seedFavorites } from '../seed/favorites';
 import type { Company, State, User } from '../types';
 
 export const FAVORITES_UNAUTHORIZED = 'Unauthorized';
@@ -13,14 +14,14 @@ interface Favorite {
 
 /**
  * Favourites per user id. Keyed by the seeded users list, which a reset replaces, so a reset
- * forgets every favourite with the rest of the state.
+ * brings back the seeded favourites with the rest of the state.
  */
 const favoritesBySeed = new WeakMap<User[], Map<number, Favorite[]>>();
 
 function favoritesOf(state: State, userId: number): Favorite[] {
   let byUser = favoritesBySeed.get(state.users);
   if (!byUser) {
-    byUser = new Map();
+    byUser = seedFavorites();
     favoritesBySeed.set(state.users, byUser);
   }
   let list = byUser.get(userId);

@@ -4,7 +4,8 @@ import { categoryRef } from './categories';
 import { STORY_VIDEO_FILES } from './stories';
 import { ownerUserIdFor } from './users';
 
-type CompanyRow = [nameAr: string, nameEn: string, mainSlugs: string[], citySlug: string, type: Company['companyType']];
+/** An empty English name stands for a company known by its Arabic name only; it then needs its own slug. */
+type CompanyRow = [nameAr: string, nameEn: string, mainSlugs: string[], citySlug: string, type: Company['companyType'], slug?: string];
 
 /** Company 1 belongs to the seeded provider account; the rest have owner accounts of their own. */
 const ROWS: CompanyRow[] = [
@@ -38,7 +39,7 @@ const ROWS: CompanyRow[] = [
   ['مؤسسة الجدار الأبيض للدهانات', 'White Wall Painting Est.', ['painting'], 'yanbu', 'establishment'],
   ['شركة المسبح الأزرق', 'Blue Pool Co.', ['landscaping'], 'jeddah', 'company'],
   ['استوديو مساحات للتصميم', 'Masahat Design Studio', ['interior-design'], 'riyadh', 'establishment'],
-  ['مؤسسة الحصن للعزل', 'Al Hisn Insulation Est.', ['insulation'], 'al-kharj', 'establishment'],
+  ['مؤسسة الحصن للعزل', '', ['insulation'], 'al-kharj', 'establishment', 'al-hisn-insulation'],
   ['شركة جسور للمقاولات العامة', 'Jusoor General Contracting', ['building-contracting', 'metal-works'], 'arar', 'company'],
   ['مؤسسة الأصالة للنجارة', 'Asala Carpentry Est.', ['interior-design'], 'dhahran', 'establishment'],
   ['شركة الريادة للمقاولات', 'Riyada Contracting Co.', ['building-contracting', 'electrical', 'plumbing'], 'riyadh', 'company'],
@@ -103,7 +104,7 @@ function descriptions(row: CompanyRow, mains: MainCategory[], city: City, year: 
   const enFields = mains.map((m) => m.nameEn.toLowerCase()).join(' and ');
   return {
     descriptionAr: `${nameAr} جهة متخصصة في ${arFields} في ${city.nameAr} وما حولها منذ عام ${year}. نعمل بفريق من المهندسين والفنيين المعتمدين، ونلتزم بالجودة والمواعيد وبأسعار واضحة.`,
-    descriptionEn: `${nameEn} has specialised in ${enFields} in ${city.nameEn} and the surrounding area since ${year}. Our certified engineers and technicians deliver on quality and on time, with clear pricing.`,
+    descriptionEn: `${nameEn || nameAr} has specialised in ${enFields} in ${city.nameEn} and the surrounding area since ${year}. Our certified engineers and technicians deliver on quality and on time, with clear pricing.`,
   };
 }
 
@@ -143,7 +144,7 @@ export function seedCompanies(cities: City[], tree: MainCategory[]): Company[] {
   return ROWS.map((row, index): Company => {
     const id = index + 1;
     const rand = seededRandom(id * 2654435761);
-    const [nameAr, nameEn, mainSlugs, citySlug, companyType] = row;
+    const [nameAr, nameEn, mainSlugs, citySlug, companyType, ownSlug] = row;
     const city = cities.find((c) => c.slug === citySlug);
     if (!city) throw new Error(`seed: unknown city ${citySlug}`);
     const mains = mainSlugs.map((slug) => {
@@ -187,7 +188,7 @@ export function seedCompanies(cities: City[], tree: MainCategory[]): Company[] {
 
     const offersWarranties = id === 1 || rand() < 0.5;
     const hasDiscount = id === 1 || rand() < 0.3;
-    const slug = slugify(nameEn);
+    const slug = ownSlug ?? slugify(nameEn);
     const lat = Number(city.latitude) + (rand() - 0.5) * 0.08;
     const lng = Number(city.longitude) + (rand() - 0.5) * 0.08;
 

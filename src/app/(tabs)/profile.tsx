@@ -1,1 +1,1 @@
-export { ProfileTabPlaceholder as default } from '@/routing/routes/profile-tab-placeholder';
+export { ProfileScreen as default } from '@/features/profile/presentation/profile-screen';

@@ -5,15 +5,14 @@ import {
   companyShareLink,
   companyShareText,
   contactPlan,
-  dialAddress,
   GUEST,
   primaryPhone,
   showsContactInfo,
-  whatsappAddress,
   type ContactAction,
   type ContactPlan,
   type ContactViewer,
 } from './company-contact-actions';
+import { dialAddress, whatsappAddress } from '../domain/contact-addresses';
 
 describe('contact addresses', () => {
   it.each([
