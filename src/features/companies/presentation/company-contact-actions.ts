@@ -1,11 +1,9 @@
 import type { AppConfig } from '@/core/config/app-config';
 import { messagingApiTypeFromRole } from '@/core/messaging/messaging-api-type';
-import { toWesternDigits } from '@/core/utils/saudi-phone';
 import type { Company } from '@/features/companies/domain/company';
 import { locations } from '@/routing/locations';
 
-/** The host of WhatsApp's click-to-chat addresses; the international number is the path. */
-export const WHATSAPP_CHAT_ORIGIN = 'https://wa.me';
+import { phoneDigits, whatsappAddress } from '../domain/click-to-chat';
 
 /** The number the contact buttons use: the first one flagged primary, else the first one. */
 export function primaryPhone(company: Company): string | null {
@@ -17,31 +15,6 @@ export function primaryPhone(company: Company): string | null {
 /** Whether the record lets the page show its phone channels (only the value false hides them). */
 export function showsContactInfo(company: Company): boolean {
   return company.showContactInfo;
-}
-
-/** The digits of a phone number as written (Arabic-Indic digits read as digits), nothing else. */
-export function phoneDigits(phone: string | null | undefined): string {
-  return toWesternDigits(phone ?? '').replace(/[^0-9]/g, '');
-}
-
-/**
- * The international number WhatsApp wants, or null when the phone holds no digits. The "00"
- * international prefix is dropped first, so "00966 5…" gives "9665…" like "+966 5…" does; a
- * local Saudi mobile ("05…" or "5…", nine national digits) gets the country code.
- */
-export function whatsappNumber(phone: string | null | undefined): string | null {
-  let digits = phoneDigits(phone);
-  if (!digits) return null;
-  if (digits.startsWith('00')) digits = digits.slice(2);
-  if (digits.startsWith('966')) return digits;
-  if (digits.startsWith('0')) digits = digits.slice(1);
-  if (digits.length === 9 && digits.startsWith('5')) return `966${digits}`;
-  return digits;
-}
-
-export function whatsappAddress(phone: string | null | undefined): string | null {
-  const number = whatsappNumber(phone);
-  return number ? `${WHATSAPP_CHAT_ORIGIN}/${number}` : null;
 }
 
 /** The dialler address: the digits as written, no country code added; null without digits. */
