@@ -41,6 +41,7 @@ export function createAppQueryClient(): QueryClient {
 export function bindQueryClient(container: AppContainer, queryClient: QueryClient): () => void {
   const unlistenClient = container.listen(tarvApiClientProvider, () => {
     for (const queryKey of CLIENT_WATCHERS) void queryClient.invalidateQueries({ queryKey });
+    void queryClient.invalidateQueries({ predicate: (query) => query.meta?.reloadOnClientRebuild === true });
   });
   const session = container.read(authSessionProvider);
   const unlistenSession = session.subscribe((next, previous) => {

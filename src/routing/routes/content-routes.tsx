@@ -1,0 +1,25 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { CategoryLandingScreen, CityCategoryLandingScreen, CityLandingScreen } from '@/features/landing/presentation/landing-public-screens';
+
+/** One text value of a route parameter; an absent one is the empty text. */
+function useParam(name: string): string {
+  const value = useLocalSearchParams()[name];
+  return (Array.isArray(value) ? value[0] : value) ?? '';
+}
+
+export function CityLandingRoute() {
+  const slug = useParam('slug');
+  return <CityLandingScreen key={slug} slug={slug} />;
+}
+
+export function CategoryLandingRoute() {
+  const slug = useParam('slug');
+  return <CategoryLandingScreen key={slug} slug={slug} />;
+}
+
+export function CityCategoryLandingRoute() {
+  const citySlug = useParam('slug');
+  const categorySlug = useParam('categorySlug');
+  return <CityCategoryLandingScreen key={`${citySlug}/${categorySlug}`} citySlug={citySlug} categorySlug={categorySlug} />;
+}
