@@ -1,9 +1,11 @@
 import { TarvApiException } from '@/core/api/api-exception';
+import { AppConfig } from '@/core/config/app-config';
 import { authSessionProvider } from '@/core/di/providers';
 import { User } from '@/core/models/user';
 import { ok } from '@/test/fake-http';
 import { createTestContainer } from '@/test/test-container';
 
+import { articleDate, articleVideoAddress, decodedSlug } from './domain/blog-links';
 import { BlogPostDetail, BlogPostSummary } from './domain/blog-post';
 import { BlogPostsPage } from './domain/blog-posts-page';
 import { htmlToReadableText } from './domain/html-readable-text';
@@ -148,5 +150,36 @@ describe('blog repository', () => {
     if (reply) app.http.on('GET /blog/posts/x', reply);
     await expect(app.container.read(blogRepositoryProvider).getPublishedPostBySlug(slug)).rejects.toMatchObject(error);
     if (!reply) expect(app.http.requests).toHaveLength(0);
+  });
+});
+
+describe('blog links', () => {
+  const config = new AppConfig('http://10.0.2.2:3000/api', 'https://tarv.example');
+  it.each([
+    ['https://videos.example/watch?v=1', 'https://videos.example/watch?v=1'],
+    ['videos.example/watch?v=2', 'https://videos.example/watch?v=2'],
+    ['videos.example:8443/w', 'https://videos.example:8443/w'],
+    ['intent:#Intent;scheme=http;end', null],
+    ['javascript:alert(1)', null],
+    ['http://videos.example/a', null],
+    ['http://10.0.2.2:3000/media/a.mp4', 'http://10.0.2.2:3000/media/a.mp4'],
+    ['  ', null],
+  ])('video %p opens %p', (raw, address) => {
+    expect(articleVideoAddress(raw, config)).toBe(address);
+  });
+
+  it.each([
+    ['a%20b', 'a b'],
+    ['%D8%A8', 'ب'],
+    ['50%', '50%'],
+  ])('slug %p reads %p', (slug, decoded) => {
+    expect(decodedSlug(slug)).toBe(decoded);
+  });
+
+  it.each([
+    ['en', 'Mar 5, 2026'],
+    ['ar', '5 مارس 2026'],
+  ])('dates in %p', (code, text) => {
+    expect(articleDate(new Date(2026, 2, 5, 12), code)).toBe(text);
   });
 });
