@@ -1,5 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { decodedSlug } from '@/features/blog/domain/blog-links';
+import { BlogPostDetailScreen } from '@/features/blog/presentation/blog-post-detail-screen';
 import { CategoryLandingScreen, CityCategoryLandingScreen, CityLandingScreen } from '@/features/landing/presentation/landing-public-screens';
 
 /** One text value of a route parameter; an absent one is the empty text. */
@@ -22,4 +24,9 @@ export function CityCategoryLandingRoute() {
   const citySlug = useParam('slug');
   const categorySlug = useParam('categorySlug');
   return <CityCategoryLandingScreen key={`${citySlug}/${categorySlug}`} citySlug={citySlug} categorySlug={categorySlug} />;
+}
+
+export function BlogPostRoute() {
+  const slug = decodedSlug(useParam('slug'));
+  return <BlogPostDetailScreen key={slug} slug={slug} />;
 }
