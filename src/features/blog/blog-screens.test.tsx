@@ -26,6 +26,7 @@ beforeEach(() => {
   push.mockClear();
   resetToasts();
 });
+afterEach(() => jest.restoreAllMocks());
 
 const config = new AppConfig('https://api.tarv.example/api', 'https://tarv.example');
 const newApp = () => createTestContainer({ overrides: [override(appConfigProvider, config)] });
