@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useWindowHeightOnWeb } from '@/core/platform/page-height';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { PageFrameContext } from '@/core/widgets/page-frame-context';
@@ -23,9 +24,10 @@ export function TitledPageFrame({
   testID?: string;
   children: ReactNode;
 }) {
+  const webHeight = useWindowHeightOnWeb();
   return (
     <PageFrameContext.Provider value={FRAME}>
-      <View style={styles.page} testID={testID}>
+      <View style={[styles.page, webHeight]} testID={testID}>
         {children}
         <TarvNavAppBar title={title} glass={glass} showBackButton style={styles.bar} />
       </View>
