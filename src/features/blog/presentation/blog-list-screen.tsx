@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { FlashList } from '@shopify/flash-list';
 import { router } from 'expo-router';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -18,6 +17,7 @@ import { locations } from '@/routing/locations';
 import { blogImageAddress } from '../domain/blog-links';
 import type { BlogPostSummary } from '../domain/blog-post';
 import { useBlogListState } from './use-blog-list-state';
+import { CardTitleAndExcerpt, ImagePlaceholder } from './widgets/blog-card-parts';
 
 /** The public list of articles at "/blog". */
 export function BlogListScreen() {
@@ -120,24 +120,11 @@ function BlogPostCard({
             url={image}
             fit="cover"
             style={StyleSheet.absoluteFill}
-            errorBuilder={() => (
-              <View style={styles.placeholder}>
-                <MaterialIcons name="article" size={40} color={TarvPalette.slate400} />
-              </View>
-            )}
+            errorBuilder={() => <ImagePlaceholder icon="article" size={40} />}
           />
         </View>
       ) : null}
-      <View style={styles.cardText}>
-        <TarvText variant="titleMedium" style={styles.cardTitle}>
-          {post.titleForLocale(languageCode) || '-'}
-        </TarvText>
-        {excerpt ? (
-          <TarvText variant="bodyMedium" style={styles.muted} numberOfLines={3}>
-            {excerpt}
-          </TarvText>
-        ) : null}
-      </View>
+      <CardTitleAndExcerpt title={post.titleForLocale(languageCode)} excerpt={excerpt} />
     </Pressable>
   );
 }
@@ -151,7 +138,4 @@ const styles = StyleSheet.create({
   endRow: { height: 56, alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: TarvPalette.white, borderRadius: 16, overflow: 'hidden', marginBottom: 12 },
   cover: { width: '100%', aspectRatio: 16 / 9, backgroundColor: TarvPalette.mist },
-  placeholder: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: TarvPalette.mist },
-  cardText: { padding: 14, gap: 6 },
-  cardTitle: { color: TarvPalette.ink, fontWeight: '700' },
 });

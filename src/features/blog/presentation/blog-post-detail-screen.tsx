@@ -22,6 +22,7 @@ import { locations } from '@/routing/locations';
 import { articleDate, articleVideoAddress, blogImageAddress } from '../domain/blog-links';
 import type { BlogPostDetail, BlogPostSummary } from '../domain/blog-post';
 import { htmlToReadableText } from '../domain/html-readable-text';
+import { CardTitleAndExcerpt, ImagePlaceholder } from './widgets/blog-card-parts';
 import { blogPostDetailProvider, blogPostDetailQueryKey, blogPostsFirstPageProvider } from './blog-providers';
 
 /** How many other articles the end of an article offers. */
@@ -107,7 +108,7 @@ function ArticleView({ post }: { post: BlogPostDetail }) {
     <ScrollView contentContainerStyle={[styles.article, { paddingTop: top }]} testID="blog-article">
       {cover ? (
         <View style={styles.cover}>
-          <TarvNetworkImage url={cover} fit="cover" style={StyleSheet.absoluteFill} errorBuilder={() => <BrokenImage />} />
+          <TarvNetworkImage url={cover} fit="cover" style={StyleSheet.absoluteFill} errorBuilder={() => <ImagePlaceholder icon="broken-image" />} />
         </View>
       ) : null}
       {video ? (
@@ -120,7 +121,7 @@ function ArticleView({ post }: { post: BlogPostDetail }) {
           </TarvText>
           {gallery.map((url, index) => (
             <View key={`${index}-${url}`} style={styles.galleryImage} testID="blog-gallery-image">
-              <TarvNetworkImage url={url} fit="cover" style={StyleSheet.absoluteFill} errorBuilder={() => <BrokenImage />} />
+              <TarvNetworkImage url={url} fit="cover" style={StyleSheet.absoluteFill} errorBuilder={() => <ImagePlaceholder icon="broken-image" />} />
             </View>
           ))}
         </View>
@@ -154,14 +155,6 @@ function ArticleView({ post }: { post: BlogPostDetail }) {
   );
 }
 
-function BrokenImage({ icon = 'broken-image' }: { icon?: 'broken-image' | 'article' }) {
-  return (
-    <View style={styles.placeholder}>
-      <MaterialIcons name={icon} size={32} color={TarvPalette.slate400} />
-    </View>
-  );
-}
-
 function ReadMoreCard({ post, languageCode, config }: { post: BlogPostSummary; languageCode: string; config: AppConfig }) {
   const image = blogImageAddress(post.cardImageUrl, config);
   const excerpt = htmlToReadableText(post.excerptForLocale(languageCode) ?? '');
@@ -169,21 +162,12 @@ function ReadMoreCard({ post, languageCode, config }: { post: BlogPostSummary; l
     <Pressable onPress={() => router.push(locations.blogPost(post.slug))} accessibilityRole="button" style={styles.readMoreCard} testID="blog-read-more">
       <View style={styles.thumb}>
         {image ? (
-          <TarvNetworkImage url={image} fit="cover" style={StyleSheet.absoluteFill} errorBuilder={() => <BrokenImage icon="article" />} />
+          <TarvNetworkImage url={image} fit="cover" style={StyleSheet.absoluteFill} errorBuilder={() => <ImagePlaceholder icon="article" />} />
         ) : (
-          <BrokenImage icon="article" />
+          <ImagePlaceholder icon="article" />
         )}
       </View>
-      <View style={styles.readMoreText}>
-        <TarvText variant="titleSmall" style={styles.readMoreTitle} numberOfLines={2}>
-          {post.titleForLocale(languageCode) || '-'}
-        </TarvText>
-        {excerpt ? (
-          <TarvText variant="bodySmall" style={styles.muted} numberOfLines={2}>
-            {excerpt}
-          </TarvText>
-        ) : null}
-      </View>
+      <CardTitleAndExcerpt title={post.titleForLocale(languageCode)} excerpt={excerpt} compact />
     </Pressable>
   );
 }
@@ -194,7 +178,6 @@ const styles = StyleSheet.create({
   errorTitle: { color: TarvPalette.ink, fontWeight: '700', textAlign: 'center' },
   article: { paddingHorizontal: 16, paddingBottom: 32, gap: 14 },
   cover: { width: '100%', aspectRatio: 16 / 9, borderRadius: 16, overflow: 'hidden', backgroundColor: TarvPalette.mist },
-  placeholder: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: TarvPalette.mist },
   gallery: { gap: 10 },
   galleryImage: { width: '100%', aspectRatio: 4 / 3, borderRadius: 12, overflow: 'hidden', backgroundColor: TarvPalette.mist },
   heading: { color: TarvPalette.ink, fontWeight: '700' },
@@ -203,7 +186,5 @@ const styles = StyleSheet.create({
   readMore: { gap: 10, marginTop: 8 },
   readMoreCard: { flexDirection: 'row', height: 92, backgroundColor: TarvPalette.white, borderRadius: 14, overflow: 'hidden' },
   thumb: { width: 92, height: '100%', backgroundColor: TarvPalette.mist },
-  readMoreText: { flex: 1, padding: 10, gap: 4 },
-  readMoreTitle: { color: TarvPalette.ink, fontWeight: '700' },
   browse: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
 });

@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AmberNotice, CentredSpinner, EmptyListState, FailedWithRetry } from '@/components/content-states';
 import { PrimaryButton } from '@/components/primary-button';
 import { TitledPageFrame } from '@/components/titled-page-frame';
 import { WhatsappRequestSheet } from '@/components/whatsapp-request-sheet';
@@ -59,23 +60,14 @@ export function QualityInspectionScreen() {
 
   let body;
   if (tree.isPending) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={TarvPalette.brandBlue} />
-      </View>
-    );
+    body = <CentredSpinner />;
   } else if (tree.isError) {
     body = (
-      <View style={styles.centre} testID="quality-inspection-error">
-        <TarvText variant="titleMedium" style={styles.error}>
-          {t('Could not load data', 'تعذر تحميل البيانات')}
-        </TarvText>
-        <PrimaryButton
-          label={t('Retry', 'إعادة المحاولة')}
-          icon="refresh"
-          onPressed={() => void queryClient.invalidateQueries({ queryKey: catalogueQueryKeys.categoryTree })}
-        />
-      </View>
+      <FailedWithRetry
+        text={t('Could not load data', 'تعذر تحميل البيانات')}
+        onRetry={() => void queryClient.invalidateQueries({ queryKey: catalogueQueryKeys.categoryTree })}
+        testID="quality-inspection-error"
+      />
     );
   } else {
     const items = flattenInspectionItems(tree.data, arabic);
@@ -87,22 +79,13 @@ export function QualityInspectionScreen() {
           }
         />
         {settings.data && !number ? (
-          <View style={styles.notice} testID="quality-inspection-no-number">
-            <TarvText variant="bodyMedium" style={styles.noticeText}>
-              {t('WhatsApp number is not configured yet.', 'لم يُضبط رقم الواتساب بعد.')}
-            </TarvText>
-          </View>
+          <AmberNotice text={t('WhatsApp number is not configured yet.', 'لم يُضبط رقم الواتساب بعد.')} testID="quality-inspection-no-number" />
         ) : null}
         {items.map((item, index) => (
           <QiCard key={index} item={item} onTap={() => setOpen(item)} />
         ))}
         {items.length === 0 ? (
-          <View style={styles.empty}>
-            <MaterialIcons name="inbox" size={44} color={TarvPalette.slate400} />
-            <TarvText variant="bodyMedium" style={styles.muted}>
-              {t('No quality inspection PDFs are published yet.', 'لا توجد تقارير فحص جودة منشورة حالياً.')}
-            </TarvText>
-          </View>
+          <EmptyListState text={t('No quality inspection PDFs are published yet.', 'لا توجد تقارير فحص جودة منشورة حالياً.')} />
         ) : null}
       </ScrollView>
     );
@@ -183,15 +166,11 @@ function QiCard({ item, onTap }: { item: QiItem; onTap: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, paddingHorizontal: 24 },
-  error: { color: TarvPalette.danger, fontWeight: '700', textAlign: 'center' },
   list: { paddingHorizontal: 16, paddingBottom: 32, gap: 10 },
   muted: { color: TarvPalette.muted, textAlign: 'center' },
   hero: { alignItems: 'center', gap: 10, padding: 20, borderRadius: 20, backgroundColor: TarvPalette.white, ...boxShadow(TarvColors.softShadow) },
   heroTitle: { color: TarvPalette.ink, fontWeight: '800', textAlign: 'center' },
   heroButton: { alignSelf: 'stretch' },
-  notice: { padding: 12, borderRadius: 12, backgroundColor: '#FEF3C7', borderWidth: 1, borderColor: '#FDE68A' },
-  noticeText: { color: '#92400E' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -207,7 +186,6 @@ const styles = StyleSheet.create({
   cardTitle: { color: TarvPalette.ink, fontWeight: '700' },
   chip: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8, backgroundColor: TarvPalette.mist },
   chipText: { color: TarvPalette.muted, fontWeight: '600' },
-  empty: { alignItems: 'center', gap: 8, paddingVertical: 32 },
   pdfButton: {
     minHeight: 50,
     borderRadius: 14,

@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AmberNotice, CentredSpinner, EmptyListState, FailedWithRetry } from '@/components/content-states';
 import { GradientBox, diagonalFromTopStart, PRIMARY_GRADIENT_COLORS } from '@/components/gradient-box';
-import { PrimaryButton } from '@/components/primary-button';
 import { TitledPageFrame } from '@/components/titled-page-frame';
 import { WhatsappRequestSheet } from '@/components/whatsapp-request-sheet';
 import { useAppContainer } from '@/core/di/app-container-context';
@@ -54,23 +54,14 @@ export function ServicesScreen() {
 
   let body;
   if (services.isPending) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={TarvPalette.brandBlue} />
-      </View>
-    );
+    body = <CentredSpinner />;
   } else if (services.isError) {
     body = (
-      <View style={styles.centre} testID="services-error">
-        <TarvText variant="titleMedium" style={styles.error}>
-          {t('Could not load services', 'تعذّر تحميل الخدمات')}
-        </TarvText>
-        <PrimaryButton
-          label={t('Retry', 'إعادة المحاولة')}
-          icon="refresh"
-          onPressed={() => void queryClient.invalidateQueries({ queryKey: generalServicesQueryKey })}
-        />
-      </View>
+      <FailedWithRetry
+        text={t('Could not load services', 'تعذّر تحميل الخدمات')}
+        onRetry={() => void queryClient.invalidateQueries({ queryKey: generalServicesQueryKey })}
+        testID="services-error"
+      />
     );
   } else {
     const all = services.data;
@@ -90,22 +81,16 @@ export function ServicesScreen() {
           onChange={setAudience}
         />
         {settings.data && !number ? (
-          <View style={styles.warning} testID="services-no-number">
-            <TarvText variant="bodyMedium" style={styles.warningText}>
-              {t('WhatsApp number is not set yet. Please contact the site admin.', 'لم يُضبط رقم الواتساب بعد. يرجى التواصل مع الإدارة.')}
-            </TarvText>
-          </View>
+          <AmberNotice
+            text={t('WhatsApp number is not set yet. Please contact the site admin.', 'لم يُضبط رقم الواتساب بعد. يرجى التواصل مع الإدارة.')}
+            testID="services-no-number"
+          />
         ) : null}
         {shown.map((service, index) => (
           <ServiceCard key={index} service={service} arabic={arabic} onTap={number ? () => setRequested(service) : undefined} />
         ))}
         {shown.length === 0 ? (
-          <View style={styles.empty}>
-            <MaterialIcons name="inbox" size={44} color={TarvPalette.slate400} />
-            <TarvText variant="bodyMedium" style={styles.intro}>
-              {t('No services are available in this branch yet.', 'لا توجد خدمات متاحة في هذا الفرع حالياً.')}
-            </TarvText>
-          </View>
+          <EmptyListState text={t('No services are available in this branch yet.', 'لا توجد خدمات متاحة في هذا الفرع حالياً.')} />
         ) : null}
       </ScrollView>
     );
@@ -209,8 +194,6 @@ function ServiceCard({ service, arabic, onTap }: { service: GeneralService; arab
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, paddingHorizontal: 24 },
-  error: { color: TarvPalette.danger, fontWeight: '700', textAlign: 'center' },
   list: { paddingHorizontal: 16, paddingBottom: 32, gap: 12 },
   intro: { color: TarvPalette.muted, textAlign: 'center' },
   track: { flexDirection: 'row', padding: 4, borderRadius: 16, backgroundColor: TarvPalette.mist, gap: 4 },
@@ -230,8 +213,6 @@ const styles = StyleSheet.create({
   countBadge: { minWidth: 22, paddingHorizontal: 6, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: TarvPalette.light },
   countBadgeOn: { backgroundColor: TarvPalette.brandBlue },
   countText: { fontWeight: '700' },
-  warning: { padding: 12, borderRadius: 12, backgroundColor: '#FEF3C7', borderWidth: 1, borderColor: '#FDE68A' },
-  warningText: { color: '#92400E' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -248,5 +229,4 @@ const styles = StyleSheet.create({
   cardText: { flex: 1, gap: 2 },
   cardTitle: { color: TarvPalette.ink, fontWeight: '700' },
   cardDesc: { color: TarvPalette.muted },
-  empty: { alignItems: 'center', gap: 8, paddingVertical: 32 },
 });
