@@ -10,6 +10,24 @@ import { useIsRtl, useTexts } from '@/l10n/texts';
 /** WhatsApp's own green, for the send button. */
 export const WHATSAPP_GREEN = '#1EBE5D';
 
+/** A multi-line note field of the app's sheets, `lines` lines high at the least and `maxLines` at the most. */
+export function noteFieldStyle(lines: number, maxLines = lines) {
+  return {
+    textAlign: 'auto',
+    minHeight: lines * 22 + 20,
+    maxHeight: maxLines * 22 + 20,
+    borderWidth: 1,
+    borderColor: TarvPalette.line,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    fontSize: 15,
+    lineHeight: 22,
+    color: TarvPalette.ink,
+    backgroundColor: TarvPalette.white,
+  } as const;
+}
+
 export interface WhatsappRequestSheetProps {
   visible: boolean;
   onDismiss: () => void;
@@ -102,20 +120,7 @@ const styles = StyleSheet.create({
   itemText: { flex: 1, gap: 2 },
   itemName: { color: TarvPalette.ink, fontWeight: '700' },
   muted: { color: TarvPalette.muted },
-  input: {
-    textAlign: 'auto',
-    minHeight: 3 * 22 + 20,
-    maxHeight: 5 * 22 + 20,
-    borderWidth: 1,
-    borderColor: TarvPalette.line,
-    borderRadius: 14,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    fontSize: 15,
-    lineHeight: 22,
-    color: TarvPalette.ink,
-    backgroundColor: TarvPalette.white,
-  },
+  input: noteFieldStyle(3, 5),
   send: {
     minHeight: 50,
     borderRadius: 14,
