@@ -3,12 +3,8 @@ import { expect, test, type APIRequestContext, type BrowserContext, type Page } 
 import { goInApp, openApp } from '../support/app';
 import { apiOrigin, backend } from '../support/backend';
 
-// These pages only read, but for the one-off faults below: one reset serves the whole file.
-test.beforeAll(async ({ playwright }) => {
-  const request = await playwright.request.newContext();
-  await backend.reset(request);
-  await request.dispose();
-});
+// One reset for the file: these pages only read, and each fault below is used up by its own test.
+test.beforeAll(async ({ request }) => backend.reset(request));
 
 const locales = [
   {

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useWindowHeightOnWeb } from '@/core/platform/page-height';
 import { TarvPalette } from '@/core/theme/tarv-palette';
-import { TarvText } from '@/core/theme/tarv-text';
 import { PageFrameContext } from '@/core/widgets/page-frame-context';
 import { TarvNavAppBar } from '@/core/widgets/tarv-nav-app-bar';
 
@@ -35,29 +34,7 @@ export function TitledPageFrame({
   );
 }
 
-/** A compact text button in the brand colour; without an action it is dimmed and ignores taps. */
-export function InlineTextButton({ label, onPress, testID }: { label: string; onPress?: () => void; testID?: string }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={!onPress}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !onPress }}
-      hitSlop={6}
-      style={[styles.textButton, !onPress && styles.disabled]}
-      testID={testID}
-    >
-      <TarvText variant="labelLarge" style={styles.textButtonLabel}>
-        {label}
-      </TarvText>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: TarvPalette.page },
   bar: { position: 'absolute', top: 0, start: 0, end: 0 },
-  textButton: { minHeight: 40, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
-  disabled: { opacity: 0.38 },
-  textButtonLabel: { color: TarvPalette.brandBlue, fontWeight: '700' },
 });

@@ -20,17 +20,3 @@ export async function openExternalUrl(url: string): Promise<boolean> {
   }
 }
 
-/**
- * Opens an address in another app and tells whether that worked: false when the device has no
- * app for it or opening failed, so the caller can say so.
- */
-export async function tryOpenExternalUrl(url: string): Promise<boolean> {
-  try {
-    if (!(await Linking.canOpenURL(url))) return false;
-    await Linking.openURL(url);
-    return true;
-  } catch (error) {
-    log.failure('Opening an address in another app', error);
-    return false;
-  }
-}

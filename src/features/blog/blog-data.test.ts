@@ -35,6 +35,11 @@ describe('BlogPostsPage.fromDynamic', () => {
 
   it('fails the page when a text field holds a number', () => {
     expect(() => BlogPostsPage.fromDynamic([{ slug: 's', titleEn: 12 }], 1)).toThrow(TarvApiException);
+    try {
+      BlogPostsPage.fromDynamic([{ slug: 's', titleEn: 12 }], 1);
+    } catch (error) {
+      expect(error).toMatchObject({ kind: 'parse' });
+    }
   });
 });
 
@@ -143,7 +148,7 @@ describe('blog repository', () => {
 
   it.each([
     ['a blank slug', '   ', undefined, { message: 'Invalid slug', statusCode: 400 }],
-    ['a reply that is no map', 'x', ok(['list']), { message: 'Invalid blog response', statusCode: null }],
+    ['a reply that is no map', 'x', ok(['list']), { message: 'Invalid blog response', statusCode: null, kind: 'parse' }],
     ['a missing article', 'x', { status: 404, data: { success: false, message: 'Article not found' } }, { statusCode: 404 }],
   ])('fails for %s', async (_label, slug, reply, error) => {
     const app = createTestContainer();

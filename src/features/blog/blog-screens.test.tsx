@@ -129,7 +129,6 @@ describe('blog article', () => {
     const app = newApp();
     app.http.on('GET /blog/posts/tiles%20guide', ok({ post: ARTICLE }));
     app.http.on('GET /blog/posts', ok([post(1), { ...post(2), slug: 'tiles guide' }, post(3), post(4), post(5)]));
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await renderWithApp(<BlogPostDetailScreen slug="tiles guide" />, { app });
     expect(await screen.findByText('Tiles guide')).toBeTruthy();
@@ -162,7 +161,7 @@ describe('blog article', () => {
     const app = newApp();
     app.http.on('GET /blog/posts/a', ok({ ...ARTICLE, slug: 'a', videoUrl: 'https://videos.example/a' }));
     app.http.on('GET /blog/posts', ok([]));
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No app for the address'));
     await renderWithApp(<BlogPostDetailScreen slug="a" />, { app, locale: 'ar' });
     await act(async () => fireEvent.press(await screen.findByText('مشاهدة الفيديو')));
     expect(useToastStore.getState().entries.map((e) => e.message)).toEqual(['تعذّر فتح الرابط']);

@@ -80,7 +80,6 @@ function appWith(tree: unknown, settings: unknown) {
 
 describe('quality inspection page', () => {
   it('sends a request with the note and opens a report, keeping the sheet open for the report', async () => {
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     opened.mockClear();
     await renderWithApp(<QualityInspectionScreen />, { app: appWith(TREE, { qualityInspectionRequestWhatsapp: '0500000009' }) });
@@ -98,7 +97,6 @@ describe('quality inspection page', () => {
   });
 
   it('shows the notice without a number, disables sending, and still opens reports', async () => {
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     opened.mockClear();
     await renderWithApp(<QualityInspectionScreen />, { app: appWith(TREE, {}), locale: 'ar' });

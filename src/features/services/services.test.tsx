@@ -135,7 +135,6 @@ describe('services screen', () => {
     ['en', '   ', 'Permits', 'https://wa.me/966512345678?text=Service%20request%3A%20Permits'],
     ['ar', ' Villa 3 ', 'Permits', 'https://wa.me/966512345678?text=%D8%B7%D9%84%D8%A8%20%D8%AE%D8%AF%D9%85%D8%A9%3A%20Permits%0A%0AVilla%203'],
   ] as const)('sends the request in %p with note %p through WhatsApp', async (locale, note, card, address) => {
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     opened.mockClear();
     await open(createTestContainer(), { settings: { servicesRequestWhatsapp: '+966 51 234 5678' }, locale });

@@ -27,7 +27,7 @@ export class BlogRepositoryImpl implements BlogRepository {
     const trimmed = slug.trim();
     if (trimmed === '') throw new TarvApiException('Invalid slug', 400);
     const reply = await this.client.getUnauthenticated(apiPath`/blog/posts/${trimmed}`);
-    if (!isJsonMap(reply)) throw new TarvApiException('Invalid blog response');
+    if (!isJsonMap(reply)) throw new TarvApiException('Invalid blog response', null, reply, { kind: 'parse' });
     return BlogPostDetail.fromJson(articleMap(reply));
   }
 }

@@ -17,7 +17,7 @@ function either(map: JsonMap, camel: string, snake: string): unknown {
 function strictText(map: JsonMap, camel: string, snake?: string): string | null {
   const value = snake ? either(map, camel, snake) : map[camel];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TarvApiException(`Invalid blog field: ${camel}`);
+  if (typeof value !== 'string') throw new TarvApiException(`Invalid blog field: ${camel}`, null, value, { kind: 'parse' });
   return value;
 }
 

@@ -1,16 +1,16 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PrimaryButton } from '@/components/primary-button';
-import { InlineTextButton, TitledPageFrame } from '@/components/titled-page-frame';
+import { TarvTextButton } from '@/components/tarv-text-button';
+import { TitledPageFrame } from '@/components/titled-page-frame';
 import { isTarvApiException } from '@/core/api/api-exception';
 import { userMessage } from '@/core/api/user-message';
 import type { AppConfig } from '@/core/config/app-config';
 import { useAppContainer, useProvider } from '@/core/di/app-container-context';
 import { appConfigProvider } from '@/core/di/providers';
-import { tryOpenExternalUrl } from '@/core/platform/external-links';
+import { openExternalUrl } from '@/core/platform/external-links';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { TarvSlidingToast, useIsMounted } from '@/core/ui/tarv-sliding-toast';
@@ -99,7 +99,7 @@ function ArticleView({ post }: { post: BlogPostDetail }) {
   const others = (firstPage.data?.items ?? []).filter((other) => other.slug !== post.slug).slice(0, READ_MORE_COUNT);
 
   const openVideo = async (address: string) => {
-    if (!(await tryOpenExternalUrl(address)) && isMounted()) {
+    if (!(await openExternalUrl(address)) && isMounted()) {
       TarvSlidingToast.show(t('Could not open link', 'تعذّر فتح الرابط'), { isError: true, displayDuration: 4000, isMounted });
     }
   };
@@ -145,10 +145,7 @@ function ArticleView({ post }: { post: BlogPostDetail }) {
           {others.map((other, index) => (
             <ReadMoreCard key={`${index}-${other.slug}`} post={other} languageCode={languageCode} config={config} />
           ))}
-          <View style={styles.browse}>
-            <MaterialIcons name="menu-book" size={18} color={TarvPalette.brandBlue} />
-            <InlineTextButton label={t('Browse articles', 'تصفح المقالات')} onPress={() => router.push(locations.blog())} testID="blog-browse" />
-          </View>
+          <TarvTextButton label={t('Browse articles', 'تصفح المقالات')} icon="menu-book" onPress={() => router.push(locations.blog())} testID="blog-browse" />
         </View>
       ) : null}
     </ScrollView>
@@ -186,5 +183,4 @@ const styles = StyleSheet.create({
   readMore: { gap: 10, marginTop: 8 },
   readMoreCard: { flexDirection: 'row', height: 92, backgroundColor: TarvPalette.white, borderRadius: 14, overflow: 'hidden' },
   thumb: { width: 92, height: '100%', backgroundColor: TarvPalette.mist },
-  browse: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
 });

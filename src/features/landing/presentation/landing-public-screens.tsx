@@ -4,7 +4,8 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { InlineTextButton, TitledPageFrame } from '@/components/titled-page-frame';
+import { TarvTextButton } from '@/components/tarv-text-button';
+import { TitledPageFrame } from '@/components/titled-page-frame';
 import { useAppContainer } from '@/core/di/app-container-context';
 import { plexFamily } from '@/core/theme/tarv-fonts';
 import { TarvPalette } from '@/core/theme/tarv-palette';
@@ -167,9 +168,9 @@ function LandingList({
       ))}
       {totalPages > 1 ? (
         <View style={styles.pager} testID="landing-pager">
-          <InlineTextButton label={t('Previous', 'السابق')} onPress={page >= 2 ? () => onPage(page - 1) : undefined} />
+          <TarvTextButton label={t('Previous', 'السابق')} onPress={page >= 2 ? () => onPage(page - 1) : undefined} />
           <TarvText variant="bodyLarge" style={styles.pagerText}>{`${page} / ${totalPages}`}</TarvText>
-          <InlineTextButton label={t('Next', 'التالي')} onPress={page < totalPages ? () => onPage(page + 1) : undefined} />
+          <TarvTextButton label={t('Next', 'التالي')} onPress={page < totalPages ? () => onPage(page + 1) : undefined} />
         </View>
       ) : null}
     </ScrollView>
