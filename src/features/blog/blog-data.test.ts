@@ -5,7 +5,7 @@ import { User } from '@/core/models/user';
 import { ok } from '@/test/fake-http';
 import { createTestContainer } from '@/test/test-container';
 
-import { articleDate, articleVideoAddress, decodedSlug } from './domain/blog-links';
+import { articleDate, articleVideoAddress } from './domain/blog-links';
 import { BlogPostDetail, BlogPostSummary } from './domain/blog-post';
 import { BlogPostsPage } from './domain/blog-posts-page';
 import { htmlToReadableText } from './domain/html-readable-text';
@@ -171,14 +171,6 @@ describe('blog links', () => {
     ['  ', null],
   ])('video %p opens %p', (raw, address) => {
     expect(articleVideoAddress(raw, config)).toBe(address);
-  });
-
-  it.each([
-    ['a%20b', 'a b'],
-    ['%D8%A8', 'ب'],
-    ['50%', '50%'],
-  ])('slug %p reads %p', (slug, decoded) => {
-    expect(decodedSlug(slug)).toBe(decoded);
   });
 
   it.each([

@@ -1,6 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { decodedSlug } from '@/features/blog/domain/blog-links';
 import { BlogPostDetailScreen } from '@/features/blog/presentation/blog-post-detail-screen';
 import { CategoryLandingScreen, CityCategoryLandingScreen, CityLandingScreen } from '@/features/landing/presentation/landing-public-screens';
 
@@ -26,7 +25,8 @@ export function CityCategoryLandingRoute() {
   return <CityCategoryLandingScreen key={`${citySlug}/${categorySlug}`} citySlug={citySlug} categorySlug={categorySlug} />;
 }
 
+/** The router hands over the slug decoded already; decoding again would read "50%41" as "50A". */
 export function BlogPostRoute() {
-  const slug = decodedSlug(useParam('slug'));
+  const slug = useParam('slug');
   return <BlogPostDetailScreen key={slug} slug={slug} />;
 }

@@ -28,12 +28,3 @@ export function blogImageAddress(path: string | null | undefined, config: AppCon
 export function articleDate(date: Date, languageCode: string): string {
   return new Intl.DateTimeFormat(languageCode === 'ar' ? 'ar' : 'en', { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
 }
-
-/** The slug of an article's location, percent-decoded; as given when it does not decode. */
-export function decodedSlug(slug: string): string {
-  try {
-    return decodeURIComponent(slug);
-  } catch {
-    return slug;
-  }
-}
