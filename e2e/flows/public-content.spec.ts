@@ -15,6 +15,8 @@ const locales = [
     date: '20 ديسمبر 2026',
     moreImages: 'صور إضافية',
     watchVideo: 'مشاهدة الفيديو',
+    spacedSlugTitle: 'تنسيق الحدائق المنزلية (1)',
+    arabicSlugTitle: 'أساسيات التمديدات الكهربائية (1)',
     articleNotFound: 'المقال غير موجود',
     retry: 'إعادة المحاولة',
     riyadh: 'الرياض',
@@ -37,6 +39,8 @@ const locales = [
     date: 'Dec 20, 2026',
     moreImages: 'More images',
     watchVideo: 'Watch video',
+    spacedSlugTitle: 'Home garden landscaping (part 1)',
+    arabicSlugTitle: 'Electrical wiring basics (part 1)',
     articleNotFound: 'Article not found',
     retry: 'Retry',
     riyadh: 'Riyadh',
@@ -106,6 +110,11 @@ for (const l of locales) {
       await goInApp(page, '/blog/article-3');
       await expect(page.getByText(l.date.replace('20', '14'), { exact: true })).toBeVisible();
       await expect(page.getByText(l.watchVideo)).toHaveCount(0);
+
+      for (const [slug, title] of [['garden ideas', l.spacedSlugTitle], ['دليل-البناء', l.arabicSlugTitle]]) {
+        await goInApp(page, `/blog/${encodeURIComponent(slug)}`);
+        await expect(page.getByTestId('blog-article').locator(visible).getByText(title, { exact: true }).first()).toBeVisible();
+      }
 
       await goInApp(page, '/blog/no-such-article');
       await expect(page.getByText(l.articleNotFound).locator(visible)).toBeVisible();

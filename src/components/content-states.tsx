@@ -1,10 +1,22 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PrimaryButton } from '@/components/primary-button';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
+import { useBodyTopInset } from '@/core/widgets/page-frame-context';
 import { useTexts } from '@/l10n/texts';
+
+/** A scrolling page body that keeps its top clear of the titled bar of the page frame around it. */
+export function TitledPageScroll({ style, testID, children }: { style?: StyleProp<ViewStyle>; testID?: string; children: ReactNode }) {
+  const top = useBodyTopInset(true);
+  return (
+    <ScrollView contentContainerStyle={[style, { paddingTop: top }]} testID={testID}>
+      {children}
+    </ScrollView>
+  );
+}
 
 /** A page's body while its data loads. */
 export function CentredSpinner() {

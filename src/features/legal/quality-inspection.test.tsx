@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { AppConfig } from '@/core/config/app-config';
 import { override } from '@/core/di/container';
@@ -110,8 +110,9 @@ describe('quality inspection page', () => {
   });
 
   it('shows the empty state for a tree without reports', async () => {
-    await renderWithApp(<QualityInspectionScreen />, { app: appWith([{ nameEn: 'A' }], {}) });
+    await renderWithApp(<QualityInspectionScreen />, { app: appWith([{ nameEn: 'A' }], {}), topInset: 24 });
     expect(await screen.findByText('No quality inspection PDFs are published yet.')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('quality-inspection-list').props.contentContainerStyle).paddingTop).toBe(24 + 80);
     expect(screen.getByText('Professional quality inspection for your service')).toBeTruthy();
   });
 

@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { authSessionProvider } from '@/core/di/providers';
 import { User } from '@/core/models/user';
@@ -143,6 +143,15 @@ describe('services screen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('request-send')));
     expect(opened.mock.calls).toEqual([[address]]);
     expect(screen.queryByTestId('services-request-sheet')).toBeNull();
+  });
+
+  it('keeps the list clear of the bar over it', async () => {
+    const app = createTestContainer();
+    app.http.on('GET /services', ok(SERVICES));
+    app.http.on('GET /settings/public', ok({}));
+    await renderWithApp(<ServicesScreen />, { app, topInset: 24 });
+    const list = await screen.findByTestId('services-list');
+    expect(StyleSheet.flatten(list.props.contentContainerStyle).paddingTop).toBe(24 + 80);
   });
 
   it('offers Retry after a failed load', async () => {

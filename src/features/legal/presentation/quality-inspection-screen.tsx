@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AmberNotice, CentredSpinner, EmptyListState, FailedWithRetry } from '@/components/content-states';
+import { AmberNotice, CentredSpinner, EmptyListState, FailedWithRetry, TitledPageScroll } from '@/components/content-states';
 import { PrimaryButton } from '@/components/primary-button';
 import { TitledPageFrame } from '@/components/titled-page-frame';
 import { WhatsappRequestSheet } from '@/components/whatsapp-request-sheet';
@@ -14,7 +14,6 @@ import { boxShadow, TarvColors } from '@/core/theme/tarv-colors';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { directionalIcon } from '@/core/utils/directional-icon';
-import { useBodyTopInset } from '@/core/widgets/page-frame-context';
 import { categoryTreeProvider, catalogueQueryKeys } from '@/features/catalogue/presentation/catalog-providers';
 import { messageWithNote, whatsappMessageAddress } from '@/features/companies/domain/click-to-chat';
 import { publicSettingsProvider } from '@/features/settings/presentation/public-settings-provider';
@@ -38,7 +37,6 @@ export function QualityInspectionScreen() {
   const tree = useQuery(categoryTreeProvider(container));
   const settings = useQuery(publicSettingsProvider(container));
   const number = settings.data?.qualityInspectionRequestWhatsapp ?? null;
-  const top = useBodyTopInset(true);
   const [open, setOpen] = useState<QiItem | null>(null);
   const sending = useRef(false);
 
@@ -72,7 +70,7 @@ export function QualityInspectionScreen() {
   } else {
     const items = flattenInspectionItems(tree.data, arabic);
     body = (
-      <ScrollView contentContainerStyle={[styles.list, { paddingTop: top }]} testID="quality-inspection-list">
+      <TitledPageScroll style={styles.list} testID="quality-inspection-list">
         <Hero
           onRequest={
             number ? () => void launchWhatsapp(number, t("I'd like to request a quality inspection report.", 'أرغب بطلب تقرير فحص جودة.')) : undefined
@@ -87,7 +85,7 @@ export function QualityInspectionScreen() {
         {items.length === 0 ? (
           <EmptyListState text={t('No quality inspection PDFs are published yet.', 'لا توجد تقارير فحص جودة منشورة حالياً.')} />
         ) : null}
-      </ScrollView>
+      </TitledPageScroll>
     );
   }
 

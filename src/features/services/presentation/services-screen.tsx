@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AmberNotice, CentredSpinner, EmptyListState, FailedWithRetry } from '@/components/content-states';
+import { AmberNotice, CentredSpinner, EmptyListState, FailedWithRetry, TitledPageScroll } from '@/components/content-states';
 import { GradientBox, diagonalFromTopStart, PRIMARY_GRADIENT_COLORS } from '@/components/gradient-box';
 import { TitledPageFrame } from '@/components/titled-page-frame';
 import { WhatsappRequestSheet } from '@/components/whatsapp-request-sheet';
@@ -14,7 +14,6 @@ import { boxShadow, TarvColors } from '@/core/theme/tarv-colors';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { directionalIcon } from '@/core/utils/directional-icon';
-import { useBodyTopInset } from '@/core/widgets/page-frame-context';
 import { messageWithNote, whatsappMessageAddress } from '@/features/companies/domain/click-to-chat';
 import { publicSettingsProvider } from '@/features/settings/presentation/public-settings-provider';
 import { useIsRtl, useTexts } from '@/l10n/texts';
@@ -36,7 +35,6 @@ export function ServicesScreen() {
   const services = useQuery(generalServicesProvider(container));
   const settings = useQuery(publicSettingsProvider(container));
   const number = settings.data?.servicesRequestWhatsapp ?? null;
-  const top = useBodyTopInset(true);
   const sending = useRef(false);
 
   const send = async (service: GeneralService, note: string) => {
@@ -67,7 +65,7 @@ export function ServicesScreen() {
     const all = services.data;
     const shown = all.filter((service) => service.audience === audience);
     body = (
-      <ScrollView contentContainerStyle={[styles.list, { paddingTop: top }]} testID="services-list">
+      <TitledPageScroll style={styles.list} testID="services-list">
         <TarvText variant="bodyMedium" style={styles.intro}>
           {t(
             'General services for individuals and companies. Choose a branch and a service, add a note, and send your request straight to WhatsApp.',
@@ -92,7 +90,7 @@ export function ServicesScreen() {
         {shown.length === 0 ? (
           <EmptyListState text={t('No services are available in this branch yet.', 'لا توجد خدمات متاحة في هذا الفرع حالياً.')} />
         ) : null}
-      </ScrollView>
+      </TitledPageScroll>
     );
   }
 
