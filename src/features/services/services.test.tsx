@@ -12,6 +12,7 @@ import { createTestContainer, type TestApp } from '@/test/test-container';
 import { GeneralService } from './domain/general-service';
 import { serviceIconFor } from './domain/service-icon';
 import { ServicesScreen } from './presentation/services-screen';
+import { GeneralServicesHomeCard } from './presentation/widgets/general-services-home-card';
 import { servicesRepositoryProvider } from './providers';
 
 jest.mock('expo-router', () => ({
@@ -163,4 +164,12 @@ describe('services screen', () => {
     await act(async () => fireEvent.press(screen.getByText('إعادة المحاولة')));
     expect(await screen.findByText('تصميم منزل')).toBeTruthy();
   });
+});
+
+it('the home card runs its action when tapped', async () => {
+  const onTap = jest.fn();
+  await renderWithApp(<GeneralServicesHomeCard onTap={onTap} />, { locale: 'ar' });
+  fireEvent.press(screen.getByText('الخدمات العامة'));
+  expect(onTap).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('خدمات عامة للأفراد والشركات')).toBeTruthy();
 });
