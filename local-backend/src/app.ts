@@ -13,6 +13,7 @@ import { behaviorRoutes } from './routes/behavior';
 import { catalogueRoutes } from './routes/catalogue';
 import { companyRegistrationRoutes } from './routes/company-registration';
 import { companyRoutes } from './routes/companies';
+import { contentMediaRoutes, contentRoutes } from './routes/content';
 import { storyRoutes } from './routes/stories';
 import { favoritesRoutes } from './routes/favorites';
 import { iconRoutes } from './routes/icons';
@@ -141,6 +142,7 @@ export function createApp(options: AppOptions = {}): Backend {
 
   if (resolved.devSurface) app.use('/__dev', devControlRoutes(context));
   app.get('/healthz', (_req, res) => ok(res, { ok: true }));
+  app.use('/uploads', contentMediaRoutes());
   app.use('/uploads', mediaRoutes(context));
   app.use('/npm', iconRoutes());
 
@@ -157,6 +159,7 @@ export function createApp(options: AppOptions = {}): Backend {
   api.use(inboxRoutes(context));
   api.use(searchRoutes(context));
   api.use(favoritesRoutes(context));
+  api.use(contentRoutes(context));
   api.use(storyRoutes(context));
   // Above every other companies router: "/companies/my-draft" must not be read as a company id.
   api.use(companyRegistrationRoutes(context));

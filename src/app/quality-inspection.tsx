@@ -1,3 +1,1 @@
-import { placeholderRoute } from '@/routing/routes/placeholder-page';
-
-export default placeholderRoute('/quality-inspection');
+export { QualityInspectionScreen as default } from '@/features/legal/presentation/quality-inspection-screen';

@@ -1,3 +1,1 @@
-import { placeholderRoute } from '@/routing/routes/placeholder-page';
-
-export default placeholderRoute('/services');
+export { ServicesScreen as default } from '@/features/services/presentation/services-screen';

@@ -11,6 +11,8 @@ it.each([
   ['a company whose slug is "."', locations.company(CompanyRouteSpec.slug('.')), '/companies/%2E'],
   ['a thread whose key holds "&" and "="', locations.thread('c:1&u=2'), '/messages/thread?key=c%3A1%26u%3D2'],
   ['a new project for a company', locations.newProject({ companyId: 7 }), '/projects/new?companyId=7'],
+  ['an article whose slug has a space', locations.blogPost('new tiles'), '/blog/new%20tiles'],
+  ['a category within a city', locations.cityCategoryLanding('al khobar', 'a/b'), '/city/al%20khobar/category/a%2Fb'],
 ])('%s', (_, location, expected) => {
   expect(location).toBe(expected);
 });

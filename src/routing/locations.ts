@@ -48,4 +48,12 @@ export const locations = {
     withQuery(`/project/${pathSegment(projectKey)}/quote/new`, { companyId: companyId !== undefined && companyId !== null && companyId >= 1 ? companyId : null }),
   editQuote: (projectKey: string, quoteId: number) => `/project/${pathSegment(projectKey)}/quote/${quoteId}/edit`,
   invoice: (invoiceKey: string) => `/invoice/${pathSegment(invoiceKey)}`,
+  blog: () => '/blog',
+  /** One article by its slug. */
+  blogPost: (slug: string) => `/blog/${pathSegment(slug)}`,
+  services: () => '/services',
+  qualityInspection: () => '/quality-inspection',
+  cityLanding: (slug: string) => `/city/${pathSegment(slug)}`,
+  categoryLanding: (slug: string) => `/category/${pathSegment(slug)}`,
+  cityCategoryLanding: (citySlug: string, categorySlug: string) => `/city/${pathSegment(citySlug)}/category/${pathSegment(categorySlug)}`,
 } as const;

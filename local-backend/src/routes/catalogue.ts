@@ -3,6 +3,7 @@ import { optionalAuth } from '../auth';
 import type { BackendContext } from '../context';
 import { HttpError, ok, positiveInt } from '../http';
 import { categoryRef } from '../seed/categories';
+import { inspectionPdfAddress } from './content';
 
 /** Cities and the three-tier category catalogue. */
 export function catalogueRoutes(ctx: BackendContext): Router {
@@ -31,16 +32,23 @@ export function catalogueRoutes(ctx: BackendContext): Router {
     );
   });
 
-  router.get('/categories/tree', optionalAuth, (_req, res) => {
+  // Entries with a sample quality inspection report carry its address.
+  router.get('/categories/tree', optionalAuth, (req, res) => {
+    const report = (slug: string) => {
+      const address = inspectionPdfAddress(req, slug);
+      return address === undefined ? {} : { qualityInspectionPdfUrl: address };
+    };
     ok(
       res,
       state.categories.map((main) => ({
         ...categoryRef(main),
         slug: main.slug,
+        ...report(main.slug),
         subCategories: main.subCategories.map((sub) => ({
           ...categoryRef(sub),
           slug: sub.slug,
-          serviceTypes: sub.serviceTypes.map((t) => ({ ...categoryRef(t), slug: t.slug })),
+          ...report(sub.slug),
+          serviceTypes: sub.serviceTypes.map((t) => ({ ...categoryRef(t), slug: t.slug, ...report(t.slug) })),
         })),
       })),
     );

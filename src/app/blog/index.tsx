@@ -1,3 +1,1 @@
-import { placeholderRoute } from '@/routing/routes/placeholder-page';
-
-export default placeholderRoute('/blog');
+export { BlogListScreen as default } from '@/features/blog/presentation/blog-list-screen';

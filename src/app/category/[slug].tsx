@@ -1,3 +1,1 @@
-import { placeholderRoute } from '@/routing/routes/placeholder-page';
-
-export default placeholderRoute('/category/:slug');
+export { CategoryLandingRoute as default } from '@/routing/routes/content-routes';

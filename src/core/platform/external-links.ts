@@ -19,3 +19,4 @@ export async function openExternalUrl(url: string): Promise<boolean> {
     return false;
   }
 }
+

@@ -2,6 +2,7 @@ import { AppConfig } from '@/core/config/app-config';
 import {
   normalizeWebUrl,
   parseAddressParts,
+  safeExternalUrl,
   safeImageNetworkUrl,
   safeNetworkImageProvider,
   tryParseHttpUrl,
@@ -62,6 +63,29 @@ describe('safeImageNetworkUrl', () => {
       uri: 'https://cdn.example/a.png',
     });
     expect(safeNetworkImageProvider('ftp://cdn.example/a.png', production)).toBeNull();
+  });
+});
+
+describe('safeExternalUrl', () => {
+  it.each<[string, AppConfig, string | null]>([
+    ['https://videos.example/watch?v=1', production, 'https://videos.example/watch?v=1'],
+    ['  HTTPS://Videos.Example/a b  ', production, 'https://videos.example/a%20b'],
+    ['http://10.0.2.2:3000/files/report.pdf', development, 'http://10.0.2.2:3000/files/report.pdf'],
+    ['http://10.0.2.2:4000/files/report.pdf', development, null],
+    ['http://tarv.example/files/report.pdf', production, null],
+    ['http://videos.example/a', development, null],
+    ['https:///no-host', production, null],
+    ['https:no-host', production, null],
+    ['//videos.example/a', production, null],
+    ['/files/report.pdf', production, null],
+    ['intent://scan/#Intent;scheme=zxing;end', production, null],
+    ['intent:#Intent;action=android.intent.action.VIEW;end', production, null],
+    ['javascript:alert(1)', production, null],
+    ['JavaScript://videos.example/%0Aalert(1)', production, null],
+    ['tel:0500000000', production, null],
+    ['', production, null],
+  ])('%p → %p', (raw, config, expected) => {
+    expect(safeExternalUrl(raw, config)).toBe(expected);
   });
 });
 

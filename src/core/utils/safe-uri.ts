@@ -157,14 +157,10 @@ export function normalizeWebUrl(raw: string | null | undefined): string | null {
 }
 
 /**
- * The normalised address of an image or other media to load, or null. Only https is accepted;
- * plain http only on the origin of the configured API (a development backend). Relative and
- * protocol-relative ("//host/x") values are refused: resolve them with `resolveMediaUrl` first.
+ * An absolute web address the app may load or hand to another app: https with a host, or plain
+ * http on the origin of the configured API (a development backend). Null for anything else.
  */
-export function safeImageNetworkUrl(
-  raw: string | null | undefined,
-  config: AppConfig = AppConfig.fromEnvironment(),
-): string | null {
+function checkedWebAddress(raw: string | null | undefined, config: AppConfig): string | null {
   const text = raw?.trim();
   if (!text) return null;
   const parts = parseAddressParts(text);
@@ -176,6 +172,29 @@ export function safeImageNetworkUrl(
     return null;
   }
   return formatAddress(parts);
+}
+
+/**
+ * The normalised address of an image or other media to load, or null. Only https is accepted;
+ * plain http only on the origin of the configured API (a development backend). Relative and
+ * protocol-relative ("//host/x") values are refused: resolve them with `resolveMediaUrl` first.
+ */
+export function safeImageNetworkUrl(
+  raw: string | null | undefined,
+  config: AppConfig = AppConfig.fromEnvironment(),
+): string | null {
+  return checkedWebAddress(raw, config);
+}
+
+/**
+ * The normalised form of a server-given address that leaves the app (a video, a report, a link
+ * in an article), or null. The same rule as for images: https with a host, or plain http on the
+ * configured API's origin; every other scheme (intent:, javascript:, tel:, …) and every relative
+ * or protocol-relative value is refused. Addresses the app builds itself (dialler, mail,
+ * click-to-chat) do not come through here.
+ */
+export function safeExternalUrl(raw: string | null | undefined, config: AppConfig): string | null {
+  return checkedWebAddress(raw, config);
 }
 
 /** An image source (expo-image / React Native) for the address when `safeImageNetworkUrl` accepts it. */

@@ -12,7 +12,22 @@ import {
   type ContactPlan,
   type ContactViewer,
 } from './company-contact-actions';
-import { dialAddress, whatsappAddress } from '../domain/contact-addresses';
+import { dialAddress, messageWithNote, whatsappAddress, whatsappMessageAddress } from '../domain/click-to-chat';
+
+describe('click-to-chat messages', () => {
+  it.each([
+    ['Service request: Design', '   ', 'https://wa.me/966500000000?text=Service%20request%3A%20Design'],
+    ['Service request: Design', '  Villa & pool?\nsoon ', 'https://wa.me/966500000000?text=Service%20request%3A%20Design%0A%0AVilla%20%26%20pool%3F%0Asoon'],
+    ['طلب خدمة: تصميم', '', 'https://wa.me/966500000000?text=%D8%B7%D9%84%D8%A8%20%D8%AE%D8%AF%D9%85%D8%A9%3A%20%D8%AA%D8%B5%D9%85%D9%8A%D9%85'],
+    ['Quality inspection request: A/B #1', 'x=1', 'https://wa.me/966500000000?text=Quality%20inspection%20request%3A%20A%2FB%20%231%0A%0Ax%3D1'],
+  ])('%p with note %p', (first, note, address) => {
+    expect(whatsappMessageAddress('966500000000', messageWithNote(first, note))).toBe(address);
+  });
+
+  it('builds no address without digits', () => {
+    expect(whatsappMessageAddress('', 'Hi')).toBeNull();
+  });
+});
 
 describe('contact addresses', () => {
   it.each([

@@ -3,7 +3,9 @@ import { messagingApiTypeFromRole } from '@/core/messaging/messaging-api-type';
 import type { Company } from '@/features/companies/domain/company';
 import { locations } from '@/routing/locations';
 
-import { dialAddress, whatsappAddress } from '../domain/contact-addresses';
+import { dialAddress, whatsappAddress } from '../domain/click-to-chat';
+
+export { dialAddress };
 
 /** The number the contact buttons use: the first one flagged primary, else the first one. */
 export function primaryPhone(company: Company): string | null {

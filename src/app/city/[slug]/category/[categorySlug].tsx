@@ -1,3 +1,1 @@
-import { placeholderRoute } from '@/routing/routes/placeholder-page';
-
-export default placeholderRoute('/city/:slug/category/:categorySlug');
+export { CityCategoryLandingRoute as default } from '@/routing/routes/content-routes';

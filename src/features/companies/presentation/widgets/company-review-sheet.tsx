@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PrimaryButton } from '@/components/primary-button';
 import { TarvBottomSheet } from '@/components/tarv-bottom-sheet';
+import { noteFieldStyle } from '@/components/whatsapp-request-sheet';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText, TarvTextInput } from '@/core/theme/tarv-text';
 import { useIsRtl, useTexts } from '@/l10n/texts';
@@ -84,18 +85,5 @@ const styles = StyleSheet.create({
   stars: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
   field: { gap: 6 },
   fieldLabel: { color: TarvPalette.muted },
-  input: {
-    textAlign: 'auto',
-    minHeight: 4 * 22 + 20,
-    maxHeight: 4 * 22 + 20,
-    borderWidth: 1,
-    borderColor: TarvPalette.line,
-    borderRadius: 14,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    fontSize: 15,
-    lineHeight: 22,
-    color: TarvPalette.ink,
-    backgroundColor: TarvPalette.white,
-  },
+  input: noteFieldStyle(4),
 });
