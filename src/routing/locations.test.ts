@@ -1,4 +1,4 @@
-import { CompanyRouteSpec } from '@/features/companies/domain/company-route-spec';
+import { CompanyRouteSpec } from '@/features/companies/domain/company-route-key';
 
 import { locations } from './locations';
 

@@ -1,4 +1,4 @@
-import type { CompanyRouteSpec } from '@/features/companies/domain/company-route-spec';
+import type { CompanyRouteSpec } from '@/features/companies/domain/company-route-key';
 
 /**
  * One path segment, percent-encoded; "." and ".." are written "%2E" and "%2E%2E", so no value

@@ -8,7 +8,7 @@ import { appConfigProvider } from '@/core/di/providers';
 import { isProviderRole } from '@/core/models/user';
 import { useAuthSession } from '@/core/session/use-auth-session';
 import { TarvMessagesHeaderButton, TarvNotificationsHeaderButton } from '@/routing/shells/tarv-header-actions';
-import { CompanyRouteSpec } from '@/features/companies/domain/company-route-spec';
+import { CompanyRouteSpec } from '@/features/companies/domain/company-route-key';
 import { openWebWizard, RegisterCompanyGateScreen } from '@/features/companies/presentation/register-company-gate-screen';
 import { RegisterCompanyNativeScreen } from '@/features/companies/presentation/register-company-native-screen';
 import { CompanyDetailScreen } from '@/features/companies/presentation/company-detail-screen';

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { arbitraryRecord, PROPERTY_RUNS } from '@/test/arbitrary-json';
 
 import { readRecommendation } from './company-recommendation';
-import { CompanyRouteSpec } from './company-route-spec';
+import { CompanyRouteSpec } from './company-route-key';
 
 describe('readRecommendation', () => {
   it.each<[string, Record<string, unknown>, ReturnType<typeof readRecommendation>]>([

@@ -1,6 +1,6 @@
 import { intOf, mapListOf, ownValue, type JsonMap } from '@/core/utils/json-read';
 
-import { CompanyRouteSpec } from './company-route-spec';
+import { CompanyRouteSpec } from './company-route-key';
 
 /** A recommended company as its card shows it. */
 export interface CompanyRecommendation {

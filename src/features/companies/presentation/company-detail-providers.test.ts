@@ -3,7 +3,7 @@ import { QueryObserver } from '@tanstack/react-query';
 import { createAppQueryClient } from '@/core/di/query-client';
 import { ok, type FakeReply } from '@/test/fake-http';
 import { createTestContainer } from '@/test/test-container';
-import { CompanyRouteSpec } from '@/features/companies/domain/company-route-spec';
+import { CompanyRouteSpec } from '@/features/companies/domain/company-route-key';
 
 import { companyDetailProvider, companyDetailQueryKey, companyRecommendedForSpecProvider } from './company-detail-providers';
 

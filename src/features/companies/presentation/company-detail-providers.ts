@@ -5,7 +5,7 @@ import type { JsonMap } from '@/core/utils/json-read';
 import { readCompany } from '@/features/companies/data/company-reader';
 import type { Company } from '@/features/companies/domain/company';
 import { companiesRepositoryProvider } from '@/features/companies/providers';
-import type { CompanyRouteSpec } from '@/features/companies/domain/company-route-spec';
+import type { CompanyRouteSpec } from '@/features/companies/domain/company-route-key';
 
 /** How long unwatched recommendations are kept: they go with the company page. */
 export const COMPANY_RECOMMENDED_GC_TIME_MS = 0;

@@ -17,7 +17,7 @@ import { TarvAsyncLoadingBody } from '@/core/ui/tarv-async-page-body';
 import { CategoryIconDisplay } from '@/core/widgets/category-icon-display';
 import type { Company } from '@/features/companies/domain/company';
 import type { TarvStoryItem } from '@/features/stories/domain/story-viewer-args';
-import type { CompanyRouteSpec } from '@/features/companies/domain/company-route-spec';
+import type { CompanyRouteSpec } from '@/features/companies/domain/company-route-key';
 import { CompanyFavoriteToggle } from '@/features/favorites/domain/company-favorite-toggle';
 import { useIsRtl, useTexts, type TextPicker } from '@/l10n/texts';
 

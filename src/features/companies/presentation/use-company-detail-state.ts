@@ -14,7 +14,7 @@ import { openExternalUrl } from '@/core/platform/external-links';
 import { useAuthSession } from '@/core/session/use-auth-session';
 import { TarvSlidingToast, useIsMounted } from '@/core/ui/tarv-sliding-toast';
 import { openStoryViewer, type TarvStoryItem } from '@/features/stories/domain/story-viewer-args';
-import type { CompanyRouteSpec } from '@/features/companies/domain/company-route-spec';
+import type { CompanyRouteSpec } from '@/features/companies/domain/company-route-key';
 import { toViewerStories } from '@/features/stories/domain/company-story-item';
 import { companyActiveStoriesProvider, companyStoriesQueryKeys } from '@/features/stories/domain/story-feed-providers';
 import { useTexts } from '@/l10n/texts';

@@ -12,7 +12,7 @@ import { appConfigProvider } from '@/core/di/providers';
 import { TarvAccentCycle, TarvPalette } from '@/core/theme/tarv-palette';
 import { jsonToInt } from '@/core/utils/json-numbers';
 import { useBodyTopInset } from '@/core/widgets/page-frame-context';
-import { CompanyRouteSpec } from '@/features/companies/domain/company-route-spec';
+import { CompanyRouteSpec } from '@/features/companies/domain/company-route-key';
 import { activeCompanyStoriesProvider } from '@/features/stories/domain/story-feed-providers';
 import type { CompanySearchHit } from '@/features/search/domain/entities/company-search-hit';
 import { useAppLocalizations, useTexts } from '@/l10n/texts';

@@ -1,4 +1,4 @@
-import { CompanyRouteSpec } from './company-route-spec';
+import { CompanyRouteSpec } from './company-route-key';
 
 describe('CompanyRouteSpec', () => {
   it.each([
