@@ -38,5 +38,6 @@ export const locations = {
   newQuote: (projectKey: string, companyId?: number | null) =>
     withQuery(`/project/${pathSegment(projectKey)}/quote/new`, { companyId: companyId !== undefined && companyId !== null && companyId >= 1 ? companyId : null }),
   editQuote: (projectKey: string, quoteId: number) => `/project/${pathSegment(projectKey)}/quote/${quoteId}/edit`,
+  subscriptionUpgrade: () => '/subscription/upgrade',
   invoice: (invoiceKey: string) => `/invoice/${pathSegment(invoiceKey)}`,
 } as const;

@@ -1,3 +1,4 @@
+import { dayText } from '@/core/utils/local-day';
 import { parseMoneyInput, parseQuantityInput } from '@/core/utils/money-input';
 import { localIsoTimestamp } from '@/features/projects/domain/local-timestamp';
 
@@ -140,12 +141,6 @@ export function checkQuote(milestones: readonly MilestoneDraft[]): { ok: true; q
   return { ok: true, quote: { milestones: checkedMilestones, lines, amountHalalas: milestonesHalalas } };
 }
 
-/** A local date as "yyyy-MM-dd" with Western digits. */
-export function isoDay(date: Date): string {
-  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
 export function dueDateText(due: DueDate): string {
   return due.utc ? due.at.toISOString() : localIsoTimestamp(due.at);
 }
@@ -167,7 +162,7 @@ export function quoteBody({
   const body: Record<string, unknown> = { projectId, amount: quote.amountHalalas / 100 };
   const text = description.trim();
   if (text) body.description = text;
-  if (validUntil) body.validUntil = isoDay(validUntil);
+  if (validUntil) body.validUntil = dayText(validUntil);
   body.milestones = quote.milestones.map((m, order) => ({ title: m.title, amount: m.halalas / 100, order, dueDate: dueDateText(m.due) }));
   if (quote.lines.length > 0) {
     body.lineItems = quote.lines.map((l) => ({
