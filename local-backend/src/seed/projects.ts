@@ -18,7 +18,7 @@ import { SEED_ACCOUNTS } from './users';
  * and a payment can be seen in the workspace:
  * - customer 0500000001 owns P-1001 … P-1007 (one in each project status);
  * - company 1 (provider 0500000002) works for other customers on P-2001 … P-2003;
- * - P-1008 is a new broadcast request open to every provider (company 2 has no quotes left this month);
+ * - P-1008 and P-1009 are new broadcast requests open to every provider (company 2 has no quotes left this month);
  * - P-9001 belongs to someone else and went to another company: neither account may open it.
  */
 
@@ -265,6 +265,7 @@ export function seedProjects(): ProjectsState {
 
   // A new broadcast request that every provider may price: company 2 has used its free plan's quotes.
   project({ id: 12, publicId: 'P-1008', title: 'تشطيب شقة سكنية', description: 'دهان وأرضيات وإنارة لشقة من ثلاث غرف.', status: 'pending', customerId: 15 });
+  project({ id: 13, publicId: 'P-1009', title: 'Office repainting', description: 'Walls and ceilings of two floors.', status: 'pending', customerId: 16, locationCity: 'الدمام' });
 
   return {
     projects,

@@ -8,6 +8,7 @@ import { SecondaryButton } from '@/components/secondary-button';
 import { SectionHeader } from '@/components/section-header';
 import { TarvChip } from '@/components/tarv-chip';
 import { TarvTextButton } from '@/components/tarv-text-button';
+import { userMessage } from '@/core/api/user-message';
 import { isProviderRole } from '@/core/models/user';
 import { useAuthSession } from '@/core/session/use-auth-session';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
@@ -53,7 +54,7 @@ function ComposerBody(args: ComposerArgs) {
   const composer = useQuoteComposer(args);
   const { projectQuery, project } = composer;
   if (projectQuery.isPending) return <TarvAsyncLoadingBody />;
-  if (projectQuery.isError) return <Centered text={t('Could not load data', 'تعذّر تحميل البيانات')} testID="quote-project-error" />;
+  if (projectQuery.isError) return <Centered text={userMessage(projectQuery.error, t)} testID="quote-project-error" />;
   if (!project?.exists) return <Centered text={t('Project not found', 'المشروع غير موجود')} testID="quote-project-not-found" />;
   if (!session.isAuthenticated || !isProviderRole(session.user?.role)) {
     return <Centered text={t('Sign in as a provider to create a quote', 'تسجيل الدخول كمزوّد مطلوب لإنشاء عرض')} testID="quote-not-provider" />;
