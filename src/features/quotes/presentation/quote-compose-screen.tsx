@@ -69,11 +69,18 @@ function Composer({ composer }: { composer: QuoteComposer }) {
   const topInset = useBodyTopInset(true);
   const { width } = useWindowDimensions();
   const { page } = composer;
+  // Only the shown page is drawn (nothing off screen can take the focus); it slides in from the
+  // side it comes from.
   const [slide] = useState(() => new Animated.Value(0));
+  const [shownPage, setShownPage] = useState(page);
+  if (shownPage !== page) {
+    const forward = page > shownPage;
+    slide.setValue((forward ? 1 : -1) * (rtl ? -width : width));
+    setShownPage(page);
+  }
   useEffect(() => {
-    Animated.timing(slide, { toValue: page, duration: SLIDE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+    Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
   }, [page, slide]);
-  const translateX = Animated.multiply(slide, rtl ? width : -width);
   const steps = [t('Details', 'التفاصيل'), t('Milestones', 'المراحل'), t('BOQ Items', 'بنود BOQ')];
   const waiting = composer.editing && composer.quoteLoad !== 'loaded';
 
@@ -89,19 +96,8 @@ function Composer({ composer }: { composer: QuoteComposer }) {
         {waiting ? (
           <QuoteLoadState composer={composer} />
         ) : (
-          <Animated.View style={[styles.pagerRow, { width: width * 3, transform: [{ translateX }] }]}>
-            {pages.map((content, index) => (
-              <View
-                key={index}
-                style={{ width }}
-                pointerEvents={index === page ? 'auto' : 'none'}
-                aria-hidden={index !== page}
-                importantForAccessibility={index === page ? 'auto' : 'no-hide-descendants'}
-                testID={index === page ? 'quote-page-current' : undefined}
-              >
-                {content}
-              </View>
-            ))}
+          <Animated.View key={page} style={[styles.fill, { transform: [{ translateX: slide }] }]} testID="quote-page-current">
+            {pages[page]}
           </Animated.View>
         )}
       </View>
@@ -367,7 +363,6 @@ const styles = StyleSheet.create({
   centeredText: { textAlign: 'center', color: TarvPalette.ink },
   header: { paddingHorizontal: 16, paddingBottom: 12, gap: 12, backgroundColor: withOpacity(TarvPalette.brandBlue, 0.06) },
   pager: { flex: 1, overflow: 'hidden' },
-  pagerRow: { flexDirection: 'row', flex: 1 },
   pageContent: { padding: 16, gap: 12, paddingBottom: 32 },
   field: { gap: 4 },
   fieldLabel: { color: TarvPalette.muted },
