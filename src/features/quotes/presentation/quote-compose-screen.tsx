@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { CenteredMessage } from '@/components/centered-message';
 import { PrimaryButton } from '@/components/primary-button';
 import { ProgressCard } from '@/components/progress-card';
 import { SecondaryButton } from '@/components/secondary-button';
@@ -28,16 +29,6 @@ import { useQuoteComposer, type ComposerArgs, type QuoteComposer } from './use-q
 
 const SLIDE_MS = 260;
 
-function Centered({ text, testID }: { text: string; testID: string }) {
-  return (
-    <View style={styles.centered}>
-      <TarvText variant="titleMedium" style={styles.centeredText} testID={testID}>
-        {text}
-      </TarvText>
-    </View>
-  );
-}
-
 /** Where a provider writes a new quote for a project, or changes its own. */
 export function QuoteComposeScreen(args: ComposerArgs) {
   const title = args.quoteId !== null ? (['Edit quote', 'تعديل العرض'] as const) : (['New quote', 'عرض سعر جديد'] as const);
@@ -54,12 +45,12 @@ function ComposerBody(args: ComposerArgs) {
   const composer = useQuoteComposer(args);
   const { projectQuery, project } = composer;
   if (projectQuery.isPending) return <TarvAsyncLoadingBody />;
-  if (projectQuery.isError) return <Centered text={userMessage(projectQuery.error, t)} testID="quote-project-error" />;
-  if (!project?.exists) return <Centered text={t('Project not found', 'المشروع غير موجود')} testID="quote-project-not-found" />;
+  if (projectQuery.isError) return <CenteredMessage text={userMessage(projectQuery.error, t)} testID="quote-project-error" />;
+  if (!project?.exists) return <CenteredMessage text={t('Project not found', 'المشروع غير موجود')} testID="quote-project-not-found" />;
   if (!session.isAuthenticated || !isProviderRole(session.user?.role)) {
-    return <Centered text={t('Sign in as a provider to create a quote', 'تسجيل الدخول كمزوّد مطلوب لإنشاء عرض')} testID="quote-not-provider" />;
+    return <CenteredMessage text={t('Sign in as a provider to create a quote', 'تسجيل الدخول كمزوّد مطلوب لإنشاء عرض')} testID="quote-not-provider" />;
   }
-  if (!acceptsQuotes(project)) return <Centered text={t('This project is not accepting new quotes', 'هذا المشروع لا يقبل عروضاً جديدة')} testID="quote-closed" />;
+  if (!acceptsQuotes(project)) return <CenteredMessage text={t('This project is not accepting new quotes', 'هذا المشروع لا يقبل عروضاً جديدة')} testID="quote-closed" />;
   return <Composer composer={composer} />;
 }
 
