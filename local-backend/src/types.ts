@@ -316,7 +316,7 @@ export interface ProjectsState {
   projectMilestones: ProjectMilestone[];
   changeOrders: ChangeOrder[];
   payments: Payment[];
-  nextIds: { milestone: number; changeOrder: number; payment: number; quote: number; quoteMilestone: number };
+  nextIds: { milestone: number; changeOrder: number; payment: number; quoteMilestone: number };
   /** Each company's quotes a month under its plan; a company without an entry is not limited. */
   quotePlans: Record<number, QuotePlan>;
 }

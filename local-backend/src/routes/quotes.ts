@@ -143,7 +143,7 @@ export function quoteRoutes(ctx: BackendContext): Router {
     const plan = state.work.quotePlans[companyId];
     if (plan && plan.usedThisMonth >= plan.monthlyQuotes) throw new HttpError(403, UPGRADE_MESSAGE, 'UPGRADE_REQUIRED');
     const priced = pricedQuoteOf(state, body);
-    const quote: Quote = { id: state.work.nextIds.quote++, projectId: project.id, companyId, status: 'pending', ...priced, createdAt: new Date().toISOString() };
+    const quote: Quote = { id: state.work.quotes.reduce((max, q) => Math.max(max, q.id), 0) + 1, projectId: project.id, companyId, status: 'pending', ...priced, createdAt: new Date().toISOString() };
     state.work.quotes.push(quote);
     if (plan) plan.usedThisMonth++;
     if (project.status === 'pending') project.status = 'quoted';

@@ -273,7 +273,7 @@ export function seedProjects(): ProjectsState {
     projectMilestones,
     changeOrders,
     payments,
-    nextIds: { milestone: milestoneId, changeOrder: changeOrderId, payment: paymentId, quote: quoteId, quoteMilestone: quoteMilestoneId },
+    nextIds: { milestone: milestoneId, changeOrder: changeOrderId, payment: paymentId, quoteMilestone: quoteMilestoneId },
     quotePlans: { 2: { plan: 'free', monthlyQuotes: 3, usedThisMonth: 3 } },
   };
 }
