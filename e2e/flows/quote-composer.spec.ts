@@ -118,7 +118,10 @@ for (const l of locales) {
       await expect(page.getByTestId('project-edit-quote')).toBeVisible();
       const puts = await sent(request, 'PUT', `/quotes/${quoteId}`);
       expect(puts.map((r) => r.status)).toEqual([200]);
-      expect(puts[0].body).toMatchObject({ amount: 4000, milestones: [{ amount: 1500, dueDate: '2027-06-15T00:00:00.000' }, { amount: 2500 }] });
+      expect(puts[0].body).toMatchObject({
+        amount: 4000,
+        milestones: [{ amount: 1500, dueDate: '2027-06-15T00:00:00.000' }, { amount: 2500 }],
+      });
     });
 
     test('a provider whose plan has no quotes left is offered the upgrade', async ({ page, request }) => {

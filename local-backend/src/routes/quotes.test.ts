@@ -44,7 +44,11 @@ describe('sending a quote', () => {
     expect((project.body.data as { status: string }).status).toBe('quoted');
 
     const read = await t.api('GET', `/quotes/${id}`, { token: provider });
-    const quote = read.body.data as { amount: unknown; milestones: { id: unknown; amount: unknown }[]; lineItems: { milestoneId: unknown; quantity: unknown }[] };
+    const quote = read.body.data as {
+      amount: unknown;
+      milestones: { id: unknown; amount: unknown }[];
+      lineItems: { milestoneId: unknown; quantity: unknown }[];
+    };
     expect(quote).toMatchObject({ amount: 1000, validUntil: '2027-03-01', description: 'All in' });
     expect(quote.lineItems.map((l) => l.milestoneId)).toEqual(quote.milestones.map((m) => m.id));
     expect(quote.lineItems[0].quantity).toBe(2.5);
@@ -53,12 +57,30 @@ describe('sending a quote', () => {
   it.each([
     ['no milestones', { milestones: [] }, 400],
     ['an untitled milestone', { milestones: [{ title: ' ', amount: 1000, order: 0 }] }, 400],
-    ['a milestone of 0', { amount: 600, milestones: [{ title: 'A', amount: 600 }, { title: 'B', amount: 0 }] }, 400],
+    [
+      'a milestone of 0',
+      {
+        amount: 600,
+        milestones: [
+          { title: 'A', amount: 600 },
+          { title: 'B', amount: 0 },
+        ],
+      },
+      400,
+    ],
     ['three decimals', { amount: 1000.005, milestones: [{ title: 'A', amount: 1000.005 }] }, 400],
     ['amount other than the milestones', { amount: 999 }, 400],
     ['an amount sent as text', { amount: '1000' }, 400],
-    ['lines that do not add up', { lineItems: [{ description: 'All', quantity: 1, unitPrice: 1000.01, milestoneIndex: 0, order: 0 }] }, 400],
-    ['a line outside the milestones', { lineItems: [{ description: 'All', quantity: 1, unitPrice: 1000, milestoneIndex: 2, order: 0 }] }, 400],
+    [
+      'lines that do not add up',
+      { lineItems: [{ description: 'All', quantity: 1, unitPrice: 1000.01, milestoneIndex: 0, order: 0 }] },
+      400,
+    ],
+    [
+      'a line outside the milestones',
+      { lineItems: [{ description: 'All', quantity: 1, unitPrice: 1000, milestoneIndex: 2, order: 0 }] },
+      400,
+    ],
     ['another company', { companyId: 2 }, 403],
     ['no company', { companyId: undefined }, 403],
     ['a project not open for quotes', { projectId: 3 }, 409],
@@ -113,7 +135,7 @@ describe('reading and changing a quote', () => {
     expect((await t.api('PUT', '/quotes/1', { token: other, body: body() })).status).toBe(403);
   });
 
-  it('lists the caller\'s own companies', async () => {
+  it("lists the caller's own companies", async () => {
     const reply = await t.api('GET', '/provider/companies', { token: provider });
     expect((reply.body.data as { id: number }[]).map((c) => c.id)).toEqual([1]);
   });

@@ -52,7 +52,8 @@ function pricedQuoteOf(state: State, body: Record<string, unknown>): PricedQuote
     const halalas = halalasOf(raw.amount);
     if (halalas === null) throw new HttpError(400, `Milestone ${index + 1} needs an amount above 0 with at most two decimals`);
     const dueDate = textOf(raw.dueDate);
-    if (dueDate && (!ISO_DATE.test(dueDate) || Number.isNaN(Date.parse(dueDate)))) throw new HttpError(400, `Milestone ${index + 1} has an invalid due date`);
+    if (dueDate && (!ISO_DATE.test(dueDate) || Number.isNaN(Date.parse(dueDate))))
+      throw new HttpError(400, `Milestone ${index + 1} has an invalid due date`);
     milestoneSum += halalas;
     return { title, amount: halalas / 100, dueDate: dueDate || new Date().toISOString(), id: state.work.nextIds.quoteMilestone++ };
   });
@@ -94,7 +95,13 @@ function quoteReply(quote: Quote) {
     description: quote.description,
     validUntil: quote.validUntil,
     milestones: quote.milestones.map((m, order) => ({ id: m.id ?? null, title: m.title, amount: m.amount, dueDate: m.dueDate, order })),
-    lineItems: quote.lineItems.map((l) => ({ milestoneId: l.milestoneId ?? null, description: l.description, quantity: l.quantity, unitPrice: l.unitPrice, total: l.total })),
+    lineItems: quote.lineItems.map((l) => ({
+      milestoneId: l.milestoneId ?? null,
+      description: l.description,
+      quantity: l.quantity,
+      unitPrice: l.unitPrice,
+      total: l.total,
+    })),
     createdAt: quote.createdAt,
   };
 }
@@ -112,7 +119,8 @@ export function quoteRoutes(ctx: BackendContext): Router {
     const quoteId = positiveInt(Array.isArray(id) ? id[0] : id);
     const quote = quoteId === null ? undefined : state.work.quotes.find((q) => q.id === quoteId);
     if (!quote) throw new HttpError(404, 'Quote not found');
-    if (!companiesOf(state, user).some((c) => c.id === quote.companyId)) throw new HttpError(403, 'Only the company that sent this quote can open it');
+    if (!companiesOf(state, user).some((c) => c.id === quote.companyId))
+      throw new HttpError(403, 'Only the company that sent this quote can open it');
     return quote;
   };
   const requireProvider = (user: User) => {
@@ -122,7 +130,10 @@ export function quoteRoutes(ctx: BackendContext): Router {
   router.get('/provider/companies', requireAuth, (_req, res) => {
     const user = currentUser(res);
     requireProvider(user);
-    ok(res, companiesOf(state, user).map((c) => ({ id: c.id, nameAr: c.nameAr, name: c.nameEn, status: c.status })));
+    ok(
+      res,
+      companiesOf(state, user).map((c) => ({ id: c.id, nameAr: c.nameAr, name: c.nameEn, status: c.status })),
+    );
   });
 
   router.get('/quotes/:quoteId', requireAuth, (req, res) => {
@@ -134,16 +145,25 @@ export function quoteRoutes(ctx: BackendContext): Router {
     requireProvider(user);
     const body = bodyOf(req.body);
     const companyId = positiveInt(body.companyId);
-    if (companyId === null || !companiesOf(state, user).some((c) => c.id === companyId)) throw new HttpError(403, 'companyId must be one of your companies');
+    if (companyId === null || !companiesOf(state, user).some((c) => c.id === companyId))
+      throw new HttpError(403, 'companyId must be one of your companies');
     const projectId = positiveInt(body.projectId);
     if (projectId === null) throw new HttpError(400, 'projectId is required');
     const project = projectFor(state, String(projectId), user);
     if (!OPEN_FOR_QUOTES.has(project.status)) throw new HttpError(409, 'This project is not accepting quotes');
-    if (state.work.quotes.some((q) => q.projectId === project.id && q.companyId === companyId)) throw new HttpError(409, 'Your company has already quoted this project');
+    if (state.work.quotes.some((q) => q.projectId === project.id && q.companyId === companyId))
+      throw new HttpError(409, 'Your company has already quoted this project');
     const plan = state.work.quotePlans[companyId];
     if (plan && plan.usedThisMonth >= plan.monthlyQuotes) throw new HttpError(403, UPGRADE_MESSAGE, 'UPGRADE_REQUIRED');
     const priced = pricedQuoteOf(state, body);
-    const quote: Quote = { id: state.work.quotes.reduce((max, q) => Math.max(max, q.id), 0) + 1, projectId: project.id, companyId, status: 'pending', ...priced, createdAt: new Date().toISOString() };
+    const quote: Quote = {
+      id: state.work.quotes.reduce((max, q) => Math.max(max, q.id), 0) + 1,
+      projectId: project.id,
+      companyId,
+      status: 'pending',
+      ...priced,
+      createdAt: new Date().toISOString(),
+    };
     state.work.quotes.push(quote);
     if (plan) plan.usedThisMonth++;
     if (project.status === 'pending') project.status = 'quoted';

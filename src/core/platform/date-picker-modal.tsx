@@ -21,7 +21,12 @@ function DatePickerPanel({ request, onDone }: { request: DatePickRequest; onDone
         <TarvText variant="titleMedium" accessibilityRole="header">
           {t('Select date', 'اختر التاريخ')}
         </TarvText>
-        <DayInput value={text} min={dayText(startOfLocalDay(request.first))} max={dayText(startOfLocalDay(request.last))} onChange={setText} />
+        <DayInput
+          value={text}
+          min={dayText(startOfLocalDay(request.first))}
+          max={dayText(startOfLocalDay(request.last))}
+          onChange={setText}
+        />
         <View style={styles.actions}>
           <Pressable accessibilityRole="button" onPress={() => onDone(null)} style={styles.action} testID="date-picker-cancel">
             <TarvText variant="labelLarge" style={{ color: TarvPalette.muted }}>

@@ -11,9 +11,11 @@ export interface DatePickerLayer {
   pickDate(request: DatePickRequest): Promise<Date | null>;
 }
 
-export const datePickerLayerProvider = provider<DatePickerLayer>('datePickerLayer', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
-  (require('./date-picker-modal') as typeof import('./date-picker-modal')).modalDatePicker,
+export const datePickerLayerProvider = provider<DatePickerLayer>(
+  'datePickerLayer',
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+    (require('./date-picker-modal') as typeof import('./date-picker-modal')).modalDatePicker,
 );
 
 /** The local midnight of a date's day. */

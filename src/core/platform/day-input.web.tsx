@@ -12,6 +12,13 @@ export function DayInput({ value, min, max, onChange }: { value: string; min: st
     'data-testid': 'date-picker-input',
     'aria-label': 'date',
     onChange: (event: { target: { value: string } }) => onChange(event.target.value),
-    style: { fontSize: 16, padding: '10px 12px', borderRadius: 12, border: '1px solid #D5DCEB', color: TarvPalette.ink, fontFamily: 'inherit' },
+    style: {
+      fontSize: 16,
+      padding: '10px 12px',
+      borderRadius: 12,
+      border: '1px solid #D5DCEB',
+      color: TarvPalette.ink,
+      fontFamily: 'inherit',
+    },
   });
 }

@@ -49,7 +49,11 @@ export function lineTotalHalalas(thousandths: number, priceHalalas: number): num
 }
 
 /** The totals shown while typing: fields that do not read count as nothing. */
-export function displayTotals(milestones: readonly MilestoneDraft[]): { milestonesHalalas: number; linesHalalas: number; hasLines: boolean } {
+export function displayTotals(milestones: readonly MilestoneDraft[]): {
+  milestonesHalalas: number;
+  linesHalalas: number;
+  hasLines: boolean;
+} {
   let milestonesHalalas = 0;
   let linesHalalas = 0;
   let hasLines = false;
@@ -103,7 +107,9 @@ export interface CheckedQuote {
  * every priced line described, a total above 0 and, with lines, lines that add up to the milestones
  * to the halala. The first problem stops the check.
  */
-export function checkQuote(milestones: readonly MilestoneDraft[]): { ok: true; quote: CheckedQuote } | { ok: false; problem: QuoteProblem } {
+export function checkQuote(
+  milestones: readonly MilestoneDraft[],
+): { ok: true; quote: CheckedQuote } | { ok: false; problem: QuoteProblem } {
   const untitled = milestones.findIndex((m) => m.title.trim() === '');
   if (untitled >= 0) return { ok: false, problem: { kind: 'untitledMilestone', milestone: untitled } };
 
@@ -124,9 +130,11 @@ export function checkQuote(milestones: readonly MilestoneDraft[]): { ok: true; q
     for (const [lineIndex, line] of m.lines.entries()) {
       if (isUntouchedLine(line)) continue;
       const price = parseMoneyInput(line.unitPrice);
-      if (!price.ok) return { ok: false, problem: { kind: 'unreadable', at: { milestone: milestoneIndex, line: lineIndex, field: 'unitPrice' } } };
+      if (!price.ok)
+        return { ok: false, problem: { kind: 'unreadable', at: { milestone: milestoneIndex, line: lineIndex, field: 'unitPrice' } } };
       const quantity = parseQuantityInput(line.quantity);
-      if (!quantity.ok) return { ok: false, problem: { kind: 'unreadable', at: { milestone: milestoneIndex, line: lineIndex, field: 'quantity' } } };
+      if (!quantity.ok)
+        return { ok: false, problem: { kind: 'unreadable', at: { milestone: milestoneIndex, line: lineIndex, field: 'quantity' } } };
       const description = line.description.trim();
       if (!description) return { ok: false, problem: { kind: 'undescribedLine', milestone: milestoneIndex, line: lineIndex } };
       linesHalalas += lineTotalHalalas(quantity.thousandths, price.halalas);

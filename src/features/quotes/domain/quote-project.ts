@@ -43,7 +43,11 @@ export function quoteCompanies(list: readonly Record<string, unknown>[]): QuoteC
 /**
  * The company chosen without the user: the route's, else the user's, else the only listed one.
  */
-export function automaticCompany(routeCompanyId: number | null, userCompanyId: number | null, companies: readonly QuoteCompany[]): number | null {
+export function automaticCompany(
+  routeCompanyId: number | null,
+  userCompanyId: number | null,
+  companies: readonly QuoteCompany[],
+): number | null {
   const given = routeCompanyId ?? userCompanyId ?? 0;
   if (given > 0) return given;
   return companies.length === 1 ? companies[0].id : null;

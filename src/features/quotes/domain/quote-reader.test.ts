@@ -9,11 +9,7 @@ const IN_14_DAYS = new Date(2026, 10, 19, 9, 30);
 describe('reading a quote into drafts', () => {
   it('gives each milestone its own lines, the default due date when it has none, and drops lines of no milestone', () => {
     const loaded = read({
-      milestones: [
-        { id: 5, title: 'Start', amount: 300 },
-        { id: 6, title: 'End', amount: 200, dueDate: '2026-03-01' },
-        'not a milestone',
-      ],
+      milestones: [{ id: 5, title: 'Start', amount: 300 }, { id: 6, title: 'End', amount: 200, dueDate: '2026-03-01' }, 'not a milestone'],
       lineItems: [
         { milestoneId: 6, description: 'Tiles', quantity: 10, unitPrice: 20 },
         { milestoneId: 9, description: 'Lost', quantity: 1, unitPrice: 1 },

@@ -76,7 +76,12 @@ export function readQuoteDrafts(quote: JsonMap, { firstTitle, now = new Date() }
       const quantity = strictNumber(item, 'quantity');
       const unitPrice = strictNumber(item, 'unitPrice');
       if (id === null || milestoneId === null || Math.trunc(milestoneId) !== Math.trunc(id)) continue;
-      draft.lines.push({ ...newLineDraft(), description: plainText(item.description), quantity: realText(quantity), unitPrice: realText(unitPrice) });
+      draft.lines.push({
+        ...newLineDraft(),
+        description: plainText(item.description),
+        quantity: realText(quantity),
+        unitPrice: realText(unitPrice),
+      });
     }
     milestones.push(draft);
   }

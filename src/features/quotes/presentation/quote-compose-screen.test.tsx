@@ -15,7 +15,14 @@ import { createTestContainer, type TestApp } from '@/test/test-container';
 import { QuoteComposeScreen } from './quote-compose-screen';
 
 jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), canDismiss: jest.fn(() => false), dismissAll: jest.fn() },
+  router: {
+    push: jest.fn(),
+    replace: jest.fn(),
+    back: jest.fn(),
+    canGoBack: jest.fn(() => true),
+    canDismiss: jest.fn(() => false),
+    dismissAll: jest.fn(),
+  },
   usePathname: () => '/project/P-7/quote/new',
   useNavigation: () => ({ canGoBack: () => true, goBack: jest.fn() }),
 }));
@@ -38,7 +45,16 @@ interface Options {
   locale?: 'en' | 'ar';
 }
 
-async function open({ user = PROVIDER, project = { id: 7, title: 'Villa', status: 'pending' }, companies = [], quoteId = null, routeCompanyId = null, quote, submit, locale = 'en' }: Options = {}) {
+async function open({
+  user = PROVIDER,
+  project = { id: 7, title: 'Villa', status: 'pending' },
+  companies = [],
+  quoteId = null,
+  routeCompanyId = null,
+  quote,
+  submit,
+  locale = 'en',
+}: Options = {}) {
   const test = createTestContainer();
   test.http.on('GET /projects/P-7', ok(project));
   test.http.on('GET /provider/companies', ok(companies));
@@ -99,7 +115,11 @@ describe('what the composer shows', () => {
   it.each([
     ['a customer', { user: CUSTOMER }, 'Sign in as a provider to create a quote'],
     ['an accepted project', { project: { id: 7, status: 'accepted' } }, 'This project is not accepting new quotes'],
-    ['an accepted project when editing', { project: { id: 7, status: 'accepted' }, quoteId: 3, quote: ok({}) }, 'This project is not accepting new quotes'],
+    [
+      'an accepted project when editing',
+      { project: { id: 7, status: 'accepted' }, quoteId: 3, quote: ok({}) },
+      'This project is not accepting new quotes',
+    ],
     ['an empty project', { project: {} }, 'Project not found'],
   ])('shows the message for %s', async (_case, options, text) => {
     await open(options as Options);
@@ -127,7 +147,13 @@ describe('sending a quote', () => {
 
   it('reads "1,500" and Arabic-Indic digits, with lines that add up', async () => {
     const test = await open();
-    await fill(['1,500', '٢٥٠٠'], [[0, 'Paint', '2', '750'], [1, 'Tiles', '1', '2500']]);
+    await fill(
+      ['1,500', '٢٥٠٠'],
+      [
+        [0, 'Paint', '2', '750'],
+        [1, 'Tiles', '1', '2500'],
+      ],
+    );
     expect(screen.getByTestId('quote-lines-total').props.children.join('')).toMatch(/4,000\.00/);
     await press('quote-submit');
     expect(lastBody(test)).toMatchObject({
@@ -140,7 +166,12 @@ describe('sending a quote', () => {
   });
 
   it.each([
-    ['lines of 1000.01 against 1000', ['600', '400'], [[0, 'All', '1', '1000.01']], 'Line items total (1000.01) must equal milestones total (1000.00)'],
+    [
+      'lines of 1000.01 against 1000',
+      ['600', '400'],
+      [[0, 'All', '1', '1000.01']],
+      'Line items total (1000.01) must equal milestones total (1000.00)',
+    ],
     ['"15x"', ['15x'], [], 'Enter an amount in numbers, e.g. 1500 or 1,500.50'],
     ['"1,5"', ['1,5'], [], 'Enter an amount in numbers, e.g. 1500 or 1,500.50'],
     ['a priced line without description', ['100'], [[0, '', '2', '50']], 'Enter a description for each priced BOQ line'],
@@ -198,7 +229,10 @@ describe('sending a quote', () => {
 });
 
 describe('the company', () => {
-  const two = [{ id: 4, name: 'Four' }, { id: 5, nameAr: 'خمسة' }];
+  const two = [
+    { id: 4, name: 'Four' },
+    { id: 5, nameAr: 'خمسة' },
+  ];
   it.each([
     ['the route company', { routeCompanyId: 9, companies: two }, 9],
     ['the user company', { companies: two }, 12],

@@ -48,9 +48,17 @@ function ComposerBody(args: ComposerArgs) {
   if (projectQuery.isError) return <CenteredMessage text={userMessage(projectQuery.error, t)} testID="quote-project-error" />;
   if (!project?.exists) return <CenteredMessage text={t('Project not found', 'المشروع غير موجود')} testID="quote-project-not-found" />;
   if (!session.isAuthenticated || !isProviderRole(session.user?.role)) {
-    return <CenteredMessage text={t('Sign in as a provider to create a quote', 'تسجيل الدخول كمزوّد مطلوب لإنشاء عرض')} testID="quote-not-provider" />;
+    return (
+      <CenteredMessage
+        text={t('Sign in as a provider to create a quote', 'تسجيل الدخول كمزوّد مطلوب لإنشاء عرض')}
+        testID="quote-not-provider"
+      />
+    );
   }
-  if (!acceptsQuotes(project)) return <CenteredMessage text={t('This project is not accepting new quotes', 'هذا المشروع لا يقبل عروضاً جديدة')} testID="quote-closed" />;
+  if (!acceptsQuotes(project))
+    return (
+      <CenteredMessage text={t('This project is not accepting new quotes', 'هذا المشروع لا يقبل عروضاً جديدة')} testID="quote-closed" />
+    );
   return <Composer composer={composer} />;
 }
 
@@ -75,12 +83,20 @@ function Composer({ composer }: { composer: QuoteComposer }) {
   const steps = [t('Details', 'التفاصيل'), t('Milestones', 'المراحل'), t('BOQ Items', 'بنود BOQ')];
   const waiting = composer.editing && composer.quoteLoad !== 'loaded';
 
-  const pages: ReactNode[] = [<DetailsPage key="details" composer={composer} />, <MilestonesPage key="milestones" composer={composer} />, <LinesPage key="lines" composer={composer} />];
+  const pages: ReactNode[] = [
+    <DetailsPage key="details" composer={composer} />,
+    <MilestonesPage key="milestones" composer={composer} />,
+    <LinesPage key="lines" composer={composer} />,
+  ];
 
   return (
     <View style={[styles.fill, { paddingTop: topInset }]}>
       <View style={styles.header}>
-        <SectionHeader overline={t('Quote', 'عرض أسعار')} title={composer.project?.title ?? t('Project', 'مشروع')} subtitle={t('Two steps: details, then pricing.', 'خطوتان: التفاصيل ثم التسعير.')} />
+        <SectionHeader
+          overline={t('Quote', 'عرض أسعار')}
+          title={composer.project?.title ?? t('Project', 'مشروع')}
+          subtitle={t('Two steps: details, then pricing.', 'خطوتان: التفاصيل ثم التسعير.')}
+        />
         <ProgressCard steps={steps} currentIndex={page} title={t('Your quote', 'عرض السعر')} />
       </View>
       <View style={styles.pager}>
@@ -93,7 +109,9 @@ function Composer({ composer }: { composer: QuoteComposer }) {
         )}
       </View>
       <BottomBar composer={composer} />
-      {composer.upgradeMessage !== null ? <UpgradeRequiredDialog message={composer.upgradeMessage} onClose={composer.closeUpgrade} /> : null}
+      {composer.upgradeMessage !== null ? (
+        <UpgradeRequiredDialog message={composer.upgradeMessage} onClose={composer.closeUpgrade} />
+      ) : null}
     </View>
   );
 }
@@ -191,21 +209,42 @@ function DetailsPage({ composer }: { composer: QuoteComposer }) {
           </View>
         </View>
       ) : null}
-      <Field label={t('Quote description (optional)', 'وصف العرض (اختياري)')} value={composer.description} onChange={composer.setDescription} multiline testID="quote-description" />
+      <Field
+        label={t('Quote description (optional)', 'وصف العرض (اختياري)')}
+        value={composer.description}
+        onChange={composer.setDescription}
+        multiline
+        testID="quote-description"
+      />
       <View style={styles.validity}>
-        <Pressable style={styles.validityPress} accessibilityRole="button" onPress={() => void composer.pickValidity()} testID="quote-valid-until">
+        <Pressable
+          style={styles.validityPress}
+          accessibilityRole="button"
+          onPress={() => void composer.pickValidity()}
+          testID="quote-valid-until"
+        >
           <MaterialIcons name="calendar-today" size={20} color={TarvPalette.brandBlue} />
           <View style={styles.fill}>
             <TarvText variant="labelSmall" style={styles.fieldLabel}>
               {t('Valid Until', 'صالح حتى')}
             </TarvText>
-            <TarvText variant="bodyMedium" style={{ color: validity ? TarvPalette.ink : TarvPalette.muted }} testID="quote-valid-until-text">
+            <TarvText
+              variant="bodyMedium"
+              style={{ color: validity ? TarvPalette.ink : TarvPalette.muted }}
+              testID="quote-valid-until-text"
+            >
               {validity ?? t('Tap to select a date', 'اضغط لاختيار تاريخ')}
             </TarvText>
           </View>
         </Pressable>
         {validity ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={t('Clear', 'مسح')} onPress={() => composer.setValidUntil(null)} style={styles.iconButton} testID="quote-valid-until-clear">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('Clear', 'مسح')}
+            onPress={() => composer.setValidUntil(null)}
+            style={styles.iconButton}
+            testID="quote-valid-until-clear"
+          >
             <MaterialIcons name="close" size={20} color={TarvPalette.muted} />
           </Pressable>
         ) : null}
@@ -280,7 +319,12 @@ function MilestoneCard({ milestone: m, index, composer }: { milestone: Milestone
           flex={1}
           testID={`quote-milestone-amount-${index}`}
         />
-        <SecondaryButton label={dayText(m.due.at)} onPressed={() => void composer.pickDueDate(m)} style={styles.dueButton} testID={`quote-milestone-due-${index}`} />
+        <SecondaryButton
+          label={dayText(m.due.at)}
+          onPressed={() => void composer.pickDueDate(m)}
+          style={styles.dueButton}
+          testID={`quote-milestone-due-${index}`}
+        />
       </View>
     </View>
   );
@@ -312,10 +356,39 @@ function LinesPage({ composer }: { composer: QuoteComposer }) {
             };
             return (
               <View key={line.key} style={styles.row}>
-                <Field label={t('Description', 'الوصف')} value={line.description} onChange={change('description')} error={composer.marked === `${line.key}:description`} flex={3} testID={`quote-line-description-${id}`} />
-                <Field label={t('Qty', 'كمية')} value={line.quantity} onChange={change('quantity')} numeric error={composer.marked === `${line.key}:quantity`} flex={1} testID={`quote-line-quantity-${id}`} />
-                <Field label={t('Price', 'سعر')} value={line.unitPrice} onChange={change('unitPrice')} numeric error={composer.marked === `${line.key}:unitPrice`} flex={1} testID={`quote-line-price-${id}`} />
-                <Pressable accessibilityRole="button" accessibilityLabel={t('Remove', 'إزالة')} onPress={() => composer.removeLine(m.key, line.key)} style={styles.iconButton} testID={`quote-line-remove-${id}`}>
+                <Field
+                  label={t('Description', 'الوصف')}
+                  value={line.description}
+                  onChange={change('description')}
+                  error={composer.marked === `${line.key}:description`}
+                  flex={3}
+                  testID={`quote-line-description-${id}`}
+                />
+                <Field
+                  label={t('Qty', 'كمية')}
+                  value={line.quantity}
+                  onChange={change('quantity')}
+                  numeric
+                  error={composer.marked === `${line.key}:quantity`}
+                  flex={1}
+                  testID={`quote-line-quantity-${id}`}
+                />
+                <Field
+                  label={t('Price', 'سعر')}
+                  value={line.unitPrice}
+                  onChange={change('unitPrice')}
+                  numeric
+                  error={composer.marked === `${line.key}:unitPrice`}
+                  flex={1}
+                  testID={`quote-line-price-${id}`}
+                />
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={t('Remove', 'إزالة')}
+                  onPress={() => composer.removeLine(m.key, line.key)}
+                  style={styles.iconButton}
+                  testID={`quote-line-remove-${id}`}
+                >
                   <MaterialIcons name="remove-circle-outline" size={20} color={TarvPalette.muted} />
                 </Pressable>
               </View>
@@ -369,7 +442,14 @@ const styles = StyleSheet.create({
   inputError: { borderColor: TarvPalette.danger, borderWidth: 1.5 },
   multiline: { minHeight: 84, textAlignVertical: 'top' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  validity: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, borderWidth: 1, borderColor: withOpacity(TarvPalette.muted, 0.3), backgroundColor: TarvPalette.white },
+  validity: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: withOpacity(TarvPalette.muted, 0.3),
+    backgroundColor: TarvPalette.white,
+  },
   validityPress: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   iconButton: { padding: 8, alignSelf: 'flex-end' },
   card: { backgroundColor: TarvPalette.white, borderRadius: 16, padding: 12, gap: 10 },
@@ -377,5 +457,12 @@ const styles = StyleSheet.create({
   rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   dueButton: { minWidth: 120 },
   total: { borderTopWidth: 1, borderTopColor: withOpacity(TarvPalette.muted, 0.2), paddingTop: 12 },
-  bottomBar: { flexDirection: 'row', gap: 12, padding: 16, borderTopWidth: 1, borderTopColor: withOpacity(TarvPalette.muted, 0.15), backgroundColor: TarvPalette.white },
+  bottomBar: {
+    flexDirection: 'row',
+    gap: 12,
+    padding: 16,
+    borderTopWidth: 1,
+    borderTopColor: withOpacity(TarvPalette.muted, 0.15),
+    backgroundColor: TarvPalette.white,
+  },
 });

@@ -12,11 +12,19 @@ import { useAuthSession } from '@/core/session/use-auth-session';
 import { TarvSlidingToast, useIsMounted } from '@/core/ui/tarv-sliding-toast';
 import { mapOf } from '@/core/utils/json-read';
 import { MONEY_INPUT_HINT, QUANTITY_INPUT_HINT } from '@/core/utils/money-input';
-import { projectDetailProvider } from '@/features/projects/presentation/project-detail-providers';
+import { projectDetailProvider } from '@/features/projects/providers';
 import { useTexts } from '@/l10n/texts';
 import { locations } from '@/routing/locations';
 
-import { checkQuote, newLineDraft, newMilestoneDraft, quoteBody, type LineDraft, type MilestoneDraft, type QuoteProblem } from '../domain/quote-drafts';
+import {
+  checkQuote,
+  newLineDraft,
+  newMilestoneDraft,
+  quoteBody,
+  type LineDraft,
+  type MilestoneDraft,
+  type QuoteProblem,
+} from '../domain/quote-drafts';
 import { automaticCompany, quoteCompanies, readQuoteProject } from '../domain/quote-project';
 import { readQuoteDrafts } from '../domain/quote-reader';
 import { quotesRepositoryProvider } from '../providers';
@@ -125,8 +133,7 @@ export function useQuoteComposer({ projectKey, quoteId, routeCompanyId }: Compos
   );
   const clearMark = useCallback((key: string) => setMarked((current) => (current === key ? null : current)), []);
 
-  const addMilestone = () =>
-    setMilestones((list) => [...list, newMilestoneDraft(`${t('Milestone ', 'مرحلة ')}${list.length + 1}`)]);
+  const addMilestone = () => setMilestones((list) => [...list, newMilestoneDraft(`${t('Milestone ', 'مرحلة ')}${list.length + 1}`)]);
   const removeMilestone = (key: string) => setMilestones((list) => (list.length > 1 ? list.filter((m) => m.key !== key) : list));
   const addLine = (milestoneKey: string) => updateMilestone(milestoneKey, (m) => ({ ...m, lines: [...m.lines, newLineDraft()] }));
   const removeLine = (milestoneKey: string, lineKey: string) =>
@@ -143,7 +150,9 @@ export function useQuoteComposer({ projectKey, quoteId, routeCompanyId }: Compos
   };
   const pickDueDate = async (milestone: MilestoneDraft) => {
     const now = new Date();
-    const day = await container.read(datePickerLayerProvider).pickDate({ initial: milestone.due.at, first: now, last: new Date(now.getTime() + 3650 * DAY_MS) });
+    const day = await container
+      .read(datePickerLayerProvider)
+      .pickDate({ initial: milestone.due.at, first: now, last: new Date(now.getTime() + 3650 * DAY_MS) });
     if (day && isMounted()) updateMilestone(milestone.key, (m) => ({ ...m, due: { at: day, utc: false } }));
   };
 
@@ -193,7 +202,10 @@ export function useQuoteComposer({ projectKey, quoteId, routeCompanyId }: Compos
         const lines = money(problem.linesHalalas);
         const total = money(problem.milestonesHalalas);
         errorToast(
-          t(`Line items total (${lines}) must equal milestones total (${total})`, `مجموع البنود (${lines}) يجب أن يساوي مجموع المراحل (${total})`),
+          t(
+            `Line items total (${lines}) must equal milestones total (${total})`,
+            `مجموع البنود (${lines}) يجب أن يساوي مجموع المراحل (${total})`,
+          ),
           'warning-amber',
         );
       }
@@ -220,7 +232,9 @@ export function useQuoteComposer({ projectKey, quoteId, routeCompanyId }: Compos
       else await quotes.updateQuote(quoteId, body);
       if (!isMounted()) return;
       void queryClient.invalidateQueries({ queryKey: projectHolder.queryKey });
-      TarvSlidingToast.show(quoteId === null ? t('Quote sent', 'تم إرسال العرض') : t('Quote updated', 'تم تحديث العرض'), { leadingIcon: 'check-circle-outline' });
+      TarvSlidingToast.show(quoteId === null ? t('Quote sent', 'تم إرسال العرض') : t('Quote updated', 'تم تحديث العرض'), {
+        leadingIcon: 'check-circle-outline',
+      });
       if (router.canGoBack()) router.back();
       else goToLocation(locations.project(projectKey));
     } catch (error) {
