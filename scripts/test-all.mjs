@@ -28,6 +28,18 @@ const PRETTIER_PATHS = [
   'src/components/favorite-heart-button.tsx',
   'src/features/stories/domain/story-viewer-args.ts',
   'src/features/home/domain/selected-subscription-plan.ts',
+  'src/features/quotes',
+  'src/core/platform/date-picker.ts',
+  'src/core/platform/date-picker-fake.ts',
+  'src/core/platform/date-picker-modal.tsx',
+  'src/core/platform/date-picker-modal.test.tsx',
+  'src/core/platform/day-input.tsx',
+  'src/core/platform/day-input.web.tsx',
+  'src/core/utils/local-day.ts',
+  'src/components/centered-message.tsx',
+  'local-backend/src/routes/quotes.ts',
+  'local-backend/src/routes/quotes.test.ts',
+  'e2e/flows/quote-composer.spec.ts',
 ];
 
 const e2eApiPort = Number(process.env.TARV_E2E_API_PORT || 4110);

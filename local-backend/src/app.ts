@@ -24,6 +24,7 @@ import { paymentRoutes } from './routes/payments';
 import { sitePages } from './site-pages';
 import { createGatewayApp } from './gateway';
 import { projectRoutes } from './routes/projects';
+import { quoteRoutes } from './routes/quotes';
 import { reviewRoutes } from './routes/reviews';
 import { searchRoutes } from './routes/search';
 import { uploadRoutes } from './routes/uploads';
@@ -165,6 +166,7 @@ export function createApp(options: AppOptions = {}): Backend {
   api.use(companyRegistrationRoutes(context));
   api.use(companyRoutes(context));
   api.use(projectRoutes(context));
+  api.use(quoteRoutes(context));
   api.use(paymentRoutes(context));
   api.use((_req, res) => fail(res, 404, 'Not found'));
   app.use('/api', api);

@@ -5,6 +5,8 @@ export class HttpError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    /** A machine-readable reason beside the message, at the top of the error body. */
+    readonly code?: string,
   ) {
     super(message);
   }
@@ -14,8 +16,8 @@ export function ok(res: Response, data: unknown, status = 200): void {
   res.status(status).json({ success: true, data: data === undefined ? null : data });
 }
 
-export function fail(res: Response, status: number, message: string): void {
-  res.status(status).json({ success: false, message });
+export function fail(res: Response, status: number, message: string, code?: string): void {
+  res.status(status).json(code ? { success: false, code, message } : { success: false, message });
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
@@ -47,7 +49,7 @@ export const errorHandler: ErrorRequestHandler = (err: unknown, _req, res, next)
     return;
   }
   if (err instanceof HttpError) {
-    fail(res, err.status, err.message);
+    fail(res, err.status, err.message, err.code);
     return;
   }
   const type = isRecord(err) ? err.type : undefined;

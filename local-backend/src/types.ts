@@ -212,6 +212,8 @@ export interface CompanyContact {
 }
 
 export interface QuoteLine {
+  /** The quote milestone the line prices; none for lines of older quotes. */
+  milestoneId?: number | null;
   description: string;
   quantity: number;
   unitPrice: number;
@@ -219,9 +221,16 @@ export interface QuoteLine {
 }
 
 export interface QuotePlanStep {
+  id?: number;
   title: string;
   amount: number;
   dueDate: string;
+}
+
+export interface QuotePlan {
+  plan: string;
+  monthlyQuotes: number;
+  usedThisMonth: number;
 }
 
 export interface Quote {
@@ -307,7 +316,9 @@ export interface ProjectsState {
   projectMilestones: ProjectMilestone[];
   changeOrders: ChangeOrder[];
   payments: Payment[];
-  nextIds: { milestone: number; changeOrder: number; payment: number };
+  nextIds: { milestone: number; changeOrder: number; payment: number; quoteMilestone: number };
+  /** Each company's quotes a month under its plan; a company without an entry is not limited. */
+  quotePlans: Record<number, QuotePlan>;
 }
 
 /** A session of the stand-in card gateway, opened for one payment. */

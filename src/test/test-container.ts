@@ -11,6 +11,8 @@ import { documentOpenerLayerProvider } from '@/core/platform/document-opener';
 import { FakeDocumentOpener } from '@/core/platform/document-opener-fake';
 import { imagePickerLayerProvider } from '@/core/platform/image-picker';
 import { FakeImagePicker } from '@/core/platform/image-picker-fake';
+import { datePickerLayerProvider } from '@/core/platform/date-picker';
+import { FakeDatePicker } from '@/core/platform/date-picker-fake';
 import { locationLayerProvider } from '@/core/platform/location';
 import { FakeLocation } from '@/core/platform/location-fake';
 import { webViewLayerProvider } from '@/core/platform/web-view';
@@ -66,6 +68,7 @@ export function createTestContainer({
       override(storyVideoLayerProvider, stillVideoLayer),
       override(imagePickerLayerProvider, new FakeImagePicker()),
       override(locationLayerProvider, new FakeLocation()),
+      override(datePickerLayerProvider, new FakeDatePicker()),
       override(documentOpenerLayerProvider, new FakeDocumentOpener()),
       override(webViewLayerProvider, new FakeWebView()),
       ...overrides,

@@ -18,6 +18,7 @@ import { SEED_ACCOUNTS } from './users';
  * and a payment can be seen in the workspace:
  * - customer 0500000001 owns P-1001 … P-1007 (one in each project status);
  * - company 1 (provider 0500000002) works for other customers on P-2001 … P-2003;
+ * - P-1008 and P-1009 are new broadcast requests open to every provider (company 2 has no quotes left this month);
  * - P-9001 belongs to someone else and went to another company: neither account may open it.
  */
 
@@ -49,6 +50,7 @@ export function seedProjects(): ProjectsState {
   let milestoneId = 1;
   let changeOrderId = 1;
   let paymentId = 1;
+  let quoteMilestoneId = 1;
 
   const project = (p: Partial<Project> & Pick<Project, 'id' | 'publicId' | 'title' | 'status' | 'customerId'>): Project => {
     const record: Project = {
@@ -80,6 +82,7 @@ export function seedProjects(): ProjectsState {
       createdAt: CREATED_AT,
       ...extra,
     };
+    record.milestones = record.milestones.map((step) => ({ ...step, id: quoteMilestoneId++ }));
     quotes.push(record);
     return record;
   };
@@ -260,12 +263,17 @@ export function seedProjects(): ProjectsState {
     });
   }
 
+  // A new broadcast request that every provider may price: company 2 has used its free plan's quotes.
+  project({ id: 12, publicId: 'P-1008', title: 'تشطيب شقة سكنية', description: 'دهان وأرضيات وإنارة لشقة من ثلاث غرف.', status: 'pending', customerId: 15 });
+  project({ id: 13, publicId: 'P-1009', title: 'Office repainting', description: 'Walls and ceilings of two floors.', status: 'pending', customerId: 16, locationCity: 'الدمام' });
+
   return {
     projects,
     quotes,
     projectMilestones,
     changeOrders,
     payments,
-    nextIds: { milestone: milestoneId, changeOrder: changeOrderId, payment: paymentId },
+    nextIds: { milestone: milestoneId, changeOrder: changeOrderId, payment: paymentId, quoteMilestone: quoteMilestoneId },
+    quotePlans: { 2: { plan: 'free', monthlyQuotes: 3, usedThisMonth: 3 } },
   };
 }

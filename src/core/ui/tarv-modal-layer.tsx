@@ -52,6 +52,15 @@ export function TarvModal({ visible, onRequestClose, children }: TarvModalProps)
   return null;
 }
 
+/**
+ * Opens a modal from outside any screen (a platform layer's own dialog); gives its close.
+ */
+export function openModalEntry(content: ReactNode, onRequestClose?: () => void): () => void {
+  const id = nextModalId++;
+  putEntry({ id, content, onRequestClose });
+  return () => dropEntry(id);
+}
+
 /** Closes the top modal on the back button and, in the browser, on Escape. */
 function useTopModalClose(): void {
   useEffect(() => {

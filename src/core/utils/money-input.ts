@@ -22,10 +22,28 @@ function westernDigits(text: string): string {
   return out;
 }
 
-const PLAIN = /^(\d+)(?:\.(\d{1,2}))?$/;
-const GROUPED = /^(\d{1,3}(?:,\d{3})+)(?:\.(\d{1,2}))?$/;
+/** What the field under a refused amount says. */
+export const MONEY_INPUT_HINT = ['Enter an amount in numbers, e.g. 1500 or 1,500.50', 'أدخل المبلغ بالأرقام، مثل 1500 أو 1,500.50'] as const;
+/** What the field under a refused quantity says. */
+export const QUANTITY_INPUT_HINT = ['Enter a quantity in numbers, e.g. 2 or 1.5', 'أدخل الكمية بالأرقام، مثل 2 أو 1.5'] as const;
 
 export function parseMoneyInput(text: string, { allowNegative = false }: { allowNegative?: boolean } = {}): MoneyInput {
+  const read = parseDecimalInput(text, 2, allowNegative);
+  return read.ok ? { ok: true, halalas: read.units } : { ok: false };
+}
+
+/**
+ * A quantity a user typed, with the digits and separators of amounts and up to three decimals.
+ * The result is in thousandths. Never negative.
+ */
+export function parseQuantityInput(text: string): { ok: true; thousandths: number } | { ok: false } {
+  const read = parseDecimalInput(text, 3, false);
+  return read.ok ? { ok: true, thousandths: read.units } : { ok: false };
+}
+
+function parseDecimalInput(text: string, decimals: number, allowNegative: boolean): { ok: true; units: number } | { ok: false } {
+  const PLAIN = new RegExp(`^(\\d+)(?:\\.(\\d{1,${decimals}}))?$`);
+  const GROUPED = new RegExp(`^(\\d{1,3}(?:,\\d{3})+)(?:\\.(\\d{1,${decimals}}))?$`);
   let normal = westernDigits(text.trim()).replace(/\u066B/g, '.').replace(/\u066C/g, ',');
   let negative = false;
   if (/^[-\u2212]/.test(normal)) {
@@ -36,10 +54,10 @@ export function parseMoneyInput(text: string, { allowNegative = false }: { allow
   const match = PLAIN.exec(normal) ?? GROUPED.exec(normal);
   if (!match) return { ok: false };
   const whole = Number(match[1].replace(/,/g, ''));
-  const cents = Number((match[2] ?? '').padEnd(2, '0'));
-  const halalas = whole * 100 + cents;
-  if (!Number.isSafeInteger(halalas)) return { ok: false };
-  return { ok: true, halalas: negative && halalas !== 0 ? -halalas : halalas };
+  const fraction = Number((match[2] ?? '').padEnd(decimals, '0'));
+  const units = whole * 10 ** decimals + fraction;
+  if (!Number.isSafeInteger(units)) return { ok: false };
+  return { ok: true, units: negative && units !== 0 ? -units : units };
 }
 
 /** Halalas as riyals (150050 → 1500.5). */

@@ -5,7 +5,7 @@ import { User } from '@/core/models/user';
 import { renderWithApp } from '@/test/render-with-app';
 import { createTestContainer } from '@/test/test-container';
 
-import { CompanyDetailRoute, ContactedCustomerRoute, ConversationThreadRoute, PaymentsRoute, QuoteEditRoute, RegisterCompanyRoute } from './param-routes';
+import { CompanyDetailRoute, ContactedCustomerRoute, ConversationThreadRoute, PaymentsRoute, QuoteEditRoute, QuoteNewRoute, RegisterCompanyRoute } from './param-routes';
 
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({
@@ -28,11 +28,15 @@ describe('routes that read their location', () => {
   });
 
   it.each([
-    [QuoteEditRoute, { id: 'abc', quoteId: '7' }, 'abc · 7'],
-  ])('%p with %o opens its page', async (Route, given, detail) => {
+    [QuoteEditRoute, { id: 'abc', quoteId: '7' }, 'GET /projects/abc'],
+    [QuoteNewRoute, { id: 'P-1', companyId: '4' }, 'GET /projects/P-1'],
+  ])('%p with %o opens the composer of its project', async (Route, given, route) => {
     mockParams = given;
-    await renderWithApp(<Route />);
-    expect(screen.getByText(detail)).toBeTruthy();
+    const app = createTestContainer();
+    app.http.on(route, { status: 200, data: { success: true, data: {} } });
+    await renderWithApp(<Route />, { app });
+    expect(await screen.findByText('Project not found')).toBeTruthy();
+    expect(app.http.requestsTo(route)).toHaveLength(1);
   });
 
   it.each([

@@ -19,6 +19,7 @@ import { PaymentCheckoutPage } from '@/features/payments/presentation/payment-ch
 import { PaymentCancelScreen, PaymentSuccessScreen } from '@/features/payments/presentation/payment-outcome-screens';
 import { ProjectDetailScreen } from '@/features/projects/presentation/project-detail-screen';
 import { ProjectsListScreen } from '@/features/projects/presentation/projects-list-screen';
+import { QuoteComposeScreen } from '@/features/quotes/presentation/quote-compose-screen';
 import { useTexts } from '@/l10n/texts';
 
 import { releaseCheckoutPayload, takeCheckoutPayload } from '../checkout-payload';
@@ -51,16 +52,18 @@ export function ProjectDetailRoute() {
 }
 
 export function QuoteNewRoute() {
-  const id = useParam('id') ?? '';
+  const key = useParam('id')?.trim() ?? '';
   const companyId = parsePositiveIntQuery(useParam('companyId'));
-  return <PlaceholderPage pattern="/project/:id/quote/new" detail={`${id}${companyId ? ` · ${companyId}` : ''}`} />;
+  if (!key) return <MessagePage text={['Project not found', 'المشروع غير موجود']} />;
+  return <QuoteComposeScreen key={`${key}:new`} projectKey={key} quoteId={null} routeCompanyId={companyId} />;
 }
 
 export function QuoteEditRoute() {
-  const id = useParam('id') ?? '';
+  const key = useParam('id')?.trim() ?? '';
   const quoteId = wholeNumberOrZero(useParam('quoteId'));
   if (quoteId < 1) return <MessagePage text={['Invalid quote ID', 'معرّف عرض غير صالح']} />;
-  return <PlaceholderPage pattern="/project/:id/quote/:quoteId/edit" detail={`${id} · ${quoteId}`} />;
+  if (!key) return <MessagePage text={['Project not found', 'المشروع غير موجود']} />;
+  return <QuoteComposeScreen key={`${key}:${quoteId}`} projectKey={key} quoteId={quoteId} routeCompanyId={null} />;
 }
 
 export function ContactedCustomerRoute() {

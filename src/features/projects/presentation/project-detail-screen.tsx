@@ -3,6 +3,7 @@ import { BlurView } from 'expo-blur';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { CenteredMessage } from '@/components/centered-message';
 import { PrimaryButton } from '@/components/primary-button';
 import { useWindowHeightOnWeb } from '@/core/platform/page-height';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
@@ -25,16 +26,6 @@ import { ColoredSectionHeader, HorizontalStepper, ProjectMeshBackground, StatusB
 
 const FRAME = { bodyBehindAppBar: true };
 const PAGE_TITLE = ['Project', 'مشروع'] as const;
-
-function CenteredMessage({ text, testID }: { text: string; testID: string }) {
-  return (
-    <View style={styles.centered}>
-      <TarvText variant="titleMedium" style={styles.centeredText} testID={testID}>
-        {text}
-      </TarvText>
-    </View>
-  );
-}
 
 /** The project's workspace: its state and progress, payments, quotes, change orders and milestones. */
 export function ProjectDetailScreen({ routeKey }: { routeKey: string }) {
@@ -310,6 +301,4 @@ const styles = StyleSheet.create({
   endSpace: { height: 120 },
   actionBar: { position: 'absolute', start: 16, end: 16, bottom: 24 },
   bar: { position: 'absolute', top: 0, start: 0, end: 0 },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centeredText: { textAlign: 'center', color: TarvPalette.muted },
 });

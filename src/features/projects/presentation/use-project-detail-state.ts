@@ -26,8 +26,7 @@ import { localIsoTimestamp } from '../domain/local-timestamp';
 import { MAX_PROOF_VIDEO_MS, megabytesLabel, onSiteProofMedia } from '../domain/milestone-proof';
 import { readProject, type ProjectPayment, type ProjectQuote } from '../domain/project-record';
 import { workspaceRules, type WorkspaceViewer } from '../domain/workspace-rules';
-import { projectsRepositoryProvider } from '../providers';
-import { projectDetailProvider } from './project-detail-providers';
+import { projectDetailProvider, projectsRepositoryProvider } from '../providers';
 
 const log = logChannel('projects.workspace');
 

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TarvModal } from '@/core/ui/tarv-modal-layer';
+import { MONEY_INPUT_HINT } from '@/core/utils/money-input';
 
 import { TarvText, TarvTextInput } from '@/core/theme/tarv-text';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
@@ -110,7 +111,7 @@ export function ChangeOrderDialog({
       />
       {amountError ? (
         <TarvText variant="bodySmall" style={{ color: TarvPalette.danger }} testID="change-order-amount-error" accessibilityLiveRegion="polite">
-          {t('Enter an amount in numbers, e.g. 1500 or 1,500.50', 'أدخل المبلغ بالأرقام، مثل 1500 أو 1,500.50')}
+          {t(...MONEY_INPUT_HINT)}
         </TarvText>
       ) : null}
       <DialogActions confirm={t('Create', 'إنشاء')} onCancel={onCancel} onConfirm={() => onCreate(description, amount)} busy={busy} testID="change-order-dialog" />
