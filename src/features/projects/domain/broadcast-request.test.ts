@@ -16,6 +16,7 @@ import {
   videoRoom,
   type BroadcastDraft,
   type CatalogueLists,
+  type ExtractedFields,
 } from './broadcast-request';
 
 const draft = (patch: Partial<BroadcastDraft> = {}): BroadcastDraft => ({ ...EMPTY_BROADCAST_DRAFT, ...patch });
@@ -183,7 +184,7 @@ describe('applyExtraction', () => {
   ];
   const none = { subCategoryIds: [] };
 
-  it.each<[string, Partial<BroadcastDraft>, object, Partial<BroadcastDraft>, string[]]>([
+  it.each<[string, Partial<BroadcastDraft>, ExtractedFields, Partial<BroadcastDraft>, string[]]>([
     [
       'keeps the chosen specialty when the same category comes back alone',
       { mainCategoryId: 2, subCategoryId: 104, serviceTypeIds: [7] },
