@@ -46,3 +46,8 @@ export function parseMoneyInput(text: string, { allowNegative = false }: { allow
 export function halalasToRiyals(halalas: number): number {
   return halalas / 100;
 }
+
+/** What a refused amount is told: how to write one. */
+export function moneyInputMessage(t: (en: string, ar: string) => string): string {
+  return t('Enter an amount in numbers, e.g. 1500 or 1,500.50', 'أدخل المبلغ بالأرقام، مثل 1500 أو 1,500.50');
+}

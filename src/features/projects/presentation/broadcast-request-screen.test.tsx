@@ -128,8 +128,8 @@ describe('BroadcastRequestScreen', () => {
 
   it('refuses an unreadable budget naming the field, in both languages', async () => {
     for (const [locale, message] of [
-      ['en', 'Min budget: enter a number such as 1500 or 1500.50, without a minus sign.'],
-      ['ar', 'الحد الأدنى للميزانية: أدخل رقماً مثل 1500 أو 1500.50 بدون علامة سالب.'],
+      ['en', 'Min budget: Enter an amount in numbers, e.g. 1500 or 1,500.50'],
+      ['ar', 'الحد الأدنى للميزانية: أدخل المبلغ بالأرقام، مثل 1500 أو 1,500.50'],
     ] as const) {
       resetBroadcastDraft();
       resetToasts();

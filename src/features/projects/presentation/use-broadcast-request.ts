@@ -13,6 +13,7 @@ import { imagePickerLayerProvider, type PickedImage } from '@/core/platform/imag
 import { useAuthSession } from '@/core/session/use-auth-session';
 import { TarvSlidingToast, useIsMounted, type MaterialIconName } from '@/core/ui/tarv-sliding-toast';
 import type { JsonMap } from '@/core/utils/json-read';
+import { moneyInputMessage } from '@/core/utils/money-input';
 import { aiAssistantRepositoryProvider } from '@/features/ai-assistant/providers';
 import { citiesListProvider, mainCategoriesProvider, serviceTypesProvider, subCategoriesProvider } from '@/features/catalogue/presentation/catalog-providers';
 import { publicSettingsProvider } from '@/features/settings/presentation/public-settings-provider';
@@ -101,10 +102,7 @@ export function amountRefusalText(t: TextPicker, field: AmountField): string {
     budgetMax: t('Max budget', 'الحد الأعلى للميزانية'),
     propertyArea: t('Area', 'المساحة'),
   }[field];
-  return t(
-    `${label}: enter a number such as 1500 or 1500.50, without a minus sign.`,
-    `${label}: أدخل رقماً مثل 1500 أو 1500.50 بدون علامة سالب.`,
-  );
+  return `${label}: ${moneyInputMessage(t)}`;
 }
 
 export function filledLabelText(t: TextPicker, label: FilledLabel): string {

@@ -6,6 +6,7 @@ import { TarvModal } from '@/core/ui/tarv-modal-layer';
 import { TarvText, TarvTextInput } from '@/core/theme/tarv-text';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { typeRole } from '@/core/theme/tarv-typography';
+import { moneyInputMessage } from '@/core/utils/money-input';
 import { useTexts } from '@/l10n/texts';
 
 /**
@@ -110,7 +111,7 @@ export function ChangeOrderDialog({
       />
       {amountError ? (
         <TarvText variant="bodySmall" style={{ color: TarvPalette.danger }} testID="change-order-amount-error" accessibilityLiveRegion="polite">
-          {t('Enter an amount in numbers, e.g. 1500 or 1,500.50', 'أدخل المبلغ بالأرقام، مثل 1500 أو 1,500.50')}
+          {moneyInputMessage(t)}
         </TarvText>
       ) : null}
       <DialogActions confirm={t('Create', 'إنشاء')} onCancel={onCancel} onConfirm={() => onCreate(description, amount)} busy={busy} testID="change-order-dialog" />
