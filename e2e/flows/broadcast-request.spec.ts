@@ -122,7 +122,7 @@ for (const l of locales) {
       await openApp(page, '/broadcast-request');
       await page.getByTestId('broadcast-prompt').fill(l.fallbackPrompt);
       await page.getByText(l.fill).click();
-      await expect(page.getByText(l.localMatch)).toBeVisible();
+      await expect(page.getByText(l.localMatch, { exact: true })).toBeVisible();
       await next(page);
       await expect(page.getByTestId('broadcast-city-auto')).toBeVisible();
       await page.getByTestId('sub-category-104').click();

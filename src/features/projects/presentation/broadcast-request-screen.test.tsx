@@ -11,6 +11,7 @@ import { ok, type FakeHandler } from '@/test/fake-http';
 import { renderWithApp } from '@/test/render-with-app';
 import { createTestContainer, type TestApp } from '@/test/test-container';
 
+import { EMPTY_BROADCAST_DRAFT, type BroadcastDraft } from '../domain/broadcast-request';
 import { BroadcastRequestScreen } from './broadcast-request-screen';
 import { broadcastDraftStore, resetBroadcastDraft } from './use-broadcast-request';
 
@@ -31,7 +32,7 @@ function setup() {
   test.http.on('GET /categories/sub', ok([{ id: 104, nameAr: 'الأرضيات', name: 'Flooring' }]));
   test.http.on('GET /categories/service-types', ok([{ id: 12, nameAr: 'بلاط' }, { id: 5, nameAr: 'رخام' }, { id: 9, nameAr: 'باركيه' }]));
   test.http.on('GET /cities', ok([{ id: 1, nameAr: 'الرياض', name: 'Riyadh' }, { id: 7, nameAr: '', name: '' }]));
-  test.http.on('GET /settings/public', ok({ uploadPhotoMaxBytes: 1024 }));
+  test.http.on('GET /settings/public', ok({ uploadPhotoMaxBytes: 1024 * 1024 }));
   test.http.on('GET /projects/broadcast/preview', ok({ totalMatches: 3 }));
   return test;
 }
@@ -56,14 +57,9 @@ async function press(testID: string) {
   await settle();
 }
 
-/** Category, specialty and city chosen; left on step 3. */
-async function toDetails() {
-  await press('main-category-2');
-  await press('broadcast-primary');
-  await press('sub-category-104');
-  await press('broadcast-city');
-  await press('broadcast-city-option-1');
-  await press('broadcast-primary');
+/** A wizard with category, specialty and city chosen, on the given step. */
+function filledUpTo(step: BroadcastDraft['step'], patch: Partial<BroadcastDraft> = {}) {
+  broadcastDraftStore.setState({ draft: { ...EMPTY_BROADCAST_DRAFT, mainCategoryId: 2, subCategoryId: 104, cityId: 1, step, ...patch } });
 }
 
 const toasts = () => useToastStore.getState().entries.map((e) => e.message);
@@ -79,10 +75,8 @@ beforeEach(() => {
 });
 
 describe('BroadcastRequestScreen', () => {
-  it('walks the steps with their refusals and sends the request with the deadline from the clock', async () => {
+  it('walks the steps with their refusals', async () => {
     const test = setup();
-    test.http.on('POST /projects/broadcast', ok({ id: 20 }));
-    (test.container.read(clockLayerProvider) as FakeClock).set(new Date('2026-03-01T23:30:00+03:00'));
     await open(test);
     await press('broadcast-primary');
     expect(toasts()).toContain('Choose a main category.');
@@ -104,6 +98,16 @@ describe('BroadcastRequestScreen', () => {
     await press('broadcast-primary');
     expect(screen.getByTestId('review-row-2')).toHaveTextContent(/الرياض/);
     expect(screen.getByText("They'll receive your request the moment you send")).toBeTruthy();
+    await press('review-edit-1');
+    expect(screen.getByTestId('step-1')).toBeTruthy();
+  });
+
+  it('sends the request with the deadline from the clock and leaves for the home', async () => {
+    const test = setup();
+    test.http.on('POST /projects/broadcast', ok({ id: 20 }));
+    (test.container.read(clockLayerProvider) as FakeClock).set(new Date('2026-03-01T23:30:00+03:00'));
+    filledUpTo(4, { title: 'Tiles' });
+    await open(test);
     await press('broadcast-primary');
     expect(sent(test)).toEqual([{ title: 'Tiles', mainCategoryId: 2, subCategoryId: 104, cityId: 1, deadline: '2026-03-08T20:30:00.000Z' }]);
     expect(toasts()).toContain('Request sent');
@@ -114,10 +118,8 @@ describe('BroadcastRequestScreen', () => {
   it('keeps everything after a failed send, and sends nothing again by itself', async () => {
     const test = setup();
     test.http.on('POST /projects/broadcast', [{ status: 500, data: { success: false, message: 'boom' } }, ok({ id: 1 })]);
+    filledUpTo(4, { title: 'Tiles' });
     await open(test);
-    await toDetails();
-    fireEvent.changeText(screen.getByTestId('broadcast-title'), 'Tiles');
-    await press('broadcast-primary');
     await press('broadcast-primary');
     expect(toasts()).toContain('Something went wrong. Please try again.');
     expect(sent(test)).toHaveLength(1);
@@ -133,9 +135,8 @@ describe('BroadcastRequestScreen', () => {
     ] as const) {
       resetBroadcastDraft();
       resetToasts();
+      filledUpTo(3, { title: 'Tiles' });
       const view = await open(setup(), { locale });
-      await toDetails();
-      fireEvent.changeText(screen.getByTestId('broadcast-title'), 'Tiles');
       fireEvent.changeText(screen.getByTestId('broadcast-budget-min'), '12x');
       await press('broadcast-primary');
       expect(toasts()).toContain(message);
@@ -146,8 +147,8 @@ describe('BroadcastRequestScreen', () => {
 
   it('sends a guest to sign in and keeps the filled wizard for the way back', async () => {
     const test = setup();
+    filledUpTo(3);
     const first = await open(test, { user: null });
-    await toDetails();
     fireEvent.changeText(screen.getByTestId('broadcast-title'), 'Tiles');
     await press('broadcast-primary');
     await press('broadcast-primary');
@@ -171,11 +172,9 @@ describe('BroadcastRequestScreen', () => {
 
   it('tells a provider it is for customers, on the page and when sending', async () => {
     const test = setup();
+    filledUpTo(4, { title: 'Tiles' });
     await open(test, { user: PROVIDER });
     expect(screen.getByTestId('broadcast-non-customer-notice')).toBeTruthy();
-    await toDetails();
-    fireEvent.changeText(screen.getByTestId('broadcast-title'), 'Tiles');
-    await press('broadcast-primary');
     await press('broadcast-primary');
     expect(toasts()).toContain(
       'Competition broadcasts are only available for customer accounts. Sign in with a customer account, or register a new one.',
@@ -259,8 +258,8 @@ describe('request media', () => {
   const photo = (name: string, size = 100) => ({ name, uri: `file:///tmp/${name}`, size });
 
   async function onDetails(test: TestApp, user: User | null = CUSTOMER) {
+    filledUpTo(3, { imageUrls: broadcastDraftStore.getState().draft.imageUrls });
     await open(test, { user });
-    await toDetails();
   }
 
   it('uploads only what fits and keeps photos before videos in the send', async () => {
@@ -293,7 +292,7 @@ describe('request media', () => {
   });
 
   it.each([
-    ['a photo above the upload limit', 'media-capture-image', { name: 'big.jpg', uri: 'file:///big.jpg', size: 4096 }, 'This photo is larger than 0 MB.'],
+    ['a photo above the upload limit', 'media-capture-image', { name: 'big.jpg', uri: 'file:///big.jpg', size: 2 * 1024 * 1024 }, 'This photo is larger than 1 MB.'],
     ['a video over 60 seconds', 'media-add-video', { name: 'long.mp4', uri: 'file:///long.mp4', durationMs: 61_000 }, 'Videos can be at most 60 seconds long.'],
   ])('refuses %s before uploading', async (_label, button, file, message) => {
     const test = setup();
