@@ -310,9 +310,12 @@ export function useBroadcastRequest() {
           await localFallback(prompt);
           return;
         }
-        const { draft: filledDraft, filled } = await applyExtraction(current(), result, catalogue.serviceTypes);
+        const before = current();
+        const { draft: filledDraft, filled } = await applyExtraction(before, result, catalogue.serviceTypes);
         if (!isMounted()) return;
-        broadcastDraftStore.setState({ draft: { ...filledDraft, prompt: current().prompt } });
+        // Only what the fill changed: anything typed meanwhile stays.
+        const changed = Object.fromEntries(Object.entries(filledDraft).filter(([key, value]) => before[key as keyof BroadcastDraft] !== value));
+        update((d) => ({ ...d, ...changed }));
         if (filled.length > 0) {
           const labels = filled.map((label) => filledLabelText(t, label)).join(', ');
           setAssistantNote(t(`Auto-filled: ${labels} - review before submit.`, `تم تعبئة: ${labels} - راجع قبل الإرسال.`));
