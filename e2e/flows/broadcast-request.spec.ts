@@ -95,7 +95,9 @@ for (const l of locales) {
       await page.getByTestId('review-edit-6').click();
       const chooser = page.waitForEvent('filechooser');
       await page.getByTestId('media-add-images').click();
-      await (await chooser).setFiles([
+      await (
+        await chooser
+      ).setFiles([
         { name: 'site-1.png', mimeType: 'image/png', buffer: png(40) },
         { name: 'site-2.png', mimeType: 'image/png', buffer: png(200) },
       ]);

@@ -70,7 +70,10 @@ function scaled(value: string, unit: string | undefined): number {
 }
 
 const NUMBER = String.raw`(\d+(?:,\d{3})*(?:\.\d+)?)`;
-const BUDGET = new RegExp(String.raw`(?:budget|ميزاني[ةه])[^\d]{0,16}?${NUMBER}\s*(k|m|ألف|الف|آلاف|مليون|ملايين)?(?:\s*(?:-|–|to|إلى|الى)\s*${NUMBER}\s*(k|m|ألف|الف|آلاف|مليون|ملايين)?)?`, 'iu');
+const BUDGET = new RegExp(
+  String.raw`(?:budget|ميزاني[ةه])[^\d]{0,16}?${NUMBER}\s*(k|m|ألف|الف|آلاف|مليون|ملايين)?(?:\s*(?:-|–|to|إلى|الى)\s*${NUMBER}\s*(k|m|ألف|الف|آلاف|مليون|ملايين)?)?`,
+  'iu',
+);
 const AREA = new RegExp(String.raw`${NUMBER}\s*(?:م²|م2|متر مربع|متر|م|sqm|sq\.? ?m|m2|m²)(?![\p{L}\d])`, 'iu');
 
 const PROPERTY_WORDS: [string, string[]][] = [
@@ -157,7 +160,8 @@ export function understand(state: State, rawText: string, locale: 'ar' | 'en'): 
   const ar = locale === 'ar';
   const parts: string[] = [];
   if (what) parts.push(ar ? what.nameAr : what.nameEn);
-  if (propertyType && PROPERTY_LABELS[propertyType]) parts.push(ar ? `لـ${PROPERTY_LABELS[propertyType][1]}` : `for ${PROPERTY_LABELS[propertyType][0]}`);
+  if (propertyType && PROPERTY_LABELS[propertyType])
+    parts.push(ar ? `لـ${PROPERTY_LABELS[propertyType][1]}` : `for ${PROPERTY_LABELS[propertyType][0]}`);
   if (city) parts.push(ar ? `في ${city.nameAr}` : `in ${city.nameEn}`);
   if (parts.length > 0) extraction.title = parts.join(' ');
   extraction.description = rawText.trim();

@@ -12,7 +12,13 @@ function setup() {
   return { app, post, repo: app.container.read(aiAssistantRepositoryProvider) };
 }
 
-const chatArgs = { message: 'hi', locale: 'ar', history: [{ role: 'assistant' as const, content: 'Hello' }], quickMode: false, guestRole: 'customer' };
+const chatArgs = {
+  message: 'hi',
+  locale: 'ar',
+  history: [{ role: 'assistant' as const, content: 'Hello' }],
+  quickMode: false,
+  guestRole: 'customer',
+};
 
 describe('AiAssistantRepositoryImpl.chat', () => {
   it.each([
@@ -31,7 +37,14 @@ describe('AiAssistantRepositoryImpl.chat', () => {
     const { app, post, repo } = setup();
     app.http.on('POST /ai-assistant/chat', ok({ reply: 'x' }));
     await repo.chat({ ...chatArgs, conversationId: 'c9', quickMode: true });
-    expect(Object.keys(app.http.requests[0].data as object)).toEqual(['message', 'conversationId', 'locale', 'history', 'quickMode', 'guestRole']);
+    expect(Object.keys(app.http.requests[0].data as object)).toEqual([
+      'message',
+      'conversationId',
+      'locale',
+      'history',
+      'quickMode',
+      'guestRole',
+    ]);
     expect(post.mock.calls[0][1]?.options).toBe(ASSISTANT_TIMEOUTS);
   });
 
@@ -51,8 +64,16 @@ describe('AiAssistantRepositoryImpl.chat', () => {
 describe('AiChatResult.fromJson', () => {
   it.each([
     ['a null reply and a numeric id', { reply: null, conversationId: 42 }, { reply: '', conversationId: '42', suggestions: undefined }],
-    ['suggestions as a list', { reply: 'a', conversationId: 'c', suggestions: [1] }, { reply: 'a', conversationId: 'c', suggestions: undefined }],
-    ['suggestions as a map', { reply: 'a', suggestions: { chips: ['x'] } }, { reply: 'a', conversationId: '', suggestions: { chips: ['x'] } }],
+    [
+      'suggestions as a list',
+      { reply: 'a', conversationId: 'c', suggestions: [1] },
+      { reply: 'a', conversationId: 'c', suggestions: undefined },
+    ],
+    [
+      'suggestions as a map',
+      { reply: 'a', suggestions: { chips: ['x'] } },
+      { reply: 'a', conversationId: '', suggestions: { chips: ['x'] } },
+    ],
     ['nothing', {}, { reply: '', conversationId: '', suggestions: undefined }],
   ])('reads %s', (_label, json, expected) => {
     expect({ ...AiChatResult.fromJson(json) }).toEqual(expected);
@@ -71,7 +92,9 @@ describe('BroadcastExtractResult.fromJson', () => {
   });
 
   it('keeps the ids that read as whole numbers, in order', () => {
-    expect(BroadcastExtractResult.fromJson({ ok: true, subCategoryIds: [3, '4', ' 5 ', 6.9, '7.5', null, 'word'] }).subCategoryIds).toEqual([3, 4, 5, 6]);
+    expect(BroadcastExtractResult.fromJson({ ok: true, subCategoryIds: [3, '4', ' 5 ', 6.9, '7.5', null, 'word'] }).subCategoryIds).toEqual(
+      [3, 4, 5, 6],
+    );
     expect(BroadcastExtractResult.fromJson({ ok: true, subCategoryIds: '3' }).subCategoryIds).toEqual([]);
   });
 

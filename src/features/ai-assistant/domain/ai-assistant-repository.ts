@@ -27,7 +27,11 @@ export class AiChatResult {
   ) {}
 
   static fromJson(json: JsonMap): AiChatResult {
-    return new AiChatResult(scalarText(json.reply) ?? '', scalarText(json.conversationId) ?? '', isObject(json.suggestions) ? json.suggestions : undefined);
+    return new AiChatResult(
+      scalarText(json.reply) ?? '',
+      scalarText(json.conversationId) ?? '',
+      isObject(json.suggestions) ? json.suggestions : undefined,
+    );
   }
 }
 

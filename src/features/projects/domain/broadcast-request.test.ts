@@ -210,7 +210,13 @@ describe('applyExtraction', () => {
       { budgetMin: '200000', budgetMax: '', area: '' },
       ['budgetMin'],
     ],
-    ['ignores ids of 0 and blank texts', { cityId: 4 }, { subCategoryIds: [0], cityId: 0, title: '  ' }, { cityId: 4, cityFilledAutomatically: true }, []],
+    [
+      'ignores ids of 0 and blank texts',
+      { cityId: 4 },
+      { subCategoryIds: [0], cityId: 0, title: '  ' },
+      { cityId: 4, cityFilledAutomatically: true },
+      [],
+    ],
   ])('%s', async (_label, before, result, after, filled) => {
     const applied = await applyExtraction(draft(before), result, serviceTypes);
     expect(applied.draft).toMatchObject(after);
@@ -223,7 +229,14 @@ describe('applyExtraction', () => {
       { subCategoryIds: [104, 105], cityId: 1, title: ' Flooring ' },
       serviceTypes,
     );
-    expect(applied.draft).toMatchObject({ step: 1, subCategoryId: 104, serviceTypeIds: [1001], cityId: 1, title: 'Flooring', cityFilledAutomatically: true });
+    expect(applied.draft).toMatchObject({
+      step: 1,
+      subCategoryId: 104,
+      serviceTypeIds: [1001],
+      cityId: 1,
+      title: 'Flooring',
+      cityFilledAutomatically: true,
+    });
     expect(applied.filled).toEqual(['subCategory', 'city', 'title']);
   });
 
@@ -249,7 +262,12 @@ describe('applyLocalMatch', () => {
 
   it.each([
     ['Arabic', 'أعمال التشطيبات بالرياض', { mainCategoryId: 2, subCategoryId: null, cityId: 1 }, 2],
-    ['English', 'finishing and flooring tile work in riyadh', { mainCategoryId: 2, subCategoryId: 104, serviceTypeIds: [1001], cityId: 1 }, 3],
+    [
+      'English',
+      'finishing and flooring tile work in riyadh',
+      { mainCategoryId: 2, subCategoryId: 104, serviceTypeIds: [1001], cityId: 1 },
+      3,
+    ],
     ['a city written joined', 'Finishing in KhamisMushait', { cityId: 12 }, 2],
     ['nothing named', 'something vague here', { mainCategoryId: null, cityId: null, step: 3 }, 0],
   ])('matches a prompt in %s', async (_label, prompt, expected, changed) => {

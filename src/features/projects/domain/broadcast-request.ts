@@ -68,9 +68,7 @@ export function containsLoose(prompt: string, name: string): boolean {
 }
 
 function names(entry: JsonMap): string[] {
-  return [entry.nameAr, entry.name]
-    .map((value) => (typeof value === 'string' ? value.trim() : ''))
-    .filter((name) => name !== '');
+  return [entry.nameAr, entry.name].map((value) => (typeof value === 'string' ? value.trim() : '')).filter((name) => name !== '');
 }
 
 /** The entry whose longest contained name is longest; on a tie the one listed first. */
@@ -78,7 +76,12 @@ export function bestMatchByName(list: readonly JsonMap[], prompt: string): JsonM
   let best = 0;
   let pick: JsonMap | null = null;
   for (const entry of list) {
-    const score = Math.max(0, ...names(entry).filter((name) => containsLoose(prompt, name)).map((name) => [...name].length));
+    const score = Math.max(
+      0,
+      ...names(entry)
+        .filter((name) => containsLoose(prompt, name))
+        .map((name) => [...name].length),
+    );
     if (score > best) {
       best = score;
       pick = entry;
@@ -159,7 +162,9 @@ export function nextRefusal(draft: BroadcastDraft): NextRefusal | null {
 export type AmountField = 'budgetMin' | 'budgetMax' | 'propertyArea';
 
 /** The typed amounts in riyals (none when blank), or the first field that does not read. */
-export function readAmounts(draft: BroadcastDraft): { ok: true; values: Partial<Record<AmountField, number>> } | { ok: false; field: AmountField } {
+export function readAmounts(
+  draft: BroadcastDraft,
+): { ok: true; values: Partial<Record<AmountField, number>> } | { ok: false; field: AmountField } {
   const values: Partial<Record<AmountField, number>> = {};
   const typed: [AmountField, string][] = [
     ['budgetMin', draft.budgetMin],
@@ -198,24 +203,21 @@ export function broadcastBody(draft: BroadcastDraft, deadline: string): { ok: tr
 
 /** How many more photos fit, counted now. */
 export function photoRoom(draft: Pick<BroadcastDraft, 'imageUrls' | 'videoUrls'>): number {
-  return Math.max(0, Math.min(MAX_REQUEST_PHOTOS - draft.imageUrls.length, MAX_REQUEST_MEDIA - draft.imageUrls.length - draft.videoUrls.length));
+  return Math.max(
+    0,
+    Math.min(MAX_REQUEST_PHOTOS - draft.imageUrls.length, MAX_REQUEST_MEDIA - draft.imageUrls.length - draft.videoUrls.length),
+  );
 }
 
 export function videoRoom(draft: Pick<BroadcastDraft, 'imageUrls' | 'videoUrls'>): number {
-  return Math.max(0, Math.min(MAX_REQUEST_VIDEOS - draft.videoUrls.length, MAX_REQUEST_MEDIA - draft.imageUrls.length - draft.videoUrls.length));
+  return Math.max(
+    0,
+    Math.min(MAX_REQUEST_VIDEOS - draft.videoUrls.length, MAX_REQUEST_MEDIA - draft.imageUrls.length - draft.videoUrls.length),
+  );
 }
 
 export type FilledLabel =
-  | 'category'
-  | 'subCategory'
-  | 'city'
-  | 'title'
-  | 'description'
-  | 'budgetMin'
-  | 'budgetMax'
-  | 'area'
-  | 'propertyType'
-  | 'deadline';
+  'category' | 'subCategory' | 'city' | 'title' | 'description' | 'budgetMin' | 'budgetMax' | 'area' | 'propertyType' | 'deadline';
 
 /** What the assistant's extraction offers, as far as the wizard reads it. */
 export interface ExtractedFields {
@@ -319,7 +321,11 @@ export interface CatalogueLists {
 }
 
 /** Picks category, specialty, service types and city by the names in the prompt. */
-export async function applyLocalMatch(draft: BroadcastDraft, prompt: string, catalogue: CatalogueLists): Promise<{ draft: BroadcastDraft; changed: number }> {
+export async function applyLocalMatch(
+  draft: BroadcastDraft,
+  prompt: string,
+  catalogue: CatalogueLists,
+): Promise<{ draft: BroadcastDraft; changed: number }> {
   const next: BroadcastDraft = { ...draft, serviceTypeIds: [...draft.serviceTypeIds] };
   let changed = 0;
   const main = bestMatchByName(await catalogue.mainCategories(), prompt);

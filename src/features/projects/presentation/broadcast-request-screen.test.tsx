@@ -16,7 +16,14 @@ import { BroadcastRequestScreen } from './broadcast-request-screen';
 import { broadcastDraftStore, resetBroadcastDraft } from './use-broadcast-request';
 
 jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), canDismiss: jest.fn(() => false), dismissAll: jest.fn() },
+  router: {
+    push: jest.fn(),
+    replace: jest.fn(),
+    back: jest.fn(),
+    canGoBack: jest.fn(() => true),
+    canDismiss: jest.fn(() => false),
+    dismissAll: jest.fn(),
+  },
   usePathname: () => '/broadcast-request',
   useNavigation: () => ({ canGoBack: () => true, goBack: jest.fn() }),
 }));
@@ -28,10 +35,29 @@ const PROVIDER = new User(2, null, '0500000002', 'Provider', 'provider', 12);
 
 function setup() {
   const test = createTestContainer();
-  test.http.on('GET /categories/main', ok([{ id: 2, nameAr: 'التشطيبات', name: 'Finishing', icon: '' }, { id: 4, nameAr: 'السباكة', name: 'Plumbing' }]));
+  test.http.on(
+    'GET /categories/main',
+    ok([
+      { id: 2, nameAr: 'التشطيبات', name: 'Finishing', icon: '' },
+      { id: 4, nameAr: 'السباكة', name: 'Plumbing' },
+    ]),
+  );
   test.http.on('GET /categories/sub', ok([{ id: 104, nameAr: 'الأرضيات', name: 'Flooring' }]));
-  test.http.on('GET /categories/service-types', ok([{ id: 12, nameAr: 'بلاط' }, { id: 5, nameAr: 'رخام' }, { id: 9, nameAr: 'باركيه' }]));
-  test.http.on('GET /cities', ok([{ id: 1, nameAr: 'الرياض', name: 'Riyadh' }, { id: 7, nameAr: '', name: '' }]));
+  test.http.on(
+    'GET /categories/service-types',
+    ok([
+      { id: 12, nameAr: 'بلاط' },
+      { id: 5, nameAr: 'رخام' },
+      { id: 9, nameAr: 'باركيه' },
+    ]),
+  );
+  test.http.on(
+    'GET /cities',
+    ok([
+      { id: 1, nameAr: 'الرياض', name: 'Riyadh' },
+      { id: 7, nameAr: '', name: '' },
+    ]),
+  );
   test.http.on('GET /settings/public', ok({ uploadPhotoMaxBytes: 1024 * 1024 }));
   test.http.on('GET /projects/broadcast/preview', ok({ totalMatches: 3 }));
   return test;
@@ -109,7 +135,9 @@ describe('BroadcastRequestScreen', () => {
     filledUpTo(4, { title: 'Tiles' });
     await open(test);
     await press('broadcast-primary');
-    expect(sent(test)).toEqual([{ title: 'Tiles', mainCategoryId: 2, subCategoryId: 104, cityId: 1, deadline: '2026-03-08T20:30:00.000Z' }]);
+    expect(sent(test)).toEqual([
+      { title: 'Tiles', mainCategoryId: 2, subCategoryId: 104, cityId: 1, deadline: '2026-03-08T20:30:00.000Z' },
+    ]);
     expect(toasts()).toContain('Request sent');
     expect(replace).toHaveBeenCalledWith('/');
     expect(broadcastDraftStore.getState().draft.title).toBe('');
@@ -159,7 +187,13 @@ describe('BroadcastRequestScreen', () => {
     await renderWithApp(<BroadcastRequestScreen />, { app: test });
     first.unmount();
     await settle();
-    expect(broadcastDraftStore.getState().draft).toMatchObject({ title: 'Tiles', mainCategoryId: 2, subCategoryId: 104, cityId: 1, step: 4 });
+    expect(broadcastDraftStore.getState().draft).toMatchObject({
+      title: 'Tiles',
+      mainCategoryId: 2,
+      subCategoryId: 104,
+      cityId: 1,
+      step: 4,
+    });
     expect(screen.getByTestId('review-row-3')).toHaveTextContent(/Tiles/);
   });
 
@@ -210,7 +244,16 @@ describe('BroadcastRequestScreen', () => {
     const test = setup();
     test.http.on(
       'POST /ai-assistant/extract-broadcast-fields',
-      ok({ ok: true, mainCategoryId: 2, subCategoryIds: [104], cityId: 1, budgetMax: 200000.0, propertyArea: 300, propertyType: 'Villa ', title: 'Flooring' }),
+      ok({
+        ok: true,
+        mainCategoryId: 2,
+        subCategoryIds: [104],
+        cityId: 1,
+        budgetMax: 200000.0,
+        propertyArea: 300,
+        propertyType: 'Villa ',
+        title: 'Flooring',
+      }),
     );
     await open(test, { locale: 'ar' });
     fireEvent.changeText(screen.getByTestId('broadcast-prompt'), 'أرضيات بلاط لفيلا بالرياض 300م بميزانية 200 ألف');
@@ -249,7 +292,9 @@ describe('BroadcastRequestScreen', () => {
     await open(test);
     fireEvent.changeText(screen.getByTestId('broadcast-prompt'), ' 123456789 ');
     await press('broadcast-autofill');
-    expect(screen.getByTestId('broadcast-assistant-note')).toHaveTextContent('Please write a slightly longer description (10+ characters).');
+    expect(screen.getByTestId('broadcast-assistant-note')).toHaveTextContent(
+      'Please write a slightly longer description (10+ characters).',
+    );
     expect(test.http.requestsTo('POST /ai-assistant/extract-broadcast-fields')).toEqual([]);
   });
 });
@@ -279,7 +324,11 @@ describe('request media', () => {
 
   it('adds none of a batch when one upload fails, and clears the message on the next upload', async () => {
     const test = setup();
-    test.http.on('POST /upload/milestone-media', [ok({ url: '/uploads/u/1' }), { status: 500, data: { success: false, message: 'x' } }, ok({ url: '/uploads/u/3' })]);
+    test.http.on('POST /upload/milestone-media', [
+      ok({ url: '/uploads/u/1' }),
+      { status: 500, data: { success: false, message: 'x' } },
+      ok({ url: '/uploads/u/3' }),
+    ]);
     await onDetails(test);
     picker(test).queue([photo('1.jpg'), photo('2.jpg'), photo('3.jpg')]);
     await press('media-add-images');
@@ -292,8 +341,18 @@ describe('request media', () => {
   });
 
   it.each([
-    ['a photo above the upload limit', 'media-capture-image', { name: 'big.jpg', uri: 'file:///big.jpg', size: 2 * 1024 * 1024 }, 'This photo is larger than 1 MB.'],
-    ['a video over 60 seconds', 'media-add-video', { name: 'long.mp4', uri: 'file:///long.mp4', durationMs: 61_000 }, 'Videos can be at most 60 seconds long.'],
+    [
+      'a photo above the upload limit',
+      'media-capture-image',
+      { name: 'big.jpg', uri: 'file:///big.jpg', size: 2 * 1024 * 1024 },
+      'This photo is larger than 1 MB.',
+    ],
+    [
+      'a video over 60 seconds',
+      'media-add-video',
+      { name: 'long.mp4', uri: 'file:///long.mp4', durationMs: 61_000 },
+      'Videos can be at most 60 seconds long.',
+    ],
   ])('refuses %s before uploading', async (_label, button, file, message) => {
     const test = setup();
     await onDetails(test);

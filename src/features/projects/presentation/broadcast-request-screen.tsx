@@ -36,7 +36,14 @@ import {
   type BroadcastDraft,
   type PropertyType,
 } from '../domain/broadcast-request';
-import { broadcastDraftStore, nonCustomerText, pushSignIn, useBroadcastRequest, useDraftLifetime, type BroadcastRequestState } from './use-broadcast-request';
+import {
+  broadcastDraftStore,
+  nonCustomerText,
+  pushSignIn,
+  useBroadcastRequest,
+  useDraftLifetime,
+  type BroadcastRequestState,
+} from './use-broadcast-request';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 const TITLE = ['Request quotes', 'طلب عروض أسعار'] as const;
@@ -62,7 +69,11 @@ function arabicLabel(entry: JsonMap): string {
 }
 
 export function cityLabel(entry: JsonMap): string {
-  return trimmedText(entry.nameAr) || trimmedText(entry.name) || `#${typeof entry.id === 'number' || typeof entry.id === 'string' ? entry.id : ''}`;
+  return (
+    trimmedText(entry.nameAr) ||
+    trimmedText(entry.name) ||
+    `#${typeof entry.id === 'number' || typeof entry.id === 'string' ? entry.id : ''}`
+  );
 }
 
 export function lookupName(list: readonly JsonMap[] | undefined, id: number | null): string {
@@ -130,7 +141,9 @@ export function BroadcastRequestScreen() {
           </View>
         ) : null}
         {draft.step === 1 ? <AssistantCard state={state} /> : null}
-        {(draft.step === 2 && draft.subCategoryId !== null && draft.cityId !== null) || draft.step === 4 ? <MatchBanner state={state} /> : null}
+        {(draft.step === 2 && draft.subCategoryId !== null && draft.cityId !== null) || draft.step === 4 ? (
+          <MatchBanner state={state} />
+        ) : null}
         <View style={styles.card} key={`step-${draft.step}`} testID={`step-${draft.step}`}>
           <View style={styles.cardHeader}>
             <View style={styles.badge}>
@@ -148,7 +161,12 @@ export function BroadcastRequestScreen() {
       </ScrollView>
       <View style={[styles.actionBar, { bottom: 12 + Math.max(keyboard, insets.bottom) }]}>
         {draft.step > 1 ? (
-          <SecondaryButton label={t('Back', 'رجوع')} onPressed={state.submitting ? undefined : state.back} style={styles.backButton} testID="broadcast-back" />
+          <SecondaryButton
+            label={t('Back', 'رجوع')}
+            onPressed={state.submitting ? undefined : state.back}
+            style={styles.backButton}
+            testID="broadcast-back"
+          />
         ) : null}
         <PrimaryButton
           label={draft.step === 4 ? t('Send request now', 'أرسل الطلب الآن') : t('Next', 'التالي')}
@@ -188,7 +206,13 @@ function SmartStepper({ step }: { step: number }) {
         return (
           <View key={label} style={styles.stepNodeWrap}>
             <View style={styles.stepNode}>
-              <View style={[styles.stepTile, done && { backgroundColor: GREEN }, !done && !current && { backgroundColor: TarvPalette.paleBlue }]}>
+              <View
+                style={[
+                  styles.stepTile,
+                  done && { backgroundColor: GREEN },
+                  !done && !current && { backgroundColor: TarvPalette.paleBlue },
+                ]}
+              >
                 {current ? <GradientBox gradient={horizontalGradient(BLUE_GRADIENT)} radius={12} /> : null}
                 {done ? (
                   <MaterialIcons name="check" size={18} color={TarvPalette.white} />
@@ -242,7 +266,11 @@ function AssistantCard({ state }: { state: BroadcastRequestState }) {
         onPress={state.assistantRunning ? undefined : () => void state.runAssistant()}
         style={styles.autofill}
       >
-        {state.assistantRunning ? <ActivityIndicator size="small" color={TarvPalette.white} /> : <MaterialIcons name="bolt" size={18} color={TarvPalette.white} />}
+        {state.assistantRunning ? (
+          <ActivityIndicator size="small" color={TarvPalette.white} />
+        ) : (
+          <MaterialIcons name="bolt" size={18} color={TarvPalette.white} />
+        )}
         <TarvText variant="labelLarge" style={styles.white}>
           {t('Fill automatically', 'املأ الطلب تلقائياً')}
         </TarvText>
@@ -287,7 +315,19 @@ function MatchBanner({ state }: { state: BroadcastRequestState }) {
   );
 }
 
-function CategoryChip({ entry, label, selected, onPress, testID }: { entry: JsonMap; label: string; selected: boolean; onPress: () => void; testID?: string }) {
+function CategoryChip({
+  entry,
+  label,
+  selected,
+  onPress,
+  testID,
+}: {
+  entry: JsonMap;
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
   const icon = typeof entry.icon === 'string' && entry.icon.trim() ? entry.icon : null;
   return (
     <TarvChip
@@ -494,14 +534,32 @@ function DetailsStep({ state }: { state: BroadcastRequestState }) {
       <MediaBox state={state} />
       <View style={styles.row}>
         <Field label={t('Min budget (\u20C1, optional)', 'الحد الأدنى للميزانية (\u20C1، اختياري)')}>
-          <TarvTextInput testID="broadcast-budget-min" value={draft.budgetMin} onChangeText={(v) => setField('budgetMin', v)} keyboardType="decimal-pad" style={styles.input} />
+          <TarvTextInput
+            testID="broadcast-budget-min"
+            value={draft.budgetMin}
+            onChangeText={(v) => setField('budgetMin', v)}
+            keyboardType="decimal-pad"
+            style={styles.input}
+          />
         </Field>
         <Field label={t('Max budget (\u20C1, optional)', 'الحد الأعلى للميزانية (\u20C1، اختياري)')}>
-          <TarvTextInput testID="broadcast-budget-max" value={draft.budgetMax} onChangeText={(v) => setField('budgetMax', v)} keyboardType="decimal-pad" style={styles.input} />
+          <TarvTextInput
+            testID="broadcast-budget-max"
+            value={draft.budgetMax}
+            onChangeText={(v) => setField('budgetMax', v)}
+            keyboardType="decimal-pad"
+            style={styles.input}
+          />
         </Field>
       </View>
       <Field label={t('Area m² (optional)', 'المساحة م² (اختياري)')}>
-        <TarvTextInput testID="broadcast-area" value={draft.area} onChangeText={(v) => setField('area', v)} keyboardType="decimal-pad" style={styles.input} />
+        <TarvTextInput
+          testID="broadcast-area"
+          value={draft.area}
+          onChangeText={(v) => setField('area', v)}
+          keyboardType="decimal-pad"
+          style={styles.input}
+        />
       </Field>
       <Field label={t('Property type (optional)', 'نوع العقار (اختياري)')}>
         <DropDown<PropertyType>
@@ -529,7 +587,21 @@ function DetailsStep({ state }: { state: BroadcastRequestState }) {
   );
 }
 
-function MediaButton({ label, icon, enabled, onPress, loading, testID }: { label: string; icon: IconName; enabled: boolean; onPress: () => void; loading?: boolean; testID: string }) {
+function MediaButton({
+  label,
+  icon,
+  enabled,
+  onPress,
+  loading,
+  testID,
+}: {
+  label: string;
+  icon: IconName;
+  enabled: boolean;
+  onPress: () => void;
+  loading?: boolean;
+  testID: string;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -539,7 +611,11 @@ function MediaButton({ label, icon, enabled, onPress, loading, testID }: { label
       style={[styles.mediaButton, !enabled && styles.disabled]}
       testID={testID}
     >
-      {loading ? <ActivityIndicator size="small" color={TarvPalette.brandBlue} /> : <MaterialIcons name={icon} size={18} color={TarvPalette.brandBlue} />}
+      {loading ? (
+        <ActivityIndicator size="small" color={TarvPalette.brandBlue} />
+      ) : (
+        <MaterialIcons name={icon} size={18} color={TarvPalette.brandBlue} />
+      )}
       <TarvText variant="labelMedium" style={{ color: TarvPalette.brandBlue }}>
         {label}
       </TarvText>
@@ -570,7 +646,10 @@ function MediaBox({ state }: { state: BroadcastRequestState }) {
         </TarvText>
       </View>
       <TarvText variant="bodySmall">
-        {t('Add images or short video reference (plan, site, finish sample) for better offers.', 'أضف صورًا أو فيديو توضيحيًا (مخطط، موقع، عينة تشطيب) للحصول على عروض أدق.')}
+        {t(
+          'Add images or short video reference (plan, site, finish sample) for better offers.',
+          'أضف صورًا أو فيديو توضيحيًا (مخطط، موقع، عينة تشطيب) للحصول على عروض أدق.',
+        )}
       </TarvText>
       <View style={styles.row}>
         <MediaButton
@@ -581,11 +660,29 @@ function MediaBox({ state }: { state: BroadcastRequestState }) {
           onPress={() => void state.addMedia('galleryImages')}
           testID="media-add-images"
         />
-        <MediaButton label={t('Capture image', 'تصوير صورة')} icon="photo-camera" enabled={canPhoto} onPress={() => void state.addMedia('cameraImage')} testID="media-capture-image" />
+        <MediaButton
+          label={t('Capture image', 'تصوير صورة')}
+          icon="photo-camera"
+          enabled={canPhoto}
+          onPress={() => void state.addMedia('cameraImage')}
+          testID="media-capture-image"
+        />
       </View>
       <View style={styles.row}>
-        <MediaButton label={t('Add video', 'إضافة فيديو')} icon="video-library" enabled={canVideo} onPress={() => void state.addMedia('galleryVideo')} testID="media-add-video" />
-        <MediaButton label={t('Capture video', 'تصوير فيديو')} icon="videocam" enabled={canVideo} onPress={() => void state.addMedia('cameraVideo')} testID="media-capture-video" />
+        <MediaButton
+          label={t('Add video', 'إضافة فيديو')}
+          icon="video-library"
+          enabled={canVideo}
+          onPress={() => void state.addMedia('galleryVideo')}
+          testID="media-add-video"
+        />
+        <MediaButton
+          label={t('Capture video', 'تصوير فيديو')}
+          icon="videocam"
+          enabled={canVideo}
+          onPress={() => void state.addMedia('cameraVideo')}
+          testID="media-capture-video"
+        />
       </View>
       {state.mediaError ? (
         <TarvText variant="bodySmall" style={styles.redText} testID="broadcast-media-error">
@@ -599,7 +696,11 @@ function MediaBox({ state }: { state: BroadcastRequestState }) {
             return (
               <View key={`${url}-${index}`} style={styles.thumb} testID={`media-photo-${index}`}>
                 {safe ? <TarvNetworkImage url={safe} width={90} height={90} fit="cover" /> : null}
-                <RemoveButton disabled={uploadingMedia} onPress={() => state.removeMedia('image', index)} testID={`media-photo-remove-${index}`} />
+                <RemoveButton
+                  disabled={uploadingMedia}
+                  onPress={() => state.removeMedia('image', index)}
+                  testID={`media-photo-remove-${index}`}
+                />
               </View>
             );
           })}
@@ -613,7 +714,12 @@ function MediaBox({ state }: { state: BroadcastRequestState }) {
               <TarvText variant="labelSmall" numberOfLines={1} style={styles.flex}>
                 {t(`Attached video ${index + 1}`, `فيديو مرفق ${index + 1}`)}
               </TarvText>
-              <Pressable disabled={uploadingMedia} onPress={() => state.removeMedia('video', index)} testID={`media-video-remove-${index}`} accessibilityRole="button">
+              <Pressable
+                disabled={uploadingMedia}
+                onPress={() => state.removeMedia('video', index)}
+                testID={`media-video-remove-${index}`}
+                accessibilityRole="button"
+              >
                 <MaterialIcons name="close" size={16} color={TarvPalette.slate600} />
               </Pressable>
             </View>
@@ -636,7 +742,10 @@ function ReviewStep({ state }: { state: BroadcastRequestState }) {
   const t = useTexts();
   const { draft, catalogue } = state;
   const notSet = t('Not set', 'غير محدد');
-  const category = [lookupName(catalogue.mainCategories.data, draft.mainCategoryId), lookupName(catalogue.subCategories.data, draft.subCategoryId)]
+  const category = [
+    lookupName(catalogue.mainCategories.data, draft.mainCategoryId),
+    lookupName(catalogue.subCategories.data, draft.subCategoryId),
+  ]
     .filter(Boolean)
     .join(' · ');
   const budgets = [draft.budgetMin.trim(), draft.budgetMax.trim()].filter(Boolean).join(' – ');
@@ -692,30 +801,103 @@ const styles = StyleSheet.create({
   stepBar: { flex: 1, height: 2, marginHorizontal: 4, marginBottom: 18 },
   assistant: { borderRadius: 20, padding: 16, gap: 10, marginBottom: 12, overflow: 'hidden' },
   promptInput: { backgroundColor: TarvPalette.white, borderRadius: 14, padding: 12, minHeight: 72, textAlignVertical: 'top' },
-  autofill: { backgroundColor: GREEN, borderRadius: 14, paddingVertical: 12, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
+  autofill: {
+    backgroundColor: GREEN,
+    borderRadius: 14,
+    paddingVertical: 12,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 6,
+  },
   banner: { borderRadius: 18, padding: 14, flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12, overflow: 'hidden' },
-  bannerTile: { width: 44, height: 44, borderRadius: 14, backgroundColor: 'rgba(255,255,255,0.2)', alignItems: 'center', justifyContent: 'center' },
+  bannerTile: {
+    width: 44,
+    height: 44,
+    borderRadius: 14,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   card: { backgroundColor: TarvPalette.white, borderRadius: 20, padding: 16, gap: 12 },
   cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  badge: { width: 30, height: 30, borderRadius: 15, backgroundColor: TarvPalette.brandBlue, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: TarvPalette.brandBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   thinBar: { height: 3, borderRadius: 2, backgroundColor: TarvPalette.paleBlue },
-  autoBadge: { flexDirection: 'row', alignItems: 'center', gap: 3, backgroundColor: GREEN, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  autoBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    backgroundColor: GREEN,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
   dropDown: { backgroundColor: TarvPalette.white, borderWidth: 1.5, borderRadius: 14, overflow: 'hidden' },
   dropDownHead: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
   dropDownIcon: { width: 28, height: 28, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   dropDownItem: { paddingHorizontal: 16, paddingVertical: 10, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: TarvPalette.line },
-  input: { borderWidth: 1, borderColor: TarvPalette.line, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, backgroundColor: TarvPalette.white },
+  input: {
+    borderWidth: 1,
+    borderColor: TarvPalette.line,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: TarvPalette.white,
+  },
   multiline: { minHeight: 72, textAlignVertical: 'top' },
   mediaBox: { borderWidth: 1, borderColor: TarvPalette.line, borderRadius: 16, padding: 12, gap: 10 },
-  mediaButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderWidth: 1, borderColor: TarvPalette.brandBlue, borderRadius: 12, paddingVertical: 10 },
+  mediaButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderColor: TarvPalette.brandBlue,
+    borderRadius: 12,
+    paddingVertical: 10,
+  },
   disabled: { opacity: 0.4 },
   thumbRow: { gap: 8 },
   thumb: { width: 90, height: 90, borderRadius: 12, overflow: 'hidden', backgroundColor: TarvPalette.mist },
-  remove: { position: 'absolute', top: 4, end: 4, width: 22, height: 22, borderRadius: 11, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
-  videoTile: { width: 150, flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderColor: TarvPalette.line, borderRadius: 12, padding: 10 },
+  remove: {
+    position: 'absolute',
+    top: 4,
+    end: 4,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  videoTile: {
+    width: 150,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderColor: TarvPalette.line,
+    borderRadius: 12,
+    padding: 10,
+  },
   reviewRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: TarvPalette.line },
-  reviewIcon: { width: 34, height: 34, borderRadius: 10, backgroundColor: TarvPalette.paleBlue, alignItems: 'center', justifyContent: 'center' },
+  reviewIcon: {
+    width: 34,
+    height: 34,
+    borderRadius: 10,
+    backgroundColor: TarvPalette.paleBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   actionBar: {
     position: 'absolute',
     start: 12,

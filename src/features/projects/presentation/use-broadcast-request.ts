@@ -5,7 +5,7 @@ import { create } from 'zustand';
 
 import { userMessage } from '@/core/api/user-message';
 import { useAppContainer } from '@/core/di/app-container-context';
-import { uploadRepositoryProvider } from '@/core/di/providers';
+
 import { logChannel } from '@/core/logging/logger';
 import { goToLocation } from '@/core/navigation/go-to-location';
 import { clockLayerProvider } from '@/core/platform/clock';
@@ -15,8 +15,14 @@ import { TarvSlidingToast, useIsMounted, type MaterialIconName } from '@/core/ui
 import type { JsonMap } from '@/core/utils/json-read';
 import { moneyInputMessage } from '@/core/utils/money-input';
 import { aiAssistantRepositoryProvider } from '@/features/ai-assistant/providers';
-import { citiesListProvider, mainCategoriesProvider, serviceTypesProvider, subCategoriesProvider } from '@/features/catalogue/presentation/catalog-providers';
-import { publicSettingsProvider } from '@/features/settings/presentation/public-settings-provider';
+import {
+  citiesListProvider,
+  mainCategoriesProvider,
+  serviceTypesProvider,
+  subCategoriesProvider,
+} from '@/features/catalogue/domain/catalog-providers';
+import { publicSettingsProvider } from '@/features/settings/domain/public-settings-provider';
+import { uploadRepositoryProvider } from '@/features/uploads/providers';
 import { useIsRtl, useTexts, type TextPicker } from '@/l10n/texts';
 import { locations } from '@/routing/locations';
 
@@ -145,14 +151,18 @@ export function useBroadcastRequest() {
 
   const mainCategories = useQuery(mainCategoriesProvider(container));
   const cities = useQuery(citiesListProvider(container));
-  const subCategories = useQuery({ ...subCategoriesProvider(container, draft.mainCategoryId ?? 0), enabled: draft.mainCategoryId !== null });
+  const subCategories = useQuery({
+    ...subCategoriesProvider(container, draft.mainCategoryId ?? 0),
+    enabled: draft.mainCategoryId !== null,
+  });
   const serviceTypes = useQuery({ ...serviceTypesProvider(container, draft.subCategoryId ?? 0), enabled: draft.subCategoryId !== null });
 
   const current = () => broadcastDraftStore.getState().draft;
   const update = (change: (d: BroadcastDraft) => BroadcastDraft) => broadcastDraftStore.setState((s) => ({ draft: change(s.draft) }));
   const setField = <K extends keyof BroadcastDraft>(key: K, value: BroadcastDraft[K]) => update((d) => ({ ...d, [key]: value }));
 
-  const errorToast = (message: string, leadingIcon?: MaterialIconName) => TarvSlidingToast.show(message, { isError: true, leadingIcon, isMounted });
+  const errorToast = (message: string, leadingIcon?: MaterialIconName) =>
+    TarvSlidingToast.show(message, { isError: true, leadingIcon, isMounted });
   const plainToast = (message: string, leadingIcon?: MaterialIconName) => TarvSlidingToast.show(message, { leadingIcon, isMounted });
 
   /** Each load is numbered: only the newest one's reply is shown, and only it clears the mark. */
@@ -281,11 +291,21 @@ export function useBroadcastRequest() {
       step: changed > 0 ? 1 : d.step,
     }));
     if (changed > 0) {
-      setAssistantNote(t(`Auto-selected ${changed} fields (local match). Please review before submit.`, `تمت تعبئة ${changed} اختيار/اختيارات تلقائيًا (تطابق محلي). راجع قبل الإرسال.`));
+      setAssistantNote(
+        t(
+          `Auto-selected ${changed} fields (local match). Please review before submit.`,
+          `تمت تعبئة ${changed} اختيار/اختيارات تلقائيًا (تطابق محلي). راجع قبل الإرسال.`,
+        ),
+      );
       plainToast(t(`Auto-selected ${changed} fields (local match).`, `تم اختيار ${changed} حقل تلقائيًا (تطابق محلي).`), 'auto-awesome');
       if (canLoadPreview(matched)) void loadPreview();
     } else {
-      setAssistantNote(t('AI unavailable and no local match found. Try a more specific description.', 'تعذّر الاتصال بمحرّك الذكاء، ولم نجد تطابقًا محليًا. جرّب وصفًا أدق.'));
+      setAssistantNote(
+        t(
+          'AI unavailable and no local match found. Try a more specific description.',
+          'تعذّر الاتصال بمحرّك الذكاء، ولم نجد تطابقًا محليًا. جرّب وصفًا أدق.',
+        ),
+      );
       errorToast(t('Not enough signal to auto-fill - add more details.', 'لم نجد بيانات كافية للتعبئة. أضف تفاصيل أكثر.'), 'info-outline');
     }
   };
@@ -294,7 +314,10 @@ export function useBroadcastRequest() {
     if (busy.current.assistant) return;
     const prompt = current().prompt.trim();
     if (prompt.length < MIN_ASSISTANT_PROMPT) {
-      const text = t('Please write a slightly longer description (10+ characters).', 'اكتب وصفًا أطول (10 أحرف على الأقل) ليتمكّن المساعد من فهم طلبك.');
+      const text = t(
+        'Please write a slightly longer description (10+ characters).',
+        'اكتب وصفًا أطول (10 أحرف على الأقل) ليتمكّن المساعد من فهم طلبك.',
+      );
       setAssistantNote(text);
       plainToast(text, 'info-outline');
       return;
@@ -304,7 +327,9 @@ export function useBroadcastRequest() {
     setAssistantNote(null);
     try {
       try {
-        const result = await container.read(aiAssistantRepositoryProvider).extractBroadcastFields({ text: prompt, locale: isRtl ? 'ar' : 'en' });
+        const result = await container
+          .read(aiAssistantRepositoryProvider)
+          .extractBroadcastFields({ text: prompt, locale: isRtl ? 'ar' : 'en' });
         if (!isMounted()) return;
         if (!result.ok) {
           await localFallback(prompt);
@@ -314,15 +339,25 @@ export function useBroadcastRequest() {
         const { draft: filledDraft, filled } = await applyExtraction(before, result, catalogue.serviceTypes);
         if (!isMounted()) return;
         // Only what the fill changed: anything typed meanwhile stays.
-        const changed = Object.fromEntries(Object.entries(filledDraft).filter(([key, value]) => before[key as keyof BroadcastDraft] !== value));
+        const changed = Object.fromEntries(
+          Object.entries(filledDraft).filter(([key, value]) => before[key as keyof BroadcastDraft] !== value),
+        );
         update((d) => ({ ...d, ...changed }));
         if (filled.length > 0) {
           const labels = filled.map((label) => filledLabelText(t, label)).join(', ');
           setAssistantNote(t(`Auto-filled: ${labels} - review before submit.`, `تم تعبئة: ${labels} - راجع قبل الإرسال.`));
-          plainToast(t(`Auto-filled ${filled.length} fields - review before submit.`, `تم تعبئة ${filled.length} حقل تلقائيًا - راجعها قبل الإرسال.`), 'auto-awesome');
+          plainToast(
+            t(`Auto-filled ${filled.length} fields - review before submit.`, `تم تعبئة ${filled.length} حقل تلقائيًا - راجعها قبل الإرسال.`),
+            'auto-awesome',
+          );
         } else {
-          setAssistantNote(t('No fields auto-filled. Try a more specific description.', 'لم تُعبَّأ حقول جديدة. جرّب وصفًا أدق يشمل المدينة ونوع الخدمة.'));
-          plainToast(t('Not enough signal to auto-fill - add more details.', 'لم نجد بيانات كافية للتعبئة. أضف تفاصيل أكثر.'), 'info-outline');
+          setAssistantNote(
+            t('No fields auto-filled. Try a more specific description.', 'لم تُعبَّأ حقول جديدة. جرّب وصفًا أدق يشمل المدينة ونوع الخدمة.'),
+          );
+          plainToast(
+            t('Not enough signal to auto-fill - add more details.', 'لم نجد بيانات كافية للتعبئة. أضف تفاصيل أكثر.'),
+            'info-outline',
+          );
         }
         if (canLoadPreview(filledDraft)) void loadPreview();
       } catch (error) {
@@ -360,10 +395,22 @@ export function useBroadcastRequest() {
   };
 
   const mediaTexts: Record<MediaKind, { error: [string, string]; fallbackName: string }> = {
-    galleryImages: { error: ['Could not upload images. Please try again.', 'تعذر رفع الصور. حاول مرة أخرى.'], fallbackName: 'request-image.jpg' },
-    cameraImage: { error: ['Could not upload captured image. Please try again.', 'تعذر رفع الصورة الملتقطة. حاول مرة أخرى.'], fallbackName: 'request-camera.jpg' },
-    galleryVideo: { error: ['Could not upload video. Please try again.', 'تعذر رفع الفيديو. حاول مرة أخرى.'], fallbackName: 'request-video.mp4' },
-    cameraVideo: { error: ['Could not upload captured video. Please try again.', 'تعذر رفع الفيديو المصوّر. حاول مرة أخرى.'], fallbackName: 'request-camera-video.mp4' },
+    galleryImages: {
+      error: ['Could not upload images. Please try again.', 'تعذر رفع الصور. حاول مرة أخرى.'],
+      fallbackName: 'request-image.jpg',
+    },
+    cameraImage: {
+      error: ['Could not upload captured image. Please try again.', 'تعذر رفع الصورة الملتقطة. حاول مرة أخرى.'],
+      fallbackName: 'request-camera.jpg',
+    },
+    galleryVideo: {
+      error: ['Could not upload video. Please try again.', 'تعذر رفع الفيديو. حاول مرة أخرى.'],
+      fallbackName: 'request-video.mp4',
+    },
+    cameraVideo: {
+      error: ['Could not upload captured video. Please try again.', 'تعذر رفع الفيديو المصوّر. حاول مرة أخرى.'],
+      fallbackName: 'request-camera-video.mp4',
+    },
   };
 
   const addMedia = async (kind: MediaKind) => {
@@ -371,7 +418,11 @@ export function useBroadcastRequest() {
     const d = current();
     if (busy.current.media || (isPhoto ? photoRoom(d) : videoRoom(d)) === 0) return;
     if (!session.isAuthenticated) {
-      errorToast(isPhoto ? t('Sign in first to attach request images.', 'سجل الدخول أولاً لإضافة صور الطلب.') : t('Sign in first to attach videos.', 'سجل الدخول أولاً لإضافة فيديو.'));
+      errorToast(
+        isPhoto
+          ? t('Sign in first to attach request images.', 'سجل الدخول أولاً لإضافة صور الطلب.')
+          : t('Sign in first to attach videos.', 'سجل الدخول أولاً لإضافة فيديو.'),
+      );
       return;
     }
     busy.current.media = true;
@@ -433,7 +484,9 @@ export function useBroadcastRequest() {
   const removeMedia = (kind: 'image' | 'video', index: number) => {
     if (busy.current.media) return;
     update((d) =>
-      kind === 'image' ? { ...d, imageUrls: d.imageUrls.filter((_, i) => i !== index) } : { ...d, videoUrls: d.videoUrls.filter((_, i) => i !== index) },
+      kind === 'image'
+        ? { ...d, imageUrls: d.imageUrls.filter((_, i) => i !== index) }
+        : { ...d, videoUrls: d.videoUrls.filter((_, i) => i !== index) },
     );
   };
 
