@@ -8,6 +8,7 @@ import { FaultStore } from './faults';
 import { errorHandler, fail, ok } from './http';
 import { ImageCache } from './images';
 import { RequestLog, requestLogging } from './request-log';
+import { assistantRoutes } from './routes/assistant';
 import { authRoutes } from './routes/auth';
 import { behaviorRoutes } from './routes/behavior';
 import { catalogueRoutes } from './routes/catalogue';
@@ -167,6 +168,7 @@ export function createApp(options: AppOptions = {}): Backend {
   api.use(companyRoutes(context));
   api.use(projectRoutes(context));
   api.use(quoteRoutes(context));
+  api.use(assistantRoutes(context));
   api.use(paymentRoutes(context));
   api.use((_req, res) => fail(res, 404, 'Not found'));
   app.use('/api', api);

@@ -202,6 +202,15 @@ export interface Project {
   createdAt: string;
   /** How many companies a broadcast reached when it was sent. */
   broadcastCompanyCount?: number;
+  /** What a broadcast request was sent for. */
+  mainCategoryId?: number;
+  subCategoryId?: number;
+  cityId?: number;
+  serviceTypeIds?: number[];
+  deadline?: string;
+  propertyType?: string | null;
+  propertyArea?: number | null;
+  mediaUrls?: string[];
 }
 
 /** A customer who got in touch with a company (a message, a call, a request). */
@@ -354,6 +363,8 @@ export interface State {
   /** What GET /v1/mobile/app/config answers; built at seed time. */
   appConfig: Record<string, unknown>;
   nextReviewId: number;
+  /** The assistant's conversations: every turn, by conversation id. */
+  assistantConversations: Map<string, { role: 'user' | 'assistant'; content: string }[]>;
   /** Unread conversation messages per user id and participant type ("customer" | "company"). */
   unreadMessages: Record<string, number>;
   /** Unread inbox notifications per user id. */

@@ -1,3 +1,1 @@
-import { placeholderRoute } from '@/routing/routes/placeholder-page';
-
-export default placeholderRoute('/broadcast-request');
+export { BroadcastRequestScreen as default } from '@/features/projects/presentation/broadcast-request-screen';

@@ -9,6 +9,7 @@ import {
 import type { ConnectivityLayer } from '@/core/network/connectivity';
 import { documentOpenerLayerProvider } from '@/core/platform/document-opener';
 import { FakeDocumentOpener } from '@/core/platform/document-opener-fake';
+import { clockLayerProvider, FakeClock } from '@/core/platform/clock';
 import { imagePickerLayerProvider } from '@/core/platform/image-picker';
 import { FakeImagePicker } from '@/core/platform/image-picker-fake';
 import { datePickerLayerProvider } from '@/core/platform/date-picker';
@@ -67,6 +68,7 @@ export function createTestContainer({
       }),
       override(storyVideoLayerProvider, stillVideoLayer),
       override(imagePickerLayerProvider, new FakeImagePicker()),
+      override(clockLayerProvider, new FakeClock()),
       override(locationLayerProvider, new FakeLocation()),
       override(datePickerLayerProvider, new FakeDatePicker()),
       override(documentOpenerLayerProvider, new FakeDocumentOpener()),

@@ -298,15 +298,67 @@ describe('new projects', () => {
     expect(refused.body.message).toBe('This customer has not contacted your company');
   });
 
-  it('counts the companies a broadcast reaches, for guests too', async () => {
-    const company = t.backend.state.companies[0];
-    const query = `mainCategoryId=${company.mainCategories[0].id}&subCategoryId=${company.subCategories[0].id}&cityId=${company.servedCities[0].cityRef.id}`;
-    const preview = (await t.api('GET', `/projects/broadcast/preview?${query}`)).body.data as { totalMatches: number };
-    expect(preview.totalMatches).toBeGreaterThanOrEqual(1);
-    const reply = await t.api('POST', '/projects/broadcast', {
-      token: customer,
-      body: { title: 'Tiling', mainCategoryId: company.mainCategories[0].id, subCategoryId: company.subCategories[0].id, cityId: company.servedCities[0].cityRef.id },
+  describe('broadcast requests', () => {
+    // Finishing › Flooring in Riyadh, with tile installation: seeded for at least three companies.
+    const FLOORING = { mainCategoryId: 2, subCategoryId: 104, cityId: 1 };
+    const ahead = () => new Date(Date.now() + 7 * 86_400_000).toISOString();
+    const flooringTypes = () => t.backend.state.categories[1].subCategories[0].serviceTypes.map((x) => x.id);
+    const preview = async (query: string) =>
+      (await t.api('GET', `/projects/broadcast/preview?${query}`)).body.data as { totalMatches: number };
+
+    it('counts the companies a broadcast reaches, for guests too, narrowed by every service type', async () => {
+      const base = 'mainCategoryId=2&subCategoryId=104&cityId=1';
+      const all = (await preview(base)).totalMatches;
+      expect(all).toBeGreaterThanOrEqual(3);
+      const [tiles, , parquet] = flooringTypes();
+      expect((await preview(`${base}&serviceTypeIds=${tiles}`)).totalMatches).toBeGreaterThanOrEqual(3);
+      const both = (await preview(`${base}&serviceTypeIds=${tiles},${parquet}`)).totalMatches;
+      const expected = t.backend.state.companies.filter(
+        (c) => c.subCategories.some((s) => s.id === 104) && [tiles, parquet].every((id) => c.serviceTypes.some((s) => s.id === id)) && c.servedCities.some((s) => s.cityRef.id === 1),
+      ).length;
+      expect(both).toBe(expected);
     });
-    expect(reply.body.data).toMatchObject({ isBroadcast: true, broadcastCompanyCount: preview.totalMatches });
+
+    it('creates a pending broadcast listed for the customer, with its reach and own media', async () => {
+      const media = await uploaded(customer);
+      const reply = await t.api('POST', '/projects/broadcast', {
+        token: customer,
+        body: { title: 'Tiling', ...FLOORING, serviceTypeIds: [flooringTypes()[0]], deadline: ahead(), propertyType: 'villa', propertyArea: 300, budgetMax: 200000, mediaUrls: [media] },
+      });
+      expect(reply.status).toBe(201);
+      const created = reply.body.data as { publicId: string; broadcastCompanyCount: number };
+      expect(created).toMatchObject({ isBroadcast: true, status: 'pending', mediaUrls: [media], propertyType: 'villa' });
+      expect(created.broadcastCompanyCount).toBe((await preview(`mainCategoryId=2&subCategoryId=104&cityId=1&serviceTypeIds=${flooringTypes()[0]}`)).totalMatches);
+      const list = (await t.api('GET', '/projects?page=1&limit=50', { token: customer })).body.data as { data: { publicId: string }[] };
+      expect(list.data.map((p) => p.publicId)).toContain(created.publicId);
+      expect((await t.api('GET', `/projects/${created.publicId}`, { token: provider })).status).toBe(200);
+    });
+
+    it.each<[string, () => string, Record<string, unknown>, number]>([
+      ['a provider', () => provider, {}, 403],
+      ['no category', () => customer, { mainCategoryId: undefined }, 400],
+      ['a specialty of another category', () => customer, { subCategoryId: 101 }, 400],
+      ['an unknown city', () => customer, { cityId: 999 }, 400],
+      ['a service type of another specialty', () => customer, { serviceTypeIds: [1001] }, 400],
+      ['a title of two letters', () => customer, { title: ' ab ' }, 400],
+      ['a deadline gone by', () => customer, { deadline: '2020-01-01T00:00:00.000Z' }, 400],
+      ['no deadline', () => customer, { deadline: undefined }, 400],
+      ['a negative budget', () => customer, { budgetMin: -1 }, 400],
+      ['a negative area', () => customer, { propertyArea: -3 }, 400],
+      ['an unknown property type', () => customer, { propertyType: 'castle' }, 400],
+      ['media that is no upload', () => customer, { mediaUrls: ['https://elsewhere.example/x.jpg'] }, 400],
+    ])('refuses a broadcast from %s', async (_label, as, patch, status) => {
+      const body = { title: 'Tiling', ...FLOORING, deadline: ahead(), ...patch };
+      const reply = await t.api('POST', '/projects/broadcast', { token: as(), body });
+      expect(reply.status).toBe(status);
+      expect(typeof reply.body.message).toBe('string');
+    });
+
+    it("refuses another user's upload as media", async () => {
+      const media = await uploaded(provider);
+      const reply = await t.api('POST', '/projects/broadcast', { token: customer, body: { title: 'Tiling', ...FLOORING, deadline: ahead(), mediaUrls: [media] } });
+      expect(reply.status).toBe(400);
+    });
   });
+
 });

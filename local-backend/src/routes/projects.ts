@@ -85,6 +85,9 @@ export function projectView(state: State, project: Project, user: User) {
     view.locationLat = project.locationLat;
     view.locationLng = project.locationLng;
   }
+  for (const key of ['mainCategoryId', 'subCategoryId', 'cityId', 'serviceTypeIds', 'deadline', 'propertyType', 'propertyArea', 'mediaUrls'] as const) {
+    if (project[key] !== undefined) view[key] = project[key];
+  }
   return view;
 }
 
@@ -242,21 +245,33 @@ export function projectRoutes(ctx: BackendContext): Router {
     return project;
   };
 
-  // The companies a broadcast reaches: approved, in the category and serving the city.
-  const matchingCompanies = (mainCategoryId: number, subCategoryId: number, cityId: number) =>
+  // The companies a broadcast reaches: approved, in the category and specialty, offering every
+  // named service type and serving the city.
+  const matchingCompanies = (mainCategoryId: number, subCategoryId: number, cityId: number, serviceTypeIds: readonly number[] = []) =>
     state.companies.filter(
       (c) =>
         c.status === 'approved' &&
         c.mainCategories.some((m) => m.id === mainCategoryId) &&
         c.subCategories.some((sc) => sc.id === subCategoryId) &&
+        serviceTypeIds.every((id) => c.serviceTypes.some((t) => t.id === id)) &&
         c.servedCities.some((sc) => sc.cityRef.id === cityId),
     );
+
+  const idList = (value: unknown): number[] | null => {
+    if (value === undefined || value === null || value === '') return [];
+    const items = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : null;
+    if (items === null) return null;
+    const ids = items.map((item) => positiveInt(typeof item === 'string' ? item.trim() : item));
+    return ids.every((id) => id !== null) ? (ids as number[]) : null;
+  };
 
   router.get('/projects/broadcast/preview', optionalAuth, (req, res) => {
     const ids = ['mainCategoryId', 'subCategoryId', 'cityId'].map((k) => positiveInt(req.query[k]));
     if (ids.some((id) => id === null)) throw new HttpError(400, 'mainCategoryId, subCategoryId and cityId are required');
+    const types = idList(req.query.serviceTypeIds);
+    if (types === null) throw new HttpError(400, 'serviceTypeIds must be ids joined by commas');
     const [main, sub, city] = ids as number[];
-    ok(res, { totalMatches: matchingCompanies(main, sub, city).length });
+    ok(res, { totalMatches: matchingCompanies(main, sub, city, types).length });
   });
 
   // A direct project: a customer with an active company, or a provider's company with a customer who contacted it.
@@ -278,13 +293,52 @@ export function projectRoutes(ctx: BackendContext): Router {
     ok(res, { id: project.id, publicId: project.publicId }, 201);
   });
 
+  const PROPERTY_TYPES = new Set(['apartment', 'villa', 'office', 'retail', 'warehouse', 'land', 'other']);
+
   router.post('/projects/broadcast', requireAuth, (req, res) => {
     const user = currentUser(res);
+    if (user.role !== 'customer') throw new HttpError(403, 'Only customers can broadcast requests');
     const body = bodyOf(req.body);
     const [main, sub, city] = ['mainCategoryId', 'subCategoryId', 'cityId'].map((k) => positiveInt(body[k]));
     if (main === null || sub === null || city === null) throw new HttpError(400, 'mainCategoryId, subCategoryId and cityId are required');
-    const reached = matchingCompanies(main, sub, city).length;
-    const project = newProject(user, body, { isBroadcast: true, locationCity: state.cities.find((c) => c.id === city)?.nameAr ?? '', broadcastCompanyCount: reached });
+    const mainCategory = state.categories.find((m) => m.id === main);
+    const subCategory = mainCategory?.subCategories.find((s) => s.id === sub);
+    if (!mainCategory || !subCategory) throw new HttpError(400, 'subCategoryId must belong to mainCategoryId');
+    const cityRow = state.cities.find((c) => c.id === city);
+    if (!cityRow) throw new HttpError(400, 'cityId must name a city');
+    const types = idList(body.serviceTypeIds);
+    if (types === null || !types.every((id) => subCategory.serviceTypes.some((t) => t.id === id))) {
+      throw new HttpError(400, 'serviceTypeIds must belong to subCategoryId');
+    }
+    const title = typeof body.title === 'string' ? body.title.trim() : '';
+    if (title.length < 3) throw new HttpError(400, 'title must have at least 3 characters');
+    const deadline = typeof body.deadline === 'string' ? Date.parse(body.deadline) : NaN;
+    if (!Number.isFinite(deadline) || deadline <= Date.now()) throw new HttpError(400, 'deadline must be a time ahead');
+    const area = budgetField(body, 'propertyArea');
+    if (body.propertyType !== undefined && (typeof body.propertyType !== 'string' || !PROPERTY_TYPES.has(body.propertyType))) {
+      throw new HttpError(400, 'propertyType is not a known kind of property');
+    }
+    const media = body.mediaUrls === undefined ? [] : body.mediaUrls;
+    if (!Array.isArray(media) || media.length > 6) throw new HttpError(400, 'mediaUrls must be a list of at most 6 addresses');
+    for (const url of media) {
+      const key = typeof url === 'string' ? /\/uploads\/u\/([^/?#]+)$/.exec(url)?.[1] : undefined;
+      const upload = key ? state.uploads.get(decodeURIComponent(key)) : undefined;
+      if (!upload || upload.userId !== user.id) throw new HttpError(400, 'mediaUrls must be your own uploads');
+    }
+    const reached = matchingCompanies(main, sub, city, types).length;
+    const project = newProject(user, body, {
+      isBroadcast: true,
+      broadcastCompanyCount: reached,
+      locationCity: cityRow.nameAr,
+      mainCategoryId: main,
+      subCategoryId: sub,
+      cityId: city,
+      serviceTypeIds: types,
+      deadline: new Date(deadline).toISOString(),
+      propertyType: typeof body.propertyType === 'string' ? body.propertyType : null,
+      propertyArea: area,
+      mediaUrls: media as string[],
+    });
     ok(res, { ...projectView(state, project, user), broadcastCompanyCount: reached }, 201);
   });
 

@@ -140,6 +140,21 @@ function photosFor(id: number, rand: () => number, createdAt: string): CompanyPh
   return photos;
 }
 
+/** Finishing companies that also lay floors in Riyadh, so a tiling request there reaches several. */
+const FLOORING_IN_RIYADH = new Set(['Advanced Building Contracting Co.', 'Peninsula Marble Co.', 'East Tiles Est.']);
+
+function addFlooringInRiyadh(company: Company, cities: City[], mains: MainCategory[]): void {
+  const flooring = mains.flatMap((m) => m.subCategories).find((s) => s.slug === 'flooring');
+  const riyadh = cities.find((c) => c.slug === 'riyadh');
+  if (!flooring || !riyadh) return;
+  if (!company.subCategories.some((s) => s.id === flooring.id)) company.subCategories.push(categoryRef(flooring));
+  const tiles = flooring.serviceTypes.find((t) => t.slug === 'tile-installation');
+  if (tiles && !company.serviceTypes.some((t) => t.id === tiles.id)) company.serviceTypes.push(categoryRef(tiles));
+  if (!company.servedCities.some((s) => s.cityRef.id === riyadh.id)) {
+    company.servedCities.push({ city: riyadh.nameAr, cityRef: { id: riyadh.id, nameAr: riyadh.nameAr, nameEn: riyadh.nameEn } });
+  }
+}
+
 export function seedCompanies(cities: City[], tree: MainCategory[]): Company[] {
   return ROWS.map((row, index): Company => {
     const id = index + 1;
@@ -235,6 +250,7 @@ export function seedCompanies(cities: City[], tree: MainCategory[]): Company[] {
       createdAt,
     };
     company.description = company.descriptionEn;
+    if (FLOORING_IN_RIYADH.has(nameEn)) addFlooringInRiyadh(company, cities, mains);
     if (id % 5 !== 2) company.projectsCompleted = 5 + Math.floor(rand() * 400);
     // Some companies name neither their years of experience nor their founding year.
     if (id % 10 === 7) return company;

@@ -38,6 +38,7 @@ export function createSeedState(now: number = Date.now()): State {
     gatewaySessions: [],
     appConfig: appConfig(now),
     nextReviewId: reviews.length + 1,
+    assistantConversations: new Map(),
     unreadMessages: { '1:customer': 3, '2:company': 120 },
     unreadNotifications: { 1: 7, 2: 0 },
   };

@@ -18,6 +18,10 @@ export interface ImagePickerLayer {
   takePhoto(options: { quality: number }): Promise<PickedImage | null>;
   /** One video from the gallery, or null when nothing was picked. */
   pickVideo(): Promise<PickedImage | null>;
+  /** Several pictures from the gallery, at most `limit`; empty when nothing was picked. */
+  pickImages(options: { quality: number; limit: number }): Promise<PickedImage[]>;
+  /** One video recorded with the rear camera, at most `maxDurationMs` long; null when none was recorded. */
+  recordVideo(options: { maxDurationMs: number }): Promise<PickedImage | null>;
 }
 
 export const imagePickerLayerProvider = provider<ImagePickerLayer>('imagePickerLayer', () =>

@@ -64,3 +64,8 @@ function parseDecimalInput(text: string, decimals: number, allowNegative: boolea
 export function halalasToRiyals(halalas: number): number {
   return halalas / 100;
 }
+
+/** What a refused amount is told: how to write one. */
+export function moneyInputMessage(t: (en: string, ar: string) => string): string {
+  return t(...MONEY_INPUT_HINT);
+}

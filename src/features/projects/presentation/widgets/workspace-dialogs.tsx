@@ -2,11 +2,11 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TarvModal } from '@/core/ui/tarv-modal-layer';
-import { MONEY_INPUT_HINT } from '@/core/utils/money-input';
 
 import { TarvText, TarvTextInput } from '@/core/theme/tarv-text';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { typeRole } from '@/core/theme/tarv-typography';
+import { moneyInputMessage } from '@/core/utils/money-input';
 import { useTexts } from '@/l10n/texts';
 
 /**
@@ -111,7 +111,7 @@ export function ChangeOrderDialog({
       />
       {amountError ? (
         <TarvText variant="bodySmall" style={{ color: TarvPalette.danger }} testID="change-order-amount-error" accessibilityLiveRegion="polite">
-          {t(...MONEY_INPUT_HINT)}
+          {moneyInputMessage(t)}
         </TarvText>
       ) : null}
       <DialogActions confirm={t('Create', 'إنشاء')} onCancel={onCancel} onConfirm={() => onCreate(description, amount)} busy={busy} testID="change-order-dialog" />
