@@ -15,7 +15,7 @@ export const datePickerLayerProvider = provider<DatePickerLayer>(
   'datePickerLayer',
   () =>
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
-    (require('./date-picker-modal') as typeof import('./date-picker-modal')).modalDatePicker,
+    (require('./date-picker-system') as typeof import('./date-picker-system')).systemDatePicker,
 );
 
 /** The local midnight of a date's day. */
