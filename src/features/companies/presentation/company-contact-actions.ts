@@ -1,6 +1,7 @@
 import type { AppConfig } from '@/core/config/app-config';
 import { messagingApiTypeFromRole } from '@/core/messaging/messaging-api-type';
 import type { Company } from '@/features/companies/domain/company';
+import { encodeThreadKey } from '@/features/messaging/domain/thread-key';
 import { locations } from '@/routing/locations';
 
 import { dialAddress, whatsappAddress } from '../domain/click-to-chat';
@@ -17,11 +18,6 @@ export function primaryPhone(company: Company): string | null {
 /** Whether the record lets the page show its phone channels (only the value false hides them). */
 export function showsContactInfo(company: Company): boolean {
   return company.showContactInfo;
-}
-
-/** The key of a company's conversation thread: company id, "|", customer id, "|", participant type. */
-export function encodeThreadKey(companyId: number, customerId: number | null, participantType: string): string {
-  return `${companyId}|${customerId ?? ''}|${participantType}`;
 }
 
 /** The link a company page is shared with. */
@@ -74,8 +70,7 @@ function messagesStep(viewer: ContactViewer, companyId: number): ContactStep {
   if (!viewer.signedIn) return { kind: 'signIn' };
   // A user without a role counts as a customer here.
   if (messagingApiTypeFromRole(viewer.role || 'customer') !== 'customer') return { kind: 'notice', notice: 'chatForCustomers' };
-  const key = encodeThreadKey(companyId, viewer.userId, 'customer');
-  return { kind: 'push', location: locations.thread(key) };
+  return { kind: 'push', location: locations.thread(encodeThreadKey(companyId, viewer.userId, 'customer')) };
 }
 
 /**

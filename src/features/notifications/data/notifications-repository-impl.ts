@@ -1,18 +1,49 @@
 import type { TarvApiClient } from '@/core/api/tarv-api-client';
-import { isJsonMap } from '@/core/utils/json-read';
+import { apiPath } from '@/core/api/api-path';
+import { mapListOf, mapOf } from '@/core/utils/json-read';
+import { wholeNumberOf } from '@/core/utils/json-strict';
 
+import { NotificationItem, type NotificationsPage } from '../domain/entities/notification-item';
 import type { NotificationsRepository } from '../domain/repositories/notifications-repository';
 
-/** The integer part of a JSON number; anything else (a numeric text included) is not a count. */
-function wholeNumberOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
+/**
+ * The list reply once the client has unwrapped it: a map with the items under `data` and the
+ * figures under `meta`. Anything else is an empty page.
+ */
+export function readNotificationsPage(reply: unknown): NotificationsPage {
+  const map = mapOf(reply);
+  if (!map) return { items: [], total: 0, unreadCount: 0 };
+  const meta = mapOf(map.meta);
+  return {
+    items: mapListOf(map.data).map((json) => NotificationItem.fromJson(json)),
+    total: wholeNumberOf(meta?.total) ?? 0,
+    unreadCount: wholeNumberOf(meta?.unreadCount) ?? 0,
+  };
 }
 
 export class NotificationsRepositoryImpl implements NotificationsRepository {
   constructor(private readonly client: TarvApiClient) {}
 
+  async list(limit: number, page: number): Promise<NotificationsPage> {
+    const reply = await this.client.get('/notifications', { queryParameters: { page: String(page), limit: String(limit) } });
+    return readNotificationsPage(reply);
+  }
+
   async unreadCount(): Promise<number> {
     const reply = await this.client.get('/notifications/unread-count');
-    return (isJsonMap(reply) ? wholeNumberOrNull(reply.count) : null) ?? wholeNumberOrNull(reply) ?? 0;
+    return wholeNumberOf(mapOf(reply)?.count) ?? wholeNumberOf(reply) ?? 0;
+  }
+
+  async markRead(ids: readonly number[]): Promise<void> {
+    if (ids.length === 0) return;
+    await this.client.post('/notifications/mark-read', { data: { notificationIds: [...ids] } });
+  }
+
+  async markAllRead(): Promise<void> {
+    await this.client.post('/notifications/mark-all-read');
+  }
+
+  async delete(id: number): Promise<void> {
+    await this.client.delete(apiPath`/notifications/${id}`);
   }
 }
