@@ -342,6 +342,31 @@ export interface GatewaySession {
   settled: boolean;
 }
 
+export type SenderType = 'customer' | 'company';
+
+/** One message of the thread between a company and a customer. */
+export interface ChatRecord {
+  id: number;
+  companyId: number;
+  customerId: number;
+  senderType: SenderType;
+  message: string;
+  /** Read by the other party (the one that did not send it). */
+  isRead: boolean;
+  createdAt: string;
+}
+
+export interface NotificationRecord {
+  id: number;
+  userId: number;
+  type: string;
+  title: string;
+  message: string;
+  isRead: boolean;
+  link: string | null;
+  createdAt: string;
+}
+
 /** Everything the backend knows; re-seeded in place on reset. */
 export interface State {
   users: User[];
@@ -365,8 +390,9 @@ export interface State {
   nextReviewId: number;
   /** The assistant's conversations: every turn, by conversation id. */
   assistantConversations: Map<string, { role: 'user' | 'assistant'; content: string }[]>;
-  /** Unread conversation messages per user id and participant type ("customer" | "company"). */
-  unreadMessages: Record<string, number>;
-  /** Unread inbox notifications per user id. */
-  unreadNotifications: Record<number, number>;
+  /** Every message of every thread, oldest first. */
+  messages: ChatRecord[];
+  nextMessageId: number;
+  /** Every user's inbox, oldest first. */
+  notifications: NotificationRecord[];
 }

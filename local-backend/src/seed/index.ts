@@ -4,6 +4,8 @@ import { seedCategories } from './categories';
 import { seedCities } from './cities';
 import { companyOwners, seedCompanies } from './companies';
 import { seedCompanyContacts, withListProjects } from './project-list';
+import { seedMessages } from './messages';
+import { seedNotifications } from './notifications';
 import { seedProjects } from './projects';
 import { seedReviews } from './reviews';
 import { seedUsers } from './users';
@@ -22,6 +24,7 @@ export function createSeedState(now: number = Date.now()): State {
       company.ratingCount = approved;
     }
   }
+  const messages = seedMessages(now);
   return {
     users: seedUsers(companyOwners()),
     cities,
@@ -39,7 +42,8 @@ export function createSeedState(now: number = Date.now()): State {
     appConfig: appConfig(now),
     nextReviewId: reviews.length + 1,
     assistantConversations: new Map(),
-    unreadMessages: { '1:customer': 3, '2:company': 120 },
-    unreadNotifications: { 1: 7, 2: 0 },
+    messages,
+    nextMessageId: messages.length + 1,
+    notifications: seedNotifications(now),
   };
 }
