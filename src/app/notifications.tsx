@@ -1,3 +1,1 @@
-import { placeholderRoute } from '@/routing/routes/placeholder-page';
-
-export default placeholderRoute('/notifications');
+export { NotificationsRoute as default } from '@/routing/routes/inbox-routes';

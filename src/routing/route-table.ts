@@ -89,7 +89,7 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   { pattern: '/app/contract-reviews', page: 'slideFromTrailing', access: 'signedIn', title: ['Contract reviews', 'مراجعات العقود'] },
   { pattern: '/app/contract-reviews/submit', page: 'slideFromTrailing', access: 'signedIn', title: ['New contract review', 'مراجعة عقد جديدة'] },
   { pattern: '/app/contract-reviews/:id', page: 'slideFromTrailing', access: 'signedIn', title: ['Contract review', 'مراجعة العقد'] },
-  { pattern: '/messages/thread', page: 'slideFromTrailing', access: 'signedIn', title: ['Conversation', 'المحادثة'] },
+  { pattern: '/messages/thread', page: 'slideFromTrailing', access: 'signedIn', title: ['Messages', 'المراسلات'] },
   { pattern: '/payment/checkout', page: 'slideFromTrailing', access: 'signedIn', title: ['Checkout', 'الدفع'] },
   { pattern: '/subscription/upgrade', page: 'slideFromTrailing', access: 'provider', title: ['Upgrade plan', 'ترقية الباقة'] },
 ];

@@ -1,3 +1,1 @@
-import { placeholderRoute } from '@/routing/routes/placeholder-page';
-
-export default placeholderRoute('/messages');
+export { MessagesRoute as default } from '@/routing/routes/inbox-routes';

@@ -1,1 +1,1 @@
-export { ConversationThreadRoute as default } from '@/routing/routes/param-routes';
+export { ConversationThreadRoute as default } from '@/routing/routes/inbox-routes';

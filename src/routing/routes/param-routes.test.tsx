@@ -5,7 +5,8 @@ import { User } from '@/core/models/user';
 import { renderWithApp } from '@/test/render-with-app';
 import { createTestContainer } from '@/test/test-container';
 
-import { CompanyDetailRoute, ContactedCustomerRoute, ConversationThreadRoute, PaymentsRoute, QuoteEditRoute, QuoteNewRoute, RegisterCompanyRoute } from './param-routes';
+import { ConversationThreadRoute } from './inbox-routes';
+import { CompanyDetailRoute, ContactedCustomerRoute, PaymentsRoute, QuoteEditRoute, QuoteNewRoute, RegisterCompanyRoute } from './param-routes';
 
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({

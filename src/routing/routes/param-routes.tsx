@@ -72,12 +72,6 @@ export function ContactedCustomerRoute() {
   return <PlaceholderPage pattern="/provider/contacted-customers/:id" detail={String(id)} />;
 }
 
-export function ConversationThreadRoute() {
-  const key = useParam('key');
-  if (!key) return <MessagePage text={['Invalid conversation', 'محادثة غير صالحة']} />;
-  return <PlaceholderPage pattern="/messages/thread" />;
-}
-
 /** The bar's title of "/payments": subscription payments when the query asks for them. */
 function paymentsTitle(paymentType: string | null | undefined): readonly [string, string] {
   return paymentType === 'subscription' ? ['Subscription payments', 'دفعات الاشتراك'] : ['Payments', 'المدفوعات'];

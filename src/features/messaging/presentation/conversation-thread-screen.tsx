@@ -1,0 +1,231 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { userMessage } from '@/core/api/user-message';
+import { useAppContainer } from '@/core/di/app-container-context';
+import { messagingRepositoryProvider } from '@/core/di/providers';
+import { useKeyboardHeight } from '@/core/platform/keyboard-height';
+import { useAuthSession } from '@/core/session/use-auth-session';
+import { plexFamily } from '@/core/theme/tarv-fonts';
+import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
+import { TarvText, useAppFontScale } from '@/core/theme/tarv-text';
+import { TarvSlidingToast, useIsMounted } from '@/core/ui/tarv-sliding-toast';
+import { useBodyTopInset } from '@/core/widgets/page-frame-context';
+import { useTexts } from '@/l10n/texts';
+
+import type { ChatMessage } from '../domain/entities/chat-message';
+import { isOwnMessage, threadTarget } from '../domain/thread-key';
+import { conversationsQueryKey, conversationThreadProvider, viewerMessagingType } from './messaging-providers';
+
+/** The longest message the service takes. */
+export const MESSAGE_MAX_LENGTH = 2000;
+
+const COMPOSER_LINE_HEIGHT = 20;
+const COMPOSER_MAX_LINES = 4;
+
+/** One conversation as chat bubbles, with a composer that sends a new message. */
+export function ConversationThreadScreen({ threadKey }: { threadKey: string }) {
+  const session = useAuthSession();
+  const t = useTexts();
+  const viewer = viewerMessagingType(session);
+  const target = threadTarget(threadKey, viewer);
+  if (target.kind === 'invalid') {
+    return (
+      <View style={[styles.page, styles.centre]}>
+        <TarvText variant="bodyLarge" style={styles.centredText}>
+          {t('Invalid conversation', 'محادثة غير صالحة')}
+        </TarvText>
+      </View>
+    );
+  }
+  return <ThreadBody threadKey={threadKey} />;
+}
+
+function ThreadBody({ threadKey }: { threadKey: string }) {
+  const container = useAppContainer();
+  const session = useAuthSession();
+  const queryClient = useQueryClient();
+  const t = useTexts();
+  const top = useBodyTopInset(true);
+  const viewer = viewerMessagingType(session);
+  const options = conversationThreadProvider(container, threadKey, session);
+  const thread = useQuery(options);
+  const reload = () => void queryClient.invalidateQueries({ queryKey: options.queryKey });
+
+  let body;
+  if (thread.status === 'pending') {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={TarvPalette.ink} testID="thread-loading" />
+      </View>
+    );
+  } else if (thread.status === 'error') {
+    body = (
+      <View style={styles.centre} testID="thread-error">
+        <TarvText variant="bodyLarge" style={styles.centredText}>
+          {t('Could not load data', 'تعذّر تحميل البيانات')}
+        </TarvText>
+        <Pressable accessibilityRole="button" onPress={reload} style={styles.textButton}>
+          <TarvText variant="labelLarge" style={styles.textButtonLabel}>
+            {t('Retry', 'إعادة المحاولة')}
+          </TarvText>
+        </Pressable>
+      </View>
+    );
+  } else if (thread.data.length === 0) {
+    body = (
+      <View style={styles.centre} testID="thread-empty">
+        <MaterialIcons name="chat-bubble-outline" size={56} color={TarvPalette.line} />
+        <TarvText variant="bodyLarge" style={[styles.centredText, styles.muted]}>
+          {t('No messages yet', 'لا توجد رسائل بعد')}
+        </TarvText>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={thread.data}
+        keyExtractor={(m, index) => `${m.id}-${index}`}
+        contentContainerStyle={[styles.list, { paddingTop: top }]}
+        renderItem={({ item }) => <Bubble message={item} own={isOwnMessage(item.senderType, viewer)} />}
+        testID="thread-messages"
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.page, { paddingTop: thread.status === 'success' && thread.data.length > 0 ? 0 : top }]}>
+      {body}
+      <Composer threadKey={threadKey} />
+    </View>
+  );
+}
+
+/** Own messages at the end of the line in ink; the small corner stays bottom right (bottom left for the others) in both directions. */
+function Bubble({ message, own }: { message: ChatMessage; own: boolean }) {
+  return (
+    <View style={[styles.bubble, own ? styles.ownBubble : styles.otherBubble]} testID={own ? 'chat-bubble-own' : 'chat-bubble-other'}>
+      <TarvText style={[styles.bubbleText, own && styles.ownText]}>{message.message}</TarvText>
+    </View>
+  );
+}
+
+function Composer({ threadKey }: { threadKey: string }) {
+  const container = useAppContainer();
+  const session = useAuthSession();
+  const queryClient = useQueryClient();
+  const t = useTexts();
+  const isMounted = useIsMounted();
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
+  const scale = useAppFontScale();
+  const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
+  // Read synchronously, so two taps in one frame still send once.
+  const busy = useRef(false);
+
+  const send = async () => {
+    const message = text.trim();
+    if (!message || busy.current) return;
+    const target = threadTarget(threadKey, viewerMessagingType(session));
+    if (target.kind !== 'thread') return;
+    busy.current = true;
+    setSending(true);
+    try {
+      await container.read(messagingRepositoryProvider).sendMessage(target.type, target.companyId, message, target.customerId);
+      if (isMounted()) setText('');
+      void queryClient.invalidateQueries({ queryKey: conversationThreadProvider(container, threadKey, session).queryKey });
+      void queryClient.invalidateQueries({ queryKey: conversationsQueryKey });
+    } catch (error) {
+      // The message may have reached the server: it is never sent again by itself, and the text stays.
+      TarvSlidingToast.show(userMessage(error, t), { isError: true, leadingIcon: 'error-outline', isMounted });
+    } finally {
+      busy.current = false;
+      if (isMounted()) setSending(false);
+    }
+  };
+
+  const lineHeight = COMPOSER_LINE_HEIGHT * scale;
+  return (
+    <View style={[styles.composer, { bottom: Math.max(insets.bottom, keyboard) + 16 }]} testID="thread-composer">
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        placeholder={t('Write your message…', 'اكتب رسالتك…')}
+        placeholderTextColor={TarvPalette.muted}
+        accessibilityLabel={t('Message composer', 'حقل كتابة الرسالة')}
+        multiline
+        maxLength={MESSAGE_MAX_LENGTH}
+        returnKeyType="send"
+        submitBehavior="submit"
+        onSubmitEditing={() => void send()}
+        style={[styles.input, { fontSize: 15 * scale, lineHeight, minHeight: lineHeight, maxHeight: lineHeight * COMPOSER_MAX_LINES }]}
+        testID="thread-input"
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('Send message', 'إرسال الرسالة')}
+        accessibilityState={{ disabled: sending, busy: sending }}
+        disabled={sending}
+        onPress={() => void send()}
+        style={styles.send}
+        testID="thread-send"
+      >
+        {sending ? <ActivityIndicator size="small" color={TarvPalette.white} /> : <MaterialIcons name="send" size={22} color={TarvPalette.white} />}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: TarvPalette.page },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 8, paddingBottom: 100 },
+  centredText: { textAlign: 'center' },
+  muted: { color: TarvPalette.muted },
+  textButton: { paddingHorizontal: 12, paddingVertical: 8 },
+  textButtonLabel: { color: TarvPalette.brandBlue, fontFamily: plexFamily('700'), fontWeight: '700' },
+  list: { paddingHorizontal: 16, paddingBottom: 100, gap: 12 },
+  bubble: { maxWidth: '75%', padding: 16, borderRadius: 20, borderWidth: 1 },
+  ownBubble: {
+    alignSelf: 'flex-end',
+    backgroundColor: TarvPalette.ink,
+    borderColor: withOpacity(TarvPalette.white, 0.12),
+    borderBottomRightRadius: 4,
+  },
+  otherBubble: {
+    alignSelf: 'flex-start',
+    backgroundColor: TarvPalette.white,
+    borderColor: TarvPalette.light,
+    borderBottomLeftRadius: 4,
+  },
+  bubbleText: { fontSize: 15, lineHeight: 21, fontFamily: plexFamily('500'), fontWeight: '500', color: TarvPalette.ink },
+  ownText: { color: TarvPalette.white },
+  composer: {
+    position: 'absolute',
+    start: 16,
+    end: 16,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: 8,
+    paddingStart: 18,
+    paddingEnd: 6,
+    paddingVertical: 6,
+    borderRadius: 28,
+    borderWidth: 1,
+    borderColor: TarvPalette.line,
+    backgroundColor: TarvPalette.white,
+    boxShadow: `0px -4px 18px 0px ${withOpacity(TarvPalette.navy, 0.1)}`,
+  },
+  input: {
+    flex: 1,
+    alignSelf: 'center',
+    paddingVertical: 8,
+    color: TarvPalette.ink,
+    fontFamily: plexFamily('500'),
+    textAlignVertical: 'center',
+  },
+  send: { width: 48, height: 48, borderRadius: 24, backgroundColor: TarvPalette.ink, alignItems: 'center', justifyContent: 'center' },
+});
