@@ -19,6 +19,8 @@ import { FakeLocation } from '@/core/platform/location-fake';
 import { webViewLayerProvider } from '@/core/platform/web-view';
 import { FakeWebView } from '@/core/platform/web-view-fake';
 import { storyVideoLayerProvider, type StoryVideoLayer } from '@/core/platform/story-video';
+import { FakePushLayer } from '@/core/push/fake-push-layer';
+import { pushLayerProvider } from '@/core/push/push-sync';
 import { MemoryPreferences } from '@/core/services/preferences';
 import { KeyValueTokenStorage, MemoryKeyValueBackend } from '@/core/session/token-storage';
 
@@ -43,6 +45,8 @@ export interface TestApp {
   http: FakeHttp;
   storageBackend: MemoryKeyValueBackend;
   prefs: MemoryPreferences;
+  /** The push layer the container holds unless the test passes one of its own. */
+  push: FakePushLayer;
 }
 
 /** A container with every platform layer faked: scripted HTTP, in-memory storage and preferences. */
@@ -53,6 +57,7 @@ export function createTestContainer({
   const http = new FakeHttp();
   const storageBackend = new MemoryKeyValueBackend();
   const prefs = new MemoryPreferences();
+  const push = new FakePushLayer();
   const connectivity: ConnectivityLayer = { current: async () => ['wifi'], onChange: () => () => undefined };
   const container = new AppContainer({
     overrides: [
@@ -73,8 +78,9 @@ export function createTestContainer({
       override(datePickerLayerProvider, new FakeDatePicker()),
       override(documentOpenerLayerProvider, new FakeDocumentOpener()),
       override(webViewLayerProvider, new FakeWebView()),
+      override(pushLayerProvider, push),
       ...overrides,
     ],
   });
-  return { container, http, storageBackend, prefs };
+  return { container, http, storageBackend, prefs, push };
 }
