@@ -19,7 +19,7 @@ const locales = [
     provider: 'مزود خدمة',
     newNumber: '0512345678',
     wrongCode: 'الرمز غير صحيح أو انتهت صلاحيته. اطلب رمزًا جديدًا.',
-    onItsWay: 'هذه الصفحة قيد الإعداد.',
+    inbox: 'التنبيهات',
   },
   {
     locale: 'en-US',
@@ -30,7 +30,7 @@ const locales = [
     provider: 'Provider',
     newNumber: '0512345679',
     wrongCode: 'Invalid or expired code. Request a new one.',
-    onItsWay: 'This page is on its way.',
+    inbox: 'Notifications',
   },
 ];
 
@@ -57,7 +57,7 @@ for (const l of locales) {
       await expect(page.getByRole('heading', { name: l.signIn })).toBeVisible();
       await page.getByLabel(l.code).fill(await sendCodeTo(page, request, CUSTOMER));
       await expect(page).toHaveURL(/\/notifications$/);
-      await expect(page.getByText(l.onItsWay)).toBeVisible();
+      await expect(page.getByRole('heading', { name: l.inbox, exact: true })).toBeVisible();
       const sent = await backend.requests(request, '/auth/verify-phone/verify');
       expect(sent.map((r) => r.status)).toEqual([200]);
     });

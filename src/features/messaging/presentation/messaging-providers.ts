@@ -9,8 +9,8 @@ import { threadTarget } from '../domain/thread-key';
 
 export { encodeThreadKey } from '../domain/thread-key';
 
-/** How long an unwatched list or thread is kept before it is dropped. */
-export const MESSAGING_GC_TIME_MS = 1_000;
+/** An unwatched list or thread is dropped at once: every opening loads it afresh. */
+export const MESSAGING_GC_TIME_MS = 0;
 
 export const conversationsQueryKey = ['conversations'] as const;
 export const conversationThreadQueryKeyRoot = ['conversationThread'] as const;

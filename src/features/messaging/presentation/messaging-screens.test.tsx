@@ -13,7 +13,6 @@ import { createTestContainer, type TestApp } from '@/test/test-container';
 
 import { ConversationThreadScreen } from './conversation-thread-screen';
 import { ConversationsScreen } from './conversations-screen';
-import { conversationsProvider } from './messaging-providers';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
@@ -162,9 +161,15 @@ describe('ConversationThreadScreen', () => {
     let release: (reply: FakeReply) => void = () => undefined;
     app.http.on('GET /messages/conversation', [ok([]), ok([{ id: 9, message: 'Hello', senderType: query.type }])]);
     app.http.on('POST /messages', () => new Promise<FakeReply>((resolve) => (release = resolve)));
-    const { queryClient } = await renderWithApp(<ConversationThreadScreen threadKey={key} />, { app });
     app.http.on('GET /messages/conversations', ok([]));
-    await queryClient.fetchQuery(conversationsProvider(app.container));
+    // The list stays open under the thread, as the page below it does.
+    await renderWithApp(
+      <>
+        <ConversationsScreen />
+        <ConversationThreadScreen threadKey={key} />
+      </>,
+      { app },
+    );
     await screen.findByText('No messages yet');
 
     fireEvent.changeText(screen.getByLabelText('Message composer'), '  Hello  ');
@@ -179,7 +184,7 @@ describe('ConversationThreadScreen', () => {
     await waitFor(() => expect(screen.getByLabelText('Message composer').props.value).toBe(''));
     expect(await screen.findByText('Hello')).toBeTruthy();
     expect(app.http.requestsTo('GET /messages/conversation')).toHaveLength(2);
-    expect(queryClient.getQueryState(conversationsProvider(app.container).queryKey)?.isInvalidated).toBe(true);
+    expect(app.http.requestsTo('GET /messages/conversations')).toHaveLength(2);
   });
 
   it('sends a failed message only once, shows the server\'s words and keeps the text', async () => {

@@ -8,8 +8,8 @@ export { notificationUnreadCountProvider } from './notification-unread-count-pro
 /** The inbox shows the first page only, this many notifications. */
 export const NOTIFICATIONS_PAGE_SIZE = 50;
 
-/** How long an unwatched inbox is kept before it is dropped. */
-export const NOTIFICATIONS_LIST_GC_TIME_MS = 1_000;
+/** An unwatched inbox is dropped at once: every opening loads it afresh. */
+export const NOTIFICATIONS_LIST_GC_TIME_MS = 0;
 
 export const notificationsListQueryKey = ['notificationsList'] as const;
 
