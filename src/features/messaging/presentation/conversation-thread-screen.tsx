@@ -14,7 +14,7 @@ import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText, useAppFontScale } from '@/core/theme/tarv-text';
 import { TarvSlidingToast, useIsMounted } from '@/core/ui/tarv-sliding-toast';
 import { useBodyTopInset } from '@/core/widgets/page-frame-context';
-import { useTexts } from '@/l10n/texts';
+import { useIsRtl, useTexts } from '@/l10n/texts';
 
 import type { ChatMessage } from '../domain/entities/chat-message';
 import { isOwnMessage, threadTarget } from '../domain/thread-key';
@@ -122,6 +122,7 @@ function Composer({ threadKey }: { threadKey: string }) {
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
   const scale = useAppFontScale();
+  const isRtl = useIsRtl();
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   // Read synchronously, so two taps in one frame still send once.
@@ -162,7 +163,12 @@ function Composer({ threadKey }: { threadKey: string }) {
         returnKeyType="send"
         submitBehavior="submit"
         onSubmitEditing={() => void send()}
-        style={[styles.input, { fontSize: 15 * scale, lineHeight, minHeight: lineHeight, maxHeight: lineHeight * COMPOSER_MAX_LINES }]}
+        style={[
+          styles.input,
+          { fontSize: 15 * scale, lineHeight, minHeight: lineHeight, maxHeight: lineHeight * COMPOSER_MAX_LINES },
+          // The text starts at the start of the line in both languages, the hint included.
+          { textAlign: isRtl ? 'right' : 'left' },
+        ]}
         testID="thread-input"
       />
       <Pressable

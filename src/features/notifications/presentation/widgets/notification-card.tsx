@@ -96,7 +96,7 @@ export function NotificationCard({ item, onTap, onDelete }: NotificationCardProp
 }
 
 const styles = StyleSheet.create({
-  swipeContainer: { borderRadius: NOTIFICATION_CARD_RADIUS, backgroundColor: TarvPalette.danger },
+  swipeContainer: { borderRadius: NOTIFICATION_CARD_RADIUS },
   deleteField: {
     width: DELETE_FIELD_WIDTH,
     alignItems: 'center',
