@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CentredLoading, InlineLoadError } from '@/components/inline-load-state';
 import { userMessage } from '@/core/api/user-message';
 import { useAppContainer } from '@/core/di/app-container-context';
 import { messagingRepositoryProvider } from '@/core/di/providers';
@@ -57,24 +58,9 @@ function ThreadBody({ threadKey }: { threadKey: string }) {
 
   let body;
   if (thread.status === 'pending') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={TarvPalette.ink} testID="thread-loading" />
-      </View>
-    );
+    body = <CentredLoading style={styles.belowBar} testID="thread-loading" />;
   } else if (thread.status === 'error') {
-    body = (
-      <View style={styles.centre} testID="thread-error">
-        <TarvText variant="bodyLarge" style={styles.centredText}>
-          {t('Could not load data', 'تعذّر تحميل البيانات')}
-        </TarvText>
-        <Pressable accessibilityRole="button" onPress={reload} style={styles.textButton}>
-          <TarvText variant="labelLarge" style={styles.textButtonLabel}>
-            {t('Retry', 'إعادة المحاولة')}
-          </TarvText>
-        </Pressable>
-      </View>
-    );
+    body = <InlineLoadError title={t('Could not load data', 'تعذّر تحميل البيانات')} onRetry={reload} style={styles.belowBar} testID="thread-error" />;
   } else if (thread.data.length === 0) {
     body = (
       <View style={styles.centre} testID="thread-empty">
@@ -191,8 +177,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 8, paddingBottom: 100 },
   centredText: { textAlign: 'center' },
   muted: { color: TarvPalette.muted },
-  textButton: { paddingHorizontal: 12, paddingVertical: 8 },
-  textButtonLabel: { color: TarvPalette.brandBlue, fontFamily: plexFamily('700'), fontWeight: '700' },
+  belowBar: { paddingBottom: 100 },
   list: { paddingHorizontal: 16, paddingBottom: 100, gap: 12 },
   bubble: { maxWidth: '75%', padding: 16, borderRadius: 20, borderWidth: 1 },
   ownBubble: {

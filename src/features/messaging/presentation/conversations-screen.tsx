@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AppCard } from '@/components/app-card';
+import { CentredLoading, InlineLoadError } from '@/components/inline-load-state';
 import { PrimaryButton } from '@/components/primary-button';
 import { SectionHeader } from '@/components/section-header';
 import { useAppContainer } from '@/core/di/app-container-context';
@@ -46,28 +47,16 @@ export function ConversationsScreen() {
   // Reloads keep what is on screen: the list (or the error) stays until the new result arrives.
   const reload = () => void queryClient.invalidateQueries({ queryKey: options.queryKey });
 
-  if (list.status === 'pending') {
-    return (
-      <View style={[styles.page, styles.centre]}>
-        <ActivityIndicator color={TarvPalette.ink} testID="conversations-loading" />
-      </View>
-    );
-  }
+  if (list.status === 'pending') return <CentredLoading style={styles.page} testID="conversations-loading" />;
   if (list.status === 'error') {
     return (
-      <View style={[styles.page, styles.centre, { paddingTop: top }]} testID="conversations-error">
-        <TarvText variant="titleMedium" style={styles.centredText}>
-          {t('Could not load conversations', 'تعذر تحميل المحادثات')}
-        </TarvText>
-        <TarvText variant="bodyMedium" style={[styles.centredText, styles.muted]}>
-          {t('Could not load data', 'تعذّر تحميل البيانات')}
-        </TarvText>
-        <Pressable accessibilityRole="button" onPress={reload} style={styles.textButton}>
-          <TarvText variant="labelLarge" style={styles.textButtonLabel}>
-            {t('Retry', 'إعادة المحاولة')}
-          </TarvText>
-        </Pressable>
-      </View>
+      <InlineLoadError
+        title={t('Could not load conversations', 'تعذر تحميل المحادثات')}
+        message={t('Could not load data', 'تعذّر تحميل البيانات')}
+        onRetry={reload}
+        style={[styles.page, { paddingTop: top }]}
+        testID="conversations-error"
+      />
     );
   }
 
@@ -168,12 +157,9 @@ function ConversationCard({ row, location }: { row: ConversationSummary; locatio
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: TarvPalette.page },
-  centre: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 8 },
   content: { paddingHorizontal: 16 },
   centredText: { textAlign: 'center' },
   muted: { color: TarvPalette.muted },
-  textButton: { marginTop: 8, paddingHorizontal: 12, paddingVertical: 8 },
-  textButtonLabel: { color: TarvPalette.brandBlue, fontFamily: plexFamily('700'), fontWeight: '700' },
   gap: { height: 12 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, paddingBottom: 64 },
   emptyIcon: {

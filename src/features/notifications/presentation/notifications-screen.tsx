@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { CentredLoading, InlineLoadError } from '@/components/inline-load-state';
 import { userMessage } from '@/core/api/user-message';
 import { useAppContainer } from '@/core/di/app-container-context';
 import { authSessionProvider, notificationsRepositoryProvider } from '@/core/di/providers';
@@ -102,28 +103,16 @@ export function NotificationsScreen() {
       return true;
     })) ?? false;
 
-  if (list.status === 'pending') {
-    return (
-      <View style={[styles.page, styles.centre]}>
-        <ActivityIndicator color={TarvPalette.ink} testID="notifications-loading" />
-      </View>
-    );
-  }
+  if (list.status === 'pending') return <CentredLoading style={styles.page} testID="notifications-loading" />;
   if (list.status === 'error') {
     return (
-      <View style={[styles.page, styles.centre, { paddingTop: top }]} testID="notifications-error">
-        <TarvText variant="titleMedium" style={styles.centredText}>
-          {t('Could not load notifications', 'تعذّر تحميل الإشعارات')}
-        </TarvText>
-        <TarvText variant="bodyMedium" style={[styles.centredText, styles.muted]}>
-          {userMessage(list.error, t)}
-        </TarvText>
-        <Pressable accessibilityRole="button" onPress={() => void reloadList()} style={styles.retry}>
-          <TarvText variant="labelLarge" style={styles.retryLabel}>
-            {t('Retry', 'إعادة المحاولة')}
-          </TarvText>
-        </Pressable>
-      </View>
+      <InlineLoadError
+        title={t('Could not load notifications', 'تعذّر تحميل الإشعارات')}
+        message={userMessage(list.error, t)}
+        onRetry={() => void reloadList()}
+        style={[styles.page, { paddingTop: top }]}
+        testID="notifications-error"
+      />
     );
   }
 
@@ -187,19 +176,6 @@ function EmptyNotifications() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: TarvPalette.mist },
-  centre: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 8 },
-  centredText: { textAlign: 'center' },
-  muted: { color: TarvPalette.muted },
-  retry: {
-    marginTop: 12,
-    minHeight: 44,
-    paddingHorizontal: 24,
-    borderRadius: 12,
-    backgroundColor: TarvPalette.brandBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  retryLabel: { color: TarvPalette.white, fontFamily: plexFamily('700'), fontWeight: '700' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
