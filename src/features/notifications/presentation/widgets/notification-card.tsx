@@ -63,7 +63,6 @@ export function NotificationCard({ item, onTap, onDelete }: NotificationCardProp
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ selected: unread }}
         accessibilityActions={[{ name: 'delete', label: t('Delete', 'حذف') }]}
         onAccessibilityAction={(event) => {
           if (event.nativeEvent.actionName === 'delete') void onDelete(item);
