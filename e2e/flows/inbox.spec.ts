@@ -108,6 +108,8 @@ for (const l of locales) {
       // The company sees it as the last message, unread, and answers.
       const provider = await secondUser(browser, l.locale);
       await signIn(provider, request, PROVIDER);
+      // One customer's long thread keeps the company's count above 99.
+      await expect(badgeOf(provider, l.inbox)).toHaveText('99+');
       await shown(provider.getByRole('button', { name: l.inbox, exact: true })).click();
       const row = shown(provider.getByTestId('conversation-card')).filter({ hasText: CUSTOMER_NAME });
       await expect(row).toContainText(l.question);
