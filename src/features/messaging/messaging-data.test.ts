@@ -9,7 +9,7 @@ import { createTestContainer } from '@/test/test-container';
 
 import { ChatMessage } from './domain/entities/chat-message';
 import { ConversationSummary } from './domain/entities/conversation-summary';
-import { isOwnMessage, parseThreadKey } from './domain/thread-key';
+import { isOwnMessage, parseThreadKey, threadTarget } from './domain/thread-key';
 import { conversationsProvider, conversationThreadProvider, encodeThreadKey } from './presentation/messaging-providers';
 import { unreadMessagesCountProvider } from './presentation/unread-messages-count-provider';
 
@@ -139,6 +139,22 @@ describe('thread keys', () => {
     ['|34|customer', null],
   ])('parses %p', (key, expected) => {
     expect(parseThreadKey(key)).toEqual(expected);
+  });
+
+  // What a thread screen loads and sends to: the side from the role, the customer only from a company account.
+  it.each([
+    ['customer', '12||customer', { kind: 'thread', type: 'customer', companyId: 12, customerId: null }],
+    ['customer', '12|34|customer', { kind: 'thread', type: 'customer', companyId: 12, customerId: null }],
+    ['customer', '12|34|company', { kind: 'thread', type: 'customer', companyId: 12, customerId: null }],
+    ['company', '12|34|company', { kind: 'thread', type: 'company', companyId: 12, customerId: 34 }],
+    ['company', '12|34|x', { kind: 'thread', type: 'company', companyId: 12, customerId: 34 }],
+    ['company', '12||company', { kind: 'invalid' }],
+    ['company', '12|x|company', { kind: 'invalid' }],
+    ['customer', '0||customer', { kind: 'unreadable' }],
+    ['company', '-3|34|company', { kind: 'unreadable' }],
+    ['customer', '12|34', { kind: 'unreadable' }],
+  ] as const)('as %p, the key %p names %j', (viewer, key, target) => {
+    expect(threadTarget(key, viewer)).toEqual(target);
   });
 
   it.each([
