@@ -1,18 +1,18 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CentredLoading, InlineLoadError } from '@/components/inline-load-state';
 import { userMessage } from '@/core/api/user-message';
 import { useAppContainer } from '@/core/di/app-container-context';
 import { messagingRepositoryProvider } from '@/core/di/providers';
-import { useKeyboardHeight } from '@/core/platform/keyboard-height';
+import { useKeyboardHeight } from '@/core/platform/keyboard-inset';
 import { useAuthSession } from '@/core/session/use-auth-session';
 import { plexFamily } from '@/core/theme/tarv-fonts';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
-import { TarvText, useAppFontScale } from '@/core/theme/tarv-text';
+import { TarvText, TarvTextInput, useAppFontScale } from '@/core/theme/tarv-text';
 import { TarvSlidingToast, useIsMounted } from '@/core/ui/tarv-sliding-toast';
 import { useBodyTopInset } from '@/core/widgets/page-frame-context';
 import { useIsRtl, useTexts } from '@/l10n/texts';
@@ -138,7 +138,7 @@ function Composer({ threadKey }: { threadKey: string }) {
   const lineHeight = COMPOSER_LINE_HEIGHT * scale;
   return (
     <View style={[styles.composer, { bottom: Math.max(insets.bottom, keyboard) + 16 }]} testID="thread-composer">
-      <TextInput
+      <TarvTextInput
         value={text}
         onChangeText={setText}
         placeholder={t('Write your message…', 'اكتب رسالتك…')}
@@ -151,7 +151,7 @@ function Composer({ threadKey }: { threadKey: string }) {
         onSubmitEditing={() => void send()}
         style={[
           styles.input,
-          { fontSize: 15 * scale, lineHeight, minHeight: lineHeight, maxHeight: lineHeight * COMPOSER_MAX_LINES },
+          { fontSize: 15, lineHeight: COMPOSER_LINE_HEIGHT, minHeight: lineHeight, maxHeight: lineHeight * COMPOSER_MAX_LINES },
           // The text starts at the start of the line in both languages, the hint included.
           { textAlign: isRtl ? 'right' : 'left' },
         ]}
