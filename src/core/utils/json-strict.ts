@@ -14,7 +14,7 @@ export function wholeNumberOf(value: unknown): number | undefined {
 
 /** The reply of a load that cannot be read; its message names the record and the field. */
 export function invalidReplyField(record: string, key: string, kind: string): TarvApiException {
-  return new TarvApiException(`Invalid ${record}: "${key}" must be ${kind}`);
+  return TarvApiException.parse(`Invalid ${record}: "${key}" must be ${kind}`);
 }
 
 /** A text field: the text, none when the key is absent or null; any other kind throws. */

@@ -128,7 +128,8 @@ function Composer({ threadKey }: { threadKey: string }) {
       void queryClient.invalidateQueries({ queryKey: conversationsQueryKey });
     } catch (error) {
       // The message may have reached the server: it is never sent again by itself, and the text stays.
-      TarvSlidingToast.show(userMessage(error, t), { isError: true, leadingIcon: 'error-outline', isMounted });
+      const words = userMessage(error, t);
+      if (words) TarvSlidingToast.show(words, { isError: true, leadingIcon: 'error-outline', isMounted });
     } finally {
       busy.current = false;
       if (isMounted()) setSending(false);

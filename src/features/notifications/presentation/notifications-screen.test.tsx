@@ -92,6 +92,14 @@ describe('NotificationsScreen', () => {
     expect(await screen.findByText('New quote')).toBeTruthy();
   });
 
+  it('words an inbox it cannot read as a general failure, not as the reader\'s finding', async () => {
+    const app = await signedIn();
+    app.http.on('GET /notifications', inbox([{ id: 'seven' }], 1));
+    await renderWithApp(<NotificationsScreen />, { app });
+    expect(await screen.findByText('Could not load notifications')).toBeTruthy();
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
+  });
+
   it('marks an unread card read on a tap, reloading the list and the badge; a read card sends nothing', async () => {
     const app = await signedIn();
     app.http.on('GET /notifications', [inbox([UNREAD, READ], 1), inbox([{ ...UNREAD, isRead: true }, READ], 0)]);

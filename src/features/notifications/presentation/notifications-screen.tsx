@@ -85,7 +85,8 @@ export function NotificationsScreen() {
         await repository().markAllRead();
         reloadAll();
       } catch (error) {
-        TarvSlidingToast.show(userMessage(error, t), { isError: true, leadingIcon: 'error', isMounted });
+        const words = userMessage(error, t);
+        if (words) TarvSlidingToast.show(words, { isError: true, leadingIcon: 'error', isMounted });
       } finally {
         if (isMounted()) setMarkingAll(false);
       }
