@@ -32,6 +32,14 @@ export function intOf(value: unknown): number | undefined {
   return jsonToIntNullable(value) ?? undefined;
 }
 
+/**
+ * The integer part of a JSON number, for replies whose counts and ids must be numbers: a numeric
+ * text, like any other value, is none.
+ */
+export function wholeNumberOf(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : undefined;
+}
+
 /** A real number from a number or a numeric text. */
 export function doubleOf(value: unknown): number | undefined {
   return jsonToDoubleNullable(value) ?? undefined;

@@ -1,9 +1,11 @@
 import { QueryClient } from '@tanstack/react-query';
+import * as fc from 'fast-check';
 
 import { TarvApiException } from '@/core/api/api-exception';
 import { authSessionProvider } from '@/core/di/providers';
 import { messagingRepositoryProvider } from '@/features/messaging/providers';
 import { User } from '@/core/models/user';
+import { arbitraryJson, PROPERTY_RUNS, readsOrRefuses } from '@/test/arbitrary-json';
 import { ok } from '@/test/fake-http';
 import { createTestContainer } from '@/test/test-container';
 
@@ -246,5 +248,43 @@ describe('conversation holders', () => {
     const messages = await queryClient().fetchQuery(conversationThreadProvider(app.container, key));
     expect(app.http.requests.map((r) => r.params)).toEqual(params ? [params] : []);
     expect(messages).toHaveLength(params ? 1 : 0);
+  });
+});
+
+describe('messaging replies on arbitrary JSON', () => {
+  const KEYS = ['company', 'customer', 'id', 'nameAr', 'name', 'fullName', 'unreadCount', 'lastMessage', 'message', 'companyId', 'senderType'];
+
+  it('reads a conversation list or a thread, or fails the load as an unreadable reply', async () => {
+    await fc.assert(
+      fc.asyncProperty(arbitraryJson(KEYS), async (reply) => {
+        const app = createTestContainer();
+        app.http.on('GET /messages/conversations', ok(reply)).on('GET /messages/conversation', ok(reply));
+        const repo = app.container.read(messagingRepositoryProvider);
+        for (const load of [() => repo.listConversations('customer'), () => repo.loadThread('customer', 1, null)]) {
+          const outcome = await load().then(
+            (rows) => rows.every((row) => typeof row === 'object'),
+            (error: unknown) => error instanceof TarvApiException,
+          );
+          expect(outcome).toBe(true);
+        }
+      }),
+      { ...PROPERTY_RUNS, numRuns: 100 },
+    );
+  });
+
+  it('keeps every row it reads within its types', () => {
+    fc.assert(
+      fc.property(arbitraryJson(KEYS), (row) => {
+        expect(
+          readsOrRefuses(() => {
+            const parsed = typeof row === 'object' && row !== null && !Array.isArray(row) ? ConversationSummary.tryParse(row as Record<string, unknown>) : null;
+            if (!parsed) return;
+            expect(Number.isInteger(parsed.companyId) && Number.isInteger(parsed.unreadCount)).toBe(true);
+            expect(typeof parsed.title === 'string' && typeof parsed.lastMessage === 'string').toBe(true);
+          }),
+        ).toBe(true);
+      }),
+      PROPERTY_RUNS,
+    );
   });
 });

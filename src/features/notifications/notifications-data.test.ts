@@ -1,9 +1,11 @@
 import { QueryClient } from '@tanstack/react-query';
+import * as fc from 'fast-check';
 
 import { TarvApiException } from '@/core/api/api-exception';
 import { authSessionProvider } from '@/core/di/providers';
 import { notificationsRepositoryProvider } from '@/features/notifications/providers';
 import { User } from '@/core/models/user';
+import { arbitraryJson, PROPERTY_RUNS, readsOrRefuses } from '@/test/arbitrary-json';
 import { ok } from '@/test/fake-http';
 import { createTestContainer } from '@/test/test-container';
 
@@ -114,5 +116,24 @@ describe('NotificationsRepository calls', () => {
       ['POST', '/notifications/mark-all-read', null],
       ['DELETE', '/notifications/12', null],
     ]);
+  });
+});
+
+describe('the inbox reply on arbitrary JSON', () => {
+  const KEYS = ['data', 'meta', 'total', 'unreadCount', 'id', 'title', 'message', 'type', 'isRead'];
+
+  it('reads a page whose figures are whole numbers and items are typed, or fails the load as an unreadable reply', () => {
+    fc.assert(
+      fc.property(arbitraryJson(KEYS), (reply) => {
+        expect(
+          readsOrRefuses(() => {
+            const page = readNotificationsPage(reply);
+            expect(Number.isInteger(page.total) && Number.isInteger(page.unreadCount)).toBe(true);
+            for (const item of page.items) expect(typeof item.heading === 'string' && typeof item.isRead === 'boolean').toBe(true);
+          }),
+        ).toBe(true);
+      }),
+      PROPERTY_RUNS,
+    );
   });
 });

@@ -1,7 +1,6 @@
 import type { TarvApiClient } from '@/core/api/tarv-api-client';
 import type { MessagingApiType } from '@/core/messaging/messaging-api-type';
-import { mapListOf, mapOf } from '@/core/utils/json-read';
-import { wholeNumberOf } from '@/core/utils/json-strict';
+import { mapListOf, mapOf, wholeNumberOf } from '@/core/utils/json-read';
 
 import { ChatMessage } from '../domain/entities/chat-message';
 import { ConversationSummary } from '../domain/entities/conversation-summary';

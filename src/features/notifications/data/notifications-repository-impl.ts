@@ -1,7 +1,6 @@
 import type { TarvApiClient } from '@/core/api/tarv-api-client';
 import { apiPath } from '@/core/api/api-path';
-import { mapListOf, mapOf } from '@/core/utils/json-read';
-import { wholeNumberOf } from '@/core/utils/json-strict';
+import { mapListOf, mapOf, wholeNumberOf } from '@/core/utils/json-read';
 
 import { NotificationItem, type NotificationsPage } from '../domain/entities/notification-item';
 import type { NotificationsRepository } from '../domain/repositories/notifications-repository';

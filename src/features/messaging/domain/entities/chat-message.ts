@@ -1,7 +1,6 @@
-import type { JsonMap } from '@/core/utils/json-read';
-import { invalidReplyField, strictTextOf, wholeNumberOf } from '@/core/utils/json-strict';
+import { requiredKindText, unreadableReply, wholeNumberOf, type JsonMap } from '@/core/utils/json-read';
 
-const RECORD = 'message';
+const RECORD = 'ChatMessage';
 
 /** One message of a thread. */
 export class ChatMessage {
@@ -15,7 +14,7 @@ export class ChatMessage {
   /** Every message needs a numeric id, and its texts must be text; otherwise the thread fails. */
   static fromJson(json: JsonMap): ChatMessage {
     const id = wholeNumberOf(json.id);
-    if (id === undefined) throw invalidReplyField(RECORD, 'id', 'a number');
-    return new ChatMessage(id, strictTextOf(json, 'message', RECORD) ?? '', strictTextOf(json, 'senderType', RECORD) ?? '');
+    if (id === undefined) throw unreadableReply(RECORD, 'id', 'number', json.id);
+    return new ChatMessage(id, requiredKindText(json, 'message', RECORD) ?? '', requiredKindText(json, 'senderType', RECORD) ?? '');
   }
 }

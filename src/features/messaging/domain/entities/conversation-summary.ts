@@ -1,7 +1,6 @@
-import { mapOf, type JsonMap } from '@/core/utils/json-read';
-import { strictTextOf, wholeNumberOf } from '@/core/utils/json-strict';
+import { mapOf, requiredKindText, wholeNumberOf, type JsonMap } from '@/core/utils/json-read';
 
-const RECORD = 'conversation';
+const RECORD = 'ConversationSummary';
 
 /** The `message` text of the row's last message; empty when there is none. */
 function lastMessageText(row: JsonMap): string {
@@ -34,14 +33,14 @@ export class ConversationSummary {
     if (company) {
       const id = wholeNumberOf(company.id);
       if (id === undefined) return null;
-      const title = strictTextOf(company, 'nameAr', RECORD) ?? strictTextOf(company, 'name', RECORD) ?? 'Company';
+      const title = requiredKindText(company, 'nameAr', RECORD) ?? requiredKindText(company, 'name', RECORD) ?? 'Company';
       return new ConversationSummary(id, null, title, unreadCount, lastMessageText(row));
     }
     const customer = mapOf(row.customer);
     const customerId = customer ? wholeNumberOf(customer.id) : undefined;
     if (!customer || customerId === undefined) return null;
     const companyId = wholeNumberOf(mapOf(row.lastMessage)?.companyId) ?? 0;
-    const title = strictTextOf(customer, 'fullName', RECORD) ?? 'Customer';
+    const title = requiredKindText(customer, 'fullName', RECORD) ?? 'Customer';
     return new ConversationSummary(companyId, customerId, title, unreadCount, lastMessageText(row));
   }
 }

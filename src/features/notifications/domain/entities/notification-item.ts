@@ -1,7 +1,6 @@
-import type { JsonMap } from '@/core/utils/json-read';
-import { invalidReplyField, strictTextOf, wholeNumberOf } from '@/core/utils/json-strict';
+import { requiredKindText, unreadableReply, wholeNumberOf, type JsonMap } from '@/core/utils/json-read';
 
-const RECORD = 'notification';
+const RECORD = 'NotificationItem';
 
 /** One notification of the inbox. */
 export class NotificationItem {
@@ -18,12 +17,12 @@ export class NotificationItem {
   /** A numeric id is required and the texts must be text; otherwise the whole list fails. */
   static fromJson(json: JsonMap): NotificationItem {
     const id = wholeNumberOf(json.id);
-    if (id === undefined) throw invalidReplyField(RECORD, 'id', 'a number');
+    if (id === undefined) throw unreadableReply(RECORD, 'id', 'number', json.id);
     return new NotificationItem(
       id,
-      strictTextOf(json, 'title', RECORD) ?? '',
-      strictTextOf(json, 'message', RECORD) ?? '',
-      strictTextOf(json, 'type', RECORD) ?? '',
+      requiredKindText(json, 'title', RECORD) ?? '',
+      requiredKindText(json, 'message', RECORD) ?? '',
+      requiredKindText(json, 'type', RECORD) ?? '',
       json.isRead === true,
     );
   }
