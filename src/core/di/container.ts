@@ -70,8 +70,9 @@ export class AppContainer {
     const key = target as AnyProvider;
     if (this.fixed.has(key)) return;
     if (this.values.has(key) && Object.is(this.values.get(key), value)) return;
-    this.dropWatchers(key);
+    // The new value first: whatever a dropped dependant's listeners build again must see it.
     this.values.set(key, value);
+    this.dropWatchers(key);
     this.notify(key);
   }
 

@@ -1,4 +1,7 @@
+import { QueryObserver } from '@tanstack/react-query';
+
 import { User } from '@/core/models/user';
+import { ok } from '@/test/fake-http';
 import { createTestContainer } from '@/test/test-container';
 
 import { appClientVersionProvider, authSessionProvider, tarvApiClientProvider } from './providers';
@@ -43,5 +46,29 @@ describe('bindQueryClient', () => {
       .map((query) => query.queryKey[0]);
     expect(kept).toEqual(['publicOnly']);
     unbind();
+  });
+
+  it('reloads them through the client built anew, not the one it replaced', async () => {
+    const app = createTestContainer();
+    app.http.on('GET /a', ok(1)).on('GET /b', ok(2));
+    const queryClient = createAppQueryClient();
+    const unbind = bindQueryClient(app.container, queryClient);
+    const watch = (path: string, meta?: Record<string, unknown>) =>
+      new QueryObserver(queryClient, {
+        queryKey: [path],
+        queryFn: () => app.container.read(tarvApiClientProvider).get(path),
+        staleTime: Infinity,
+        meta,
+      }).subscribe(() => undefined);
+    const stop = [watch('/a', { reloadOnClientRebuild: true }), watch('/b')];
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    app.container.set(appClientVersionProvider, '2.0.0');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(app.http.requests.map((r) => r.url)).toEqual(['/a', '/b', '/a']);
+    expect(app.http.requests[2].headers['X-Client-Version']).toBe('2.0.0');
+    stop.forEach((unsubscribe) => unsubscribe());
+    unbind();
+    queryClient.clear();
   });
 });

@@ -27,6 +27,7 @@ export const unreadMessagesCountProvider = (
     queryKey: [...unreadMessagesCountQueryKey, signedIn ? (session.user?.id ?? null) : null, type],
     queryFn: async () => (signedIn ? container.read(messagingRepositoryProvider).unreadCount(type) : 0),
     staleTime: Infinity,
+    meta: { reloadOnClientRebuild: true },
     gcTime: UNREAD_COUNT_GC_TIME_MS,
   });
 };

@@ -24,6 +24,7 @@ export const notificationUnreadCountProvider = (
     queryKey: [...notificationUnreadCountQueryKey, signedIn ? (session.user?.id ?? null) : null],
     queryFn: async () => (signedIn ? container.read(notificationsRepositoryProvider).unreadCount() : 0),
     staleTime: Infinity,
+    meta: { reloadOnClientRebuild: true },
     gcTime: NOTIFICATION_UNREAD_COUNT_GC_TIME_MS,
   });
 };
