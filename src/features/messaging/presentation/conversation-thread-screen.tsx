@@ -7,7 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CentredLoading, InlineLoadError } from '@/components/inline-load-state';
 import { userMessage } from '@/core/api/user-message';
 import { useAppContainer } from '@/core/di/app-container-context';
-import { messagingRepositoryProvider } from '@/core/di/providers';
 import { useKeyboardHeight } from '@/core/platform/keyboard-inset';
 import { useAuthSession } from '@/core/session/use-auth-session';
 import { plexFamily } from '@/core/theme/tarv-fonts';
@@ -17,6 +16,7 @@ import { TarvSlidingToast, useIsMounted } from '@/core/ui/tarv-sliding-toast';
 import { useBodyTopInset } from '@/core/widgets/page-frame-context';
 import { useIsRtl, useTexts } from '@/l10n/texts';
 
+import { messagingRepositoryProvider } from '../providers';
 import type { ChatMessage } from '../domain/entities/chat-message';
 import { isOwnMessage, threadTarget } from '../domain/thread-key';
 import { conversationsQueryKey, conversationThreadProvider, viewerMessagingType } from './messaging-providers';

@@ -1,10 +1,11 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import type { AppContainer } from '@/core/di/container';
-import { authSessionProvider, messagingRepositoryProvider } from '@/core/di/providers';
+import { authSessionProvider } from '@/core/di/providers';
 import { messagingApiTypeFromRole, type MessagingApiType } from '@/core/messaging/messaging-api-type';
 import type { AuthSessionState } from '@/core/session/auth-session-state';
 
+import { messagingRepositoryProvider } from '../providers';
 import { threadTarget } from '../domain/thread-key';
 
 export { encodeThreadKey } from '../domain/thread-key';

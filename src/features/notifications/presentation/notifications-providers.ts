@@ -1,7 +1,8 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import type { AppContainer } from '@/core/di/container';
-import { notificationsRepositoryProvider } from '@/core/di/providers';
+
+import { notificationsRepositoryProvider } from '../providers';
 
 export { notificationUnreadCountProvider } from './notification-unread-count-provider';
 

@@ -6,7 +6,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 import { CentredLoading, InlineLoadError } from '@/components/inline-load-state';
 import { userMessage } from '@/core/api/user-message';
 import { useAppContainer } from '@/core/di/app-container-context';
-import { authSessionProvider, notificationsRepositoryProvider } from '@/core/di/providers';
+import { authSessionProvider } from '@/core/di/providers';
 import { requestPushPermissionAndSync } from '@/core/push/push-sync';
 import { plexFamily } from '@/core/theme/tarv-fonts';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
@@ -15,6 +15,7 @@ import { TarvSlidingToast, useIsMounted } from '@/core/ui/tarv-sliding-toast';
 import { useBodyTopInset } from '@/core/widgets/page-frame-context';
 import { useTexts } from '@/l10n/texts';
 
+import { notificationsRepositoryProvider } from '../providers';
 import type { NotificationItem } from '../domain/entities/notification-item';
 import { notificationUnreadCountQueryKey } from './notification-unread-count-provider';
 import { notificationsListProvider, notificationsListQueryKey } from './notifications-providers';
