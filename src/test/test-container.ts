@@ -20,7 +20,7 @@ import { webViewLayerProvider } from '@/core/platform/web-view';
 import { FakeWebView } from '@/core/platform/web-view-fake';
 import { storyVideoLayerProvider, type StoryVideoLayer } from '@/core/platform/story-video';
 import { FakePushLayer } from '@/core/push/fake-push-layer';
-import { pushLayerProvider } from '@/core/push/push-sync';
+import { pushLayerProvider } from '@/core/push/push-layer-provider';
 import { MemoryPreferences } from '@/core/services/preferences';
 import { KeyValueTokenStorage, MemoryKeyValueBackend } from '@/core/session/token-storage';
 

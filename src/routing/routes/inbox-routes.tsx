@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { useAppContainer } from '@/core/di/app-container-context';
 import { ConversationThreadScreen } from '@/features/messaging/presentation/conversation-thread-screen';
 import { ConversationsScreen } from '@/features/messaging/presentation/conversations-screen';
+import { requestPushPermissionAndSync } from '@/features/mobile/presentation/push-sync';
 import { NotificationsScreen } from '@/features/notifications/presentation/notifications-screen';
 
 import { MessagePage } from '../shells/message-page';
@@ -31,9 +33,10 @@ export function ConversationThreadRoute() {
 }
 
 export function NotificationsRoute() {
+  const container = useAppContainer();
   return (
     <TitledPage title={['Notifications', 'الإشعارات']}>
-      <NotificationsScreen />
+      <NotificationsScreen requestPushPermission={() => requestPushPermissionAndSync(container)} />
     </TitledPage>
   );
 }

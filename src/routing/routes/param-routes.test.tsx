@@ -1,11 +1,11 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { authSessionProvider } from '@/core/di/providers';
 import { User } from '@/core/models/user';
 import { renderWithApp } from '@/test/render-with-app';
 import { createTestContainer } from '@/test/test-container';
 
-import { ConversationThreadRoute } from './inbox-routes';
+import { ConversationThreadRoute, NotificationsRoute } from './inbox-routes';
 import { CompanyDetailRoute, ContactedCustomerRoute, PaymentsRoute, QuoteEditRoute, QuoteNewRoute, RegisterCompanyRoute } from './param-routes';
 
 let mockParams: Record<string, string> = {};
@@ -74,5 +74,19 @@ describe('the company registration page', () => {
     expect(screen.queryByText('On website')).toBeNull();
     await act(() => app.container.read(authSessionProvider).setSession('a', 'r', new User(2, null, null, null, 'provider', 1)));
     expect(screen.getByText('On website')).toBeTruthy();
+  });
+});
+
+describe('the inbox page', () => {
+  it("asks the push layer for the permission and registers the device's token", async () => {
+    mockParams = {};
+    const app = createTestContainer();
+    await app.container.read(authSessionProvider).setSession('a', 'r', new User(1, null, null, null, 'customer', null));
+    app.http
+      .on('GET /notifications', { status: 200, data: { success: true, data: { data: [], meta: { total: 0, unreadCount: 0 } } } })
+      .on('POST /v1/mobile/notifications/register-device', { status: 200, data: { success: true, data: {} } });
+    await renderWithApp(<NotificationsRoute />, { app });
+    await waitFor(() => expect(app.http.requestsTo('POST /v1/mobile/notifications/register-device')).toHaveLength(1));
+    expect(app.push.permissionRequests).toBe(1);
   });
 });

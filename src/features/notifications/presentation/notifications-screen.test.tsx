@@ -5,8 +5,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { authSessionProvider } from '@/core/di/providers';
 import { User } from '@/core/models/user';
 import { resetToasts, useToastStore } from '@/core/ui/tarv-sliding-toast';
-import { TarvNotificationsHeaderButton } from '@/core/widgets/tarv-header-actions';
 import { ok } from '@/test/fake-http';
+import { TarvNotificationsHeaderButton } from '@/routing/shells/tarv-header-actions';
 import { renderWithApp } from '@/test/render-with-app';
 import { createTestContainer, type TestApp } from '@/test/test-container';
 
@@ -32,18 +32,20 @@ async function signedIn(): Promise<TestApp> {
   return app;
 }
 
-function InboxPage() {
+const noPermissionAsked = () => undefined;
+
+function InboxPage({ ask = noPermissionAsked }: { ask?: () => unknown }) {
   return (
     <>
       <TarvNotificationsHeaderButton />
-      <NotificationsScreen />
+      <NotificationsScreen requestPushPermission={ask} />
     </>
   );
 }
 
 /** Renders the inbox under the header button with its badge, as the page bar does. */
-async function render(app: TestApp) {
-  const rendered = await renderWithApp(<InboxPage />, { app });
+async function render(app: TestApp, ask?: () => unknown) {
+  const rendered = await renderWithApp(<InboxPage ask={ask} />, { app });
   await screen.findByText('Notifications', { exact: true });
   await settle();
   return rendered;
@@ -85,7 +87,7 @@ describe('NotificationsScreen', () => {
   it('shows a load failure with its message and Retry, which reloads in place', async () => {
     const app = await signedIn();
     app.http.on('GET /notifications', [failure, inbox([UNREAD], 1)]);
-    await renderWithApp(<NotificationsScreen />, { app, locale: 'ar' });
+    await renderWithApp(<NotificationsScreen requestPushPermission={noPermissionAsked} />, { app, locale: 'ar' });
     expect(await screen.findByText('تعذّر تحميل الإشعارات')).toBeTruthy();
     expect(screen.getByText('Server down')).toBeTruthy();
     fireEvent.press(screen.getByText('إعادة المحاولة'));
@@ -95,7 +97,7 @@ describe('NotificationsScreen', () => {
   it('words an inbox it cannot read as a general failure, not as the reader\'s finding', async () => {
     const app = await signedIn();
     app.http.on('GET /notifications', inbox([{ id: 'seven' }], 1));
-    await renderWithApp(<NotificationsScreen />, { app });
+    await renderWithApp(<NotificationsScreen requestPushPermission={noPermissionAsked} />, { app });
     expect(await screen.findByText('Could not load notifications')).toBeTruthy();
     expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
   });
@@ -170,21 +172,22 @@ describe('NotificationsScreen', () => {
   it('asks for push permission once per opening', async () => {
     const app = await signedIn();
     app.http.on('GET /notifications', inbox([UNREAD], 1));
-    app.http.on('POST /v1/mobile/notifications/register-device', ok({}));
-    const first = await render(app);
-    first.rerender(<InboxPage />);
-    await waitFor(() => expect(app.push.permissionRequests).toBe(1));
+    const ask = jest.fn();
+    const first = await render(app, ask);
+    first.rerender(<InboxPage ask={ask} />);
+    await waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
     first.unmount();
-    await render(app);
-    await waitFor(() => expect(app.push.permissionRequests).toBe(2));
+    await render(app, ask);
+    await waitFor(() => expect(ask).toHaveBeenCalledTimes(2));
   });
 
   it('does not ask a signed-out user', async () => {
     const app = createTestContainer();
     app.http.on('GET /notifications', inbox([], 0));
-    await renderWithApp(<NotificationsScreen />, { app });
+    const ask = jest.fn();
+    await renderWithApp(<NotificationsScreen requestPushPermission={ask} />, { app });
     await screen.findByText('No notifications');
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(app.push.permissionRequests).toBe(0);
+    expect(ask).not.toHaveBeenCalled();
   });
 });

@@ -7,7 +7,6 @@ import { CentredLoading, InlineLoadError } from '@/components/inline-load-state'
 import { userMessage } from '@/core/api/user-message';
 import { useAppContainer } from '@/core/di/app-container-context';
 import { authSessionProvider } from '@/core/di/providers';
-import { requestPushPermissionAndSync } from '@/core/push/push-sync';
 import { plexFamily } from '@/core/theme/tarv-fonts';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
@@ -22,21 +21,28 @@ import { notificationsListProvider, notificationsListQueryKey } from './notifica
 import { NotificationCard } from './widgets/notification-card';
 
 /** Asks for push permission once per opening, after the first frame, for a signed-in user only. */
-function usePushPermissionOnOpen() {
+function usePushPermissionOnOpen(requestPushPermission: () => unknown) {
   const container = useAppContainer();
   const asked = useRef(false);
+  // Asked once per opening: the request the screen opened with is the one used.
+  const [request] = useState(() => requestPushPermission);
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       if (asked.current) return;
       asked.current = true;
-      if (container.read(authSessionProvider).state.isAuthenticated) void requestPushPermissionAndSync(container);
+      if (container.read(authSessionProvider).state.isAuthenticated) void request();
     });
     return () => cancelAnimationFrame(frame);
-  }, [container]);
+  }, [container, request]);
+}
+
+export interface NotificationsScreenProps {
+  /** Asks for the notification permission and registers the device (the push set-up's own request). */
+  requestPushPermission: () => unknown;
 }
 
 /** The inbox: the first 50 notifications, tap to mark one read, swipe to delete, "Mark all read". */
-export function NotificationsScreen() {
+export function NotificationsScreen({ requestPushPermission }: NotificationsScreenProps) {
   const container = useAppContainer();
   const queryClient = useQueryClient();
   const t = useTexts();
@@ -47,7 +53,7 @@ export function NotificationsScreen() {
   // Cards whose delete the server confirmed, hidden until the reloaded list leaves them out.
   const [deleted, setDeleted] = useState<ReadonlySet<number>>(new Set());
   const inFlight = useRef(new Set<string>());
-  usePushPermissionOnOpen();
+  usePushPermissionOnOpen(requestPushPermission);
 
   const repository = () => container.read(notificationsRepositoryProvider);
   const reloadList = () => queryClient.invalidateQueries({ queryKey: notificationsListQueryKey });
