@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PrimaryButton } from '@/components/primary-button';
+import { plexFamily } from '@/core/theme/tarv-fonts';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { useBodyTopInset } from '@/core/widgets/page-frame-context';
@@ -63,6 +64,48 @@ export function AmberNotice({ text, testID }: { text: string; testID?: string })
   );
 }
 
+/** The first load of a list: a progress ring in ink, in the middle of the space. */
+export function CentredLoading({ style, testID }: { style?: StyleProp<ViewStyle>; testID?: string }) {
+  return (
+    <View style={[styles.inlineCentre, style]}>
+      <ActivityIndicator color={TarvPalette.ink} testID={testID} />
+    </View>
+  );
+}
+
+export interface InlineLoadErrorProps {
+  /** The first line, what could not be loaded. */
+  title: string;
+  /** A second, muted line. */
+  message?: string;
+  /** Loads again; the view stays until the new result arrives. */
+  onRetry: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A failed load in the middle of the space, with a "Retry" text button. */
+export function InlineLoadError({ title, message, onRetry, style, testID }: InlineLoadErrorProps) {
+  const t = useTexts();
+  return (
+    <View style={[styles.inlineCentre, style]} testID={testID}>
+      <TarvText variant="titleMedium" style={styles.inlineText}>
+        {title}
+      </TarvText>
+      {message ? (
+        <TarvText variant="bodyMedium" style={[styles.inlineText, styles.inlineMuted]}>
+          {message}
+        </TarvText>
+      ) : null}
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.inlineRetry}>
+        <TarvText variant="labelLarge" style={styles.inlineRetryLabel}>
+          {t('Retry', 'إعادة المحاولة')}
+        </TarvText>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, paddingHorizontal: 24 },
   error: { color: TarvPalette.danger, fontWeight: '700', textAlign: 'center' },
@@ -70,4 +113,9 @@ const styles = StyleSheet.create({
   muted: { color: TarvPalette.muted, textAlign: 'center' },
   notice: { padding: 12, borderRadius: 12, backgroundColor: '#FEF3C7', borderWidth: 1, borderColor: '#FDE68A' },
   noticeText: { color: '#92400E' },
+  inlineCentre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 8 },
+  inlineText: { textAlign: 'center' },
+  inlineMuted: { color: TarvPalette.muted },
+  inlineRetry: { marginTop: 4, paddingHorizontal: 12, paddingVertical: 8 },
+  inlineRetryLabel: { color: TarvPalette.brandBlue, fontFamily: plexFamily('700'), fontWeight: '700' },
 });

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CentredLoading, InlineLoadError } from '@/components/inline-load-state';
+import { CentredLoading, InlineLoadError } from '@/components/content-states';
 import { userMessage } from '@/core/api/user-message';
 import { useAppContainer } from '@/core/di/app-container-context';
 import { useKeyboardHeight } from '@/core/platform/keyboard-inset';

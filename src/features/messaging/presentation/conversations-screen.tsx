@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AppCard } from '@/components/app-card';
-import { CentredLoading, InlineLoadError } from '@/components/inline-load-state';
+import { CentredLoading, InlineLoadError } from '@/components/content-states';
 import { PrimaryButton } from '@/components/primary-button';
 import { SectionHeader } from '@/components/section-header';
 import { useAppContainer } from '@/core/di/app-container-context';

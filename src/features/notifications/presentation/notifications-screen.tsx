@@ -3,7 +3,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { CentredLoading, InlineLoadError } from '@/components/inline-load-state';
+import { CentredLoading, InlineLoadError } from '@/components/content-states';
 import { userMessage } from '@/core/api/user-message';
 import { useAppContainer } from '@/core/di/app-container-context';
 import { authSessionProvider } from '@/core/di/providers';
