@@ -39,6 +39,7 @@ export const DEFAULT_PORT = 4010;
 export const DEFAULT_GATEWAY_PORT = 4011;
 const DEFAULT_ACCESS_TTL_SECONDS = 900;
 const DEFAULT_UPLOAD_MAX_BYTES = 5 * 1024 * 1024;
+const DEFAULT_ASSISTANT_DELAY_MS = 600;
 
 export interface AppOptions {
   /** Lifetime of access tokens; env TARV_ACCESS_TTL_SECONDS, default 900. */
@@ -53,6 +54,8 @@ export interface AppOptions {
   log?: (line: string) => void;
   /** Clock for token expiry. */
   now?: () => number;
+  /** How long the assistant "thinks" before it answers a chat turn; default 600 ms. */
+  assistantDelayMs?: number;
 }
 
 export interface RunningServer {
@@ -88,6 +91,7 @@ export function resolveOptions(options: AppOptions = {}): ResolvedOptions {
     devSurface: options.devSurface ?? process.env.TARV_BACKEND_DEV !== '0',
     gatewaySandbox: options.gatewaySandbox ?? process.env.TARV_GATEWAY_SANDBOX !== '0',
     gatewaySimulateKey: process.env.TARV_GATEWAY_SIMULATE_KEY?.trim() || 'sim-val',
+    assistantDelayMs: Math.max(0, options.assistantDelayMs ?? DEFAULT_ASSISTANT_DELAY_MS),
   };
 }
 

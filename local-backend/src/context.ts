@@ -12,6 +12,8 @@ export interface ResolvedOptions {
   gatewaySandbox: boolean;
   /** The placeholder key of a simulated completion; env TARV_GATEWAY_SIMULATE_KEY, default "sim-val". */
   gatewaySimulateKey: string;
+  /** The pause before a chat turn's answer, so the app's typing row shows. */
+  assistantDelayMs: number;
 }
 
 /** Where the stand-in gateway and the site live; set once the servers listen. */

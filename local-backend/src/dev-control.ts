@@ -139,6 +139,14 @@ export function devControlRoutes(ctx: BackendContext): Router {
     ok(res, { approved: approved.map((r) => r.id) });
   });
 
+  // The assistant's conversations, newest last: each id with its turns.
+  router.get('/assistant/conversations', (_req, res) => {
+    ok(
+      res,
+      [...ctx.state.assistantConversations].map(([id, turns]) => ({ id, turns })),
+    );
+  });
+
   router.post('/reset', (_req, res) => {
     ctx.reset();
     ok(res, null);

@@ -1,8 +1,8 @@
-import { startBackend, type TestBackend } from '../test-support';
+import { CUSTOMER_PHONE, PROVIDER_PHONE, startBackend, type TestBackend } from '../test-support';
 
 let t: TestBackend;
 beforeAll(async () => {
-  t = await startBackend();
+  t = await startBackend({ assistantDelayMs: 0 });
 });
 beforeEach(() => t.dev('POST', '/reset'));
 afterAll(() => t.close());
@@ -74,30 +74,113 @@ describe('the field extraction', () => {
 });
 
 describe('the chat', () => {
-  const chat = async (body: Record<string, unknown>) =>
-    (await t.api('POST', '/ai-assistant/chat', { body })).body.data as {
-      reply: string;
-      conversationId: string;
-      suggestions: { companies: { nameEn: string }[] };
-      turns: number;
-    };
+  type Chat = {
+    reply: string;
+    conversationId: string;
+    suggestions: { chips: string[]; companies: { id: number; slug: string; nameAr: string; city: string; logoUrl: string }[]; searchUrl?: string };
+  };
+  const send = (body: Record<string, unknown>, token?: string) =>
+    t.api('POST', '/ai-assistant/chat', { body: { history: [], locale: 'en', quickMode: false, guestRole: 'customer', ...body }, token });
+  const chat = async (body: Record<string, unknown>, token?: string) => {
+    const reply = await send(body, token);
+    expect(reply.status).toBe(200);
+    return reply.body.data as Chat;
+  };
 
-  it('answers in the language asked, with up to three companies, and keeps the conversation', async () => {
-    const first = await chat({ message: 'Tile flooring for a villa in Riyadh, budget 200k', locale: 'en' });
-    expect(first.reply).toContain('Riyadh');
-    expect(first.reply).toContain('Flooring');
-    expect(first.suggestions.companies.length).toBeGreaterThan(0);
-    expect(first.suggestions.companies.length).toBeLessThanOrEqual(3);
-    expect(first.conversationId).not.toBe('');
-    const second = await chat({ message: 'سباكة في جدة', locale: 'ar', conversationId: first.conversationId });
-    expect(second).toMatchObject({ conversationId: first.conversationId, turns: 4 });
-    expect(second.reply).toContain('جدة');
-    expect(second.reply).not.toBe(first.reply);
+  it.each([
+    ['How do I post a project?', 'en', /Project request/],
+    ['كيف أنشر مشروعاً؟', 'ar', /طلب مشروع/],
+    ['How does pricing work?', 'en', /escrow/],
+    ['كيف يعمل التسعير؟', 'ar', /مراحل دفع/],
+    ['What does verified mean?', 'en', /commercial registration/],
+    ['ماذا يعني موثوق؟', 'ar', /سجلها التجاري/],
+    ['hello there', 'en', /posting a project/],
+    ['مرحبا', 'ar', /نشر مشروع/],
+  ])('answers %j by its rule, with follow-ups and no companies', async (message, locale, expected) => {
+    const answer = await chat({ message, locale });
+    expect(answer.reply).toMatch(expected);
+    expect(answer.suggestions.chips.length).toBeGreaterThan(0);
+    expect(answer.suggestions.companies).toEqual([]);
+    expect(answer.suggestions.searchUrl).toBeUndefined();
   });
 
-  it('asks for the service and city when it understood neither', async () => {
-    const reply = await chat({ message: 'hello', locale: 'en' });
-    expect(reply.reply).toContain('"hello"');
-    expect(reply.suggestions.companies).toEqual([]);
+  it.each([
+    ['How do I find a company?', 'en', '/search'],
+    ['كيف أجد شركة؟', 'ar', '/search'],
+    ['plumbing in Riyadh', 'en', `/search?q=${encodeURIComponent('Plumbing')}`],
+    ['شركات سباكة في الرياض', 'ar', `/search?q=${encodeURIComponent('السباكة')}`],
+  ])('answers the company question %j with seeded companies and a search location', async (message, locale, searchUrl) => {
+    const answer = await chat({ message, locale });
+    expect(answer.suggestions.searchUrl).toBe(searchUrl);
+    const { companies } = answer.suggestions;
+    expect(companies.length).toBeGreaterThan(0);
+    expect(companies.length).toBeLessThanOrEqual(8);
+    for (const c of companies) {
+      expect(Object.keys(c).sort()).toEqual(['city', 'id', 'logoUrl', 'nameAr', 'slug']);
+      expect(c.slug).not.toBe('');
+      expect(c.logoUrl).toMatch(/^\/uploads\/companies\/\d+\/logo\.png$/);
+    }
+  });
+
+  it('suggests more than the six the app shows for a broad question', async () => {
+    expect((await chat({ message: 'How do I find a company?' })).suggestions.companies).toHaveLength(8);
+  });
+
+  it('suggests only companies of the named category and city', async () => {
+    const { companies } = (await chat({ message: 'finishing companies in Jeddah' })).suggestions;
+    expect(companies.length).toBeGreaterThan(0);
+    const records = await Promise.all(companies.map(async (c) => (await t.api('GET', `/companies/${c.id}`)).body.data as Record<string, unknown>));
+    for (const record of records) {
+      expect(JSON.stringify(record.mainCategories)).toContain('Finishing');
+      expect(JSON.stringify(record.servedCities)).toContain('Jeddah');
+    }
+  });
+
+  it('issues a conversation id and keeps it on later turns', async () => {
+    const first = await chat({ message: 'How do I post a project?' });
+    expect(first.conversationId).toMatch(/^conv-/);
+    const second = await chat({ message: 'How does pricing work?', conversationId: first.conversationId });
+    expect(second.conversationId).toBe(first.conversationId);
+    const unknown = await chat({ message: 'hi', conversationId: 'conv-nobody' });
+    expect(unknown.conversationId).not.toBe('conv-nobody');
+    const stored = await t.dev<{ id: string; turns: unknown[] }[]>('GET', '/assistant/conversations');
+    expect(stored.find((c) => c.id === first.conversationId)?.turns).toHaveLength(4);
+  });
+
+  it.each([
+    ['no message', { message: undefined }],
+    ['a blank message', { message: '   ' }],
+    ['a message over 2000 characters', { message: 'x'.repeat(2001) }],
+    ['a message that is no text', { message: 12 }],
+    ['another locale', { message: 'hi', locale: 'fr' }],
+    ['no locale', { message: 'hi', locale: undefined }],
+    ['a history that is no list', { message: 'hi', history: { role: 'user' } }],
+    ['a history of 51 turns', { message: 'hi', history: Array.from({ length: 51 }, () => ({ role: 'user', content: 'x' })) }],
+    ['a history turn of another role', { message: 'hi', history: [{ role: 'system', content: 'x' }] }],
+    ['a history turn without content', { message: 'hi', history: [{ role: 'assistant' }] }],
+    ['a conversation id that is no text', { message: 'hi', conversationId: 5 }],
+  ])('refuses %s', async (_label, body) => {
+    expect((await send(body)).status).toBe(400);
+  });
+
+  it('takes 2000 characters and 50 turns', async () => {
+    const history = Array.from({ length: 50 }, (_, i) => ({ role: i % 2 ? 'user' : 'assistant', content: 'x' }));
+    expect((await send({ message: 'y'.repeat(2000), history })).status).toBe(200);
+  });
+
+  it('words its answers for the role of the token, whatever guestRole says', async () => {
+    const provider = await t.session(PROVIDER_PHONE);
+    const customer = await t.session(CUSTOMER_PHONE);
+    const asked = { message: 'How do I post a project?' };
+    const guestClaimingProvider = await chat({ ...asked, guestRole: 'provider' });
+    const customerClaimingProvider = await chat({ ...asked, guestRole: 'provider' }, customer.token);
+    const providerClaimingCustomer = await chat({ ...asked, guestRole: 'customer' }, provider.token);
+    expect(guestClaimingProvider.reply).toMatch(/Project request/);
+    expect(customerClaimingProvider.reply).toBe(guestClaimingProvider.reply);
+    expect(providerClaimingCustomer.reply).toMatch(/your leads/);
+  });
+
+  it('refuses a token that names no session, as for every open call', async () => {
+    expect((await send({ message: 'hi' }, 'not-a-token')).status).toBe(401);
   });
 });
