@@ -1,3 +1,1 @@
-import { placeholderRoute } from '@/routing/routes/placeholder-page';
-
-export default placeholderRoute('/assistant');
+export { AiAssistantScreen as default } from '@/features/ai-assistant/presentation/ai-assistant-screen';
