@@ -8,9 +8,10 @@ import { resetToasts, useToastStore } from '@/core/ui/tarv-sliding-toast';
 import { renderWithApp } from '@/test/render-with-app';
 import { createTestContainer, type TestApp } from '@/test/test-container';
 
-import { AiChatResult, type AiAssistantRepository, type AiChatRequest } from '../domain/ai-assistant-repository';
+import { AiChatResult, BroadcastExtractResult, type AiAssistantRepository, type AiChatRequest } from '../domain/ai-assistant-repository';
 import { aiAssistantRepositoryProvider } from '../providers';
-import { AiAssistantScreen } from './ai-assistant-screen';
+import { AiAssistantScreen, inputHeightFor } from './ai-assistant-screen';
+import { typingDotOpacity } from './widgets/ai-typing-dots';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true), canDismiss: jest.fn(() => false), dismissAll: jest.fn() },
@@ -34,8 +35,8 @@ class FakeAssistant implements AiAssistantRepository {
     return new Promise((resolve, reject) => this.waiting.push({ resolve, reject }));
   }
 
-  async extractBroadcastFields() {
-    throw new Error('not used here');
+  async extractBroadcastFields(): Promise<BroadcastExtractResult> {
+    return BroadcastExtractResult.failed;
   }
 
   /** Answers the oldest open turn. */
@@ -53,7 +54,7 @@ const company = (i: number) => ({ id: i, slug: `company-${i}`, nameAr: `شركة
 
 function setup() {
   const repo = new FakeAssistant();
-  const app = createTestContainer({ overrides: [override(aiAssistantRepositoryProvider, repo as AiAssistantRepository)] });
+  const app = createTestContainer({ overrides: [override<AiAssistantRepository>(aiAssistantRepositoryProvider, repo)] });
   return { app, repo };
 }
 
@@ -280,5 +281,29 @@ describe('AiAssistantScreen over the API client', () => {
     await waitFor(() => expect(toasts()).toEqual([FAILURE_EN]));
     expect(app.http.requestsTo('POST /ai-assistant/chat')).toHaveLength(1);
     expect(turns().at(-1)).toEqual(['user', 'hello']);
+  });
+});
+
+describe('the page parts', () => {
+  it.each([
+    [0, 0, 0.3],
+    [1 / 6, 0, 1],
+    [1 / 3, 0, 0.3],
+    [1 / 6, 1, 0.3],
+    [0.5, 1, 1],
+    [5 / 6, 2, 1],
+    [1, 2, 0.3],
+  ])('at %f the dot %i has the opacity %f', (v, index, opacity) => {
+    expect(typingDotOpacity(v, index)).toBeCloseTo(opacity);
+  });
+
+  it.each([
+    [0, 1],
+    [21, 1],
+    [42, 2],
+    [105, 5],
+    [400, 5],
+  ])('a text %i high gives a field of %i lines', (contentHeight, lines) => {
+    expect(inputHeightFor(contentHeight, 21)).toBe(lines * 21 + 24);
   });
 });

@@ -1,8 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type TextInput } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type TextInput } from 'react-native';
 import Animated, {
   Easing,
   scrollTo,
@@ -39,6 +39,14 @@ const SCROLL_DELAY_MS = 80;
 const SCROLL_MS = 280;
 const KEYBOARD_LIFT_MS = 160;
 const INPUT_LINE = 21;
+const INPUT_PADDING = 12;
+const MAX_INPUT_LINES = 5;
+
+/** The field's height for its text: one line at least, five at most (then it scrolls). */
+export function inputHeightFor(contentHeight: number, line: number = INPUT_LINE): number {
+  const lines = Math.min(MAX_INPUT_LINES, Math.max(1, Math.round(contentHeight / line)));
+  return lines * line + 2 * INPUT_PADDING;
+}
 
 const STARTERS: readonly { icon: IconName; en: string; ar: string }[] = [
   { icon: 'rocket-launch', en: 'How do I post a project?', ar: 'كيف أنشر مشروعاً؟' },
@@ -110,6 +118,7 @@ export function AiAssistantScreen() {
   const { width } = useWindowDimensions();
   const isMounted = useIsMounted();
   const inputRef = useRef<TextInput>(null);
+  const [inputHeight, setInputHeight] = useState(inputHeightFor(INPUT_LINE));
 
   const listRef = useAnimatedRef<Animated.ScrollView>();
   const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
@@ -249,13 +258,17 @@ export function AiAssistantScreen() {
         ) : null}
       </Animated.ScrollView>
 
-      <Animated.View style={[styles.inputBar, { paddingBottom: insets.bottom + 8 }, liftStyle]}>
+      {/* Taps on the bar stay here: a tap into the field must not take the focus away again. */}
+      <Animated.View style={[styles.inputBar, { paddingBottom: insets.bottom + 8 }, liftStyle]} onStartShouldSetResponder={() => true}>
         <View style={styles.inputRow}>
           <TarvTextInput
             ref={inputRef}
             value={chat.input}
             onChangeText={chat.setInput}
+            onContentSizeChange={(e) => setInputHeight(inputHeightFor(e.nativeEvent.contentSize.height))}
             multiline
+            // In the browser the field is a text area; it starts at one row and grows with its text.
+            {...(Platform.OS === 'web' ? { numberOfLines: 1 } : {})}
             maxLength={MAX_MESSAGE_LENGTH}
             returnKeyType="send"
             submitBehavior="submit"
@@ -264,7 +277,7 @@ export function AiAssistantScreen() {
             }}
             placeholder={t('Ask anything…', 'اكتب سؤالك…')}
             placeholderTextColor={withOpacity(TarvPalette.white, 0.5)}
-            style={styles.input}
+            style={[styles.input, { height: chat.input === '' ? inputHeightFor(INPUT_LINE) : inputHeight }]}
             testID="assistant-input"
           />
           <Pressable
@@ -328,10 +341,8 @@ const styles = StyleSheet.create({
   inputRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
   input: {
     flex: 1,
-    minHeight: 48,
-    maxHeight: INPUT_LINE * 5 + 24,
     paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingVertical: INPUT_PADDING,
     borderRadius: 24,
     fontSize: 14,
     lineHeight: INPUT_LINE,
