@@ -96,6 +96,16 @@ for (const l of locales) {
       const mine = (await conversations(request)).filter((c) => c.turns.some((turn) => turn.content === l.first));
       expect(mine.map((c) => c.turns.map((turn) => turn.role))).toEqual([['user', 'assistant', 'user', 'assistant']]);
       expect(mine[0].turns[2].content).toBe(l.followUp);
+      // A longer conversation scrolls by itself to the newest answer.
+      await ask(page, l.first);
+      await ask(page, l.findCompany);
+      await expect(page.getByTestId('assistant-company-card').first()).toBeVisible();
+      await untilStill(page, assistantTurns(page).last());
+      await expect(page.getByTestId('assistant-company-card').first()).toBeInViewport();
+      const list = page.getByTestId('assistant-messages');
+      expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+      expect(await list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)).toBeLessThan(2);
+      await page.screenshot({ path: `e2e/artifacts/assistant-${l.locale}-long.png` });
 
       await page.getByLabel(l.newChat).click();
       await expect(assistantTurns(page)).toHaveCount(1);

@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { diagonalFromTopStart, GradientBox, PRIMARY_GRADIENT_COLORS } from '@/components/gradient-box';
 import { goToLocation } from '@/core/navigation/go-to-location';
 import { useKeyboardHeight } from '@/core/platform/keyboard-inset';
+import { useWindowHeightOnWeb } from '@/core/platform/page-height';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText, TarvTextInput } from '@/core/theme/tarv-text';
 import { useIsMounted } from '@/core/ui/tarv-sliding-toast';
@@ -118,6 +119,7 @@ export function AiAssistantScreen() {
   const { width } = useWindowDimensions();
   const isMounted = useIsMounted();
   const inputRef = useRef<TextInput>(null);
+  const pageHeight = useWindowHeightOnWeb();
   const [inputHeight, setInputHeight] = useState(inputHeightFor(INPUT_LINE));
 
   const listRef = useAnimatedRef<Animated.ScrollView>();
@@ -169,7 +171,7 @@ export function AiAssistantScreen() {
 
   return (
     <View
-      style={styles.page}
+      style={[styles.page, pageHeight]}
       testID="assistant-screen"
       onStartShouldSetResponder={() => true}
       onResponderRelease={() => inputRef.current?.blur()}
@@ -327,7 +329,7 @@ const styles = StyleSheet.create({
     borderColor: hairline,
   },
   chipText: { fontSize: 13, fontWeight: '600', color: TarvPalette.white },
-  list: { flex: 1 },
+  list: { flex: 1, minHeight: 0 },
   listContent: { paddingHorizontal: 12, paddingVertical: 12, gap: 10 },
   userBubble: { alignSelf: 'flex-end', borderRadius: 18, paddingHorizontal: 14, paddingVertical: 10, overflow: 'hidden' },
   userText: { fontSize: 14, color: TarvPalette.white },
