@@ -166,7 +166,7 @@ export function AiAssistantScreen() {
   const openCompany = (company: AiCompanySuggestion) => afterFrame(isMounted, () => router.push(locations.company(CompanyRouteSpec.slug(company.slug))));
   const openAll = () => {
     const target = chat.searchLocation;
-    afterFrame(isMounted, () => router.push(target as never));
+    afterFrame(isMounted, () => router.push(target));
   };
 
   return (
