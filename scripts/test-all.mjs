@@ -29,6 +29,7 @@ const PRETTIER_PATHS = [
   'src/features/stories/domain/story-viewer-args.ts',
   'src/features/home/domain/selected-subscription-plan.ts',
   'src/features/quotes',
+  'src/features/contract-reviews',
   'src/core/platform/date-picker.ts',
   'src/core/platform/date-picker-fake.ts',
   'src/core/platform/date-picker-modal.tsx',

@@ -43,6 +43,9 @@ export const locations = {
   newProject: (query: { companyId?: number; customerId?: number }) => withQuery('/projects/new', query),
   /** A project's workspace by its public id or number, as one path segment. */
   project: (key: string) => `/project/${pathSegment(key)}`,
+  contractReviews: () => '/app/contract-reviews',
+  contractReviewSubmit: () => '/app/contract-reviews/submit',
+  contractReview: (id: number) => `/app/contract-reviews/${pathSegment(String(id))}`,
   /** The quote composer of a project, for the provider's company when it has one. */
   newQuote: (projectKey: string, companyId?: number | null) =>
     withQuery(`/project/${pathSegment(projectKey)}/quote/new`, { companyId: companyId !== undefined && companyId !== null && companyId >= 1 ? companyId : null }),

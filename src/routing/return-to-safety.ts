@@ -48,6 +48,7 @@ const ALLOWED_RETURN_PATHS: ReadonlySet<string> = new Set([
   '/payments/success',
   '/payments/cancel',
   '/payment/checkout',
+  '/app/contract-reviews/submit',
 ]);
 
 const WORD = /^[\w-]+$/;

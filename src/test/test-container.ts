@@ -10,6 +10,10 @@ import type { ConnectivityLayer } from '@/core/network/connectivity';
 import { documentOpenerLayerProvider } from '@/core/platform/document-opener';
 import { FakeDocumentOpener } from '@/core/platform/document-opener-fake';
 import { clockLayerProvider, FakeClock } from '@/core/platform/clock';
+import { documentPickerLayerProvider } from '@/core/platform/document-picker';
+import { FakeDocumentPicker } from '@/core/platform/document-picker-fake';
+import { externalBrowserLayerProvider } from '@/core/platform/external-browser';
+import { FakeExternalBrowser } from '@/core/platform/external-browser-fake';
 import { imagePickerLayerProvider } from '@/core/platform/image-picker';
 import { FakeImagePicker } from '@/core/platform/image-picker-fake';
 import { datePickerLayerProvider } from '@/core/platform/date-picker';
@@ -79,6 +83,8 @@ export function createTestContainer({
       override(documentOpenerLayerProvider, new FakeDocumentOpener()),
       override(webViewLayerProvider, new FakeWebView()),
       override(pushLayerProvider, push),
+      override(documentPickerLayerProvider, new FakeDocumentPicker()),
+      override(externalBrowserLayerProvider, new FakeExternalBrowser()),
       ...overrides,
     ],
   });

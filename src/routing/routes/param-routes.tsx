@@ -12,6 +12,9 @@ import { CompanyRouteSpec } from '@/features/companies/domain/company-route-key'
 import { openWebWizard, RegisterCompanyGateScreen } from '@/features/companies/presentation/register-company-gate-screen';
 import { RegisterCompanyNativeScreen } from '@/features/companies/presentation/register-company-native-screen';
 import { CompanyDetailScreen } from '@/features/companies/presentation/company-detail-screen';
+import { ContractReviewDetailScreen } from '@/features/contract-reviews/presentation/contract-review-detail-screen';
+import { ContractReviewSubmitScreen } from '@/features/contract-reviews/presentation/contract-review-submit-screen';
+import { ContractReviewsListScreen } from '@/features/contract-reviews/presentation/contract-reviews-list-screen';
 import { CreateProjectScreen } from '@/features/projects/presentation/create-project-screen';
 import { InvoiceScreen } from '@/features/payments/presentation/invoice-screen';
 import { PaymentsListScreen } from '@/features/payments/presentation/payments-list-screen';
@@ -163,3 +166,31 @@ export function RegisterCompanyRoute() {
 const styles = StyleSheet.create({
   textButton: { alignSelf: 'center', paddingHorizontal: 8 },
 });
+
+const CONTRACT_REVIEW_TITLE = ['Contract Review', 'مراجعة العقود'] as const;
+
+export function ContractReviewsListRoute() {
+  return (
+    <TitledPage title={CONTRACT_REVIEW_TITLE}>
+      <ContractReviewsListScreen />
+    </TitledPage>
+  );
+}
+
+export function ContractReviewSubmitRoute() {
+  return (
+    <TitledPage title={CONTRACT_REVIEW_TITLE}>
+      <ContractReviewSubmitScreen />
+    </TitledPage>
+  );
+}
+
+/** The id is read as a whole number, 0 when it is missing or not a number (the backend then refuses it). */
+export function ContractReviewDetailRoute() {
+  const id = wholeNumberOrZero(useParam('id'));
+  return (
+    <TitledPage title={CONTRACT_REVIEW_TITLE}>
+      <ContractReviewDetailScreen key={id} id={id} />
+    </TitledPage>
+  );
+}

@@ -1,3 +1,1 @@
-import { placeholderRoute } from '@/routing/routes/placeholder-page';
-
-export default placeholderRoute('/app/contract-reviews/:id');
+export { ContractReviewDetailRoute as default } from '@/routing/routes/param-routes';
