@@ -15,6 +15,7 @@ import { catalogueRoutes } from './routes/catalogue';
 import { companyRegistrationRoutes } from './routes/company-registration';
 import { companyRoutes } from './routes/companies';
 import { contentMediaRoutes, contentRoutes } from './routes/content';
+import { contractReviewRoutes } from './routes/contract-reviews';
 import { storyRoutes } from './routes/stories';
 import { favoritesRoutes } from './routes/favorites';
 import { iconRoutes } from './routes/icons';
@@ -176,6 +177,7 @@ export function createApp(options: AppOptions = {}): Backend {
   api.use(quoteRoutes(context));
   api.use(assistantRoutes(context));
   api.use(paymentRoutes(context));
+  api.use(contractReviewRoutes(context));
   api.use((_req, res) => fail(res, 404, 'Not found'));
   app.use('/api', api);
   app.use(sitePages(context));

@@ -3,7 +3,7 @@ import { authStateOf } from './auth-state';
 import type { BackendContext } from './context';
 import { bodyOf, fail, HttpError, ok } from './http';
 import { logicalPath } from './request-log';
-import type { PaymentStatus } from './types';
+import type { ContractReviewStatus, PaymentStatus } from './types';
 import { publicUser } from './views';
 import { setPaymentStatus } from './work';
 
@@ -17,6 +17,8 @@ const PAYMENT_STATUSES = new Set<PaymentStatus>([
   'pending', 'pending_payment', 'processing', 'in_progress', 'completed', 'paid', 'success', 'succeeded', 'captured',
   'released', 'failed', 'declined', 'expired', 'cancelled', 'canceled', 'refunded', 'disputed',
 ]);
+
+const CONTRACT_REVIEW_MOVES = new Set<string>(['pending', 'in_review', 'approved', 'rejected', 'changes_requested']);
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/i;
 
@@ -76,6 +78,18 @@ export function devControlRoutes(ctx: BackendContext): Router {
     if (typeof body.status !== 'string' || !PAYMENT_STATUSES.has(body.status as PaymentStatus)) throw new HttpError(400, 'status is not a payment status');
     setPaymentStatus(ctx.state, payment, body.status as PaymentStatus);
     ok(res, { id: payment.id, status: payment.status });
+  });
+
+  // What the review team would do: a paid request moves along.
+  router.post('/contract-reviews/:id/status', (req, res) => {
+    const status = bodyOf(req.body).status;
+    const review = ctx.state.contractReviews.reviews.find((r) => r.id === Number(req.params.id));
+    if (!review) throw new HttpError(404, 'Contract review not found');
+    if (typeof status !== 'string' || !CONTRACT_REVIEW_MOVES.has(status)) {
+      throw new HttpError(400, 'status must be pending, in_review, approved, rejected or changes_requested');
+    }
+    review.status = status as ContractReviewStatus;
+    ok(res, { id: review.id, status: review.status });
   });
 
   router.post('/session', (req, res) => {

@@ -3,7 +3,7 @@ import express, { type Express, type RequestHandler } from 'express';
 import type { BackendContext } from './context';
 import { bodyOf, fail, HttpError } from './http';
 import { escapeHtml, htmlPage } from './page-html';
-import type { GatewaySession, Payment, State } from './types';
+import type { ContractReviewRecord, GatewaySession, Payment, State } from './types';
 import { setPaymentStatus } from './work';
 
 /**
@@ -28,6 +28,13 @@ export function openGatewaySession(state: State, payment: Payment, kind: Gateway
     tokens: [],
     settled: false,
   };
+  state.gatewaySessions.push(session);
+  return session;
+}
+
+/** The hosted page on which a contract review's fee is paid. */
+export function openContractReviewPage(state: State, review: ContractReviewRecord): GatewaySession {
+  const session: GatewaySession = { id: newGatewayId('pay'), kind: 'hosted', paymentId: 0, contractReviewId: review.id, encryptionKey: newGatewayId('key'), tokens: [], settled: false };
   state.gatewaySessions.push(session);
   return session;
 }
@@ -130,6 +137,12 @@ export function createGatewayApp(ctx: BackendContext, backendOrigin: () => strin
     else res.json({ isSuccess: true, paymentData: token.value });
   });
 
+  const reviewPage = (token: unknown) => {
+    const session = state.gatewaySessions.find((s) => s.kind === 'hosted' && s.id === token && s.contractReviewId !== undefined);
+    const review = session && state.contractReviews.reviews.find((r) => r.id === session.contractReviewId);
+    return session && review ? { session, review } : null;
+  };
+
   const hosted = (token: unknown) => {
     const session = state.gatewaySessions.find((s) => s.kind === 'hosted' && s.id === token);
     if (!session) throw new HttpError(404, 'Payment page not found');
@@ -137,6 +150,39 @@ export function createGatewayApp(ctx: BackendContext, backendOrigin: () => strin
     if (!payment) throw new HttpError(404, 'Payment not found');
     return { session, payment };
   };
+
+  app.get('/pay/:token', (req, res, next) => {
+    const page = reviewPage(req.params.token);
+    if (!page) {
+      next();
+      return;
+    }
+    const { session, review } = page;
+    const action = `/pay/${encodeURIComponent(session.id)}`;
+    const open = !session.settled && review.status === 'pending_payment';
+    const body = open
+      ? `<h1>Contract review</h1><p>Contract review #${review.id}: ${escapeHtml(String(review.feeAmount))} SAR</p>
+<form method="post" action="${action}"><button name="action" value="pay" type="submit">Pay</button><button class="secondary" name="action" value="cancel" type="submit">Cancel</button></form>`
+      : `<h1>Contract review #${review.id}</h1><p>This payment page is closed.</p>`;
+    res.setHeader('Content-Type', 'text/html; charset=utf-8');
+    res.send(htmlPage('Hosted payment', body));
+  });
+
+  // A contract review's fee: "Pay" queues the request for a reviewer; "Cancel" leaves it unpaid.
+  app.post('/pay/:token', express.urlencoded({ extended: false, limit: '4kb' }), (req, res, next) => {
+    const page = reviewPage(req.params.token);
+    if (!page) {
+      next();
+      return;
+    }
+    const { session, review } = page;
+    if (session.settled || review.status !== 'pending_payment') throw new HttpError(409, 'This payment page is closed');
+    const action = bodyOf(req.body).action;
+    if (action !== 'pay' && action !== 'cancel') throw new HttpError(400, 'Unknown action');
+    session.settled = true;
+    if (action === 'pay') review.status = 'pending';
+    res.redirect(303, `${siteOrigin(ctx, backendOrigin())}/payments/${action === 'pay' ? 'success' : 'cancel'}?contractReviewId=${review.id}`);
+  });
 
   app.get('/pay/:token', (req, res) => {
     const { session, payment } = hosted(req.params.token);

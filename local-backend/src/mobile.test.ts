@@ -29,6 +29,7 @@ describe('GET /settings/public', () => {
         uploadPhotoMaxBytes: 3 * 1024 * 1024,
         qualityInspectionRequestWhatsapp: expect.stringMatching(/^9665\d{8}$/),
         servicesRequestWhatsapp: expect.stringMatching(/^9665\d{8}$/),
+        contractReviewFee: 149.6,
       },
     });
   });

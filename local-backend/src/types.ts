@@ -162,7 +162,7 @@ export interface StoredUpload {
   contentType: string;
   bytes: Buffer;
   userId: number;
-  purpose: 'company-photo' | 'milestone-media';
+  purpose: 'company-photo' | 'milestone-media' | 'contract-review';
   createdAt: string;
 }
 
@@ -336,6 +336,8 @@ export interface GatewaySession {
   id: string;
   kind: 'card' | 'hosted';
   paymentId: number;
+  /** Set on the hosted page of a contract review's fee (then `paymentId` is 0). */
+  contractReviewId?: number;
   encryptionKey: string;
   /** Results the card form handed out: each may complete the payment once. */
   tokens: { value: string; outcome: 'approved' | 'declined'; used: boolean }[];
@@ -367,6 +369,53 @@ export interface NotificationRecord {
   createdAt: string;
 }
 
+
+export type ContractReviewStatus = 'pending_payment' | 'pending' | 'in_review' | 'approved' | 'rejected' | 'changes_requested' | 'cancelled';
+
+/** One paid review of a contract, of one account. */
+export interface ContractReviewRecord {
+  id: number;
+  userId: number;
+  sourceType: 'upload' | 'template';
+  status: ContractReviewStatus;
+  title: string | null;
+  fileName: string | null;
+  /** An upload's address, relative ("/uploads/u/…") or absolute. */
+  fileUrl: string | null;
+  mimeType: string | null;
+  notes: string | null;
+  templateId: number | null;
+  categoryId: number | null;
+  feeAmount: number;
+  reviewNotes: string | null;
+  reviewedFileUrl: string | null;
+  /** Its addresses are sent as the paths they are, not made absolute. */
+  keepRelativeUrls?: boolean;
+  createdAt: string;
+}
+
+export interface ContractCategoryRecord {
+  id: number;
+  nameAr: string;
+  nameEn: string;
+}
+
+export interface ContractTemplateRecord {
+  id: number;
+  categoryId: number;
+  titleAr: string;
+  titleEn: string;
+  descriptionAr: string;
+  descriptionEn: string;
+}
+
+export interface ContractReviewsState {
+  reviews: ContractReviewRecord[];
+  categories: ContractCategoryRecord[];
+  templates: ContractTemplateRecord[];
+  nextId: number;
+}
+
 /** Everything the backend knows; re-seeded in place on reset. */
 export interface State {
   users: User[];
@@ -385,6 +434,8 @@ export interface State {
   companyContacts: CompanyContact[];
   /** Sessions of the stand-in card gateway. */
   gatewaySessions: GatewaySession[];
+  /** Contract reviews with the template catalogue. */
+  contractReviews: ContractReviewsState;
   /** What GET /v1/mobile/app/config answers; built at seed time. */
   appConfig: Record<string, unknown>;
   nextReviewId: number;

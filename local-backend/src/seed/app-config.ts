@@ -1,3 +1,4 @@
+import { CONTRACT_REVIEW_FEE } from './contract-reviews';
 /**
  * The remote configuration of the phone app and the public platform settings. The home hero and
  * promo banners are what an administrator would publish: every slide and banner here has the copy,
@@ -156,5 +157,6 @@ export function publicSettings(uploadMaxBytes: number): Record<string, unknown> 
     uploadPhotoMaxBytes: uploadMaxBytes,
     qualityInspectionRequestWhatsapp: '966500000000',
     servicesRequestWhatsapp: '966500000009',
+    contractReviewFee: CONTRACT_REVIEW_FEE,
   };
 }

@@ -2,6 +2,7 @@ import type { State } from '../types';
 import { appConfig } from './app-config';
 import { seedCategories } from './categories';
 import { seedCities } from './cities';
+import { seedContractFiles, seedContractReviews } from './contract-reviews';
 import { companyOwners, seedCompanies } from './companies';
 import { seedCompanyContacts, withListProjects } from './project-list';
 import { seedMessages } from './messages';
@@ -34,11 +35,12 @@ export function createSeedState(now: number = Date.now()): State {
     pushDevices: [],
     pushOpens: [],
     behaviorEvents: [],
-    uploads: new Map(),
+    uploads: new Map(seedContractFiles().map((u) => [u.key, u])),
     milestoneMedia: [],
     work: withListProjects(seedProjects()),
     companyContacts: seedCompanyContacts(),
     gatewaySessions: [],
+    contractReviews: seedContractReviews(),
     appConfig: appConfig(now),
     nextReviewId: reviews.length + 1,
     assistantConversations: new Map(),
