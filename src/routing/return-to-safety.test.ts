@@ -27,6 +27,8 @@ describe('sanitizeReturnTo', () => {
     ['https://evil.example/favorites', null],
     ['/admin', null],
     ['/favorites/', null],
+    ['/app/contract-reviews/submit', '/app/contract-reviews/submit'],
+    ['/app/contract-reviews/3', null],
   ])('%p → %p', (raw, expected) => {
     expect(sanitizeReturnTo(raw)).toBe(expected);
   });
