@@ -62,7 +62,7 @@ export function ContractReviewSubmitScreen() {
         testID={`cr-source-${value}`}
       >
         <MaterialIcons name={icon} size={18} color={selected ? TarvPalette.white : PRIMARY} />
-        <TarvText variant="labelLarge" style={[styles.segmentLabel, selected && styles.segmentLabelSelected]} numberOfLines={1}>
+        <TarvText variant="labelLarge" style={[styles.segmentLabel, selected && styles.segmentLabelSelected]} numberOfLines={2}>
           {label}
         </TarvText>
       </Pressable>
@@ -89,7 +89,7 @@ export function ContractReviewSubmitScreen() {
 
   const uploadCard = (
     <Card label={t('Photo / upload contract', 'تصوير / رفع العقد')}>
-      <TarvText variant="bodySmall" style={styles.hint}>
+      <TarvText variant="bodySmall" style={[styles.hint, { writingDirection: l10n.arabic ? 'rtl' : 'ltr' }]}>
         {t('PDF, Word, or a clear photo of the contract (up to 25MB)', 'PDF أو Word أو صورة واضحة للعقد (حتى 25 ميجابايت)')}
       </TarvText>
       <View style={styles.buttonRow}>
@@ -165,7 +165,7 @@ export function ContractReviewSubmitScreen() {
 
   return (
     <View style={styles.page} testID="contract-review-submit">
-      <ScrollView contentContainerStyle={[styles.body, { paddingTop: top + 8 }]} keyboardShouldPersistTaps="handled">
+      <ScrollView style={styles.flex} contentContainerStyle={[styles.body, { paddingTop: top + 8 }]} keyboardShouldPersistTaps="handled">
         <View style={styles.hero}>
           <GradientBox gradient={diagonalFromTopStart(HERO_COLORS, l10n.arabic)} radius={20} />
           <MaterialIcons name="verified-user" size={32} color={TarvPalette.white} />
