@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { authSessionProvider } from '@/core/di/providers';
@@ -9,6 +9,7 @@ import { externalBrowserLayerProvider } from '@/core/platform/external-browser';
 import type { FakeExternalBrowser } from '@/core/platform/external-browser-fake';
 import { resetToasts, useToastStore } from '@/core/ui/tarv-sliding-toast';
 import { ok, type FakeReply } from '@/test/fake-http';
+import { press, settle } from '@/test/fake-timer-steps';
 import { renderWithApp } from '@/test/render-with-app';
 import { createTestContainer, type TestApp } from '@/test/test-container';
 
@@ -31,19 +32,6 @@ jest.mock('expo-router', () => ({
 const push = router.push as jest.Mock;
 const back = router.back as jest.Mock;
 const CUSTOMER = new User(1, null, '0500000001', 'Customer', 'customer', null);
-
-async function settle() {
-  for (let i = 0; i < 10; i += 1) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1);
-    });
-  }
-}
-
-async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle();
-}
 
 async function signedIn(): Promise<TestApp> {
   const test = createTestContainer();

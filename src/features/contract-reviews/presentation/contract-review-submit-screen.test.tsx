@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { authSessionProvider } from '@/core/di/providers';
@@ -12,6 +12,7 @@ import type { FakeExternalBrowser } from '@/core/platform/external-browser-fake'
 import { imagePickerLayerProvider } from '@/core/platform/image-picker';
 import type { FakeImagePicker } from '@/core/platform/image-picker-fake';
 import { ok, type FakeReply } from '@/test/fake-http';
+import { press, settle } from '@/test/fake-timer-steps';
 import { renderWithApp } from '@/test/render-with-app';
 import { createTestContainer, type TestApp } from '@/test/test-container';
 
@@ -31,19 +32,6 @@ const TEMPLATES = [
   { id: 9, titleAr: 'عقد فيلا', titleEn: 'Villa contract', descriptionEn: 'Build terms' },
   { id: 10, titleAr: 'عقد إيجار', titleEn: 'Lease' },
 ];
-
-async function settle() {
-  for (let i = 0; i < 10; i += 1) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1);
-    });
-  }
-}
-
-async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle();
-}
 
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 

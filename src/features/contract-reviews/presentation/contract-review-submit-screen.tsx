@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { diagonalFromTopStart, GradientBox } from '@/components/gradient-box';
 import { PrimaryButton } from '@/components/primary-button';
 import { SecondaryButton } from '@/components/secondary-button';
+import { useWindowHeightOnWeb } from '@/core/platform/page-height';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText, TarvTextInput } from '@/core/theme/tarv-text';
 import { useBodyTopInset } from '@/core/widgets/page-frame-context';
@@ -47,6 +48,8 @@ export function ContractReviewSubmitScreen() {
   const top = useBodyTopInset(true);
   const insets = useSafeAreaInsets();
   const [categoryOpen, setCategoryOpen] = useState(false);
+  // In the browser the page would grow with the form and push the bar out of sight.
+  const webHeight = useWindowHeightOnWeb();
 
   const chosenCategory = form.categories.find((c) => c.id === form.categoryId);
   const categoryLabel = chosenCategory ? categoryDisplayName(chosenCategory, l10n.arabic) : t('Unspecified', 'غير محدد');
@@ -164,7 +167,7 @@ export function ContractReviewSubmitScreen() {
   );
 
   return (
-    <View style={styles.page} testID="contract-review-submit">
+    <View style={[styles.page, webHeight]} testID="contract-review-submit">
       <ScrollView style={styles.flex} contentContainerStyle={[styles.body, { paddingTop: top + 8 }]} keyboardShouldPersistTaps="handled">
         <View style={styles.hero}>
           <GradientBox gradient={diagonalFromTopStart(HERO_COLORS, l10n.arabic)} radius={20} />

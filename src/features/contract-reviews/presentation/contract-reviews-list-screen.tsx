@@ -8,6 +8,7 @@ import { AppCard } from '@/components/app-card';
 import { SecondaryButton } from '@/components/secondary-button';
 import { useAppContainer } from '@/core/di/app-container-context';
 import { logChannel } from '@/core/logging/logger';
+import { useWindowHeightOnWeb } from '@/core/platform/page-height';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { useIsMounted } from '@/core/ui/tarv-sliding-toast';
@@ -55,6 +56,8 @@ export function ContractReviewsListScreen() {
   const top = useBodyTopInset(true);
   const insets = useSafeAreaInsets();
   const [state, setState] = useState<ListState>({ kind: 'loading' });
+  // In the browser the page would grow with the rows and take the button out of sight.
+  const webHeight = useWindowHeightOnWeb();
   const seq = useRef(0);
 
   /** A new read replaces the one running: a reply of a replaced read is not shown. */
@@ -132,7 +135,7 @@ export function ContractReviewsListScreen() {
   }
 
   return (
-    <View style={[styles.page, state.kind !== 'loaded' && { paddingTop: top }]} testID="contract-reviews-list">
+    <View style={[styles.page, webHeight, state.kind !== 'loaded' && { paddingTop: top }]} testID="contract-reviews-list">
       {body}
       <Pressable
         accessibilityRole="button"
