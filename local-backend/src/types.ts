@@ -369,7 +369,6 @@ export interface NotificationRecord {
   createdAt: string;
 }
 
-
 export type ContractReviewStatus = 'pending_payment' | 'pending' | 'in_review' | 'approved' | 'rejected' | 'changes_requested' | 'cancelled';
 
 /** One paid review of a contract, of one account. */
