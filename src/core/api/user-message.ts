@@ -17,3 +17,13 @@ export function userMessage(error: unknown, t: TextPicker): string {
   }
   return t('Something went wrong. Please try again.', 'حدث خطأ ما. الرجاء المحاولة مجددًا.');
 }
+
+/**
+ * The error's text form, for the screens that show it in place of the bare message:
+ * "TarvApiException(<status>): <message>" (status "null" when there was none). A request the app
+ * cancelled itself gives the empty text; anything else gives the general text.
+ */
+export function errorTextForm(error: unknown, t: TextPicker): string {
+  if (isTarvApiException(error)) return error.kind === 'cancelled' ? '' : error.toString();
+  return t('Something went wrong. Please try again.', 'حدث خطأ ما. الرجاء المحاولة مجددًا.');
+}

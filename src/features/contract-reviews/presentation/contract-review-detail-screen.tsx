@@ -4,7 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PrimaryButton } from '@/components/primary-button';
 import { SecondaryButton } from '@/components/secondary-button';
-import { userMessage } from '@/core/api/user-message';
+import { errorTextForm } from '@/core/api/user-message';
 import { useAppContainer } from '@/core/di/app-container-context';
 import { logChannel } from '@/core/logging/logger';
 import { goToLocation } from '@/core/navigation/go-to-location';
@@ -84,7 +84,7 @@ export function ContractReviewDetailScreen({ id }: { id: number }) {
     } catch (e) {
       tab.close();
       log.failure('Paying a contract review', e);
-      toast(userMessage(e, t));
+      toast(errorTextForm(e, t));
     } finally {
       busyRef.current = false;
       if (isMounted()) setBusy(false);
@@ -103,7 +103,7 @@ export function ContractReviewDetailScreen({ id }: { id: number }) {
       else goToLocation(locations.contractReviews());
     } catch (e) {
       log.failure('Cancelling a contract review', e);
-      toast(userMessage(e, t));
+      toast(errorTextForm(e, t));
       busyRef.current = false;
       if (isMounted()) setBusy(false);
     }

@@ -22,7 +22,7 @@ function known(code: string) {
 export class CrL10n {
   constructor(readonly arabic: boolean) {}
 
-  /** The English or the Arabic text of a pair (a function of its own, to hand to `userMessage`). */
+  /** The English or the Arabic text of a pair (a function of its own, to hand to `errorTextForm`). */
   readonly pick = (en: string, ar: string): string => (this.arabic ? ar : en);
 
   /** A status code's label; a code the app does not know is shown as it is. */

@@ -136,7 +136,7 @@ describe('ContractReviewDetailScreen', () => {
     await press('cr-pay');
     expect(browserOf(test).opened).toEqual(['https://pay.example/p/8']);
     await press('cr-pay');
-    expect(toasts()).toContain('Already paid');
+    expect(toasts()).toContain('TarvApiException(409): Already paid');
     expect(screen.getByTestId('cr-pay').props.accessibilityState?.disabled).toBe(false);
   });
 
@@ -144,7 +144,7 @@ describe('ContractReviewDetailScreen', () => {
     const test = await openDetail({ id: 8, status: 'pending_payment' }, 8);
     test.http.on('POST /contract-reviews/8/cancel', [{ status: 409, data: { success: false, message: 'Not cancellable' } }, ok(null)]);
     await press('cr-cancel');
-    expect(toasts()).toContain('Not cancellable');
+    expect(toasts()).toContain('TarvApiException(409): Not cancellable');
     expect(back).not.toHaveBeenCalled();
     await press('cr-cancel');
     expect(back).toHaveBeenCalledTimes(1);

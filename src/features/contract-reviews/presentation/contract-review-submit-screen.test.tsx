@@ -121,7 +121,7 @@ describe('ContractReviewSubmitScreen', () => {
     expect([disabled('cr-submit'), disabled('cr-upload-pdf')]).toEqual([true, true]);
     finish({ status: 500, data: { success: false, message: 'Storage is down' } });
     await settle();
-    expect(screen.getByTestId('cr-error')).toHaveTextContent('Storage is down');
+    expect(screen.getByTestId('cr-error')).toHaveTextContent('TarvApiException(500): Storage is down');
     expect(disabled('cr-submit')).toBe(true);
   });
 
@@ -154,7 +154,7 @@ describe('ContractReviewSubmitScreen', () => {
     documents.queue(PDF);
     await press('cr-upload-pdf');
     await press('cr-submit');
-    expect(screen.getByTestId('cr-error')).toHaveTextContent('Gateway down');
+    expect(screen.getByTestId('cr-error')).toHaveTextContent('TarvApiException(502): Gateway down');
     expect(replace).not.toHaveBeenCalled();
     expect(browser.closed).toBe(1);
     await press('cr-submit');

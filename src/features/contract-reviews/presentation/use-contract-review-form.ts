@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { userMessage } from '@/core/api/user-message';
+import { errorTextForm } from '@/core/api/user-message';
 import { useAppContainer } from '@/core/di/app-container-context';
 import { tarvApiClientProvider } from '@/core/di/providers';
 import { logChannel } from '@/core/logging/logger';
@@ -164,7 +164,7 @@ export function useContractReviewForm(l10n: CrL10n) {
       setFile({ url, name: picked.name, mimeType: contentTypeFor(picked.name) });
     } catch (e) {
       log.failure('Uploading a contract', e);
-      if (isMounted()) setError(userMessage(e, l10n.pick));
+      if (isMounted()) setError(errorTextForm(e, l10n.pick));
     } finally {
       uploadingRef.current = false;
       if (isMounted()) setUploading(false);
@@ -252,7 +252,7 @@ export function useContractReviewForm(l10n: CrL10n) {
       tab.close();
       if (!(e instanceof UnopenableLink)) log.failure('Submitting a contract review', e);
       if (!isMounted()) return;
-      setError(e instanceof UnopenableLink ? l10n.pick('This link cannot be opened.', 'تعذر فتح هذا الرابط.') : userMessage(e, l10n.pick));
+      setError(e instanceof UnopenableLink ? l10n.pick('This link cannot be opened.', 'تعذر فتح هذا الرابط.') : errorTextForm(e, l10n.pick));
       submittingRef.current = false;
       setSubmitting(false);
     }
