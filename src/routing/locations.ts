@@ -32,7 +32,11 @@ export const locations = {
   leads: () => '/leads',
   providerPayouts: () => '/provider/payouts',
   contactedCustomers: () => '/provider/contacted-customers',
-  subscriptionUpgrade: () => '/subscription/upgrade',
+  /** The plan upgrade, with the chosen plan as "plan" (query-component encoding: a space is "+"). */
+  subscriptionUpgrade: (plan?: string | null) =>
+    plan ? `/subscription/upgrade?plan=${encodeURIComponent(plan).replace(/%20/g, '+')}` : '/subscription/upgrade',
+  projects: () => '/projects',
+  storyComposer: () => '/provider/stories/new',
   company: (spec: CompanyRouteSpec) => `/companies/${spec.id !== null ? spec.id : pathSegment(spec.slug ?? '')}`,
   /** The conversation of a thread key. */
   thread: (key: string) => withQuery('/messages/thread', { key }),

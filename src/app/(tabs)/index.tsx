@@ -1,1 +1,1 @@
-export { StartScreen as default } from '@/features/start/presentation/start-screen';
+export { AppHomeBranchScreen as default } from '@/routing/routes/app-home-branch-screen';

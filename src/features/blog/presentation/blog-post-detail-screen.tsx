@@ -23,7 +23,7 @@ import { articleDate, articleVideoAddress, blogImageAddress } from '../domain/bl
 import type { BlogPostDetail, BlogPostSummary } from '../domain/blog-post';
 import { htmlToReadableText } from '../domain/html-readable-text';
 import { CardTitleAndExcerpt, ImagePlaceholder } from './widgets/blog-card-parts';
-import { blogPostDetailProvider, blogPostDetailQueryKey, blogPostsFirstPageProvider } from './blog-providers';
+import { blogPostDetailProvider, blogPostDetailQueryKey, blogPostsFirstPageProvider } from '../domain/blog-providers';
 
 /** How many other articles the end of an article offers. */
 export const READ_MORE_COUNT = 3;

@@ -8,7 +8,7 @@ import { useIsMounted } from '@/core/ui/tarv-sliding-toast';
 import type { BlogPostSummary } from '../domain/blog-post';
 import { BLOG_PAGE_SIZE, type BlogPostsPage } from '../domain/blog-posts-page';
 import { blogRepositoryProvider } from '../providers';
-import { blogPostsFirstPageProvider } from './blog-providers';
+import { blogPostsFirstPageProvider } from '../domain/blog-providers';
 
 const log = logChannel('blog.list');
 

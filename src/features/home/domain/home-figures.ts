@@ -1,5 +1,6 @@
 import type { AppConfig } from '@/core/config/app-config';
 import { resolveMediaUrl } from '@/core/config/media-url';
+import { jsonToInt } from '@/core/utils/json-numbers';
 import { ownValue, type JsonMap } from '@/core/utils/json-read';
 import { MobileHomeHeroCtaAction, type MobileHomePromoBanner } from '@/features/mobile/domain/entities/mobile-app-config';
 
@@ -142,4 +143,30 @@ export function projectStatusLabel(status: string, t: (en: string, ar: string) =
     default:
       return status.replace(/_/g, ' ');
   }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Category shortcuts
+
+export interface HomeCategoryShortcut {
+  /** 0 when missing or unreadable. */
+  id: number;
+  /** `nameAr` when it is non-empty text, else `name`, else empty, in both languages. */
+  label: string;
+  icon: string | null;
+}
+
+export const HOME_SHORTCUT_COUNT = 6;
+
+export function categoryShortcut(entry: JsonMap): HomeCategoryShortcut {
+  const nameAr = ownValue(entry, 'nameAr');
+  const name = ownValue(entry, 'name');
+  const label = typeof nameAr === 'string' && nameAr !== '' ? nameAr : typeof name === 'string' ? name : '';
+  const icon = ownValue(entry, 'icon');
+  return { id: jsonToInt(ownValue(entry, 'id')), label, icon: typeof icon === 'string' ? icon : null };
+}
+
+/** The first six main categories in the server's order. */
+export function categoryShortcuts(entries: readonly JsonMap[]): HomeCategoryShortcut[] {
+  return entries.slice(0, HOME_SHORTCUT_COUNT).map(categoryShortcut);
 }

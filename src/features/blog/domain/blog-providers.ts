@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import type { AppContainer } from '@/core/di/container';
 
-import { BLOG_PAGE_SIZE } from '../domain/blog-posts-page';
+import { BLOG_PAGE_SIZE } from './blog-posts-page';
 import { blogRepositoryProvider } from '../providers';
 
 const kept = { staleTime: Infinity, gcTime: Infinity, meta: { public: true, reloadOnClientRebuild: true } } as const;

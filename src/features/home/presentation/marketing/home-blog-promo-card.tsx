@@ -1,0 +1,265 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { GradientBox, verticalGradient } from '@/components/gradient-box';
+import { useProvider } from '@/core/di/app-container-context';
+import { appConfigProvider } from '@/core/di/providers';
+import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
+import { TarvText } from '@/core/theme/tarv-text';
+import { directionalIcon } from '@/core/utils/directional-icon';
+import { TarvNetworkImage } from '@/core/widgets/tarv-network-image';
+import { blogImageAddress } from '@/features/blog/domain/blog-links';
+import type { BlogPostSummary } from '@/features/blog/domain/blog-post';
+import { useAppLocalizations, useTexts } from '@/l10n/texts';
+
+export const BLOG_AUTOPLAY_MS = 5000;
+const BLOG_STEP_MS = 420;
+const PAGE_FRACTION = 0.94;
+const HEIGHT = 190;
+
+/** The page position and the auto-play timer of the blog carousel. */
+export class BlogPromoPager {
+  readonly position = new Animated.Value(0);
+  private index = 0;
+  private count = 0;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private mounted = true;
+  private swipeStart = 0;
+
+  constructor(private readonly onIndex: (index: number) => void) {}
+
+  /** New posts from the parent: the index is kept inside the list and the 5-second period starts again. */
+  sync(count: number): void {
+    this.count = count;
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+    if (count === 0) {
+      this.show(0);
+    } else if (this.index >= count) {
+      this.show(count - 1);
+    }
+    if (count > 1) this.timer = setInterval(() => this.tick(), BLOG_AUTOPLAY_MS);
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+    this.position.stopAnimation();
+  }
+
+  private show(index: number): void {
+    this.index = index;
+    this.position.setValue(index);
+    this.onIndex(index);
+  }
+
+  private tick(): void {
+    if (!this.mounted || this.count <= 1) return;
+    this.animateTo((this.index + 1) % this.count);
+  }
+
+  animateTo(target: number, duration = BLOG_STEP_MS): void {
+    this.index = target;
+    this.onIndex(target);
+    Animated.timing(this.position, { toValue: target, duration, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+  }
+
+  swipeBegin(): void {
+    this.position.stopAnimation((value) => (this.swipeStart = value));
+  }
+
+  swipeMove(dx: number, pageWidth: number): void {
+    if (pageWidth > 0) this.position.setValue(Math.min(this.count - 1, Math.max(0, this.swipeStart - dx / pageWidth)));
+  }
+
+  swipeEnd(dx: number, vx: number, pageWidth: number): void {
+    const moved = pageWidth > 0 ? this.swipeStart - dx / pageWidth : this.swipeStart;
+    let target = Math.round(moved);
+    if (Math.abs(vx) > 0.3) target = vx < 0 ? Math.ceil(moved) : Math.floor(moved);
+    this.animateTo(Math.min(this.count - 1, Math.max(0, target)), 300);
+  }
+}
+
+export interface HomeBlogPromoCardProps {
+  posts: readonly BlogPostSummary[];
+  loading: boolean;
+  onOpenBlog: () => void;
+  onOpenPost: (post: BlogPostSummary) => void;
+}
+
+/** The latest articles as swipeable tiles that move on every 5 seconds, or a way into the blog. */
+export function HomeBlogPromoCard({ posts, loading, onOpenBlog, onOpenPost }: HomeBlogPromoCardProps) {
+  const t = useTexts();
+  const [index, setIndex] = useState(0);
+  const [width, setWidth] = useState(0);
+  const [pager] = useState(() => new BlogPromoPager(setIndex));
+  useEffect(() => pager.sync(posts.length), [posts, pager]);
+  useEffect(() => () => pager.dispose(), [pager]);
+  const pageWidth = width * PAGE_FRACTION;
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderGrant: () => pager.swipeBegin(),
+        onPanResponderMove: (_e, g) => pager.swipeMove(g.dx, pageWidth),
+        onPanResponderRelease: (_e, g) => pager.swipeEnd(g.dx, g.vx, pageWidth),
+        onPanResponderTerminate: () => pager.swipeEnd(0, 0, pageWidth),
+      }),
+    [pager, pageWidth],
+  );
+
+  let content;
+  if (posts.length === 0 && loading) {
+    content = (
+      <View style={styles.loading} testID="home-blog-loading">
+        <ActivityIndicator size="small" color={TarvPalette.brandBlue} />
+      </View>
+    );
+  } else if (posts.length === 0) {
+    content = (
+      <Pressable accessibilityRole="button" onPress={onOpenBlog} style={styles.fallback} testID="home-blog-fallback">
+        <TarvText variant="titleMedium" style={styles.fallbackText}>
+          {t('Browse articles', 'تصفح المقالات')}
+        </TarvText>
+      </Pressable>
+    );
+  } else {
+    content = (
+      <>
+        <View
+          style={styles.pages}
+          onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+          {...responder.panHandlers}
+          testID="home-blog-pages"
+        >
+          {width > 0
+            ? posts.map((post, i) => (
+                <BlogPage key={`${post.slug}#${i}`} index={i} position={pager.position} pageWidth={pageWidth} visible={i === index}>
+                  <BlogCarouselPostTile post={post} onTap={() => onOpenPost(post)} />
+                </BlogPage>
+              ))
+            : null}
+        </View>
+        {posts.length > 1 ? (
+          <View style={styles.dots}>
+            {posts.map((post, i) => (
+              <View key={`${post.slug}#${i}`} style={[styles.dot, i === index ? styles.dotCurrent : null]} />
+            ))}
+          </View>
+        ) : null}
+      </>
+    );
+  }
+  return (
+    <View style={styles.section} testID="home-blog-promo">
+      {content}
+    </View>
+  );
+}
+
+function BlogPage({
+  index,
+  position,
+  pageWidth,
+  visible,
+  children,
+}: {
+  index: number;
+  position: Animated.Value;
+  pageWidth: number;
+  visible: boolean;
+  children: React.ReactNode;
+}) {
+  const translateX = position.interpolate({
+    inputRange: [index - 1, index, index + 1],
+    outputRange: [pageWidth, 0, -pageWidth],
+    extrapolate: 'extend',
+  });
+  return (
+    <Animated.View
+      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!visible}
+      style={[styles.page, { width: pageWidth, transform: [{ translateX }] }]}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+function BlogTileImageFallback() {
+  return (
+    <View style={StyleSheet.absoluteFill} testID="blog-tile-image-fallback">
+      <GradientBox gradient={verticalGradient([withOpacity('#245EE6', 0.18), withOpacity('#245EE6', 0.05)])} />
+      <View style={styles.centre}>
+        <MaterialIcons name="article" size={34} color="#245EE6" />
+      </View>
+    </View>
+  );
+}
+
+function BlogCarouselPostTile({ post, onTap }: { post: BlogPostSummary; onTap: () => void }) {
+  const t = useTexts();
+  const l10n = useAppLocalizations();
+  const config = useProvider(appConfigProvider);
+  const address = blogImageAddress(post.cardImageUrl, config);
+  const excerpt = post.excerptForLocale(l10n.localeName);
+  const title = post.titleForLocale(l10n.localeName);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onTap}
+      style={[styles.tile, { direction: l10n.localeName === 'ar' ? 'rtl' : 'ltr' }]}
+    >
+      <View style={styles.tileImage}>
+        {address ? <TarvNetworkImage url={address} fit="cover" errorBuilder={() => <BlogTileImageFallback />} /> : <BlogTileImageFallback />}
+      </View>
+      <View style={styles.tileText}>
+        <TarvText variant="titleMedium" numberOfLines={2} style={styles.tileTitle}>
+          {title}
+        </TarvText>
+        {excerpt ? (
+          <TarvText variant="bodySmall" numberOfLines={2} style={styles.tileExcerpt}>
+            {excerpt}
+          </TarvText>
+        ) : null}
+        <View style={styles.tileMore}>
+          <TarvText variant="labelLarge" style={styles.tileMoreText}>
+            {t('Browse articles', 'تصفح المقالات')}
+          </TarvText>
+          <MaterialIcons name={directionalIcon('arrow-forward')} size={14} color="#245EE6" />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginHorizontal: 24 },
+  loading: { height: HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  fallback: { height: HEIGHT, borderRadius: 20, backgroundColor: withOpacity(TarvPalette.white, 0.88), alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: TarvPalette.mist },
+  fallbackText: { fontWeight: '800', color: '#245EE6' },
+  pages: { height: HEIGHT, overflow: 'hidden', direction: 'ltr' },
+  page: { position: 'absolute', top: 0, bottom: 0, left: 0, paddingEnd: 8 },
+  tile: {
+    flex: 1,
+    flexDirection: 'row',
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: withOpacity(TarvPalette.white, 0.92),
+    borderWidth: 1,
+    borderColor: TarvPalette.mist,
+  },
+  tileImage: { width: 116, alignSelf: 'stretch', overflow: 'hidden' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tileText: { flex: 1, paddingTop: 12, paddingHorizontal: 12, paddingBottom: 10 },
+  tileTitle: { fontWeight: '800', color: TarvPalette.ink, lineHeight: 16 * 1.25 * 1.2 },
+  tileExcerpt: { fontWeight: '500', color: TarvPalette.muted, marginTop: 6 },
+  tileMore: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 'auto' },
+  tileMoreText: { fontWeight: '700', color: '#245EE6' },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
+  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: withOpacity('#245EE6', 0.26) },
+  dotCurrent: { width: 16, backgroundColor: '#245EE6' },
+});

@@ -1,0 +1,199 @@
+import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { useCallback, useMemo } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View, ActivityIndicator } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppContainer } from '@/core/di/app-container-context';
+import { appConfigProvider } from '@/core/di/providers';
+import { isProviderRole } from '@/core/models/user';
+import { useAuthSession } from '@/core/session/use-auth-session';
+import { TarvPalette } from '@/core/theme/tarv-palette';
+import { TarvText } from '@/core/theme/tarv-text';
+import { useBodyTopInset } from '@/core/widgets/page-frame-context';
+import { blogPostsFirstPageProvider } from '@/features/blog/domain/blog-providers';
+import { categoryStatsProvider, citiesListProvider, mainCategoriesProvider } from '@/features/catalogue/domain/catalog-providers';
+import { openCategorySearch } from '@/features/catalogue/domain/public-search-intent-provider';
+import { mobileRemoteConfigProvider } from '@/features/mobile/domain/mobile-remote-config-provider';
+import { GeneralServicesHomeCard } from '@/features/services/domain/general-services-home-card';
+import { activeCompanyStoriesProvider } from '@/features/stories/domain/story-feed-providers';
+import { useAppLocalizations, useTexts } from '@/l10n/texts';
+import { resolveLocation } from '@/routing/resolve-location';
+import { locations } from '@/routing/locations';
+import { shellBottomNavClearance } from '@/routing/shells/shell-tabs';
+
+import { bannerTapOutcome, buildPromoBanners, categoryShortcuts, greetingFirstName, type HomePromoBannerCard } from '../domain/home-figures';
+
+import { featuredCompaniesProvider, homePublicStatsProvider, publicApprovedReviewsProvider } from './home-providers';
+import { HomeBlogPromoCard } from './marketing/home-blog-promo-card';
+import { HomeHeroDynamicCarousel } from './marketing/home-hero-carousel';
+import { HomeJourneySection, HomeRenovationPromoCard, HomeWhyTarvGrid } from './marketing/home-marketing-sections';
+import { HomeFaqSection } from './widgets/home-faq-section';
+import {
+  HomeCategoryShortcutsRow,
+  HomeGreetingStrip,
+  HomeInlineSectionHeader,
+  HomePublicStatsStrip,
+  HomeQuickActionsRow,
+} from './widgets/home-sections';
+
+const BLOG_PROMO_COUNT = 4;
+
+/** The holders a pull to refresh reloads, in this order. */
+export function homeRefreshQueryKeys(container: ReturnType<typeof useAppContainer>): QueryKey[] {
+  return [
+    mobileRemoteConfigProvider(container).queryKey,
+    featuredCompaniesProvider(container).queryKey,
+    activeCompanyStoriesProvider(container).queryKey,
+    homePublicStatsProvider(container).queryKey,
+    publicApprovedReviewsProvider(container).queryKey,
+    categoryStatsProvider(container).queryKey,
+    mainCategoriesProvider(container).queryKey,
+    citiesListProvider(container).queryKey,
+    blogPostsFirstPageProvider(container).queryKey,
+  ];
+}
+
+/** The home tab for guests, customers and providers alike; its sections follow the viewer. */
+export function PublicHomeScreen({ onSearch }: { onSearch: () => void }) {
+  const container = useAppContainer();
+  const queryClient = useQueryClient();
+  const t = useTexts();
+  const l10n = useAppLocalizations();
+  const session = useAuthSession();
+  const top = useBodyTopInset(false);
+  const { bottom } = useSafeAreaInsets();
+
+  const categories = useQuery(mainCategoriesProvider(container));
+  const appConfig = container.read(appConfigProvider);
+  const blog = useQuery(blogPostsFirstPageProvider(container));
+  const remote = useQuery(mobileRemoteConfigProvider(container));
+  const stats = useQuery(homePublicStatsProvider(container));
+
+  const signedIn = session.isAuthenticated;
+  const providerViewer = signedIn && isProviderRole(session.user?.role);
+  const firstName = greetingFirstName(session.user?.fullName);
+  const tagline = t(
+    'Construction, finishing, maintenance, cleaning, supplies-all in one place.',
+    'كل خدمات البناء والتشطيب والصيانة والتنظيف والتوريد…',
+  );
+
+  const refresh = useCallback(() => {
+    for (const queryKey of homeRefreshQueryKeys(container)) void queryClient.invalidateQueries({ queryKey });
+  }, [container, queryClient]);
+
+  const banners = useMemo(
+    () => (remote.data && !remote.isError ? buildPromoBanners(remote.data.promoBanners, l10n.localeName, appConfig) : []),
+    [remote.data, remote.isError, l10n.localeName, appConfig],
+  );
+
+  const onBannerTap = (card: HomePromoBannerCard) => {
+    const outcome = bannerTapOutcome(card.banner, (location) => {
+      const resolution = resolveLocation(location, { signedIn, role: session.user?.role ?? null });
+      return resolution.kind === 'error' ? null : resolution.location;
+    });
+    switch (outcome.kind) {
+      case 'register':
+        router.push(locations.registerCompany());
+        break;
+      case 'search':
+        onSearch();
+        break;
+      case 'broadcast':
+        router.push(locations.broadcastRequest());
+        break;
+      case 'route':
+        router.push(outcome.location);
+        break;
+      default:
+        break;
+    }
+  };
+
+  const shortcuts = categories.data ? categoryShortcuts(categories.data) : [];
+  const posts = (blog.data?.items ?? []).slice(0, BLOG_PROMO_COUNT);
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={{ paddingTop: top, paddingBottom: shellBottomNavClearance(bottom) }}
+      alwaysBounceVertical
+      keyboardDismissMode="on-drag"
+      refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+      testID="public-home"
+    >
+      <View style={styles.sections}>
+        {signedIn ? <HomeGreetingStrip firstName={firstName} /> : null}
+        <HomeHeroDynamicCarousel
+          onRegister={() => router.push(locations.registerCompany())}
+          onSearch={onSearch}
+          onBroadcast={() => router.push(locations.broadcastRequest())}
+        />
+        {!signedIn ? (
+          <TarvText variant="bodyMedium" style={styles.tagline} testID="home-tagline">
+            {tagline}
+          </TarvText>
+        ) : null}
+        <View style={styles.panel} testID="home-services-panel">
+          <HomeInlineSectionHeader title={t('Services', 'الخدمات')} subtitle={tagline} />
+          <HomeQuickActionsRow
+            actions={{
+              discover: onSearch,
+              postRequest: () => router.push(locations.broadcastRequest()),
+              myRequests: () => router.push(locations.projects()),
+              qualityInspection: () => router.push(locations.qualityInspection()),
+            }}
+          />
+          {categories.isPending ? (
+            <View style={styles.shortcutsLoading}>
+              <ActivityIndicator color={TarvPalette.brandBlue} />
+            </View>
+          ) : shortcuts.length > 0 ? (
+            <HomeCategoryShortcutsRow shortcuts={shortcuts} onTap={(shortcut) => openCategorySearch(shortcut.id, shortcut.label === '' ? null : shortcut.label, onSearch)} />
+          ) : null}
+        </View>
+        <View style={styles.inset}>
+          <GeneralServicesHomeCard onTap={() => router.push(locations.services())} />
+        </View>
+        {banners.map((card) => (
+          <HomeRenovationPromoCard
+            key={card.key}
+            testID={`home-promo-${card.banner.id || card.key}`}
+            title={card.title}
+            subtitle={card.subtitle}
+            ctaText={card.ctaText}
+            onTap={() => onBannerTap(card)}
+            imageUrl={card.imageUrl}
+            titleColor={card.titleColor}
+            subtitleColor={card.subtitleColor}
+            gradientColors={card.gradientColors}
+            fallbackEmoji={'\u{1F6CB}\u{FE0F}'}
+            showBadge={card.showBadge}
+            ctaColor={card.ctaColor}
+          />
+        ))}
+        <HomeWhyTarvGrid />
+      </View>
+      <HomeJourneySection />
+      <View style={styles.sections}>
+        <HomePublicStatsStrip stats={stats} />
+        <HomeBlogPromoCard
+          posts={posts}
+          loading={blog.isPending}
+          onOpenBlog={() => router.push(locations.blog())}
+          onOpenPost={(post) => router.push(locations.blogPost(post.slug))}
+        />
+      </View>
+      <HomeFaqSection />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: TarvPalette.white },
+  sections: { gap: 20, paddingVertical: 20 },
+  tagline: { textAlign: 'center', color: TarvPalette.muted, marginHorizontal: 24 },
+  panel: { marginHorizontal: 16, padding: 16, gap: 16, borderRadius: 24, backgroundColor: TarvPalette.page, borderWidth: 1, borderColor: TarvPalette.mist },
+  shortcutsLoading: { height: 88, alignItems: 'center', justifyContent: 'center' },
+  inset: { marginHorizontal: 16 },
+});
