@@ -54,10 +54,7 @@ const LOCAL_COPY: readonly [title: [string, string], subtitle: [string, string],
   ],
   [
     ['Looking for a contractor? Compare with confidence', 'تبحث عن مقاول؟ قارن قبل تقرر'],
-    [
-      'Receive offers tailored to your budget - start even with a partial payment.',
-      'تصلك عروض مناسبة لميزانيتك، وتبدأ حتى بدفعة جزئية.',
-    ],
+    ['Receive offers tailored to your budget - start even with a partial payment.', 'تصلك عروض مناسبة لميزانيتك، وتبدأ حتى بدفعة جزئية.'],
     ['Get your quotes now', 'استقبل عروضك الآن'],
     HomeHeroCtaAction.broadcast,
   ],
@@ -179,7 +176,9 @@ export type HeroBackground =
  * An angle turns the top-to-bottom line about the centre by (angle − 180)°, clockwise; without
  * one the line runs from the top-left to the bottom-right corner, in every layout direction.
  */
-export function heroBackground(slide: Pick<HomeHeroDynamicSlide, 'backgroundType' | 'backgroundColor' | 'gradientColors' | 'gradientStops' | 'gradientAngle'>): HeroBackground {
+export function heroBackground(
+  slide: Pick<HomeHeroDynamicSlide, 'backgroundType' | 'backgroundColor' | 'gradientColors' | 'gradientStops' | 'gradientAngle'>,
+): HeroBackground {
   if (slide.backgroundType === 'solid') {
     return { kind: 'solid', color: tryParseHexColor(slide.backgroundColor) ?? HERO_DEFAULT_SOLID };
   }

@@ -1,16 +1,37 @@
 import { AppConfig } from '@/core/config/app-config';
 import { MobileHomePromoBanner } from '@/features/mobile/domain/entities/mobile-app-config';
 
-import { bannerTapOutcome, buildPromoBanners, categoryShortcuts, greetingFirstName, homeHexColor, homeStatsCells, projectStatusLabel } from './home-figures';
+import {
+  bannerTapOutcome,
+  buildPromoBanners,
+  categoryShortcuts,
+  greetingFirstName,
+  homeHexColor,
+  homeStatsCells,
+  projectStatusLabel,
+} from './home-figures';
 
 const appConfig = new AppConfig('https://api.tarv.example/api', 'https://tarv.example');
-const banner = (fields: Record<string, unknown>) => MobileHomePromoBanner.fromApi({ enabled: true, titleAr: 'عنوان', ctaTextAr: 'اذهب', ...fields });
+const banner = (fields: Record<string, unknown>) =>
+  MobileHomePromoBanner.fromApi({ enabled: true, titleAr: 'عنوان', ctaTextAr: 'اذهب', ...fields });
 
 describe('homeStatsCells', () => {
   it.each([
-    ['every figure', { totalProviders: 120, satisfiedCustomers: 97, totalVisits: 5400 }, { providers: '120+', satisfaction: '97%', visits: '5400', showNote: true }],
-    ['only visits', { totalProviders: 0, satisfiedCustomers: 0, totalVisits: 500 }, { providers: '-', satisfaction: '-', visits: '500', showNote: false }],
-    ['a decimal cut to a whole number', { totalProviders: 12.9, satisfiedCustomers: 0, totalVisits: 0 }, { providers: '12+', satisfaction: '-', visits: '-', showNote: false }],
+    [
+      'every figure',
+      { totalProviders: 120, satisfiedCustomers: 97, totalVisits: 5400 },
+      { providers: '120+', satisfaction: '97%', visits: '5400', showNote: true },
+    ],
+    [
+      'only visits',
+      { totalProviders: 0, satisfiedCustomers: 0, totalVisits: 500 },
+      { providers: '-', satisfaction: '-', visits: '500', showNote: false },
+    ],
+    [
+      'a decimal cut to a whole number',
+      { totalProviders: 12.9, satisfiedCustomers: 0, totalVisits: 0 },
+      { providers: '12+', satisfaction: '-', visits: '-', showNote: false },
+    ],
     ['text counts as 0', { totalProviders: '12', satisfiedCustomers: 0, totalVisits: 0 }, null],
     ['all zero', { totalProviders: 0, satisfiedCustomers: 0, totalVisits: 0 }, null],
     ['nothing', {}, null],
@@ -42,8 +63,17 @@ describe('buildPromoBanners', () => {
   });
 
   it('takes the other language for an empty text, resolves the picture and defaults the colours', () => {
-    const [card] = buildPromoBanners([banner({ titleEn: '', imageUrl: '/uploads/p.png', ctaForeground: '#FF13917F', titleColor: 'white' })], 'en', appConfig);
-    expect(card).toMatchObject({ title: 'عنوان', imageUrl: 'https://api.tarv.example/uploads/p.png', ctaColor: '#13917F', titleColor: null });
+    const [card] = buildPromoBanners(
+      [banner({ titleEn: '', imageUrl: '/uploads/p.png', ctaForeground: '#FF13917F', titleColor: 'white' })],
+      'en',
+      appConfig,
+    );
+    expect(card).toMatchObject({
+      title: 'عنوان',
+      imageUrl: 'https://api.tarv.example/uploads/p.png',
+      ctaColor: '#13917F',
+      titleColor: null,
+    });
   });
 });
 
@@ -62,7 +92,10 @@ describe('bannerTapOutcome', () => {
   });
 
   it('goes where the route rules lead, and nowhere when they refuse', () => {
-    expect(bannerTapOutcome(banner({ ctaAction: 'route', ctaTarget: '/projects' }), () => '/login')).toEqual({ kind: 'route', location: '/login' });
+    expect(bannerTapOutcome(banner({ ctaAction: 'route', ctaTarget: '/projects' }), () => '/login')).toEqual({
+      kind: 'route',
+      location: '/login',
+    });
     expect(bannerTapOutcome(banner({ ctaAction: 'route', ctaTarget: '/projects' }), () => null)).toEqual({ kind: 'none' });
   });
 });

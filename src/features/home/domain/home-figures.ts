@@ -69,7 +69,11 @@ function inLanguage(arabic: boolean, ar: string, en: string): string {
 }
 
 /** The banner cards of the remote configuration, in the server's order. */
-export function buildPromoBanners(banners: readonly MobileHomePromoBanner[], languageCode: string, appConfig: AppConfig): HomePromoBannerCard[] {
+export function buildPromoBanners(
+  banners: readonly MobileHomePromoBanner[],
+  languageCode: string,
+  appConfig: AppConfig,
+): HomePromoBannerCard[] {
   const arabic = languageCode === 'ar';
   return banners.map((banner, index) => {
     const colors = banner.gradientColors.map(homeHexColor).filter((c): c is string => c !== null);
@@ -91,11 +95,7 @@ export function buildPromoBanners(banners: readonly MobileHomePromoBanner[], lan
 }
 
 export type BannerTapOutcome =
-  | { kind: 'register' }
-  | { kind: 'search' }
-  | { kind: 'broadcast' }
-  | { kind: 'route'; location: string }
-  | { kind: 'none' };
+  { kind: 'register' } | { kind: 'search' } | { kind: 'broadcast' } | { kind: 'route'; location: string } | { kind: 'none' };
 
 /**
  * What a banner's call to action does. A route target must be one of the hero's allowed

@@ -68,9 +68,7 @@ export function resolveHomeHero(
   const hero = remote?.homeHero;
   if (!hero || !hero.enabled) return null;
   const audience = heroAudienceOf(session);
-  const kept = hero
-    .activeSlides(now)
-    .filter((slide) => slide.audience === MobileHomeHeroAudience.all || slide.audience === audience);
+  const kept = hero.activeSlides(now).filter((slide) => slide.audience === MobileHomeHeroAudience.all || slide.audience === audience);
   if (kept.length === 0) return null;
   return {
     rotationSeconds: hero.rotationSeconds,

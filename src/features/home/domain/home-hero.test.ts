@@ -4,7 +4,15 @@ import { AuthSessionState } from '@/core/session/auth-session-state';
 import { MobileAppConfig } from '@/features/mobile/domain/entities/mobile-app-config';
 
 import { resolveHomeHero } from './home-hero-config';
-import { ctaIconName, heroBackground, localHeroSlides, safeRouteTarget, slidesForBuild, tryParseHexColor, type HomeHeroDynamicSlide } from './hero-slides';
+import {
+  ctaIconName,
+  heroBackground,
+  localHeroSlides,
+  safeRouteTarget,
+  slidesForBuild,
+  tryParseHexColor,
+  type HomeHeroDynamicSlide,
+} from './hero-slides';
 
 const appConfig = new AppConfig('https://api.tarv.example/api', 'https://tarv.example');
 const NOW = new Date('2026-05-10T12:00:00Z');
@@ -37,7 +45,11 @@ describe('resolveHomeHero', () => {
 
   it.each([
     ['a guest', signedOut, ['visitor', 'all']],
-    ['a stored user without a token', new AuthSessionState(new User(1, null, null, null, 'provider', null), null, null), ['visitor', 'all']],
+    [
+      'a stored user without a token',
+      new AuthSessionState(new User(1, null, null, null, 'provider', null), null, null),
+      ['visitor', 'all'],
+    ],
     ['a customer', session('customer'), ['customer', 'all']],
     ['a user without a role (customer)', session(''), ['customer', 'all']],
     ['a "Company" role', session('Company'), ['provider', 'all']],
@@ -103,7 +115,10 @@ describe('slidesForBuild', () => {
 
   it('sorts remote slides by priority and takes the image of the language, then the other', () => {
     const resolved = resolveHomeHero(
-      config([slide('b', { priority: 2, imageUrlEn: '/uploads/en.png', imageUrlAr: '' }), slide('a', { priority: 1, imageUrlAr: '/uploads/ar.png' })]),
+      config([
+        slide('b', { priority: 2, imageUrlEn: '/uploads/en.png', imageUrlAr: '' }),
+        slide('a', { priority: 1, imageUrlAr: '/uploads/ar.png' }),
+      ]),
       signedOut,
       appConfig,
       NOW,
@@ -115,7 +130,14 @@ describe('slidesForBuild', () => {
 });
 
 const background = (fields: Partial<HomeHeroDynamicSlide>) =>
-  heroBackground({ backgroundType: 'gradient', backgroundColor: null, gradientColors: [], gradientStops: [], gradientAngle: null, ...fields });
+  heroBackground({
+    backgroundType: 'gradient',
+    backgroundColor: null,
+    gradientColors: [],
+    gradientStops: [],
+    gradientAngle: null,
+    ...fields,
+  });
 
 describe('heroBackground', () => {
   const DEFAULT = ['#1E47CC', '#1A3FB8', '#1633A2'];

@@ -1,4 +1,11 @@
-import { buildSmartSnapshot, customerSeries, fallbackSeries, firstActiveProject, providerSeriesFromDashboard, type SmartSnapshotSource } from './smart-snapshot';
+import {
+  buildSmartSnapshot,
+  customerSeries,
+  fallbackSeries,
+  firstActiveProject,
+  providerSeriesFromDashboard,
+  type SmartSnapshotSource,
+} from './smart-snapshot';
 
 const source = (fields: Partial<SmartSnapshotSource> = {}): SmartSnapshotSource => ({
   projectsTotal: 0,
@@ -17,12 +24,45 @@ describe('buildSmartSnapshot for customers', () => {
   it.each([
     [
       'a pending payment written " Pending "',
-      source({ payments: [{ id: 4, status: 'paid', createdAt: null }, { id: 7, status: ' Pending ', createdAt: null }], quotes: [{ status: 'submitted', createdAt: null, routeParam: 'p1' }] }),
+      source({
+        payments: [
+          { id: 4, status: 'paid', createdAt: null },
+          { id: 7, status: ' Pending ', createdAt: null },
+        ],
+        quotes: [{ status: 'submitted', createdAt: null, routeParam: 'p1' }],
+      }),
       { type: 'payNow', count: 1, paymentId: 7, routeParam: null },
     ],
-    ['an active quote', source({ quotes: [{ status: 'accepted', createdAt: null, routeParam: 'a' }, { status: 'UNDER_REVIEW', createdAt: null, routeParam: 'p9' }] }), { type: 'reviewQuote', count: 1, paymentId: null, routeParam: 'p9' }],
-    ['an open project', source({ projects: [{ status: 'Completed', routeParam: 'x' }, { status: 'in_progress', routeParam: 'p2' }] }), { type: 'followProject', count: 1, paymentId: null, routeParam: 'p2' }],
-    ['only closed projects', source({ projects: [{ status: 'completed', routeParam: 'x' }, { status: 'cancelled', routeParam: 'y' }] }), { type: 'startRequest', count: 0, paymentId: null, routeParam: null }],
+    [
+      'an active quote',
+      source({
+        quotes: [
+          { status: 'accepted', createdAt: null, routeParam: 'a' },
+          { status: 'UNDER_REVIEW', createdAt: null, routeParam: 'p9' },
+        ],
+      }),
+      { type: 'reviewQuote', count: 1, paymentId: null, routeParam: 'p9' },
+    ],
+    [
+      'an open project',
+      source({
+        projects: [
+          { status: 'Completed', routeParam: 'x' },
+          { status: 'in_progress', routeParam: 'p2' },
+        ],
+      }),
+      { type: 'followProject', count: 1, paymentId: null, routeParam: 'p2' },
+    ],
+    [
+      'only closed projects',
+      source({
+        projects: [
+          { status: 'completed', routeParam: 'x' },
+          { status: 'cancelled', routeParam: 'y' },
+        ],
+      }),
+      { type: 'startRequest', count: 0, paymentId: null, routeParam: null },
+    ],
   ])('%s', (_, data, primary) => {
     const snapshot = buildSmartSnapshot(data, 'customer', NOW);
     expect(snapshot.primaryAction).toEqual(primary);
@@ -32,7 +72,14 @@ describe('buildSmartSnapshot for customers', () => {
 
   it('counts the KPIs and marks activity', () => {
     const snapshot = buildSmartSnapshot(
-      source({ projectsTotal: 3, quotes: [{ status: 'pending', createdAt: null, routeParam: '' }], payments: [{ id: 1, status: 'unpaid', createdAt: null }, { id: 2, status: 'paid', createdAt: null }] }),
+      source({
+        projectsTotal: 3,
+        quotes: [{ status: 'pending', createdAt: null, routeParam: '' }],
+        payments: [
+          { id: 1, status: 'unpaid', createdAt: null },
+          { id: 2, status: 'paid', createdAt: null },
+        ],
+      }),
       undefined,
       NOW,
     );
@@ -59,7 +106,11 @@ describe('series', () => {
   });
 
   it('gives a customer with 3 projects, 1 active quote and nothing dated the fallback with M = 4', () => {
-    const snapshot = buildSmartSnapshot(source({ projectsTotal: 3, quotes: [{ status: 'submitted', createdAt: null, routeParam: '' }] }), 'customer', NOW);
+    const snapshot = buildSmartSnapshot(
+      source({ projectsTotal: 3, quotes: [{ status: 'submitted', createdAt: null, routeParam: '' }] }),
+      'customer',
+      NOW,
+    );
     expect(snapshot.sparkline).toEqual([0.2, 0.4, 0.72, 0.56, 0.88, 0.68, 1.12]);
   });
 
@@ -72,7 +123,10 @@ describe('series', () => {
     ['tomorrow in Riyadh', '2026-05-10T21:00:00Z', null],
   ])('a quote created %s', (_, createdAt, bucket) => {
     const series = customerSeries(
-      source({ quotes: [{ status: 'x', createdAt: new Date(createdAt), routeParam: '' }], payments: [{ id: 1, status: 'paid', createdAt: new Date('2026-05-10T06:00:00Z') }] }),
+      source({
+        quotes: [{ status: 'x', createdAt: new Date(createdAt), routeParam: '' }],
+        payments: [{ id: 1, status: 'paid', createdAt: new Date('2026-05-10T06:00:00Z') }],
+      }),
       [],
       new Date('2026-05-10T06:00:00Z'),
       'Asia/Riyadh',
@@ -84,7 +138,11 @@ describe('series', () => {
 
   it.each([
     ['activity7d of two numbers', { activity7d: [3, 5] }, [0, 0, 0, 0, 0, 3, 5]],
-    ['chart of objects after an empty activity7d', { activity7d: [], chart: [{ count: '2' }, { value: 4 }, { count: null, value: null, total: null }, 'text'] }, [0, 0, 0, 0, 0, 2, 4]],
+    [
+      'chart of objects after an empty activity7d',
+      { activity7d: [], chart: [{ count: '2' }, { value: 4 }, { count: null, value: null, total: null }, 'text'] },
+      [0, 0, 0, 0, 0, 2, 4],
+    ],
     ['ten values keep the last seven', { sparkline: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] }, [4, 5, 6, 7, 8, 9, 10]],
     ['unparsable text gives 0', { last7Days: [{ total: 'many' }, 1] }, [0, 0, 0, 0, 0, 0, 1]],
   ])('provider: %s', (_, dashboard, expected) => {
@@ -92,7 +150,11 @@ describe('series', () => {
   });
 
   it('falls back for a provider without candidates, from the wallet figures', () => {
-    const snapshot = buildSmartSnapshot(source({ walletSummary: { awaitingCount: 1, awaitingCustomerPaymentCount: 1, pendingQuotesToSubmit: 2 } }), 'company', NOW);
+    const snapshot = buildSmartSnapshot(
+      source({ walletSummary: { awaitingCount: 1, awaitingCustomerPaymentCount: 1, pendingQuotesToSubmit: 2 } }),
+      'company',
+      NOW,
+    );
     expect(snapshot.sparkline).toEqual(fallbackSeries([{ type: 'projects', value: 4 }]));
     expect(snapshot.primaryAction).toMatchObject({ type: 'sendQuote', count: 2 });
     expect(snapshot.isProvider).toBe(true);

@@ -163,7 +163,12 @@ export function providerSeriesFromDashboard(dashboard: JsonMap | null): number[]
   return null;
 }
 
-function withKpis(kpis: SmartSnapshotKpi[], isProvider: boolean, sparkline: number[], primaryAction: SmartSnapshotAction): SmartSnapshotData {
+function withKpis(
+  kpis: SmartSnapshotKpi[],
+  isProvider: boolean,
+  sparkline: number[],
+  primaryAction: SmartSnapshotAction,
+): SmartSnapshotData {
   return {
     isSignedIn: true,
     isProvider,
@@ -202,7 +207,8 @@ export function buildProviderSnapshot(source: SmartSnapshotSource): SmartSnapsho
   let primary: SmartSnapshotAction;
   if (wallet.pendingQuotesToSubmit > 0) primary = action(SmartSnapshotActionType.sendQuote, wallet.pendingQuotesToSubmit);
   else if (wallet.awaitingCount > 0) primary = action(SmartSnapshotActionType.reviewSentQuotes, wallet.awaitingCount);
-  else if (wallet.awaitingCustomerPaymentCount >= 1) primary = action(SmartSnapshotActionType.trackPayments, wallet.awaitingCustomerPaymentCount);
+  else if (wallet.awaitingCustomerPaymentCount >= 1)
+    primary = action(SmartSnapshotActionType.trackPayments, wallet.awaitingCustomerPaymentCount);
   else primary = action(SmartSnapshotActionType.browseLeads, 0);
   return withKpis(kpis, true, providerSeriesFromDashboard(source.providerDashboard) ?? fallbackSeries(kpis), primary);
 }
@@ -211,7 +217,12 @@ export function buildProviderSnapshot(source: SmartSnapshotSource): SmartSnapsho
  * The snapshot of a signed-in user's dashboard data: the provider side for the roles "provider"
  * and "company" (exactly), the customer side for every other role. A non-empty error fails.
  */
-export function buildSmartSnapshot(source: SmartSnapshotSource, role: string | null | undefined, now: Date, timeZone?: string): SmartSnapshotData {
+export function buildSmartSnapshot(
+  source: SmartSnapshotSource,
+  role: string | null | undefined,
+  now: Date,
+  timeZone?: string,
+): SmartSnapshotData {
   if (source.error) throw new Error(source.error);
   const r = role ?? 'customer';
   return r === 'provider' || r === 'company' ? buildProviderSnapshot(source) : buildCustomerSnapshot(source, now, timeZone);

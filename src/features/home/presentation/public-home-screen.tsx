@@ -22,7 +22,13 @@ import { resolveLocation } from '@/routing/resolve-location';
 import { locations } from '@/routing/locations';
 import { shellBottomNavClearance } from '@/routing/shells/shell-tabs';
 
-import { bannerTapOutcome, buildPromoBanners, categoryShortcuts, greetingFirstName, type HomePromoBannerCard } from '../domain/home-figures';
+import {
+  bannerTapOutcome,
+  buildPromoBanners,
+  categoryShortcuts,
+  greetingFirstName,
+  type HomePromoBannerCard,
+} from '../domain/home-figures';
 
 import { featuredCompaniesProvider, homePublicStatsProvider, publicApprovedReviewsProvider } from './home-providers';
 import { HomeBlogPromoCard } from './marketing/home-blog-promo-card';
@@ -149,7 +155,10 @@ export function PublicHomeScreen({ onSearch }: { onSearch: () => void }) {
               <ActivityIndicator color={TarvPalette.brandBlue} />
             </View>
           ) : shortcuts.length > 0 ? (
-            <HomeCategoryShortcutsRow shortcuts={shortcuts} onTap={(shortcut) => openCategorySearch(shortcut.id, shortcut.label === '' ? null : shortcut.label, onSearch)} />
+            <HomeCategoryShortcutsRow
+              shortcuts={shortcuts}
+              onTap={(shortcut) => openCategorySearch(shortcut.id, shortcut.label === '' ? null : shortcut.label, onSearch)}
+            />
           ) : null}
         </View>
         <View style={styles.inset}>
@@ -193,7 +202,15 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: TarvPalette.white },
   sections: { gap: 20, paddingVertical: 20 },
   tagline: { textAlign: 'center', color: TarvPalette.muted, marginHorizontal: 24 },
-  panel: { marginHorizontal: 16, padding: 16, gap: 16, borderRadius: 24, backgroundColor: TarvPalette.page, borderWidth: 1, borderColor: TarvPalette.mist },
+  panel: {
+    marginHorizontal: 16,
+    padding: 16,
+    gap: 16,
+    borderRadius: 24,
+    backgroundColor: TarvPalette.page,
+    borderWidth: 1,
+    borderColor: TarvPalette.mist,
+  },
   shortcutsLoading: { height: 88, alignItems: 'center', justifyContent: 'center' },
   inset: { marginHorizontal: 16 },
 });

@@ -128,24 +128,26 @@ export function HomeBlogPromoCard({ posts, loading, onOpenBlog, onOpenPost }: Ho
   } else {
     content = (
       <>
-        <View
-          style={styles.pages}
-          onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
-          {...responder.panHandlers}
-          testID="home-blog-pages"
-        >
-          {width > 0
-            ? posts.map((post, i) => (
-                <BlogPage key={`${post.slug}#${i}`} index={i} position={pager.position} pageWidth={pageWidth} visible={i === index}>
-                  <BlogCarouselPostTile post={post} onTap={() => onOpenPost(post)} />
-                </BlogPage>
-              ))
-            : null}
+        <View style={styles.pages} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)} testID="home-blog-pages">
+          <View style={StyleSheet.absoluteFill} {...responder.panHandlers}>
+            {width > 0
+              ? posts.map((post, i) => (
+                  <BlogPage key={`${post.slug}#${i}`} index={i} position={pager.position} pageWidth={pageWidth} visible={i === index}>
+                    <BlogCarouselPostTile post={post} onTap={() => onOpenPost(post)} />
+                  </BlogPage>
+                ))
+              : null}
+          </View>
         </View>
         {posts.length > 1 ? (
           <View style={styles.dots}>
             {posts.map((post, i) => (
-              <View key={`${post.slug}#${i}`} style={[styles.dot, i === index ? styles.dotCurrent : null]} />
+              <View
+                key={`${post.slug}#${i}`}
+                testID={`blog-dot-${i}`}
+                accessibilityState={{ selected: i === index }}
+                style={[styles.dot, i === index ? styles.dotCurrent : null]}
+              />
             ))}
           </View>
         ) : null}
@@ -214,7 +216,11 @@ function BlogCarouselPostTile({ post, onTap }: { post: BlogPostSummary; onTap: (
       style={[styles.tile, { direction: l10n.localeName === 'ar' ? 'rtl' : 'ltr' }]}
     >
       <View style={styles.tileImage}>
-        {address ? <TarvNetworkImage url={address} fit="cover" errorBuilder={() => <BlogTileImageFallback />} /> : <BlogTileImageFallback />}
+        {address ? (
+          <TarvNetworkImage url={address} fit="cover" errorBuilder={() => <BlogTileImageFallback />} />
+        ) : (
+          <BlogTileImageFallback />
+        )}
       </View>
       <View style={styles.tileText}>
         <TarvText variant="titleMedium" numberOfLines={2} style={styles.tileTitle}>
@@ -239,7 +245,15 @@ function BlogCarouselPostTile({ post, onTap }: { post: BlogPostSummary; onTap: (
 const styles = StyleSheet.create({
   section: { marginHorizontal: 24 },
   loading: { height: HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  fallback: { height: HEIGHT, borderRadius: 20, backgroundColor: withOpacity(TarvPalette.white, 0.88), alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: TarvPalette.mist },
+  fallback: {
+    height: HEIGHT,
+    borderRadius: 20,
+    backgroundColor: withOpacity(TarvPalette.white, 0.88),
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: TarvPalette.mist,
+  },
   fallbackText: { fontWeight: '800', color: '#245EE6' },
   pages: { height: HEIGHT, overflow: 'hidden', direction: 'ltr' },
   page: { position: 'absolute', top: 0, bottom: 0, left: 0, paddingEnd: 8 },

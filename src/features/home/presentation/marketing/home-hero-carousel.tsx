@@ -2,16 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type TextStyle,
-} from 'react-native';
+import { Animated, Easing, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useAppContainer } from '@/core/di/app-container-context';
@@ -164,11 +155,15 @@ export function HomeHeroDynamicCarousel({ onRegister, onSearch, onBroadcast }: H
 
   if (!slide) return null;
   return (
-    <View style={styles.card} testID="home-hero" onLayout={onLayout} onTouchStart={controller.startTimer} onPointerDown={controller.startTimer}>
+    <View
+      style={styles.card}
+      testID="home-hero"
+      onLayout={onLayout}
+      onTouchStart={controller.startTimer}
+      onPointerDown={controller.startTimer}
+    >
       <HeroBackgroundFill slide={slide} />
-      {slide.imageSide !== 'none' ? (
-        <HeroImageLayer slide={slide} index={current} onNetworkError={networkImageFailed} />
-      ) : null}
+      {slide.imageSide !== 'none' ? <HeroImageLayer slide={slide} index={current} onNetworkError={networkImageFailed} /> : null}
       <View style={styles.pages} {...responder.panHandlers}>
         {width > 0
           ? slides.map((page, i) => {
@@ -258,15 +253,7 @@ export function LocalArtwork({ source, fallback, testID }: { source: number; fal
   );
 }
 
-function HeroImageLayer({
-  slide,
-  index,
-  onNetworkError,
-}: {
-  slide: HomeHeroDynamicSlide;
-  index: number;
-  onNetworkError: () => void;
-}) {
+function HeroImageLayer({ slide, index, onNetworkError }: { slide: HomeHeroDynamicSlide; index: number; onNetworkError: () => void }) {
   const container = useAppContainer();
   const at = heroArtworkPosition(index);
   const address = safeImageNetworkUrl(slide.imageUrl, container.read(appConfigProvider));
@@ -387,7 +374,8 @@ function HeroPage({
     extrapolate: 'clamp',
   });
   const align = slide.textAlign === 'center' ? 'center' : slide.textAlign === 'end' ? 'flex-end' : 'flex-start';
-  const textAlign: TextStyle['textAlign'] = slide.textAlign === 'center' ? 'center' : slide.textAlign === 'end' ? (arabic ? 'left' : 'right') : arabic ? 'right' : 'left';
+  const textAlign: TextStyle['textAlign'] =
+    slide.textAlign === 'center' ? 'center' : slide.textAlign === 'end' ? (arabic ? 'left' : 'right') : arabic ? 'right' : 'left';
   const sideInset = {
     paddingStart: slide.imageSide === 'start' ? 154 : 20,
     paddingEnd: slide.imageSide === 'end' ? 154 : 20,
@@ -540,7 +528,14 @@ const styles = StyleSheet.create({
   pillLabel: { flex: 1, fontSize: 15, fontWeight: '800', letterSpacing: -0.2, marginEnd: 12 },
   pillIcon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   dots: { position: 'absolute', bottom: 8, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', direction: 'ltr' },
-  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: withOpacity(TarvPalette.white, 0.38), overflow: 'hidden' },
+  dot: {
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    marginHorizontal: 3,
+    backgroundColor: withOpacity(TarvPalette.white, 0.38),
+    overflow: 'hidden',
+  },
   dotCurrent: {
     width: 24,
     backgroundColor: 'transparent',

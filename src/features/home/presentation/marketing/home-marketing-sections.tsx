@@ -25,10 +25,34 @@ const PROMO_ARMCHAIR = require('../../../../../assets/home/promo-armchair.svg');
 const INSTALMENT_BADGE = require('../../../../../assets/home/instalment-badge.svg');
 
 const WHY_ITEMS: readonly { icon: IconName; accent: string; tint: string; title: [string, string]; caption: [string, string] }[] = [
-  { icon: 'percent', accent: '#245EE6', tint: '#E5EDFC', title: ['No commissions', 'بدون عمولات'], caption: ['No hidden fees', 'ولا رسوم خفية'] },
-  { icon: 'verified-user', accent: '#06C97E', tint: '#E0F7EC', title: ['Verified contractors', 'مقاولون موثوقون'], caption: ['Carefully vetted', 'تم التحقق منهم'] },
-  { icon: 'local-offer', accent: '#E85D2D', tint: '#FCE9DF', title: ['Competitive offers', 'عروض تنافسية'], caption: ['Best prices', 'من أفضل الأسعار'] },
-  { icon: 'workspace-premium', accent: '#D69E2E', tint: '#FFF3D6', title: ['Workmanship warranty', 'ضمان على العمل'], caption: ['Total peace of mind', 'راحة بال تامة'] },
+  {
+    icon: 'percent',
+    accent: '#245EE6',
+    tint: '#E5EDFC',
+    title: ['No commissions', 'بدون عمولات'],
+    caption: ['No hidden fees', 'ولا رسوم خفية'],
+  },
+  {
+    icon: 'verified-user',
+    accent: '#06C97E',
+    tint: '#E0F7EC',
+    title: ['Verified contractors', 'مقاولون موثوقون'],
+    caption: ['Carefully vetted', 'تم التحقق منهم'],
+  },
+  {
+    icon: 'local-offer',
+    accent: '#E85D2D',
+    tint: '#FCE9DF',
+    title: ['Competitive offers', 'عروض تنافسية'],
+    caption: ['Best prices', 'من أفضل الأسعار'],
+  },
+  {
+    icon: 'workspace-premium',
+    accent: '#D69E2E',
+    tint: '#FFF3D6',
+    title: ['Workmanship warranty', 'ضمان على العمل'],
+    caption: ['Total peace of mind', 'راحة بال تامة'],
+  },
 ];
 
 /** "Why Tarv?": four reasons side by side. */
@@ -181,7 +205,14 @@ export function HomeRenovationPromoCard({
           {subtitle}
         </TarvText>
         {showBadge && !badgeFailed ? (
-          <Image source={INSTALMENT_BADGE} style={styles.instalmentBadge} contentFit="contain" contentPosition="left" onError={() => setBadgeFailed(true)} testID="promo-badge" />
+          <Image
+            source={INSTALMENT_BADGE}
+            style={styles.instalmentBadge}
+            contentFit="contain"
+            contentPosition="left"
+            onError={() => setBadgeFailed(true)}
+            testID="promo-badge"
+          />
         ) : null}
         <Pressable accessibilityRole="button" onPress={onTap} style={styles.promoPill}>
           <TarvText numberOfLines={1} style={[styles.promoPillText, { color: ctaColor }]}>

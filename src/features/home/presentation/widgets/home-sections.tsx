@@ -35,7 +35,15 @@ export function HomeGreetingStrip({ firstName }: { firstName: string }) {
 }
 
 /** A section title after a small dot in the accent colour, with an optional line below. */
-export function HomeInlineSectionHeader({ title, subtitle, accent = HOME_ACCENT }: { title: string; subtitle?: string | null; accent?: string }) {
+export function HomeInlineSectionHeader({
+  title,
+  subtitle,
+  accent = HOME_ACCENT,
+}: {
+  title: string;
+  subtitle?: string | null;
+  accent?: string;
+}) {
   return (
     <View style={styles.inlineHeader}>
       <View style={styles.inlineTitleRow}>
@@ -82,8 +90,14 @@ function QuickActionTile({
         style={[
           styles.tile,
           highlighted
-            ? { borderColor: withOpacity(accent, 0.35), ...boxShadow([{ color: withOpacity(accent, 0.22), offsetX: 0, offsetY: 6, blur: 14, spread: -2 }]) }
-            : { borderColor: TarvPalette.light, ...boxShadow([{ color: withOpacity(TarvPalette.navy, 0.05), offsetX: 0, offsetY: 2, blur: 6, spread: 0 }]) },
+            ? {
+                borderColor: withOpacity(accent, 0.35),
+                ...boxShadow([{ color: withOpacity(accent, 0.22), offsetX: 0, offsetY: 6, blur: 14, spread: -2 }]),
+              }
+            : {
+                borderColor: TarvPalette.light,
+                ...boxShadow([{ color: withOpacity(TarvPalette.navy, 0.05), offsetX: 0, offsetY: 2, blur: 6, spread: 0 }]),
+              },
         ]}
       >
         <View style={[styles.tileIcon, highlighted ? null : { backgroundColor: withOpacity(accent, 0.12) }]}>
@@ -127,7 +141,15 @@ export function HomeQuickActionsRow({ actions }: { actions: HomeQuickActions }) 
   const t = useTexts();
   return (
     <View style={styles.quickRow}>
-      <QuickActionTile glyph={QUICK_ACTION_GLYPHS.discover} label={t('Discover', 'استكشف')} accent="#245EE6" highlighted={false} badge={null} onTap={actions.discover} testID="quick-discover" />
+      <QuickActionTile
+        glyph={QUICK_ACTION_GLYPHS.discover}
+        label={t('Discover', 'استكشف')}
+        accent="#245EE6"
+        highlighted={false}
+        badge={null}
+        onTap={actions.discover}
+        testID="quick-discover"
+      />
       <QuickActionTile
         glyph={QUICK_ACTION_GLYPHS.postRequest}
         label={t('Post Request', 'ارفع طلبك')}
@@ -137,7 +159,15 @@ export function HomeQuickActionsRow({ actions }: { actions: HomeQuickActions }) 
         onTap={actions.postRequest}
         testID="quick-post-request"
       />
-      <QuickActionTile glyph={QUICK_ACTION_GLYPHS.myRequests} label={t('My requests', 'طلباتي')} accent="#F97316" highlighted={false} badge={null} onTap={actions.myRequests} testID="quick-my-requests" />
+      <QuickActionTile
+        glyph={QUICK_ACTION_GLYPHS.myRequests}
+        label={t('My requests', 'طلباتي')}
+        accent="#F97316"
+        highlighted={false}
+        badge={null}
+        onTap={actions.myRequests}
+        testID="quick-my-requests"
+      />
       <QuickActionTile
         glyph={QUICK_ACTION_GLYPHS.qualityInspection}
         label={t('Quality inspection', 'فحص الجودة')}
@@ -152,9 +182,21 @@ export function HomeQuickActionsRow({ actions }: { actions: HomeQuickActions }) 
 }
 
 /** Up to six main categories, each a round icon over its name; a tap searches in it. */
-export function HomeCategoryShortcutsRow({ shortcuts, onTap }: { shortcuts: readonly HomeCategoryShortcut[]; onTap: (shortcut: HomeCategoryShortcut) => void }) {
+export function HomeCategoryShortcutsRow({
+  shortcuts,
+  onTap,
+}: {
+  shortcuts: readonly HomeCategoryShortcut[];
+  onTap: (shortcut: HomeCategoryShortcut) => void;
+}) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} bounces contentContainerStyle={styles.shortcutsContent} testID="home-category-shortcuts">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      bounces
+      contentContainerStyle={styles.shortcutsContent}
+      testID="home-category-shortcuts"
+    >
       {shortcuts.map((shortcut, i) => (
         <PressableScale
           key={`${shortcut.id}-${i}`}
@@ -298,7 +340,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: withOpacity(HOME_ACCENT, 0.3),
   },
-  projectIcon: { width: 44, height: 44, borderRadius: 12, backgroundColor: TarvPalette.paleBlue, alignItems: 'center', justifyContent: 'center' },
+  projectIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: TarvPalette.paleBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   projectText: { flex: 1, gap: 2 },
   projectOverline: { color: HOME_ACCENT, fontWeight: '700' },
   projectTitle: { color: TarvPalette.ink, fontWeight: '800' },

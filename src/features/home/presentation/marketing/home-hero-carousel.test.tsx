@@ -1,0 +1,198 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { authSessionProvider } from '@/core/di/providers';
+import { User } from '@/core/models/user';
+import { mobileRemoteConfigQueryKey } from '@/features/mobile/domain/mobile-remote-config-provider';
+import { ok, type FakeReply } from '@/test/fake-http';
+import { renderWithApp } from '@/test/render-with-app';
+import { createTestContainer, type TestApp } from '@/test/test-container';
+
+import { HeroImpressionRecord, resetHeroFallbacks } from '../../domain/hero-slides';
+
+import { HomeHeroDynamicCarousel } from './home-hero-carousel';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-image', () => {
+  const { View: MockView } = jest.requireActual('react-native');
+  const MockImage = (props: object) => <MockView testID="expo-image" {...props} />;
+  MockImage.prefetch = jest.fn(async () => true);
+  return { Image: MockImage };
+});
+
+const CONFIG = 'GET /v1/mobile/app/config';
+const TRACK = 'POST /companies/track-hero';
+
+const remoteSlide = (id: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  isActive: true,
+  titleEn: `${id} title`,
+  subtitleEn: 'sub',
+  ctaTextEn: `${id} go`,
+  ...extra,
+});
+
+const configReply = (slides: unknown[], rotationSeconds = 4): FakeReply => ok({ homeHero: { enabled: true, rotationSeconds, slides } });
+
+function currentDot(): number {
+  return screen.getAllByTestId(/^hero-dot-\d+$/).findIndex((dot) => dot.props.accessibilityState?.selected);
+}
+
+const events = (app: TestApp) => app.http.requestsTo(TRACK).map((r) => r.data as Record<string, unknown>);
+
+async function renderHero(app: TestApp) {
+  const handlers = { onRegister: jest.fn(), onSearch: jest.fn(), onBroadcast: jest.fn() };
+  const view = await renderWithApp(<HomeHeroDynamicCarousel {...handlers} />, { app });
+  fireEvent(screen.getByTestId('home-hero'), 'layout', { nativeEvent: { layout: { width: 360, height: 292 } } });
+  await act(async () => undefined);
+  return { ...view, handlers };
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetHeroFallbacks();
+  jest.mocked(router.push).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('HomeHeroDynamicCarousel', () => {
+  it('shows the local slides every 7 s when the configuration fails, reporting each as an impression', async () => {
+    const app = createTestContainer();
+    app.http.on(CONFIG, { status: 500, data: { success: false, message: 'down' } }).on(TRACK, ok());
+    await renderHero(app);
+    expect(screen.getAllByTestId(/^hero-dot-\d+$/)).toHaveLength(5);
+    await advance(6_900);
+    expect(currentDot()).toBe(0);
+    await advance(200);
+    expect(currentDot()).toBe(1);
+    await advance(7_000);
+    expect(currentDot()).toBe(2);
+    expect(events(app).map((e) => `${e.eventType}:${e.slideKey}#${e.slideIndex}`)).toEqual([
+      'impression:local-hero-0#0',
+      'impression:local-hero-1#1',
+      'impression:local-hero-2#2',
+    ]);
+    expect(events(app)[0]).toMatchObject({ channel: 'mobile', platform: 'android', locale: 'en', ctaAction: 'register' });
+    expect(String(events(app)[0].sessionId)).toMatch(/^m-\d+-\d+$/);
+  });
+
+  it('goes back to the first slide and to the remote period when the configuration arrives', async () => {
+    const app = createTestContainer();
+    app.http
+      .on(CONFIG, [
+        { status: 500, data: { success: false, message: 'down' } },
+        configReply([remoteSlide('a', { priority: 1 }), remoteSlide('b', { priority: 2 }), remoteSlide('c', { priority: 3 })], 4),
+      ])
+      .on(TRACK, ok());
+    const { queryClient } = await renderHero(app);
+    await advance(28_000);
+    expect(currentDot()).toBe(4);
+    await act(async () => queryClient.invalidateQueries({ queryKey: mobileRemoteConfigQueryKey }));
+    await advance(0);
+    expect(screen.getAllByTestId(/^hero-dot-\d+$/)).toHaveLength(3);
+    expect(currentDot()).toBe(0);
+    await advance(3_900);
+    expect(currentDot()).toBe(0);
+    await advance(200);
+    expect(currentDot()).toBe(1);
+  });
+
+  it('shows no dots and never moves with one slide', async () => {
+    const app = createTestContainer();
+    app.http.on(CONFIG, configReply([remoteSlide('only')], 3)).on(TRACK, ok());
+    await renderHero(app);
+    await advance(20_000);
+    expect(screen.queryAllByTestId(/^hero-dot-\d+$/)).toHaveLength(0);
+    expect(events(app).filter((e) => e.eventType === 'impression' && e.slideKey === 'only')).toHaveLength(1);
+  });
+
+  it('reports each fallback once per slide and reason, however often it is drawn or tapped', async () => {
+    const app = createTestContainer();
+    app.http
+      .on(
+        CONFIG,
+        configReply(
+          [
+            remoteSlide('http-image', { priority: 1, imageUrl: 'http://images.elsewhere.example/x.png' }),
+            remoteSlide('company-route', { priority: 2, ctaAction: 'route', ctaTarget: '/companies/1' }),
+          ],
+          3,
+        ),
+      )
+      .on(TRACK, ok());
+    await renderHero(app);
+    for (let i = 0; i < 4; i++) await advance(3_000);
+    await advance(3_000);
+    expect(currentDot()).toBe(1);
+    const button = screen.getByRole('button', { name: /company-route go/ });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await act(async () => undefined);
+    const fallbacks = events(app).filter((e) => e.eventType === 'fallback');
+    expect(fallbacks.map((e) => [e.slideKey, e.fallbackReason, e.slideIndex])).toEqual([
+      ['http-image', 'invalid_image_url', 0],
+      ['company-route', 'invalid_route_target', 1],
+    ]);
+    expect(events(app).filter((e) => e.eventType === 'cta_click')).toHaveLength(0);
+    expect(router.push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a route to " /about "', { ctaAction: 'route', ctaTarget: ' /about ' }, () => expect(router.push).toHaveBeenCalledWith('/about')],
+    ['register', { ctaAction: 'register' }, (h: Record<string, jest.Mock>) => expect(h.onRegister).toHaveBeenCalled()],
+    ['search', { ctaAction: 'search' }, (h: Record<string, jest.Mock>) => expect(h.onSearch).toHaveBeenCalled()],
+  ])('runs %s and reports the click', async (_, fields, check) => {
+    const app = createTestContainer();
+    app.http.on(CONFIG, configReply([remoteSlide('s', fields)])).on(TRACK, ok());
+    const { handlers } = await renderHero(app);
+    fireEvent.press(screen.getByRole('button', { name: /s go/ }));
+    await act(async () => undefined);
+    check(handlers);
+    expect(events(app).filter((e) => e.eventType === 'cta_click')).toEqual([expect.objectContaining({ slideKey: 's', slideIndex: 0 })]);
+  });
+
+  it('shows the slides of a signed-in provider and the dots move the pages', async () => {
+    const app = createTestContainer();
+    app.http
+      .on(
+        CONFIG,
+        configReply(
+          [
+            remoteSlide('guest', { audience: 'visitor' }),
+            remoteSlide('p1', { audience: 'provider' }),
+            remoteSlide('p2', { audience: 'all' }),
+          ],
+          5,
+        ),
+      )
+      .on(TRACK, ok());
+    await app.container.read(authSessionProvider).setSession('a', 'r', new User(2, null, null, null, 'provider', 1));
+    await renderHero(app);
+    expect(screen.getAllByTestId(/^hero-dot-\d+$/)).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('hero-dot-1'));
+    expect(currentDot()).toBe(1);
+  });
+});
+
+describe('HeroImpressionRecord', () => {
+  it.each([
+    ['3 s later', 3_000, false],
+    ['4.9 s later', 4_900, false],
+    ['5 s later', 5_000, true],
+  ])('reports the same slide again %s: %p', (_, later, expected) => {
+    const record = new HeroImpressionRecord();
+    expect(record.take('local-hero-2', 2, 10_000)).toBe(true);
+    expect(record.take('local-hero-2', 2, 10_000 + later)).toBe(expected);
+  });
+
+  it('keeps separate keys for one id at two positions', () => {
+    const record = new HeroImpressionRecord();
+    expect([record.take('same', 0, 0), record.take('same', 1, 0), record.take('same', 0, 1000)]).toEqual([true, true, false]);
+  });
+});
