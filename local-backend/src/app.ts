@@ -14,6 +14,7 @@ import { behaviorRoutes } from './routes/behavior';
 import { catalogueRoutes } from './routes/catalogue';
 import { companyRegistrationRoutes } from './routes/company-registration';
 import { companyRoutes } from './routes/companies';
+import { homeRoutes } from './routes/home';
 import { contentMediaRoutes, contentRoutes } from './routes/content';
 import { contractReviewRoutes } from './routes/contract-reviews';
 import { storyRoutes } from './routes/stories';
@@ -172,6 +173,7 @@ export function createApp(options: AppOptions = {}): Backend {
   api.use(storyRoutes(context));
   // Above every other companies router: "/companies/my-draft" must not be read as a company id.
   api.use(companyRegistrationRoutes(context));
+  api.use(homeRoutes(context));
   api.use(companyRoutes(context));
   api.use(projectRoutes(context));
   api.use(quoteRoutes(context));

@@ -161,6 +161,9 @@ export function devControlRoutes(ctx: BackendContext): Router {
     );
   });
 
+  /** The hero events the app has reported since the last reset, oldest first. */
+  router.get('/hero-events', (_req, res) => ok(res, ctx.state.heroEvents));
+
   router.post('/reset', (_req, res) => {
     ctx.reset();
     ok(res, null);

@@ -49,12 +49,11 @@ describe('GET /v1/mobile/app/config', () => {
     expect(config.apiSurface).toBe('v1/mobile');
   });
 
-  it('has three slides the app keeps and shows now', () => {
+  it('has well-formed slides: two for each audience, and for all one before and one after its window', () => {
     const hero = config.homeHero as Json;
     expect(hero.enabled).toBe(true);
     expect(hero.rotationSeconds).toBe(5);
     const slides = hero.slides as Json[];
-    expect(slides).toHaveLength(3);
     const now = Date.now();
     for (const slide of slides) {
       expect(typeof slide.id === 'string' && slide.id.length > 0 && slide.id.length <= 60).toBe(true);
@@ -62,8 +61,6 @@ describe('GET /v1/mobile/app/config', () => {
       expect(some(slide, 'titleAr', 'titleEn') && some(slide, 'subtitleAr', 'subtitleEn') && some(slide, 'ctaTextAr', 'ctaTextEn')).toBe(true);
       for (const key of ['titleAr', 'titleEn']) expect((slide[key] as string).length).toBeLessThanOrEqual(120);
       for (const key of ['titleColor', 'subtitleColor', 'ctaBgColor', 'ctaTextColor']) expect(slide[key]).toMatch(COLOUR);
-      if (slide.startAt) expect(Date.parse(slide.startAt as string)).toBeLessThanOrEqual(now);
-      if (slide.endAt) expect(Date.parse(slide.endAt as string)).toBeGreaterThanOrEqual(now);
       const bg = slide.background as Json;
       if (bg.type === 'solid') expect(bg.color).toMatch(COLOUR);
       else {
@@ -73,27 +70,34 @@ describe('GET /v1/mobile/app/config', () => {
         expect((bg.stops as number[]).length).toBe(colors.length);
       }
     }
-    expect(slides.map((s) => (s.background as Json).type)).toEqual(expect.arrayContaining(['solid', 'gradient']));
-    expect(slides.some((s) => s.startAt && s.endAt)).toBe(true);
-  });
-
-  it('has two enabled promo banners with copy', () => {
-    const banners = config.promoBanners as Json[];
-    expect(banners).toHaveLength(2);
-    for (const b of banners) {
-      expect(b.enabled).toBe(true);
-      expect(some(b, 'titleAr', 'titleEn', 'title') && some(b, 'ctaTextAr', 'ctaTextEn', 'ctaText')).toBe(true);
-      for (const c of b.gradientColors as string[]) expect(c).toMatch(COLOUR);
+    const live = (s: Json) => (!s.startAt || Date.parse(s.startAt as string) <= now) && (!s.endAt || Date.parse(s.endAt as string) >= now);
+    for (const audience of ['visitor', 'customer', 'provider']) {
+      expect(slides.filter((s) => s.audience === audience && live(s))).toHaveLength(2);
     }
+    const forAll = slides.filter((s) => s.audience === 'all');
+    expect(forAll.some((s) => Date.parse(s.startAt as string) > now)).toBe(true);
+    expect(forAll.some((s) => Date.parse(s.endAt as string) < now)).toBe(true);
+    expect(slides.map((s) => (s.background as Json).type)).toEqual(expect.arrayContaining(['solid', 'gradient']));
+    expect(slides.filter((s) => s.ctaAction === 'route').map((s) => s.ctaTarget)).toEqual(expect.arrayContaining(['/companies/1', ' /about ']));
   });
 
-  it('points its pictures at media that exist', async () => {
+  it('has banners the app shows and ones it leaves out', () => {
+    const banners = config.promoBanners as Json[];
+    const shown = banners.filter((b) => b.enabled === true && some(b, 'titleAr', 'titleEn', 'title') && some(b, 'ctaTextAr', 'ctaTextEn', 'ctaText'));
+    expect(shown.map((b) => b.id)).toEqual(['inspection', 'broadcast-picture', 'company-page', 'eight-digit-colours']);
+    expect(banners.find((b) => b.id === 'switched-off')?.enabled).toBe(false);
+    for (const b of banners) for (const c of b.gradientColors as string[]) expect(c).toMatch(COLOUR);
+    expect(banners.find((b) => b.id === 'eight-digit-colours')?.gradientColors).toEqual(['#FF7C3AED', '#FF4F46E5']);
+  });
+
+  it('points its pictures at media that exist, but for the one meant to be missing and the one on another host', async () => {
     const hero = config.homeHero as { slides: Json[] };
     const urls = [...hero.slides, ...(config.promoBanners as Json[])]
       .flatMap((item) => [item.imageUrl, item.imageUrlAr, item.imageUrlEn])
-      .filter((u): u is string => typeof u === 'string');
-    expect(urls.length).toBeGreaterThan(0);
-    for (const url of urls) expect((await fetch(`${t.origin}${url}`)).status).toBe(200);
+      .filter((u): u is string => typeof u === 'string' && u.startsWith('/'));
+    expect(urls.length).toBeGreaterThan(1);
+    for (const url of urls) expect((await fetch(`${t.origin}${url}`)).status).toBe(url === '/uploads/hero/missing.png' ? 404 : 200);
+    expect(hero.slides.find((s) => s.id === 'all-http-image')?.imageUrl).toMatch(/^http:\/\/images\.elsewhere\.example\//);
   });
 });
 

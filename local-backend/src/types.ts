@@ -415,6 +415,21 @@ export interface ContractReviewsState {
   nextId: number;
 }
 
+/** One event of the home hero carousel, as the app reported it. */
+export interface HeroEvent {
+  eventType: 'impression' | 'cta_click' | 'fallback';
+  slideIndex: number;
+  slideKey: string | null;
+  ctaAction: string | null;
+  ctaTarget: string | null;
+  title: string | null;
+  locale: 'ar' | 'en' | null;
+  sessionId: string | null;
+  fallbackReason: string | null;
+  userId: number | null;
+  at: string;
+}
+
 /** Everything the backend knows; re-seeded in place on reset. */
 export interface State {
   users: User[];
@@ -425,6 +440,7 @@ export interface State {
   pushDevices: PushDevice[];
   pushOpens: PushOpen[];
   behaviorEvents: BehaviorEvent[];
+  heroEvents: HeroEvent[];
   uploads: Map<string, StoredUpload>;
   milestoneMedia: MilestoneMedia[];
   /** Projects with their quotes, milestones, change orders and payments. */

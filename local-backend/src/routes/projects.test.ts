@@ -71,7 +71,7 @@ describe('reading projects', () => {
   it('lists the caller’s projects as a nested page', async () => {
     const reply = await t.api('GET', '/projects?page=1&limit=5', { token: customer });
     const page = reply.body.data as { data: { publicId: string }[]; meta: { total: number; totalPages: number } };
-    expect(page.data.map((p) => p.publicId)).toEqual(['P-1001', 'P-1002', 'P-1003', 'P-1004', 'P-1005']);
+    expect(page.data.map((p) => p.publicId)).toEqual(['P-1010', 'P-1003', 'P-1001', 'P-1002', 'P-1004']);
     const owned = t.backend.state.work.projects.filter((p) => p.customerId === 1).length;
     expect(owned).toBeGreaterThan(40);
     expect(page.meta).toEqual({ total: owned, page: 1, limit: 5, totalPages: Math.ceil(owned / 5) });
@@ -94,7 +94,7 @@ describe('reading projects', () => {
     expect(broadcast).toMatchObject({ isBroadcast: true, broadcastCompanyCount: expect.any(Number), submittedQuotesCount: 3, locationCity: 'الدمام' });
     const needsAction = rows.filter((r) => (r.payments as { status: string }[]).some((p) => p.status === 'pending') || (r.milestones as { status: string }[]).some((m) => m.status === 'pending_acceptance'));
     expect(needsAction.length).toBeGreaterThanOrEqual(4);
-    expect(new Set(rows.map((r) => r.status))).toEqual(new Set(['pending', 'quoted', 'accepted', 'paid', 'in_progress', 'completed', 'cancelled']));
+    expect(new Set(rows.map((r) => r.status))).toEqual(new Set(['pending', 'quoted', 'accepted', 'paid', 'in_progress', 'completed', 'Completed', 'cancelled']));
   });
 });
 

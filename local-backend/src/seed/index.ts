@@ -7,7 +7,7 @@ import { companyOwners, seedCompanies } from './companies';
 import { seedCompanyContacts, withListProjects } from './project-list';
 import { seedMessages } from './messages';
 import { seedNotifications } from './notifications';
-import { seedProjects } from './projects';
+import { seedProjects, withHomeOrder } from './projects';
 import { seedReviews } from './reviews';
 import { seedUsers } from './users';
 
@@ -35,9 +35,10 @@ export function createSeedState(now: number = Date.now()): State {
     pushDevices: [],
     pushOpens: [],
     behaviorEvents: [],
+    heroEvents: [],
     uploads: new Map(seedContractFiles().map((u) => [u.key, u])),
     milestoneMedia: [],
-    work: withListProjects(seedProjects()),
+    work: withHomeOrder(withListProjects(seedProjects())),
     companyContacts: seedCompanyContacts(),
     gatewaySessions: [],
     contractReviews: seedContractReviews(),

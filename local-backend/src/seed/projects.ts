@@ -277,3 +277,31 @@ export function seedProjects(): ProjectsState {
     quotePlans: { 2: { plan: 'free', monthlyQuotes: 3, usedThisMonth: 3 } },
   };
 }
+
+/**
+ * The first customer's list starts with a finished project whose status the server writes with
+ * a capital ("Completed"), then the extension under way (P-1003), so the home's active-project
+ * card has to look past the first one.
+ */
+export function withHomeOrder(work: ProjectsState): ProjectsState {
+  const id = work.projects.reduce((max, p) => Math.max(max, p.id), 0) + 1;
+  const finished: Project = {
+    id,
+    publicId: 'P-1010',
+    title: 'دهان الواجهة الخارجية',
+    description: 'Exterior paint, finished last spring.',
+    status: 'Completed' as Project['status'],
+    customerId: CUSTOMER,
+    companyId: null,
+    isBroadcast: true,
+    locationCity: 'الرياض',
+    locationLat: null,
+    locationLng: null,
+    budgetMin: null,
+    budgetMax: null,
+    createdAt: CREATED_AT,
+  };
+  const underWay = work.projects.filter((p) => p.publicId === 'P-1003');
+  const rest = work.projects.filter((p) => p.publicId !== 'P-1003');
+  return { ...work, projects: [finished, ...underWay, ...rest] };
+}
