@@ -31,7 +31,7 @@ for (const l of locales) {
 
     test('keeps each tab as it was left', async ({ page }) => {
       await openApp(page, '/');
-      const home = page.getByText(l.locale === 'ar-SA' ? 'ابنِ مع شركات موثوقة' : 'Build with verified companies');
+      const home = page.getByTestId('home-tagline');
       await home.evaluate((el) => el.setAttribute('data-marker', 'kept'));
       await page.getByTestId('tab-discover').click();
       await expect(page).toHaveURL(/\/discover$/);
@@ -43,8 +43,8 @@ for (const l of locales) {
 }
 
 for (const l of [
-  { locale: 'ar-SA', request: 'اطلب مشروعًا', back: 'رجوع' },
-  { locale: 'en-US', request: 'Request a project', back: 'Back' },
+  { locale: 'ar-SA', request: 'ارفع طلبك', back: 'رجوع' },
+  { locale: 'en-US', request: 'Post Request', back: 'Back' },
 ]) {
   test.describe(`going back in ${l.locale}`, () => {
     test.use({ locale: l.locale });

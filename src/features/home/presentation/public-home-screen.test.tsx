@@ -22,7 +22,13 @@ jest.mock('expo-image', () => {
 
 const categories = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, nameAr: `فئة ${i + 1}`, name: `Category ${i + 1}`, icon: 'hammer' }));
 
-const banner = (id: string, fields: Record<string, unknown>) => ({ id, enabled: true, titleEn: `${id} title`, ctaTextEn: `${id} go`, ...fields });
+const banner = (id: string, fields: Record<string, unknown>) => ({
+  id,
+  enabled: true,
+  titleEn: `${id} title`,
+  ctaTextEn: `${id} go`,
+  ...fields,
+});
 
 function backend(app: TestApp) {
   app.http
@@ -62,7 +68,11 @@ beforeEach(() => {
 describe('PublicHomeScreen by viewer', () => {
   it.each([
     ['a guest', undefined, { greeting: null, tagline: true }],
-    ['a customer', new User(1, null, null, '  Mohammed Alotaibi', 'customer', null), { greeting: 'Welcome back, Mohammed', tagline: false }],
+    [
+      'a customer',
+      new User(1, null, null, '  Mohammed Alotaibi', 'customer', null),
+      { greeting: 'Welcome back, Mohammed', tagline: false },
+    ],
     ['a provider', new User(2, null, null, 'Khaled', 'company', 1), { greeting: 'Welcome back, Khaled', tagline: false }],
     ['a customer with a name of spaces', new User(3, null, null, '   ', 'customer', null), { greeting: 'Welcome back', tagline: false }],
   ])('%s', async (_, user, expected) => {

@@ -15,7 +15,7 @@ import { directionalIcon, type MaterialIconName } from '@/core/utils/directional
 import { safeImageNetworkUrl } from '@/core/utils/safe-uri';
 import { TarvNetworkImage } from '@/core/widgets/tarv-network-image';
 import { companiesRepositoryProvider } from '@/features/companies/providers';
-import { useAppLocalizations, useTexts } from '@/l10n/texts';
+import { useAppLocalizations, useIsRtl, useTexts } from '@/l10n/texts';
 
 import {
   HERO_EMOJIS,
@@ -232,13 +232,26 @@ export function GradientEmojiBadge({ emoji, size }: { emoji: string; size: numbe
         </Defs>
         <Rect x="0" y="0" width={size} height={size} rx={size / 2} fill="url(#emoji-badge)" />
       </Svg>
-      <TarvText style={{ fontSize: size * 0.46, lineHeight: size * 0.46 * 1.25, textAlign: 'center' }}>{emoji}</TarvText>
+      <View>
+        <TarvText style={{ fontSize: size * 0.46, lineHeight: size * 0.46 * 1.25, textAlign: 'center' }}>{emoji}</TarvText>
+      </View>
     </View>
   );
 }
 
 /** A bundled picture that falls back to something else when it cannot be drawn. */
-export function LocalArtwork({ source, fallback, testID }: { source: number; fallback: ReactNode; testID?: string }) {
+export function LocalArtwork({
+  source,
+  fallback,
+  testID,
+  position = 'bottom end',
+}: {
+  source: number;
+  fallback: ReactNode;
+  testID?: string;
+  position?: 'bottom end' | 'bottom';
+}) {
+  const rtl = useIsRtl();
   const [failed, setFailed] = useState(false);
   if (failed) return <>{fallback}</>;
   return (
@@ -246,7 +259,7 @@ export function LocalArtwork({ source, fallback, testID }: { source: number; fal
       testID={testID}
       source={source}
       contentFit="contain"
-      contentPosition="right bottom"
+      contentPosition={position === 'bottom' ? 'bottom' : rtl ? 'left bottom' : 'right bottom'}
       style={StyleSheet.absoluteFill}
       onError={() => setFailed(true)}
     />
@@ -255,6 +268,7 @@ export function LocalArtwork({ source, fallback, testID }: { source: number; fal
 
 function HeroImageLayer({ slide, index, onNetworkError }: { slide: HomeHeroDynamicSlide; index: number; onNetworkError: () => void }) {
   const container = useAppContainer();
+  const rtl = useIsRtl();
   const at = heroArtworkPosition(index);
   const address = safeImageNetworkUrl(slide.imageUrl, container.read(appConfigProvider));
   const local = (
@@ -274,7 +288,7 @@ function HeroImageLayer({ slide, index, onNetworkError }: { slide: HomeHeroDynam
     <TarvNetworkImage
       url={address}
       fit="contain"
-      alignment={{ right: 0, bottom: 0 }}
+      alignment={rtl ? { left: 0, bottom: 0 } : { right: 0, bottom: 0 }}
       errorBuilder={() => <NetworkFailure onFailure={onNetworkError}>{local}</NetworkFailure>}
     />
   ) : (
@@ -460,7 +474,9 @@ function HeroPillCta({
           </Defs>
           <Rect x="0" y="0" width="36" height="36" rx="18" fill="url(#hero-pill)" />
         </Svg>
-        <MaterialIcons name={glyph} size={20} color={TarvPalette.white} />
+        <View>
+          <MaterialIcons name={glyph} size={20} color={TarvPalette.white} />
+        </View>
       </View>
     </Pressable>
   );
@@ -476,6 +492,7 @@ function HeroDots({ count, current, onDot }: { count: number; current: number; o
           accessibilityRole="button"
           accessibilityLabel={t(`Slide ${i + 1}`, `الشريحة ${i + 1}`)}
           accessibilityState={{ selected: i === current }}
+          aria-selected={i === current}
           hitSlop={8}
           onPress={() => onDot(i)}
           testID={`hero-dot-${i}`}
@@ -517,7 +534,7 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'stretch',
+    width: '100%',
     maxWidth: 240,
     borderRadius: 999,
     paddingStart: 18,

@@ -93,7 +93,9 @@ export function HomeJourneySection() {
       <View style={styles.journeyHeader}>
         <View style={styles.eyebrow}>
           <GradientBox gradient={diagonalFromTopStart([withOpacity('#245EE6', 0.08), withOpacity('#06C97E', 0.08)], rtl)} radius={999} />
-          <TarvText style={styles.eyebrowText}>{t('How to start', 'كيف تبدأ')}</TarvText>
+          <View>
+            <TarvText style={styles.eyebrowText}>{t('How to start', 'كيف تبدأ')}</TarvText>
+          </View>
         </View>
         <TarvText
           variant="headlineSmall"
@@ -115,7 +117,9 @@ export function HomeJourneySection() {
               <View style={styles.timeline}>
                 <View style={styles.stepNumber}>
                   <GradientBox gradient={diagonalFromTopStart(['#3D7AF9', '#1836B5'], rtl)} radius={21} />
-                  <TarvText style={styles.stepNumberText}>{String(i + 1)}</TarvText>
+                  <View>
+                    <TarvText style={styles.stepNumberText}>{String(i + 1)}</TarvText>
+                  </View>
                 </View>
                 {last ? null : (
                   <View style={styles.connector}>
@@ -194,7 +198,7 @@ export function HomeRenovationPromoCard({
         {imageUrl ? (
           <TarvNetworkImage url={imageUrl} fit="contain" alignment={{ bottom: 0 }} errorBuilder={() => emoji} />
         ) : (
-          <LocalArtwork source={PROMO_ARMCHAIR} fallback={emoji} testID="promo-local-picture" />
+          <LocalArtwork source={PROMO_ARMCHAIR} fallback={emoji} position="bottom" testID="promo-local-picture" />
         )}
       </View>
       <View style={styles.promoTexts}>

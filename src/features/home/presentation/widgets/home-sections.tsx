@@ -112,9 +112,11 @@ function QuickActionTile({
               <Rect x="0" y="0" width="40" height="40" rx="12" fill={`url(#${gradientId})`} />
             </Svg>
           ) : null}
-          <Svg width={20} height={20} viewBox={glyph.viewBox}>
-            <Path d={glyph.path} fill={highlighted ? TarvPalette.white : accent} />
-          </Svg>
+          <View>
+            <Svg width={20} height={20} viewBox={glyph.viewBox}>
+              <Path d={glyph.path} fill={highlighted ? TarvPalette.white : accent} />
+            </Svg>
+          </View>
         </View>
         <TarvText variant="labelMedium" numberOfLines={1} style={styles.tileLabel}>
           {label}
