@@ -48,9 +48,16 @@ const locales = [
   },
 ];
 
-async function heroEvents(request: APIRequestContext): Promise<{ eventType: string; slideKey: string; fallbackReason: string | null }[]> {
+interface HeroEvent {
+  eventType: string;
+  slideKey: string;
+  fallbackReason: string | null;
+  locale: string;
+}
+
+async function heroEvents(request: APIRequestContext): Promise<HeroEvent[]> {
   const reply = await request.get(`${apiOrigin}/__dev/hero-events`);
-  return ((await reply.json()) as { data: { eventType: string; slideKey: string; fallbackReason: string | null }[] }).data;
+  return ((await reply.json()) as { data: HeroEvent[] }).data;
 }
 
 const hero = (page: Page) => page.getByTestId('home-hero').filter({ visible: true });
@@ -108,7 +115,9 @@ for (const l of locales) {
       await expect
         .poll(
           async () =>
-            (await heroEvents(request)).filter((e) => e.slideKey === 'all-http-image' && e.fallbackReason === 'invalid_image_url').length,
+            (await heroEvents(request)).filter(
+              (e) => e.slideKey === 'all-http-image' && e.fallbackReason === 'invalid_image_url' && e.locale === l.locale.slice(0, 2),
+            ).length,
           {
             timeout: 30_000,
           },

@@ -1,6 +1,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { GradientBox, verticalGradient } from '@/components/gradient-box';
 import { useProvider } from '@/core/di/app-container-context';
@@ -17,6 +27,7 @@ export const BLOG_AUTOPLAY_MS = 5000;
 const BLOG_STEP_MS = 420;
 const PAGE_FRACTION = 0.94;
 const HEIGHT = 190;
+const SIDE_MARGIN = 24;
 
 /** The page position and the auto-play timer of the blog carousel. */
 export class BlogPromoPager {
@@ -93,7 +104,10 @@ export interface HomeBlogPromoCardProps {
 export function HomeBlogPromoCard({ posts, loading, onOpenBlog, onOpenPost }: HomeBlogPromoCardProps) {
   const t = useTexts();
   const [index, setIndex] = useState(0);
-  const [width, setWidth] = useState(0);
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState(0);
+  // The card spans the page less its two side margins; a measured width wins once there is one.
+  const width = measured > 0 ? measured : Math.max(0, window.width - 2 * SIDE_MARGIN);
   const [pager] = useState(() => new BlogPromoPager(setIndex));
   useEffect(() => pager.sync(posts.length), [posts, pager]);
   useEffect(() => () => pager.dispose(), [pager]);
@@ -128,7 +142,7 @@ export function HomeBlogPromoCard({ posts, loading, onOpenBlog, onOpenPost }: Ho
   } else {
     content = (
       <>
-        <View style={styles.pages} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)} testID="home-blog-pages">
+        <View style={styles.pages} onLayout={(e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width)} testID="home-blog-pages">
           <View style={StyleSheet.absoluteFill} {...responder.panHandlers}>
             {width > 0
               ? posts.map((post, i) => (
@@ -243,7 +257,7 @@ function BlogCarouselPostTile({ post, onTap }: { post: BlogPostSummary; onTap: (
 }
 
 const styles = StyleSheet.create({
-  section: { marginHorizontal: 24 },
+  section: { marginHorizontal: SIDE_MARGIN },
   loading: { height: HEIGHT, alignItems: 'center', justifyContent: 'center' },
   fallback: {
     height: HEIGHT,
