@@ -143,6 +143,22 @@ describe('HomeHeroDynamicCarousel', () => {
     expect(router.push).not.toHaveBeenCalled();
   });
 
+  it("shows the position's artwork for a picture that fails, and reports it once", async () => {
+    const app = createTestContainer();
+    app.http.on(CONFIG, configReply([remoteSlide('missing', { imageUrl: '/uploads/hero/missing.png' })], 3)).on(TRACK, ok());
+    await renderHero(app);
+    const picture = () =>
+      screen
+        .getAllByTestId('expo-image')
+        .find((image) => (image.props.source as { uri?: string })?.uri?.endsWith('/uploads/hero/missing.png'));
+    act(() => picture()!.props.onError({ error: '404' }));
+    await act(async () => undefined);
+    expect(screen.getAllByTestId('hero-artwork-0').length).toBeGreaterThan(0);
+    await advance(10_000);
+    const fallbacks = events(app).filter((e) => e.eventType === 'fallback');
+    expect(fallbacks).toEqual([expect.objectContaining({ slideKey: 'missing', fallbackReason: 'network_image_error', slideIndex: 0 })]);
+  });
+
   it.each([
     ['a route to " /about "', { ctaAction: 'route', ctaTarget: ' /about ' }, () => expect(router.push).toHaveBeenCalledWith('/about')],
     ['register', { ctaAction: 'register' }, (h: Record<string, jest.Mock>) => expect(h.onRegister).toHaveBeenCalled()],

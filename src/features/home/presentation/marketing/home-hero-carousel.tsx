@@ -43,6 +43,10 @@ const HERO_ARTWORK = [
 ];
 
 export const HERO_PAGES_HEIGHT = 268;
+const HERO_CARD_HEIGHT = HERO_PAGES_HEIGHT + 24;
+/** The picture's box: 240 wide, from 10 below the card's top to 20 past its bottom. */
+const IMAGE_BOX_WIDTH = 240;
+const IMAGE_BOX_HEIGHT = HERO_CARD_HEIGHT - 10 + 20;
 const PAGE_FRACTION = 0.95;
 const IMAGE_FADE_MS = 360;
 
@@ -287,6 +291,8 @@ function HeroImageLayer({ slide, index, onNetworkError }: { slide: HomeHeroDynam
   const content = address ? (
     <TarvNetworkImage
       url={address}
+      width={IMAGE_BOX_WIDTH}
+      height={IMAGE_BOX_HEIGHT}
       fit="contain"
       alignment={rtl ? { left: 0, bottom: 0 } : { right: 0, bottom: 0 }}
       errorBuilder={() => <NetworkFailure onFailure={onNetworkError}>{local}</NetworkFailure>}
@@ -517,7 +523,7 @@ function HeroDots({ count, current, onDot }: { count: number; current: number; o
 
 const styles = StyleSheet.create({
   card: {
-    height: HERO_PAGES_HEIGHT + 24,
+    height: HERO_CARD_HEIGHT,
     marginHorizontal: 16,
     borderRadius: 28,
     overflow: 'hidden',
@@ -528,7 +534,7 @@ const styles = StyleSheet.create({
   pageColumn: { flex: 1, justifyContent: 'center', paddingTop: 18, paddingBottom: 20 },
   gap8: { height: 8 },
   gap14: { height: 14 },
-  imageBox: { position: 'absolute', top: 10, bottom: -20, width: 240 },
+  imageBox: { position: 'absolute', top: 10, width: IMAGE_BOX_WIDTH, height: IMAGE_BOX_HEIGHT },
   badgeCorner: { position: 'absolute', bottom: 24, end: 40 },
   badge: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: withOpacity('#7EB6F7', 0.36), overflow: 'hidden' },
   pill: {
