@@ -4,37 +4,14 @@ import type { AuthSessionState } from '@/core/session/auth-session-state';
 import {
   MobileHomeHeroAudience,
   type MobileAppConfig,
-  type MobileHomeHeroBackgroundConfig,
-  type MobileHomeHeroCtaAction,
-  type MobileHomeHeroImageSide,
-  type MobileHomeHeroTextAlign,
+  type MobileHomeHeroSlideFields,
 } from '@/features/mobile/domain/entities/mobile-app-config';
 
-/** One remote slide as the hero shows it: no scheduling fields, image addresses absolute. */
-export interface HomeHeroResolvedSlide {
-  readonly id: string;
-  readonly priority: number;
-  readonly titleAr: string;
-  readonly titleEn: string;
-  readonly subtitleAr: string;
-  readonly subtitleEn: string;
-  readonly ctaTextAr: string;
-  readonly ctaTextEn: string;
-  readonly ctaAction: MobileHomeHeroCtaAction;
-  readonly audience: MobileHomeHeroAudience;
-  readonly ctaTarget: string;
-  readonly imageUrlAr: string | null;
-  readonly imageUrlEn: string | null;
-  readonly background: MobileHomeHeroBackgroundConfig;
-  readonly titleColor: string | null;
-  readonly subtitleColor: string | null;
-  readonly textAlign: MobileHomeHeroTextAlign;
-  readonly imageSide: MobileHomeHeroImageSide;
-  readonly showCta: boolean;
-  readonly ctaBgColor: string | null;
-  readonly ctaTextColor: string | null;
-  readonly ctaIcon: string;
-}
+/**
+ * One remote slide as the hero shows it: the slide's fields without its schedule (`isActive`,
+ * `startAt`, `endAt` are used up by the filtering), the two image addresses made absolute.
+ */
+export type HomeHeroResolvedSlide = Readonly<Omit<MobileHomeHeroSlideFields, 'isActive' | 'startAt' | 'endAt'>>;
 
 export interface HomeHeroResolvedConfig {
   /** 3..12 seconds between automatic slide changes. */
@@ -72,29 +49,10 @@ export function resolveHomeHero(
   if (kept.length === 0) return null;
   return {
     rotationSeconds: hero.rotationSeconds,
-    slides: kept.map((slide) => ({
-      id: slide.id,
-      priority: slide.priority,
-      titleAr: slide.titleAr,
-      titleEn: slide.titleEn,
-      subtitleAr: slide.subtitleAr,
-      subtitleEn: slide.subtitleEn,
-      ctaTextAr: slide.ctaTextAr,
-      ctaTextEn: slide.ctaTextEn,
-      ctaAction: slide.ctaAction,
-      audience: slide.audience,
-      ctaTarget: slide.ctaTarget,
-      imageUrlAr: absolute(appConfig, slide.imageUrlAr),
-      imageUrlEn: absolute(appConfig, slide.imageUrlEn),
-      background: slide.background,
-      titleColor: slide.titleColor,
-      subtitleColor: slide.subtitleColor,
-      textAlign: slide.textAlign,
-      imageSide: slide.imageSide,
-      showCta: slide.showCta,
-      ctaBgColor: slide.ctaBgColor,
-      ctaTextColor: slide.ctaTextColor,
-      ctaIcon: slide.ctaIcon,
+    slides: kept.map(({ isActive: _active, startAt: _start, endAt: _end, ...fields }) => ({
+      ...fields,
+      imageUrlAr: absolute(appConfig, fields.imageUrlAr),
+      imageUrlEn: absolute(appConfig, fields.imageUrlEn),
     })),
   };
 }
