@@ -55,7 +55,10 @@ async function renderHome({ user }: { user?: User } = {}) {
   if (user) await app.container.read(authSessionProvider).setSession('access', 'refresh', user);
   const onSearch = jest.fn();
   const view = await renderWithApp(<PublicHomeScreen onSearch={onSearch} />, { app });
-  await act(async () => undefined);
+  // Every section that loads has drawn its data.
+  await screen.findByTestId('home-category-shortcuts');
+  await screen.findByTestId('home-promo-about');
+  await screen.findByTestId('home-public-stats');
   return { ...view, onSearch, app };
 }
 

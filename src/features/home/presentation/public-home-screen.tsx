@@ -61,7 +61,7 @@ export function homeRefreshQueryKeys(container: ReturnType<typeof useAppContaine
 }
 
 /** The home tab for guests, customers and providers alike; its sections follow the viewer. */
-export function PublicHomeScreen({ onSearch }: { onSearch: () => void }) {
+export function PublicHomeScreen({ onSearch, shown = true }: { onSearch: () => void; shown?: boolean }) {
   const container = useAppContainer();
   const queryClient = useQueryClient();
   const t = useTexts();
@@ -131,6 +131,7 @@ export function PublicHomeScreen({ onSearch }: { onSearch: () => void }) {
       <View style={styles.sections}>
         {signedIn ? <HomeGreetingStrip firstName={firstName} /> : null}
         <HomeHeroDynamicCarousel
+          shown={shown}
           onRegister={() => router.push(locations.registerCompany())}
           onSearch={onSearch}
           onBroadcast={() => router.push(locations.broadcastRequest())}
@@ -187,6 +188,7 @@ export function PublicHomeScreen({ onSearch }: { onSearch: () => void }) {
       <View style={styles.sections}>
         <HomePublicStatsStrip stats={stats} />
         <HomeBlogPromoCard
+          shown={shown}
           posts={posts}
           loading={blog.isPending}
           onOpenBlog={() => router.push(locations.blog())}

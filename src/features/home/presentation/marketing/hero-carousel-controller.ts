@@ -18,12 +18,26 @@ export class HeroCarouselController {
   private timerCount = 1;
   private timer: ReturnType<typeof setInterval> | null = null;
   private mounted = false;
+  private shown = true;
   private swipeStart = 0;
 
   constructor(private readonly onIndex: (index: number) => void) {}
 
+  /** Mounted and on screen (its tab is the one shown). */
   get isMounted(): boolean {
-    return this.mounted;
+    return this.mounted && this.shown;
+  }
+
+  /** Off screen the timer stops; back on screen its period starts again. */
+  setShown(shown: boolean): void {
+    if (shown === this.shown) return;
+    this.shown = shown;
+    if (!shown) {
+      if (this.timer !== null) clearInterval(this.timer);
+      this.timer = null;
+    } else if (this.mounted) {
+      this.startTimer();
+    }
   }
 
   get currentIndex(): number {
@@ -60,11 +74,13 @@ export class HeroCarouselController {
   /** Cancels a running timer and starts one with the current period. */
   startTimer = (): void => {
     if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+    if (!this.shown) return;
     this.timer = setInterval(() => this.tick(), this.timerPeriod * 1000);
   };
 
   private tick(): void {
-    if (!this.mounted || this.count <= 1) return;
+    if (!this.mounted || !this.shown || this.count <= 1) return;
     const next = this.index + 1 >= this.count ? 0 : this.index + 1;
     this.animateTo(next, TIMER_STEP_MS, Easing.bezier(0.4, 0, 0.2, 1));
   }

@@ -36,9 +36,15 @@ export class BlogPromoPager {
   private count = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
   private mounted = true;
+  private shown = true;
   private swipeStart = 0;
 
   constructor(private readonly onIndex: (index: number) => void) {}
+
+  /** Off screen nothing moves on. */
+  setShown(shown: boolean): void {
+    this.shown = shown;
+  }
 
   /** New posts from the parent: the index is kept inside the list and the 5-second period starts again. */
   sync(count: number): void {
@@ -67,7 +73,7 @@ export class BlogPromoPager {
   }
 
   private tick(): void {
-    if (!this.mounted || this.count <= 1) return;
+    if (!this.mounted || !this.shown || this.count <= 1) return;
     this.animateTo((this.index + 1) % this.count);
   }
 
@@ -94,6 +100,8 @@ export class BlogPromoPager {
 }
 
 export interface HomeBlogPromoCardProps {
+  /** False while the home's tab is not the one shown. */
+  shown?: boolean;
   posts: readonly BlogPostSummary[];
   loading: boolean;
   onOpenBlog: () => void;
@@ -101,7 +109,7 @@ export interface HomeBlogPromoCardProps {
 }
 
 /** The latest articles as swipeable tiles that move on every 5 seconds, or a way into the blog. */
-export function HomeBlogPromoCard({ posts, loading, onOpenBlog, onOpenPost }: HomeBlogPromoCardProps) {
+export function HomeBlogPromoCard({ shown = true, posts, loading, onOpenBlog, onOpenPost }: HomeBlogPromoCardProps) {
   const t = useTexts();
   const [index, setIndex] = useState(0);
   const window = useWindowDimensions();
@@ -111,6 +119,7 @@ export function HomeBlogPromoCard({ posts, loading, onOpenBlog, onOpenPost }: Ho
   const [pager] = useState(() => new BlogPromoPager(setIndex));
   useEffect(() => pager.sync(posts.length), [posts, pager]);
   useEffect(() => () => pager.dispose(), [pager]);
+  useEffect(() => pager.setShown(shown), [pager, shown]);
   const pageWidth = width * PAGE_FRACTION;
   const responder = useMemo(
     () =>

@@ -103,6 +103,21 @@ describe('HomeHeroDynamicCarousel', () => {
     expect(currentDot()).toBe(1);
   });
 
+  it('rests while its tab is not shown and counts the period again when it is', async () => {
+    const app = createTestContainer();
+    app.http.on(CONFIG, { status: 500, data: { success: false, message: 'down' } }).on(TRACK, ok());
+    const handlers = { onRegister: jest.fn(), onSearch: jest.fn(), onBroadcast: jest.fn() };
+    const { rerender } = await renderWithApp(<HomeHeroDynamicCarousel shown={false} {...handlers} />, { app });
+    await advance(30_000);
+    expect(currentDot()).toBe(0);
+    expect(events(app)).toHaveLength(0);
+    rerender(<HomeHeroDynamicCarousel shown {...handlers} />);
+    await advance(6_900);
+    expect(currentDot()).toBe(0);
+    await advance(200);
+    expect(currentDot()).toBe(1);
+  });
+
   it('shows no dots and never moves with one slide', async () => {
     const app = createTestContainer();
     app.http.on(CONFIG, configReply([remoteSlide('only')], 3)).on(TRACK, ok());

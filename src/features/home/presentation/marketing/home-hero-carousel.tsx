@@ -51,6 +51,8 @@ const PAGE_FRACTION = 0.95;
 const IMAGE_FADE_MS = 360;
 
 export interface HomeHeroDynamicCarouselProps {
+  /** False while the home's tab is not the one shown: the timer and the reports rest. */
+  shown?: boolean;
   onRegister: () => void;
   onSearch: () => void;
   onBroadcast: () => void;
@@ -59,7 +61,7 @@ export interface HomeHeroDynamicCarouselProps {
 type HeroEventType = 'impression' | 'cta_click' | 'fallback';
 
 /** The large card at the top of the home: remote or local slides, on a timer, with dots. */
-export function HomeHeroDynamicCarousel({ onRegister, onSearch, onBroadcast }: HomeHeroDynamicCarouselProps) {
+export function HomeHeroDynamicCarousel({ shown = true, onRegister, onSearch, onBroadcast }: HomeHeroDynamicCarouselProps) {
   const container = useAppContainer();
   const l10n = useAppLocalizations();
   const t = useTexts();
@@ -96,6 +98,7 @@ export function HomeHeroDynamicCarousel({ onRegister, onSearch, onBroadcast }: H
     controller.mount();
     return () => controller.dispose();
   }, [controller]);
+  useEffect(() => controller.setShown(shown), [controller, shown]);
 
   // After every draw: timer and index follow the slides, then the impression of what is on
   // screen and the report of an address that may not load.
