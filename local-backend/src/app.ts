@@ -16,6 +16,7 @@ import { companyRegistrationRoutes } from './routes/company-registration';
 import { companyRoutes } from './routes/companies';
 import { contentMediaRoutes, contentRoutes } from './routes/content';
 import { contractReviewRoutes } from './routes/contract-reviews';
+import { dashboardRoutes } from './routes/dashboard';
 import { storyRoutes } from './routes/stories';
 import { favoritesRoutes } from './routes/favorites';
 import { iconRoutes } from './routes/icons';
@@ -175,6 +176,7 @@ export function createApp(options: AppOptions = {}): Backend {
   api.use(companyRoutes(context));
   api.use(projectRoutes(context));
   api.use(quoteRoutes(context));
+  api.use(dashboardRoutes(context));
   api.use(assistantRoutes(context));
   api.use(paymentRoutes(context));
   api.use(contractReviewRoutes(context));
