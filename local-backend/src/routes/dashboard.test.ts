@@ -21,7 +21,12 @@ describe('GET /quotes', () => {
     const all = t.backend.state.work.quotes.filter((q) => own.has(q.projectId));
     expect(page.data).toHaveLength(5);
     expect(page.meta.total).toBe(all.length);
-    expect(page.data.map((q) => q.id)).toEqual([...all].sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id).slice(0, 5).map((q) => q.id));
+    expect(page.data.map((q) => q.id)).toEqual(
+      [...all]
+        .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id)
+        .slice(0, 5)
+        .map((q) => q.id),
+    );
     expect(page.data.every((q) => own.has(q.projectId) && typeof q.project.publicId === 'string' && q.project.title !== '')).toBe(true);
   });
 
@@ -46,12 +51,14 @@ describe('GET /provider/dashboard', () => {
   });
 
   it('counts a request once the provider has quoted it no more', async () => {
-    const before = ((await t.api('GET', '/provider/dashboard', { token: provider })).body.data as { walletSummary: { pendingQuotesToSubmit: number } })
-      .walletSummary.pendingQuotesToSubmit;
+    const before = (
+      (await t.api('GET', '/provider/dashboard', { token: provider })).body.data as { walletSummary: { pendingQuotesToSubmit: number } }
+    ).walletSummary.pendingQuotesToSubmit;
     const project = t.backend.state.work.projects.find((p) => p.publicId === 'P-1008')!;
     t.backend.state.work.quotes.push({ ...t.backend.state.work.quotes[0], id: 999, projectId: project.id, companyId: 1 });
-    const after = ((await t.api('GET', '/provider/dashboard', { token: provider })).body.data as { walletSummary: { pendingQuotesToSubmit: number } })
-      .walletSummary.pendingQuotesToSubmit;
+    const after = (
+      (await t.api('GET', '/provider/dashboard', { token: provider })).body.data as { walletSummary: { pendingQuotesToSubmit: number } }
+    ).walletSummary.pendingQuotesToSubmit;
     expect(after).toBe(before - 1);
   });
 

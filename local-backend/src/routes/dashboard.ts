@@ -38,7 +38,8 @@ export function providerCompanyStatus(company: Company): string {
 function waitsForQuote(state: State, project: Project, companies: Company[]): boolean {
   if (!project.isBroadcast || project.companyId !== null || !OPEN_FOR_QUOTES.has(project.status)) return false;
   const matching = companies.filter(
-    (c) => c.status === 'approved' && (project.mainCategoryId === undefined || c.mainCategories.some((m) => m.id === project.mainCategoryId)),
+    (c) =>
+      c.status === 'approved' && (project.mainCategoryId === undefined || c.mainCategories.some((m) => m.id === project.mainCategoryId)),
   );
   if (matching.length === 0) return false;
   return !state.work.quotes.some((q) => q.projectId === project.id && companies.some((c) => c.id === q.companyId));

@@ -1,4 +1,13 @@
-import { isJsonMap, jsonToDouble, jsonToInt, jsonToIntNullable, ownValue, parseDecimalText, parseWholeNumberText, type JsonMap } from '@/core/utils/json-read';
+import {
+  isJsonMap,
+  jsonToDouble,
+  jsonToInt,
+  jsonToIntNullable,
+  ownValue,
+  parseDecimalText,
+  parseWholeNumberText,
+  type JsonMap,
+} from '@/core/utils/json-read';
 import { PublicSettingsSnapshot } from '@/features/settings/domain/public-settings-snapshot';
 
 /** A row value of the wrong kind: the row cannot be read and its page skips it. */

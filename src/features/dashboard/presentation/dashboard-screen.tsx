@@ -58,7 +58,13 @@ export function DashboardScreen() {
     case 'loading':
       return <CentredSpinner />;
     case 'failedRead':
-      return <DashboardErrorState title={t('Could not load your dashboard', 'تعذّر تحميل لوحة الطلبات')} message={userMessage(query.error, t)} onRetry={retry} />;
+      return (
+        <DashboardErrorState
+          title={t('Could not load your dashboard', 'تعذّر تحميل لوحة الطلبات')}
+          message={userMessage(query.error, t)}
+          onRetry={retry}
+        />
+      );
     case 'snapshotError': {
       const snapshot = query.data!;
       const message = snapshot.failure !== null ? userMessage(snapshot.failure, t) : (snapshot.error ?? '');
@@ -109,7 +115,11 @@ function CustomerDashboard({ snapshot }: { snapshot: DashboardSnapshot }) {
   const toPayments = () => router.push(locations.payments());
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={[styles.content, { paddingTop: top, paddingBottom: shellBottomNavClearance(bottom) + 16 }]} testID="customer-dashboard">
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.content, { paddingTop: top, paddingBottom: shellBottomNavClearance(bottom) + 16 }]}
+      testID="customer-dashboard"
+    >
       <StatsHeroCard snapshot={snapshot} />
       <PressableScale pressedScale={PRESSED} onTap={() => router.push(locations.broadcastRequest())} testID="dashboard-request-quotes">
         <View style={styles.cta}>
@@ -129,8 +139,24 @@ function CustomerDashboard({ snapshot }: { snapshot: DashboardSnapshot }) {
       </PressableScale>
 
       <View style={styles.statRow}>
-        <StatCard icon="folder-open" accent="#245EE6" tint="#E4ECFC" value={snapshot.projectsTotal} title={t('Projects', 'المشاريع')} caption={t('Active & ongoing', 'نشطة وجارية')} onTap={toProjects} />
-        <StatCard icon="request-quote" accent="#06C97E" tint="#E0F7EC" value={snapshot.quotesTotal} title={t('Quoted', 'معروض')} caption={t('Awaiting decision', 'بانتظار قرارك')} onTap={toProjects} />
+        <StatCard
+          icon="folder-open"
+          accent="#245EE6"
+          tint="#E4ECFC"
+          value={snapshot.projectsTotal}
+          title={t('Projects', 'المشاريع')}
+          caption={t('Active & ongoing', 'نشطة وجارية')}
+          onTap={toProjects}
+        />
+        <StatCard
+          icon="request-quote"
+          accent="#06C97E"
+          tint="#E0F7EC"
+          value={snapshot.quotesTotal}
+          title={t('Quoted', 'معروض')}
+          caption={t('Awaiting decision', 'بانتظار قرارك')}
+          onTap={toProjects}
+        />
         <StatCard
           icon="payments"
           accent="#F59E0B"
@@ -142,7 +168,12 @@ function CustomerDashboard({ snapshot }: { snapshot: DashboardSnapshot }) {
         />
       </View>
 
-      <Section title={t('Recent Projects', 'أحدث المشاريع')} onViewAll={toProjects} empty={t('No recent projects', 'لا توجد مشاريع حديثة')} testID="recent-projects">
+      <Section
+        title={t('Recent Projects', 'أحدث المشاريع')}
+        onViewAll={toProjects}
+        empty={t('No recent projects', 'لا توجد مشاريع حديثة')}
+        testID="recent-projects"
+      >
         {snapshot.projects.slice(0, 3).map((row: ProjectSummary, index) => (
           <RowCard
             key={`p-${index}`}
@@ -153,7 +184,12 @@ function CustomerDashboard({ snapshot }: { snapshot: DashboardSnapshot }) {
           />
         ))}
       </Section>
-      <Section title={t('Recent Quotes', 'أحدث العروض')} onViewAll={toProjects} empty={t('No recent offers', 'لا توجد عروض حديثة')} testID="recent-quotes">
+      <Section
+        title={t('Recent Quotes', 'أحدث العروض')}
+        onViewAll={toProjects}
+        empty={t('No recent offers', 'لا توجد عروض حديثة')}
+        testID="recent-quotes"
+      >
         {snapshot.quotes.slice(0, 3).map((row: QuoteRow, index) => (
           <RowCard
             key={`q-${index}`}
@@ -165,7 +201,12 @@ function CustomerDashboard({ snapshot }: { snapshot: DashboardSnapshot }) {
           />
         ))}
       </Section>
-      <Section title={t('Recent Payments', 'أحدث المدفوعات')} onViewAll={toPayments} empty={t('No recent payments', 'لا توجد مدفوعات حديثة')} testID="recent-payments">
+      <Section
+        title={t('Recent Payments', 'أحدث المدفوعات')}
+        onViewAll={toPayments}
+        empty={t('No recent payments', 'لا توجد مدفوعات حديثة')}
+        testID="recent-payments"
+      >
         {snapshot.payments.slice(0, 3).map((row: PaymentRow, index) => (
           <RowCard
             key={`pay-${index}`}
@@ -310,7 +351,19 @@ function StatCard({
   );
 }
 
-function Section({ title, onViewAll, empty, testID, children }: { title: string; onViewAll: () => void; empty: string; testID: string; children: ReactNode[] }) {
+function Section({
+  title,
+  onViewAll,
+  empty,
+  testID,
+  children,
+}: {
+  title: string;
+  onViewAll: () => void;
+  empty: string;
+  testID: string;
+  children: ReactNode[];
+}) {
   const t = useTexts();
   return (
     <View style={styles.section} testID={testID}>
@@ -350,7 +403,21 @@ function StatusChip({ status }: { status: string }) {
 }
 
 /** A row of a section: a white card whose shadow deepens while pressed. */
-function RowCard({ first, second, money = false, status, onTap, testID }: { first: string; second: string; money?: boolean; status: string; onTap: () => void; testID?: string }) {
+function RowCard({
+  first,
+  second,
+  money = false,
+  status,
+  onTap,
+  testID,
+}: {
+  first: string;
+  second: string;
+  money?: boolean;
+  status: string;
+  onTap: () => void;
+  testID?: string;
+}) {
   const [pressed, setPressed] = useState(false);
   return (
     <Pressable
@@ -386,17 +453,61 @@ const styles = StyleSheet.create({
   spaced: { letterSpacing: 1.2 },
   link: { color: TarvPalette.brandBlue, fontWeight: '700' },
   money: { color: '#245EE6', fontWeight: '700' },
-  errorState: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 24, backgroundColor: TarvPalette.page },
+  errorState: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    paddingHorizontal: 24,
+    backgroundColor: TarvPalette.page,
+  },
   hero: { borderRadius: 22, padding: 18, gap: 4, overflow: 'hidden', ...boxShadow(TarvColors.elevationShadow) },
   heroTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginBottom: 12 },
-  periodChip: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12, backgroundColor: withOpacity('#FFFFFF', 0.18) },
-  heroStrip: { flexDirection: 'row', alignItems: 'center', marginTop: 12, paddingVertical: 10, borderRadius: 14, backgroundColor: withOpacity('#FFFFFF', 0.12) },
+  periodChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: withOpacity('#FFFFFF', 0.18),
+  },
+  heroStrip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 12,
+    paddingVertical: 10,
+    borderRadius: 14,
+    backgroundColor: withOpacity('#FFFFFF', 0.12),
+  },
   heroMetric: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   heroDivider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: withOpacity('#FFFFFF', 0.4) },
-  cta: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, borderRadius: 18, backgroundColor: '#06A66A', ...boxShadow(TarvColors.softShadow) },
-  ctaIcon: { width: 44, height: 44, borderRadius: 14, backgroundColor: withOpacity('#FFFFFF', 0.2), alignItems: 'center', justifyContent: 'center' },
+  cta: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 16,
+    borderRadius: 18,
+    backgroundColor: '#06A66A',
+    ...boxShadow(TarvColors.softShadow),
+  },
+  ctaIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 14,
+    backgroundColor: withOpacity('#FFFFFF', 0.2),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   statRow: { flexDirection: 'row', gap: 10 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, borderWidth: 0.5, borderColor: withOpacity('#245EE6', 0.12), padding: 12, ...boxShadow(TarvColors.softShadow) },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    borderWidth: 0.5,
+    borderColor: withOpacity('#245EE6', 0.12),
+    padding: 12,
+    ...boxShadow(TarvColors.softShadow),
+  },
   statCard: { gap: 4 },
   statTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 4 },
   statIcon: { width: 32, height: 32, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },

@@ -114,7 +114,14 @@ export function ProviderDashboardPanel({ snapshot }: { snapshot: DashboardSnapsh
         testID="provider-dashboard"
         alwaysBounceVertical
         contentContainerStyle={[styles.content, { paddingTop: top, paddingBottom: shellBottomNavClearance(bottom) + 16 }]}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[TarvPalette.brandBlue]} tintColor={TarvPalette.brandBlue} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            colors={[TarvPalette.brandBlue]}
+            tintColor={TarvPalette.brandBlue}
+          />
+        }
       >
         <View style={styles.header}>
           <View style={styles.headerText}>
@@ -125,7 +132,11 @@ export function ProviderDashboardPanel({ snapshot }: { snapshot: DashboardSnapsh
               {headerDate(new Date(), arabic)}
             </TarvText>
           </View>
-          <PressableScale pressedScale={PRESSED} onTap={() => router.push(locations.notifications())} accessibilityLabel={t('Notifications', 'الإشعارات')}>
+          <PressableScale
+            pressedScale={PRESSED}
+            onTap={() => router.push(locations.notifications())}
+            accessibilityLabel={t('Notifications', 'الإشعارات')}
+          >
             <View style={styles.iconChip}>
               <MaterialIcons name="notifications-none" size={22} color={TarvPalette.ink} />
             </View>
@@ -299,7 +310,11 @@ export function ProviderDashboardPanel({ snapshot }: { snapshot: DashboardSnapsh
               key={company.id}
               company={company}
               onOpen={() => openCompany(company.id)}
-              onEdit={() => (companyFinishesInApp(company.status) ? registerCompany() : webFlowToast(t('Edit company from Tarv website.', 'تعديل الشركة من موقع تارف.')))}
+              onEdit={() =>
+                companyFinishesInApp(company.status)
+                  ? registerCompany()
+                  : webFlowToast(t('Edit company from Tarv website.', 'تعديل الشركة من موقع تارف.'))
+              }
             />
           ))
         )}
@@ -491,7 +506,9 @@ function CompletionBar({ fraction, colour }: { fraction: number; colour: string 
   const reduceMotion = useReduceMotion();
   const width = useSharedValue(reduceMotion ? fraction : 0);
   useEffect(() => {
-    width.set(reduceMotion ? fraction : withTiming(fraction, { duration: 700, easing: Easing.out(Easing.cubic), reduceMotion: ReduceMotion.Never }));
+    width.set(
+      reduceMotion ? fraction : withTiming(fraction, { duration: 700, easing: Easing.out(Easing.cubic), reduceMotion: ReduceMotion.Never }),
+    );
   }, [fraction, reduceMotion, width]);
   const fill = useAnimatedStyle(() => ({ width: `${Math.max(0, Math.min(1, width.get())) * 100}%` }));
   return (
@@ -515,10 +532,19 @@ function CompactCompanyRow({ company, onOpen, onEdit }: { company: ProviderCompa
     </View>
   );
   return (
-    <Pressable onPress={onOpen} android_ripple={{ color: withOpacity(TarvPalette.brandBlue, 0.08) }} testID={`company-row-${company.id}`} accessibilityRole="button">
+    <Pressable
+      onPress={onOpen}
+      android_ripple={{ color: withOpacity(TarvPalette.brandBlue, 0.08) }}
+      testID={`company-row-${company.id}`}
+      accessibilityRole="button"
+    >
       <View style={[styles.card, styles.companyRow]}>
         <View style={styles.logoBox}>
-          {logo ? <TarvNetworkImage url={logo} width={48} height={48} fit="cover" style={styles.logo} errorBuilder={() => placeholder} /> : placeholder}
+          {logo ? (
+            <TarvNetworkImage url={logo} width={48} height={48} fit="cover" style={styles.logo} errorBuilder={() => placeholder} />
+          ) : (
+            placeholder
+          )}
           <View style={[styles.statusDot, { backgroundColor: colours.dot }]} />
         </View>
         <View style={styles.flex}>
@@ -631,17 +657,42 @@ const styles = StyleSheet.create({
   stripCell: { flex: 1, alignItems: 'center', gap: 2 },
   stripDivider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: TarvPalette.slate400 },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
-  sectionCount: { paddingHorizontal: 8, height: 22, borderRadius: 11, backgroundColor: withOpacity(TarvPalette.brandBlue, 0.1), justifyContent: 'center' },
+  sectionCount: {
+    paddingHorizontal: 8,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: withOpacity(TarvPalette.brandBlue, 0.1),
+    justifyContent: 'center',
+  },
   actions: { gap: 10, paddingVertical: 2 },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, height: 40, borderRadius: 20, borderWidth: 1 },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 24 },
-  filledButton: { backgroundColor: TarvPalette.brandBlue, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 8, alignItems: 'center' },
+  filledButton: {
+    backgroundColor: TarvPalette.brandBlue,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    alignItems: 'center',
+  },
   filledButtonText: { color: '#FFFFFF', fontWeight: '700' },
-  lightButton: { backgroundColor: withOpacity(TarvPalette.brandBlue, 0.08), borderRadius: 12, paddingHorizontal: 14, paddingVertical: 8, alignItems: 'center' },
+  lightButton: {
+    backgroundColor: withOpacity(TarvPalette.brandBlue, 0.08),
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    alignItems: 'center',
+  },
   companyRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   logoBox: { width: 48, height: 48 },
   logo: { width: 48, height: 48, borderRadius: 12, overflow: 'hidden' },
-  logoPlaceholder: { width: 48, height: 48, borderRadius: 12, backgroundColor: TarvPalette.page, alignItems: 'center', justifyContent: 'center' },
+  logoPlaceholder: {
+    width: 48,
+    height: 48,
+    borderRadius: 12,
+    backgroundColor: TarvPalette.page,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   statusDot: { position: 'absolute', bottom: -2, end: -2, width: 12, height: 12, borderRadius: 6, borderWidth: 2, borderColor: '#FFFFFF' },
   companyNameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   statusPill: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10 },
