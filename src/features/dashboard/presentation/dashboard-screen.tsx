@@ -181,6 +181,7 @@ function CustomerDashboard({ snapshot }: { snapshot: DashboardSnapshot }) {
             second={row.companyName?.trim() || t('Awaiting provider', 'بانتظار مزوّد')}
             status={row.status}
             onTap={() => openProject(row.routeParam)}
+            testID={`dashboard-project-${index}`}
           />
         ))}
       </Section>
@@ -198,6 +199,7 @@ function CustomerDashboard({ snapshot }: { snapshot: DashboardSnapshot }) {
             money
             status={row.status}
             onTap={() => openProject(row.routeParam)}
+            testID={`dashboard-quote-${index}`}
           />
         ))}
       </Section>
@@ -286,7 +288,7 @@ function StatsHeroCard({ snapshot }: { snapshot: DashboardSnapshot }) {
       <TarvText variant="labelSmall" style={[styles.whiteSoft, l10n.isEnglish && styles.spaced]}>
         {t('TOTAL PROJECTS', 'إجمالي المشاريع')}
       </TarvText>
-      <TarvText variant="displaySmall" style={styles.white} testID="dashboard-projects-total">
+      <TarvText variant="displaySmall" style={[styles.white, styles.startAligned]} testID="dashboard-projects-total">
         {String(snapshot.projectsTotal)}
       </TarvText>
       <View style={styles.heroStrip}>
@@ -451,6 +453,8 @@ const styles = StyleSheet.create({
   white: { color: '#FFFFFF', fontWeight: '700' },
   whiteSoft: { color: withOpacity('#FFFFFF', 0.8) },
   spaced: { letterSpacing: 1.2 },
+  // Digits would otherwise sit on the left in right-to-left layouts.
+  startAligned: { alignSelf: 'flex-start' },
   link: { color: TarvPalette.brandBlue, fontWeight: '700' },
   money: { color: '#245EE6', fontWeight: '700' },
   errorState: {

@@ -2,7 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useEffect, useMemo, useState, type ComponentProps, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -58,6 +59,9 @@ const ROSE = '#E11D48';
 
 const PRESSED = 0.94;
 
+/** How far a pull at the top must go before it reloads (browsers have no pull-to-refresh of their own). */
+export const WEB_PULL_DISTANCE = 80;
+
 function webFlowToast(message: string) {
   TarvSlidingToast.show(message, { leadingIcon: 'open-in-new', displayDuration: 4000 });
 }
@@ -103,6 +107,17 @@ export function ProviderDashboardPanel({ snapshot }: { snapshot: DashboardSnapsh
     }
   };
 
+  // Browsers draw no refresh control: there a pull down at the top of the list reloads it.
+  const [atTop, setAtTop] = useState(true);
+  const webPull = Gesture.Pan()
+    .enabled(Platform.OS === 'web')
+    .activeOffsetY(24)
+    .failOffsetX([-24, 24])
+    .runOnJS(true)
+    .onEnd((event) => {
+      if (atTop && event.translationY >= WEB_PULL_DISTANCE) void refresh();
+    });
+
   const closeSheetThen = (next: () => void) => {
     setSheetCompany(null);
     next();
@@ -110,215 +125,227 @@ export function ProviderDashboardPanel({ snapshot }: { snapshot: DashboardSnapsh
 
   return (
     <View style={styles.page}>
-      <ScrollView
-        testID="provider-dashboard"
-        alwaysBounceVertical
-        contentContainerStyle={[styles.content, { paddingTop: top, paddingBottom: shellBottomNavClearance(bottom) + 16 }]}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            colors={[TarvPalette.brandBlue]}
-            tintColor={TarvPalette.brandBlue}
-          />
-        }
-      >
-        <View style={styles.header}>
-          <View style={styles.headerText}>
-            <TarvText variant="headlineSmall" style={styles.bold} accessibilityRole="header">
-              {t('Overview', 'نظرة عامة')}
-            </TarvText>
-            <TarvText variant="bodySmall" style={styles.muted} testID="provider-dashboard-date">
-              {headerDate(new Date(), arabic)}
-            </TarvText>
-          </View>
-          <PressableScale
-            pressedScale={PRESSED}
-            onTap={() => router.push(locations.notifications())}
-            accessibilityLabel={t('Notifications', 'الإشعارات')}
-          >
-            <View style={styles.iconChip}>
-              <MaterialIcons name="notifications-none" size={22} color={TarvPalette.ink} />
-            </View>
-          </PressableScale>
-        </View>
-
-        <View style={styles.grid}>
-          <View style={styles.gridRow}>
-            <KpiTile
-              label={t('Available earnings', 'الأرباح المتاحة')}
-              value={earningsText(wallet.dueAmount, l10n.localeName)}
-              caption={wallet.dueCount <= 0 ? t('No payouts', 'لا توجد دفعات') : t(`${wallet.dueCount} payouts`, `${wallet.dueCount} دفعة`)}
-              accent={GREEN}
-              icon="account-balance-wallet"
-              series={EARNINGS_SERIES}
-              onTap={openPayouts}
-              emphasised
+      <GestureDetector gesture={webPull}>
+        <ScrollView
+          testID="provider-dashboard"
+          alwaysBounceVertical
+          scrollEventThrottle={32}
+          onScroll={(event) => {
+            const top = event.nativeEvent.contentOffset.y <= 1;
+            if (top !== atTop) setAtTop(top);
+          }}
+          contentContainerStyle={[styles.content, { paddingTop: top, paddingBottom: shellBottomNavClearance(bottom) + 16 }]}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void refresh()}
+              colors={[TarvPalette.brandBlue]}
+              tintColor={TarvPalette.brandBlue}
             />
-            <KpiTile
-              label={t('New opportunities', 'فرص جديدة')}
-              value={String(wallet.pendingQuotesToSubmit)}
-              unit={t('open', 'مفتوحة')}
-              caption={wallet.pendingQuotesToSubmit <= 0 ? t('None right now', 'لا توجد حالياً') : t('Awaiting quote', 'بانتظار العرض')}
+          }
+        >
+          {refreshing && Platform.OS === 'web' ? (
+            <ActivityIndicator color={TarvPalette.brandBlue} testID="provider-dashboard-refreshing" />
+          ) : null}
+          <View style={styles.header}>
+            <View style={styles.headerText}>
+              <TarvText variant="headlineSmall" style={styles.bold} accessibilityRole="header">
+                {t('Overview', 'نظرة عامة')}
+              </TarvText>
+              <TarvText variant="bodySmall" style={styles.muted} testID="provider-dashboard-date">
+                {headerDate(new Date(), arabic)}
+              </TarvText>
+            </View>
+            <PressableScale
+              pressedScale={PRESSED}
+              onTap={() => router.push(locations.notifications())}
+              accessibilityLabel={t('Notifications', 'الإشعارات')}
+            >
+              <View style={styles.iconChip}>
+                <MaterialIcons name="notifications-none" size={22} color={TarvPalette.ink} />
+              </View>
+            </PressableScale>
+          </View>
+
+          <View style={styles.grid}>
+            <View style={styles.gridRow}>
+              <KpiTile
+                label={t('Available earnings', 'الأرباح المتاحة')}
+                value={earningsText(wallet.dueAmount, l10n.localeName)}
+                caption={
+                  wallet.dueCount <= 0 ? t('No payouts', 'لا توجد دفعات') : t(`${wallet.dueCount} payouts`, `${wallet.dueCount} دفعة`)
+                }
+                accent={GREEN}
+                icon="account-balance-wallet"
+                series={EARNINGS_SERIES}
+                onTap={openPayouts}
+                emphasised
+              />
+              <KpiTile
+                label={t('New opportunities', 'فرص جديدة')}
+                value={String(wallet.pendingQuotesToSubmit)}
+                unit={t('open', 'مفتوحة')}
+                caption={wallet.pendingQuotesToSubmit <= 0 ? t('None right now', 'لا توجد حالياً') : t('Awaiting quote', 'بانتظار العرض')}
+                accent={AMBER}
+                icon="travel-explore"
+                series={OPPORTUNITIES_SERIES}
+                onTap={() => openProjects()}
+              />
+            </View>
+            <View style={styles.gridRow}>
+              <KpiTile
+                label={t('Quotes sent', 'العروض المرسلة')}
+                value={String(stats.quotes)}
+                unit={t('quotes', 'عرض')}
+                caption={t('Lifetime total', 'إجمالي تاريخك')}
+                accent={BLUE}
+                icon="request-quote"
+                series={QUOTES_SERIES}
+                onTap={() => openProjects('quotes')}
+              />
+              <KpiTile
+                label={t('Customer reviews', 'تقييمات العملاء')}
+                value={String(stats.reviews)}
+                unit={t('reviews', 'تقييم')}
+                caption={t('Published', 'منشورة')}
+                accent={VIOLET}
+                icon="star-outline"
+                series={REVIEWS_SERIES}
+                onTap={openReviews}
+              />
+            </View>
+          </View>
+
+          {wallet.pendingQuotesToSubmit >= 1 ? (
+            <PressableScale pressedScale={PRESSED} onTap={() => openProjects()} testID="pending-quotes-banner">
+              <View style={[styles.card, styles.banner]}>
+                <View style={[styles.bannerIcon, { backgroundColor: withOpacity(AMBER, 0.12) }]}>
+                  <MaterialIcons name="bolt" size={22} color={AMBER} />
+                </View>
+                <View style={styles.flex}>
+                  <TarvText variant="titleSmall" style={styles.bold}>
+                    {l10n.dashboardPendingQuotesBannerTitle(wallet.pendingQuotesToSubmit)}
+                  </TarvText>
+                  <TarvText variant="bodySmall" style={styles.muted}>
+                    {t('Complete your quotes before the lead expires', 'أكمل عروضك قبل أن يفوّت العميل الفرصة')}
+                  </TarvText>
+                </View>
+                <MaterialIcons name={layoutDirectionalIcon('chevron-right', rtl)} size={22} color={TarvPalette.muted} />
+              </View>
+            </PressableScale>
+          ) : null}
+
+          <View style={styles.card} testID="wallet-card">
+            <View style={styles.walletHead}>
+              <MaterialIcons name="account-balance" size={20} color={TarvPalette.brandBlue} />
+              <TarvText variant="titleSmall" style={[styles.bold, styles.flex]}>
+                {t('Wallet breakdown', 'تفاصيل المحفظة')}
+              </TarvText>
+              <PressableScale pressedScale={PRESSED} onTap={openPayouts}>
+                <TarvText variant="labelLarge" style={styles.link}>
+                  {t('Statement', 'كشف الحساب')}
+                </TarvText>
+              </PressableScale>
+            </View>
+            <WalletRow
+              label={t('Ready to withdraw', 'جاهزة للسحب')}
+              amount={wallet.dueAmount}
+              count={wallet.dueCount}
+              accent={GREEN}
+              icon="savings"
+              emphasised
+              onTap={openPayouts}
+            />
+            <WalletRow
+              label={t('Awaiting project completion', 'بانتظار إكمال المشاريع')}
+              amount={wallet.awaitingAmount}
+              count={wallet.awaitingCount}
               accent={AMBER}
-              icon="travel-explore"
-              series={OPPORTUNITIES_SERIES}
+              icon="hourglass-empty"
               onTap={() => openProjects()}
             />
-          </View>
-          <View style={styles.gridRow}>
-            <KpiTile
-              label={t('Quotes sent', 'العروض المرسلة')}
-              value={String(stats.quotes)}
-              unit={t('quotes', 'عرض')}
-              caption={t('Lifetime total', 'إجمالي تاريخك')}
-              accent={BLUE}
-              icon="request-quote"
-              series={QUOTES_SERIES}
-              onTap={() => openProjects('quotes')}
-            />
-            <KpiTile
-              label={t('Customer reviews', 'تقييمات العملاء')}
-              value={String(stats.reviews)}
-              unit={t('reviews', 'تقييم')}
-              caption={t('Published', 'منشورة')}
-              accent={VIOLET}
-              icon="star-outline"
-              series={REVIEWS_SERIES}
-              onTap={openReviews}
-            />
-          </View>
-        </View>
-
-        {wallet.pendingQuotesToSubmit >= 1 ? (
-          <PressableScale pressedScale={PRESSED} onTap={() => openProjects()} testID="pending-quotes-banner">
-            <View style={[styles.card, styles.banner]}>
-              <View style={[styles.bannerIcon, { backgroundColor: withOpacity(AMBER, 0.12) }]}>
-                <MaterialIcons name="bolt" size={22} color={AMBER} />
-              </View>
-              <View style={styles.flex}>
-                <TarvText variant="titleSmall" style={styles.bold}>
-                  {l10n.dashboardPendingQuotesBannerTitle(wallet.pendingQuotesToSubmit)}
-                </TarvText>
-                <TarvText variant="bodySmall" style={styles.muted}>
-                  {t('Complete your quotes before the lead expires', 'أكمل عروضك قبل أن يفوّت العميل الفرصة')}
+            {wallet.awaitingCustomerPayment > 0 ? (
+              <WalletRow
+                label={t('Customer payment pending', 'بانتظار دفع العملاء')}
+                amount={wallet.awaitingCustomerPayment}
+                count={wallet.awaitingCustomerPaymentCount}
+                accent={BLUE}
+                icon="schedule"
+              />
+            ) : null}
+            {feeNote ? (
+              <View style={styles.feeNote} testID="wallet-fee-note">
+                <MaterialIcons name="info-outline" size={16} color={TarvPalette.muted} />
+                <TarvText variant="bodySmall" style={[styles.muted, styles.flex]}>
+                  {feeNote}
                 </TarvText>
               </View>
-              <MaterialIcons name={layoutDirectionalIcon('chevron-right', rtl)} size={22} color={TarvPalette.muted} />
-            </View>
-          </PressableScale>
-        ) : null}
-
-        <View style={styles.card} testID="wallet-card">
-          <View style={styles.walletHead}>
-            <MaterialIcons name="account-balance" size={20} color={TarvPalette.brandBlue} />
-            <TarvText variant="titleSmall" style={[styles.bold, styles.flex]}>
-              {t('Wallet breakdown', 'تفاصيل المحفظة')}
-            </TarvText>
-            <PressableScale pressedScale={PRESSED} onTap={openPayouts}>
-              <TarvText variant="labelLarge" style={styles.link}>
-                {t('Statement', 'كشف الحساب')}
-              </TarvText>
-            </PressableScale>
+            ) : null}
           </View>
-          <WalletRow
-            label={t('Ready to withdraw', 'جاهزة للسحب')}
-            amount={wallet.dueAmount}
-            count={wallet.dueCount}
-            accent={GREEN}
-            icon="savings"
-            emphasised
-            onTap={openPayouts}
-          />
-          <WalletRow
-            label={t('Awaiting project completion', 'بانتظار إكمال المشاريع')}
-            amount={wallet.awaitingAmount}
-            count={wallet.awaitingCount}
-            accent={AMBER}
-            icon="hourglass-empty"
-            onTap={() => openProjects()}
-          />
-          {wallet.awaitingCustomerPayment > 0 ? (
-            <WalletRow
-              label={t('Customer payment pending', 'بانتظار دفع العملاء')}
-              amount={wallet.awaitingCustomerPayment}
-              count={wallet.awaitingCustomerPaymentCount}
-              accent={BLUE}
-              icon="schedule"
+
+          {stats.companies + stats.projects + stats.messages > 0 ? (
+            <View style={[styles.card, styles.strip]} testID="performance-strip">
+              <StripCell label={t('Companies', 'الشركات')} value={stats.companies} colour={BLUE} />
+              <View style={styles.stripDivider} />
+              <StripCell label={t('Projects', 'المشاريع')} value={stats.projects} colour={VIOLET} />
+              <View style={styles.stripDivider} />
+              <StripCell label={t('Messages', 'المراسلات')} value={stats.messages} colour={GREEN} />
+            </View>
+          ) : null}
+
+          <PanelSectionHeader title={t('Quick Actions', 'إجراءات سريعة')} />
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.actions}>
+            <ActionPill icon="add-business" label={t('Add Company', 'إضافة شركة')} accent={BLUE} onTap={registerCompany} />
+            <ActionPill icon="explore" label={t('Discover projects', 'اكتشف المشاريع')} accent={VIOLET} onTap={() => openProjects()} />
+            <ActionPill
+              icon="people-outline"
+              label={t('Contacted Customers', 'عملاء تواصلوا معك')}
+              accent={GREEN}
+              onTap={() => router.push(locations.contactedCustomers())}
             />
-          ) : null}
-          {feeNote ? (
-            <View style={styles.feeNote} testID="wallet-fee-note">
-              <MaterialIcons name="info-outline" size={16} color={TarvPalette.muted} />
-              <TarvText variant="bodySmall" style={[styles.muted, styles.flex]}>
-                {feeNote}
+            <ActionPill icon="payments" label={t('Your Payouts', 'مستحقاتك')} accent={AMBER} onTap={openPayouts} />
+            <ActionPill
+              icon="card-membership"
+              label={t('Subscriptions', 'الاشتراكات')}
+              accent={ROSE}
+              onTap={() => setSheetCompany({ id: defaultCompanyId(snapshot) })}
+            />
+          </ScrollView>
+
+          <PanelSectionHeader title={t('My Companies', 'شركاتي')} count={companies.length >= 1 ? companies.length : undefined} />
+          {companies.length === 0 ? (
+            <View style={[styles.card, styles.empty]}>
+              <MaterialIcons name="business-center" size={40} color={TarvPalette.slate400} />
+              <TarvText variant="titleSmall" style={styles.bold}>
+                {t('No companies found', 'لا توجد شركات')}
               </TarvText>
+              <TarvText variant="bodySmall" style={[styles.muted, styles.centreText]}>
+                {t('Join the largest professionals network', 'انضم لأكبر شبكة محترفين وابدأ إدارة مشاريعك')}
+              </TarvText>
+              <PressableScale pressedScale={PRESSED} onTap={registerCompany}>
+                <View style={styles.filledButton}>
+                  <TarvText variant="labelLarge" style={styles.filledButtonText}>
+                    {t('Add Company', 'إضافة شركة')}
+                  </TarvText>
+                </View>
+              </PressableScale>
             </View>
-          ) : null}
-        </View>
-
-        {stats.companies + stats.projects + stats.messages > 0 ? (
-          <View style={[styles.card, styles.strip]} testID="performance-strip">
-            <StripCell label={t('Companies', 'الشركات')} value={stats.companies} colour={BLUE} />
-            <View style={styles.stripDivider} />
-            <StripCell label={t('Projects', 'المشاريع')} value={stats.projects} colour={VIOLET} />
-            <View style={styles.stripDivider} />
-            <StripCell label={t('Messages', 'المراسلات')} value={stats.messages} colour={GREEN} />
-          </View>
-        ) : null}
-
-        <PanelSectionHeader title={t('Quick Actions', 'إجراءات سريعة')} />
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.actions}>
-          <ActionPill icon="add-business" label={t('Add Company', 'إضافة شركة')} accent={BLUE} onTap={registerCompany} />
-          <ActionPill icon="explore" label={t('Discover projects', 'اكتشف المشاريع')} accent={VIOLET} onTap={() => openProjects()} />
-          <ActionPill
-            icon="people-outline"
-            label={t('Contacted Customers', 'عملاء تواصلوا معك')}
-            accent={GREEN}
-            onTap={() => router.push(locations.contactedCustomers())}
-          />
-          <ActionPill icon="payments" label={t('Your Payouts', 'مستحقاتك')} accent={AMBER} onTap={openPayouts} />
-          <ActionPill
-            icon="card-membership"
-            label={t('Subscriptions', 'الاشتراكات')}
-            accent={ROSE}
-            onTap={() => setSheetCompany({ id: defaultCompanyId(snapshot) })}
-          />
+          ) : (
+            companies.map((company) => (
+              <CompactCompanyRow
+                key={company.id}
+                company={company}
+                onOpen={() => openCompany(company.id)}
+                onEdit={() =>
+                  companyFinishesInApp(company.status)
+                    ? registerCompany()
+                    : webFlowToast(t('Edit company from Tarv website.', 'تعديل الشركة من موقع تارف.'))
+                }
+              />
+            ))
+          )}
         </ScrollView>
-
-        <PanelSectionHeader title={t('My Companies', 'شركاتي')} count={companies.length >= 1 ? companies.length : undefined} />
-        {companies.length === 0 ? (
-          <View style={[styles.card, styles.empty]}>
-            <MaterialIcons name="business-center" size={40} color={TarvPalette.slate400} />
-            <TarvText variant="titleSmall" style={styles.bold}>
-              {t('No companies found', 'لا توجد شركات')}
-            </TarvText>
-            <TarvText variant="bodySmall" style={[styles.muted, styles.centreText]}>
-              {t('Join the largest professionals network', 'انضم لأكبر شبكة محترفين وابدأ إدارة مشاريعك')}
-            </TarvText>
-            <PressableScale pressedScale={PRESSED} onTap={registerCompany}>
-              <View style={styles.filledButton}>
-                <TarvText variant="labelLarge" style={styles.filledButtonText}>
-                  {t('Add Company', 'إضافة شركة')}
-                </TarvText>
-              </View>
-            </PressableScale>
-          </View>
-        ) : (
-          companies.map((company) => (
-            <CompactCompanyRow
-              key={company.id}
-              company={company}
-              onOpen={() => openCompany(company.id)}
-              onEdit={() =>
-                companyFinishesInApp(company.status)
-                  ? registerCompany()
-                  : webFlowToast(t('Edit company from Tarv website.', 'تعديل الشركة من موقع تارف.'))
-              }
-            />
-          ))
-        )}
-      </ScrollView>
+      </GestureDetector>
 
       <TarvBottomSheet visible={sheetCompany !== null} onDismiss={() => setSheetCompany(null)}>
         <View style={styles.sheet}>
