@@ -108,7 +108,7 @@ export function dashboardRoutes(ctx: BackendContext): Router {
         projects: projectsOf.length,
         quotes: state.work.quotes.filter((q) => ids.has(q.companyId)).length,
         reviews: state.reviews.filter((r) => ids.has(r.companyId) && r.status === 'approved').length,
-        messages: state.unreadMessages[`${user.id}:company`] ?? 0,
+        messages: state.messages.filter((m) => ids.has(m.companyId)).length,
       },
       companies: { total: companies.length },
     });
