@@ -4,26 +4,15 @@ import {
   jsonToInt,
   jsonToIntNullable,
   ownValue,
-  parseDecimalText,
   parseWholeNumberText,
+  requiredKindText,
   type JsonMap,
 } from '@/core/utils/json-read';
 import { PublicSettingsSnapshot } from '@/features/settings/domain/public-settings-snapshot';
 
-/** A row value of the wrong kind: the row cannot be read and its page skips it. */
-export class UnreadableRowError extends Error {
-  constructor(where: string, key: string) {
-    super(`${where}: "${key}" is not a text`);
-    this.name = 'UnreadableRowError';
-  }
-}
-
 /** A text of the row, absent when missing; any other kind of value makes the row unreadable. */
 function rowText(map: JsonMap, key: string, where: string): string | null {
-  const value = ownValue(map, key);
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new UnreadableRowError(where, key);
-  return value;
+  return requiredKindText(map, key, where) ?? null;
 }
 
 /** A whole number: a number's whole part or a whole-number text; anything else none. */
@@ -31,13 +20,6 @@ function wholePart(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) || 0 : null;
   if (typeof value === 'string') return parseWholeNumberText(value);
   return null;
-}
-
-/** A real number: a number or a decimal text; anything else 0. */
-function realOrZero(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string') return parseDecimalText(value) ?? 0;
-  return 0;
 }
 
 /** The first present of `createdAt`, `created_at`, `updatedAt`, read as an ISO-8601 date-time. */
@@ -71,7 +53,7 @@ export class ProjectSummary {
     readonly companyName: string | null,
   ) {}
 
-  /** Throws `UnreadableRowError` for a text value of another kind. */
+  /** Throws for a text value of another kind. */
   static fromJson(json: JsonMap): ProjectSummary {
     const where = 'project row';
     const company = ownValue(json, 'company');
@@ -110,7 +92,7 @@ export class QuoteRow {
     return new QuoteRow(
       projectId,
       rowText(json, 'status', where) ?? '',
-      realOrZero(ownValue(json, 'amount')),
+      jsonToDouble(ownValue(json, 'amount')),
       projectMap ? rowText(projectMap, 'title', where) : null,
       projectMap ? rowText(projectMap, 'publicId', where) : null,
       createdAtOf(json),
@@ -140,7 +122,7 @@ export class PaymentRow {
     return new PaymentRow(
       wholePart(ownValue(json, 'id')) ?? 0,
       rowText(json, 'status', where) ?? '',
-      realOrZero(ownValue(json, 'amount')),
+      jsonToDouble(ownValue(json, 'amount')),
       rowText(json, 'paymentType', where) ?? '',
       rowText(json, 'currency', where),
       isJsonMap(project) ? rowText(project, 'title', where) : null,
@@ -221,7 +203,7 @@ export class ProviderCompanyRow {
     readonly profileCompletion: number | null,
   ) {}
 
-  /** Throws `UnreadableRowError` for a text value of another kind. */
+  /** Throws for a text value of another kind. */
   static fromJson(json: JsonMap): ProviderCompanyRow {
     const where = 'company row';
     return new ProviderCompanyRow(
