@@ -421,6 +421,9 @@ function RowCard({
   testID?: string;
 }) {
   const [pressed, setPressed] = useState(false);
+  const rtl = useIsRtl();
+  // Texts of either script line up with the layout, not with their own direction.
+  const aligned = { textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' } as const;
   return (
     <Pressable
       onPress={onTap}
@@ -431,10 +434,10 @@ function RowCard({
       style={[styles.rowCard, boxShadow(pressed ? TarvColors.elevationShadow : TarvColors.softShadow)]}
     >
       <View style={styles.flex}>
-        <TarvText variant="titleSmall" style={styles.bold} numberOfLines={1} ellipsizeMode="tail">
+        <TarvText variant="titleSmall" style={[styles.bold, aligned]} numberOfLines={1} ellipsizeMode="tail">
           {first}
         </TarvText>
-        <TarvText variant="bodySmall" style={money ? styles.money : styles.muted} numberOfLines={1}>
+        <TarvText variant="bodySmall" style={[money ? styles.money : styles.muted, aligned]} numberOfLines={1}>
           {second}
         </TarvText>
       </View>

@@ -547,6 +547,7 @@ function CompletionBar({ fraction, colour }: { fraction: number; colour: string 
 
 function CompactCompanyRow({ company, onOpen, onEdit }: { company: ProviderCompanyRow; onOpen: () => void; onEdit: () => void }) {
   const t = useTexts();
+  const rtl = useIsRtl();
   const config = useProvider(appConfigProvider);
   const logo = useMemo(() => safeImageNetworkUrl(resolveMediaUrl(config, company.logo), config), [company.logo, config]);
   const colours = companyStatusColours(company.status);
@@ -576,7 +577,11 @@ function CompactCompanyRow({ company, onOpen, onEdit }: { company: ProviderCompa
         </View>
         <View style={styles.flex}>
           <View style={styles.companyNameRow}>
-            <TarvText variant="titleSmall" style={[styles.bold, styles.shrink]} numberOfLines={1}>
+            <TarvText
+              variant="titleSmall"
+              style={[styles.bold, styles.shrink, { textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' }]}
+              numberOfLines={1}
+            >
               {company.displayName}
             </TarvText>
             <View style={[styles.statusPill, { backgroundColor: colours.pillBackground }]}>
