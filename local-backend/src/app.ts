@@ -17,6 +17,7 @@ import { companyRoutes } from './routes/companies';
 import { homeRoutes } from './routes/home';
 import { contentMediaRoutes, contentRoutes } from './routes/content';
 import { contractReviewRoutes } from './routes/contract-reviews';
+import { dashboardRoutes } from './routes/dashboard';
 import { storyRoutes } from './routes/stories';
 import { favoritesRoutes } from './routes/favorites';
 import { iconRoutes } from './routes/icons';
@@ -177,6 +178,7 @@ export function createApp(options: AppOptions = {}): Backend {
   api.use(companyRoutes(context));
   api.use(projectRoutes(context));
   api.use(quoteRoutes(context));
+  api.use(dashboardRoutes(context));
   api.use(assistantRoutes(context));
   api.use(paymentRoutes(context));
   api.use(contractReviewRoutes(context));

@@ -131,7 +131,8 @@ describe('API envelope', () => {
 });
 
 describe('seeded companies', () => {
-  const companies = () => t.backend.state.companies;
+  // The public catalogue: a company still under review is no part of it.
+  const companies = () => t.backend.state.companies.filter((c) => c.status === 'approved');
 
   it('are linked to real categories, cities and owners', () => {
     const { state } = t.backend;

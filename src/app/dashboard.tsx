@@ -1,3 +1,1 @@
-import { placeholderRoute } from '@/routing/routes/placeholder-page';
-
-export default placeholderRoute('/dashboard');
+export { DashboardRoute as default } from '@/routing/routes/dashboard-route';

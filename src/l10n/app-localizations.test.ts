@@ -49,7 +49,9 @@ describe('dashboardPendingQuotesBannerTitle', () => {
     [0, '0 عرض بانتظار التقديم', '0 pending quotes to submit'],
     [1, 'عرض واحد بانتظار التقديم', '1 pending quote to submit'],
     [2, 'عرضان بانتظار التقديم', '2 pending quotes to submit'],
+    [3, '3 عروض بانتظار التقديم', '3 pending quotes to submit'],
     [7, '7 عروض بانتظار التقديم', '7 pending quotes to submit'],
+    [11, '11 عرضاً بانتظار التقديم', '11 pending quotes to submit'],
     [15, '15 عرضاً بانتظار التقديم', '15 pending quotes to submit'],
     [100, '100 عرض بانتظار التقديم', '100 pending quotes to submit'],
   ])('%p → %p / %p', (count, arabic, english) => {

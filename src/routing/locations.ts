@@ -63,4 +63,9 @@ export const locations = {
   cityLanding: (slug: string) => `/city/${pathSegment(slug)}`,
   categoryLanding: (slug: string) => `/category/${pathSegment(slug)}`,
   cityCategoryLanding: (citySlug: string, categorySlug: string) => `/city/${pathSegment(citySlug)}/category/${pathSegment(categorySlug)}`,
+  notifications: () => '/notifications',
+  /** The projects list, of one of the provider's companies when an id is given. */
+  projects: (query: { companyId?: number; tab?: string } = {}) => withQuery('/projects', query),
+  /** The payments list filtered by kind and company. */
+  paymentsOf: (query: { paymentType?: string; companyId?: number }) => withQuery('/payments', query),
 } as const;

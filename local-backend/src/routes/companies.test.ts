@@ -17,7 +17,8 @@ beforeEach(async () => {
 });
 
 type Json = Record<string, unknown>;
-const companies = () => t.backend.state.companies;
+// The public catalogue: a company still under review is no part of it.
+const companies = () => t.backend.state.companies.filter((c) => c.status === 'approved');
 const company = (id: number) => companies().find((c) => c.id === id) as Company;
 
 describe('company records', () => {

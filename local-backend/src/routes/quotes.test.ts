@@ -137,6 +137,9 @@ describe('reading and changing a quote', () => {
 
   it("lists the caller's own companies", async () => {
     const reply = await t.api('GET', '/provider/companies', { token: provider });
-    expect((reply.body.data as { id: number }[]).map((c) => c.id)).toEqual([1]);
+    expect((reply.body.data as { id: number }[]).map((c) => c.id)).toEqual([
+      1,
+      t.backend.state.companies.find((c) => c.ownerUserId === 2 && c.status === 'pending')!.id,
+    ]);
   });
 });

@@ -4,6 +4,7 @@ import type { BackendContext } from '../context';
 import { bodyOf, HttpError, isRecord, ok, positiveInt } from '../http';
 import type { Quote, QuoteLine, QuotePlanStep, State, User } from '../types';
 import { projectFor } from '../work';
+import { profileCompletion, providerCompanyStatus } from './dashboard';
 
 const OPEN_FOR_QUOTES = new Set(['pending', 'quoted']);
 const EDITABLE = new Set(['pending', 'revision_requested']);
@@ -132,7 +133,15 @@ export function quoteRoutes(ctx: BackendContext): Router {
     requireProvider(user);
     ok(
       res,
-      companiesOf(state, user).map((c) => ({ id: c.id, nameAr: c.nameAr, name: c.nameEn, status: c.status })),
+      companiesOf(state, user).map((c) => ({
+        id: c.id,
+        nameAr: c.nameAr,
+        name: c.nameEn,
+        city: c.city,
+        logo: c.logoUrl,
+        status: providerCompanyStatus(c),
+        profileCompletion: profileCompletion(c),
+      })),
     );
   });
 

@@ -263,3 +263,45 @@ export function seedCompanies(cities: City[], tree: MainCategory[]): Company[] {
 export function companyOwners(): { companyId: number; fullName: string }[] {
   return ROWS.map((_, index) => ({ companyId: index + 1, fullName: OWNER_NAMES[index % OWNER_NAMES.length] }));
 }
+
+/**
+ * The seeded provider's second company: registered, waiting for review (so kept out of search
+ * and every public list), with a thinner profile than its first.
+ */
+export function providerPendingCompany(companies: Company[]): Company {
+  const first = companies.find((c) => c.ownerUserId === ownerUserIdFor(1) && c.id === 1);
+  if (!first) throw new Error('seed: company 1 is missing');
+  const id = Math.max(...companies.map((c) => c.id)) + 1;
+  return {
+    ...first,
+    id,
+    status: 'pending',
+    nameAr: 'مؤسسة الشمري للتشطيبات',
+    nameEn: 'Al-Shammari Finishing Est.',
+    name: 'Al-Shammari Finishing Est.',
+    slug: 'al-shammari-finishing',
+    companyType: 'establishment',
+    descriptionAr: '',
+    descriptionEn: '',
+    description: '',
+    email: null,
+    website: null,
+    logoUrl: `/uploads/companies/${id}/logo.png`,
+    photos: [],
+    mainCategories: [...first.mainCategories],
+    subCategories: [...first.subCategories],
+    serviceTypes: [],
+    rating: 0,
+    reviewCount: 0,
+    ratingAverage: 0,
+    ratingCount: 0,
+    viewCount: 0,
+    contactCount: 0,
+    isVerified: false,
+    isFeatured: false,
+    contactNumbers: [...first.contactNumbers],
+    servedCities: [...first.servedCities],
+    projectsCompleted: undefined,
+    createdAt: new Date(BASE_DATE + 400 * DAY).toISOString(),
+  };
+}

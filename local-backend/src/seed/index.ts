@@ -3,7 +3,7 @@ import { appConfig } from './app-config';
 import { seedCategories } from './categories';
 import { seedCities } from './cities';
 import { seedContractFiles, seedContractReviews } from './contract-reviews';
-import { companyOwners, seedCompanies } from './companies';
+import { companyOwners, providerPendingCompany, seedCompanies } from './companies';
 import { seedCompanyContacts, withListProjects } from './project-list';
 import { seedMessages } from './messages';
 import { seedNotifications } from './notifications';
@@ -16,6 +16,7 @@ export function createSeedState(now: number = Date.now()): State {
   const cities = seedCities();
   const categories = seedCategories();
   const companies = seedCompanies(cities, categories);
+  companies.push(providerPendingCompany(companies));
   const reviews = seedReviews(now);
   // A company never shows fewer reviews in its count than the approved ones listed for it.
   for (const company of companies) {

@@ -1,3 +1,1 @@
-import { tabPlaceholderRoute } from '@/routing/routes/tab-placeholder';
-
-export default tabPlaceholderRoute(['Overview', 'نظرة عامة']);
+export { DashboardScreen as default } from '@/features/dashboard/presentation/dashboard-screen';

@@ -252,7 +252,9 @@ export function useContractReviewForm(l10n: CrL10n) {
       tab.close();
       if (!(e instanceof UnopenableLink)) log.failure('Submitting a contract review', e);
       if (!isMounted()) return;
-      setError(e instanceof UnopenableLink ? l10n.pick('This link cannot be opened.', 'تعذر فتح هذا الرابط.') : errorTextForm(e, l10n.pick));
+      setError(
+        e instanceof UnopenableLink ? l10n.pick('This link cannot be opened.', 'تعذر فتح هذا الرابط.') : errorTextForm(e, l10n.pick),
+      );
       submittingRef.current = false;
       setSubmitting(false);
     }

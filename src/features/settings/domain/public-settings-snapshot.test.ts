@@ -47,3 +47,26 @@ describe('PublicSettingsSnapshot.fromJson on arbitrary JSON', () => {
     });
   });
 });
+
+describe('PublicSettingsSnapshot.fromJson, value by value', () => {
+  it('gives exactly the defaults for an empty map', () => {
+    expect(PublicSettingsSnapshot.fromJson({})).toEqual(PublicSettingsSnapshot.defaults);
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<PublicSettingsSnapshot>]>([
+    ['VAT as the text 15', { vatPercent: '15' }, { vatPercent: 15 }],
+    ['VAT as a text that is no number', { vatPercent: 'fifteen' }, { vatPercent: 15 }],
+    ['VAT as true', { vatPercent: true }, { vatPercent: 15 }],
+    ['VAT 0, used as it comes', { vatPercent: 0 }, { vatPercent: 0 }],
+    ['a negative operating fee, used as it comes', { serviceOperatingFeePercent: -2 }, { serviceOperatingFeePercent: -2 }],
+    ['no gateway fee', { vatPercent: 10 }, { serviceGatewayFeePercent: 2.7 }],
+    ['a photo limit with a fraction', { uploadPhotoMaxBytes: 2048.9 }, { uploadPhotoMaxBytes: 2048 }],
+    ['a photo limit as a text of digits', { uploadPhotoMaxBytes: '5242880' }, { uploadPhotoMaxBytes: 5242880 }],
+    ['a photo limit as a text that is no number', { uploadPhotoMaxBytes: 'big' }, { uploadPhotoMaxBytes: null }],
+    ['a WhatsApp number with a plus, spaces and dashes', { servicesRequestWhatsapp: '+966 50-123-4567' }, { servicesRequestWhatsapp: '966501234567' }],
+    ['a WhatsApp number of 9 digits', { servicesRequestWhatsapp: '501234567' }, { servicesRequestWhatsapp: null }],
+    ['a numeric WhatsApp value', { qualityInspectionRequestWhatsapp: 966501234567 }, { qualityInspectionRequestWhatsapp: '966501234567' }],
+  ])('%s', (_, json, expected) => {
+    expect(PublicSettingsSnapshot.fromJson(json)).toMatchObject(expected);
+  });
+});
