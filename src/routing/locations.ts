@@ -32,10 +32,11 @@ export const locations = {
   leads: () => '/leads',
   providerPayouts: () => '/provider/payouts',
   contactedCustomers: () => '/provider/contacted-customers',
+  /** One customer who contacted the provider's companies. */
+  contactedCustomer: (id: number) => `/provider/contacted-customers/${pathSegment(String(id))}`,
   /** The plan upgrade, with the chosen plan as "plan" (query-component encoding: a space is "+"). */
   subscriptionUpgrade: (plan?: string | null) =>
     plan ? `/subscription/upgrade?plan=${encodeURIComponent(plan).replace(/%20/g, '+')}` : '/subscription/upgrade',
-  projects: () => '/projects',
   storyComposer: () => '/provider/stories/new',
   company: (spec: CompanyRouteSpec) => `/companies/${spec.id !== null ? spec.id : pathSegment(spec.slug ?? '')}`,
   /** The conversation of a thread key. */
