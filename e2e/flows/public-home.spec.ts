@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { openApp } from '../support/app';
+import { openApp, signIn } from '../support/app';
 import { apiOrigin, backend } from '../support/backend';
 
 // One reset for the file: the home only reads; the one fault below is used up by its own test.
@@ -138,6 +138,39 @@ for (const l of locales) {
       await openApp(page, '/');
       await expect(hero(page).getByText(l.localSlide)).toBeVisible();
       await expect(page.getByTestId('hero-dots').getByRole('button')).toHaveCount(5);
+    });
+  });
+}
+
+for (const l of [
+  { locale: 'ar-SA', greeting: 'مرحبًا بعودتك، محمد', inProgress: 'قيد التنفيذ', projects: 'المشاريع' },
+  { locale: 'en-US', greeting: 'Welcome back, محمد', inProgress: 'In progress', projects: 'Projects' },
+]) {
+  test.describe(`the signed-in home, in ${l.locale}`, () => {
+    test.use({ locale: l.locale });
+
+    test('a customer sees the greeting, the figures and the project in progress', async ({ page, request }) => {
+      await signIn(page, request, '0500000001');
+      await expect(page.getByTestId('home-greeting')).toContainText(l.greeting);
+      await expect(page.getByTestId('home-tagline')).toHaveCount(0);
+      await expect(page.getByTestId('kpi-projects')).toContainText(l.projects);
+      const card = page.getByTestId('home-active-project');
+      await expect(card).toContainText(l.inProgress);
+      await page.screenshot({ path: `e2e/artifacts/home-customer-${l.locale}.png` });
+      await card.scrollIntoViewIfNeeded();
+      await card.click();
+      await expect(page).toHaveURL(/\/project\/P-1003$/);
+    });
+
+    test('a provider goes from the plans to the upgrade with the chosen plan', async ({ page, request }) => {
+      await signIn(page, request, '0500000002');
+      await expect(page.getByTestId('home-kpi-strip')).toHaveCount(0);
+      const gold = page.getByTestId('plan-card-gold');
+      await gold.scrollIntoViewIfNeeded();
+      await gold.click();
+      await expect(gold).toHaveAttribute('aria-checked', 'true');
+      await page.getByTestId('pricing-cta').click();
+      await expect(page).toHaveURL(/\/subscription\/upgrade\?plan=gold$/);
     });
   });
 }

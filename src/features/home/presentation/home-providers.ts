@@ -10,6 +10,8 @@ import type { JsonMap } from '@/core/utils/json-read';
 import { companiesRepositoryProvider } from '@/features/companies/providers';
 import { mobileRemoteConfigProvider } from '@/features/mobile/domain/mobile-remote-config-provider';
 import { reviewsRepositoryProvider } from '@/features/reviews/providers';
+import type { SubscriptionPlan } from '@/features/subscriptions/domain/subscription-plan';
+import { subscriptionPlansRepositoryProvider } from '@/features/subscriptions/providers';
 
 import { resolveHomeHero, type HomeHeroResolvedConfig } from '../domain/home-hero-config';
 
@@ -63,3 +65,13 @@ export function useHomeHeroConfig(): HomeHeroResolvedConfig | null {
     [config, session, appConfig, container],
   );
 }
+
+export const subscriptionPlansQueryKey = ['subscriptionPlans'] as const;
+
+/** The provider plans in display order; a failed read is an empty list. Only the home refresh reloads it. */
+export const subscriptionPlansProvider = (container: AppContainer) =>
+  queryOptions({
+    queryKey: subscriptionPlansQueryKey,
+    queryFn: (): Promise<SubscriptionPlan[]> => container.read(subscriptionPlansRepositoryProvider).getPlans(),
+    ...keptPublic,
+  });

@@ -3,14 +3,16 @@ import { router } from 'expo-router';
 
 import { authSessionProvider } from '@/core/di/providers';
 import { User } from '@/core/models/user';
+import { catalogueQueryKeys } from '@/features/catalogue/domain/catalog-providers';
 import { publicSearchIntentProvider } from '@/features/catalogue/domain/public-search-intent-provider';
+import { companyStoriesQueryKeys } from '@/features/stories/domain/story-feed-providers';
 import { ok } from '@/test/fake-http';
 import { renderWithApp } from '@/test/render-with-app';
 import { createTestContainer, type TestApp } from '@/test/test-container';
 
 import { resetHeroFallbacks } from '../domain/hero-slides';
 
-import { PublicHomeScreen, homeRefreshQueryKeys } from './public-home-screen';
+import { PublicHomeScreen } from './public-home-screen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('expo-image', () => {
@@ -35,6 +37,22 @@ function backend(app: TestApp) {
     .on('GET /categories/main', ok(categories))
     .on('GET /companies/stats', ok({ totalProviders: 34, satisfiedCustomers: 90, totalVisits: 500 }))
     .on('GET /blog/posts', ok([]))
+    .on('GET /subscription-plans', ok([{ id: 'basic', nameEn: 'Basic', price: 1000 }]))
+    .on('GET /settings/public', ok({}))
+    .on(
+      'GET /projects',
+      ok({
+        data: [
+          { id: 10, publicId: 'P-10', title: 'Done', status: 'Completed' },
+          { id: 3, publicId: 'P-1003', title: 'Annex', status: 'in_progress' },
+        ],
+        meta: { total: 2 },
+      }),
+    )
+    .on('GET /quotes', ok({ data: [], meta: { total: 0 } }))
+    .on('GET /payments', ok({ data: [], meta: { total: 0 } }))
+    .on('GET /provider/dashboard', ok({ walletSummary: {} }))
+    .on('GET /provider/companies', ok([]))
     .on('POST /companies/track-hero', ok())
     .on(
       'GET /v1/mobile/app/config',
@@ -130,13 +148,32 @@ describe('PublicHomeScreen sections', () => {
 
 describe('pull to refresh', () => {
   it('invalidates the holders in order and closes at once', async () => {
-    const { queryClient, app } = await renderHome();
+    const { queryClient } = await renderHome();
     const spy = jest.spyOn(queryClient, 'invalidateQueries');
     const scroll = screen.getByTestId('public-home');
     const control = scroll.props.refreshControl;
     expect(control.props.refreshing).toBe(false);
     act(() => control.props.onRefresh());
-    expect(spy.mock.calls.map(([filters]) => filters?.queryKey)).toEqual(homeRefreshQueryKeys(app.container));
+    expect(spy.mock.calls.map(([filters]) => filters?.queryKey?.[0])).toEqual([
+      'mobileRemoteConfig',
+      'featuredCompanies',
+      companyStoriesQueryKeys.active[0],
+      'homeActiveProject',
+      'homePublicStats',
+      'publicApprovedReviews',
+      'subscriptionPlans',
+      'smartSnapshot',
+      'dashboardData',
+      'catalogue',
+      'catalogue',
+      'catalogue',
+      'blogPostsFirstPage',
+    ]);
+    expect(spy.mock.calls.slice(9, 12).map(([filters]) => filters?.queryKey)).toEqual([
+      catalogueQueryKeys.categoryStats,
+      catalogueQueryKeys.mainCategories,
+      catalogueQueryKeys.cities,
+    ]);
     expect(screen.getByTestId('public-home').props.refreshControl.props.refreshing).toBe(false);
   });
 });

@@ -12,6 +12,7 @@ import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { useBodyTopInset } from '@/core/widgets/page-frame-context';
 import { blogPostsFirstPageProvider } from '@/features/blog/domain/blog-providers';
+import { dashboardQueryKeys } from '@/features/dashboard/domain/dashboard-query-keys';
 import { categoryStatsProvider, citiesListProvider, mainCategoriesProvider } from '@/features/catalogue/domain/catalog-providers';
 import { openCategorySearch } from '@/features/catalogue/domain/public-search-intent-provider';
 import { mobileRemoteConfigProvider } from '@/features/mobile/domain/mobile-remote-config-provider';
@@ -30,12 +31,21 @@ import {
   type HomePromoBannerCard,
 } from '../domain/home-figures';
 
-import { featuredCompaniesProvider, homePublicStatsProvider, publicApprovedReviewsProvider } from './home-providers';
+import {
+  featuredCompaniesProvider,
+  homePublicStatsProvider,
+  publicApprovedReviewsProvider,
+  subscriptionPlansQueryKey,
+} from './home-providers';
+import { homeActiveProjectProvider, homeActiveProjectQueryKey, smartSnapshotQueryKey } from './home-snapshot-holders';
+import { HomeKpiStrip } from './marketing/home-kpi-strip';
 import { HomeBlogPromoCard } from './marketing/home-blog-promo-card';
 import { HomeHeroDynamicCarousel } from './marketing/home-hero-carousel';
 import { HomeJourneySection, HomeRenovationPromoCard, HomeWhyTarvGrid } from './marketing/home-marketing-sections';
 import { HomeFaqSection } from './widgets/home-faq-section';
+import { HomePricingSection } from './widgets/home-pricing-section';
 import {
+  HomeActiveProjectCard,
   HomeCategoryShortcutsRow,
   HomeGreetingStrip,
   HomeInlineSectionHeader,
@@ -51,8 +61,12 @@ export function homeRefreshQueryKeys(container: ReturnType<typeof useAppContaine
     mobileRemoteConfigProvider(container).queryKey,
     featuredCompaniesProvider(container).queryKey,
     activeCompanyStoriesProvider(container).queryKey,
+    homeActiveProjectQueryKey,
     homePublicStatsProvider(container).queryKey,
     publicApprovedReviewsProvider(container).queryKey,
+    subscriptionPlansQueryKey,
+    smartSnapshotQueryKey,
+    dashboardQueryKeys.data,
     categoryStatsProvider(container).queryKey,
     mainCategoriesProvider(container).queryKey,
     citiesListProvider(container).queryKey,
@@ -71,6 +85,7 @@ export function PublicHomeScreen({ onSearch, shown = true }: { onSearch: () => v
   const { bottom } = useSafeAreaInsets();
 
   const categories = useQuery(mainCategoriesProvider(container));
+  const activeProject = useQuery(homeActiveProjectProvider(container, session));
   const appConfig = container.read(appConfigProvider);
   const blog = useQuery(blogPostsFirstPageProvider(container));
   const remote = useQuery(mobileRemoteConfigProvider(container));
@@ -141,6 +156,7 @@ export function PublicHomeScreen({ onSearch, shown = true }: { onSearch: () => v
             {tagline}
           </TarvText>
         ) : null}
+        {signedIn && !providerViewer ? <HomeKpiStrip /> : null}
         <View style={styles.panel} testID="home-services-panel">
           <HomeInlineSectionHeader title={t('Services', 'الخدمات')} subtitle={tagline} />
           <HomeQuickActionsRow
@@ -165,6 +181,13 @@ export function PublicHomeScreen({ onSearch, shown = true }: { onSearch: () => v
         <View style={styles.inset}>
           <GeneralServicesHomeCard onTap={() => router.push(locations.services())} />
         </View>
+        {activeProject.data ? (
+          <HomeActiveProjectCard
+            title={activeProject.data.title}
+            status={activeProject.data.status}
+            onTap={() => router.push(locations.project(activeProject.data!.routeParam))}
+          />
+        ) : null}
         {banners.map((card) => (
           <HomeRenovationPromoCard
             key={card.key}
@@ -194,6 +217,7 @@ export function PublicHomeScreen({ onSearch, shown = true }: { onSearch: () => v
           onOpenBlog={() => router.push(locations.blog())}
           onOpenPost={(post) => router.push(locations.blogPost(post.slug))}
         />
+        <HomePricingSection style="light" />
       </View>
       <HomeFaqSection />
     </ScrollView>
