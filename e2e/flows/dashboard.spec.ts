@@ -107,8 +107,9 @@ for (const l of locales) {
       await page.getByTestId(`dashboard-payment-${PAID_PAYMENT}`).click();
       await expect(page).toHaveURL(new RegExp(`/invoice/INV-${PAID_PAYMENT}-0$`));
       await goInApp(page, '/leads');
+      // The first customer's list starts with the finished P-1010 (the home's card looks past it).
       await page.getByTestId('dashboard-project-0').click();
-      await expect(page).toHaveURL(/\/project\/P-1001$/);
+      await expect(page).toHaveURL(/\/project\/P-1010$/);
       await goInApp(page, '/leads');
       await page.getByText(l.requestQuotes, { exact: true }).click();
       await expect(page).toHaveURL(/\/broadcast-request$/);
