@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test';
 
-import { goInApp, openApp, signIn } from '../support/app';
+import { goInApp, openApp, signIn, untilStill } from '../support/app';
 import { apiOrigin, backend } from '../support/backend';
 
 const CUSTOMER = '0500000001';
@@ -85,10 +85,12 @@ for (const l of locales) {
       await (await revealPayment(page, l.listStatus, l.listPayment)).click();
       await expect(page).toHaveURL(/\/payment\/checkout$/);
       await expect(page.getByTestId('checkout-method-tamara')).toBeVisible();
+      await untilStill(page, page.getByTestId('tarv-bottom-sheet'));
       await page.screenshot({ path: testInfo.outputPath(`method-sheet-${l.locale}.png`) });
       await page.getByTestId('checkout-method-tamara').click();
       const frame = checkoutFrame(page);
       await expect(frame.getByText(`Payment #${l.listPayment}`)).toBeVisible();
+      await expect(page.getByTestId('tarv-bottom-sheet')).toHaveCount(0);
       await page.screenshot({ path: testInfo.outputPath(`hosted-${l.locale}.png`) });
       await frame.getByRole('button', { name: 'Pay' }).click();
       await expect(page).toHaveURL(/\/payments$/);
