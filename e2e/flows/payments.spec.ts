@@ -45,6 +45,20 @@ async function payByCard(frame: FrameLocator, number: string) {
   await frame.getByRole('button', { name: 'Pay' }).click();
 }
 
+/** Scrolls the list with the mouse wheel to its Load more, which brings the next page's rows. */
+async function loadNextPageByScrolling(page: Page, firstRowOfNextPage: number) {
+  const more = page.getByText(/^(Load more|تحميل المزيد)$/);
+  await page.mouse.move(200, 500);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 800);
+      return (await more.count()) > 0 && (await more.evaluate((e) => e.getBoundingClientRect().bottom <= window.innerHeight));
+    })
+    .toBe(true);
+  await more.click();
+  await expect(page.getByTestId(`payment-row-${firstRowOfNextPage}`)).toBeAttached();
+}
+
 /** Narrows the list with a status chip, so the payment's row is among the first rows drawn. */
 async function revealPayment(page: Page, status: string, id: number) {
   await page.getByTestId(`payments-chip-${status}`).click();
@@ -82,6 +96,7 @@ for (const l of locales) {
     test('an instalment payment from the list goes through the hosted page', async ({ page, request }, testInfo) => {
       await signIn(page, request, CUSTOMER);
       await goInApp(page, '/payments');
+      await loadNextPageByScrolling(page, 42);
       await (await revealPayment(page, l.listStatus, l.listPayment)).click();
       await expect(page).toHaveURL(/\/payment\/checkout$/);
       await expect(page.getByTestId('checkout-method-tamara')).toBeVisible();
