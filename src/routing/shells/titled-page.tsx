@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useWindowHeightOnWeb } from '@/core/platform/page-height';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { PageFrameContext } from '@/core/widgets/page-frame-context';
 import { TarvNavAppBar } from '@/core/widgets/tarv-nav-app-bar';
@@ -11,15 +10,13 @@ const FRAME = { bodyBehindAppBar: true };
 
 /**
  * A full page under the glass bar with a title: the body runs behind the bar and keeps its top
- * free with `useBodyTopInset(true)`. In the browser it takes the window's height, so that a body
- * that scrolls scrolls inside the page.
+ * free with `useBodyTopInset(true)`.
  */
 export function TitledPage({ title, actions, children }: { title: readonly [string, string]; actions?: ReactNode; children: ReactNode }) {
   const t = useTexts();
-  const webHeight = useWindowHeightOnWeb();
   return (
     <PageFrameContext.Provider value={FRAME}>
-      <View style={[styles.page, webHeight]}>
+      <View style={styles.page}>
         {children}
         <TarvNavAppBar title={t(title[0], title[1])} glass showBackButton actions={actions} style={styles.bar} />
       </View>
