@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test';
 
-import { goInApp, openApp, signIn } from '../support/app';
+import { goInApp, openApp, signIn, untilStill } from '../support/app';
 import { apiOrigin, backend } from '../support/backend';
 
 const CUSTOMER = '0500000001';
@@ -16,6 +16,7 @@ const locales = [
     locale: 'ar-SA',
     project: 'P-1003',
     cardPayment: 2,
+    listStatus: 'expired',
     listPayment: 10,
     invoicePayment: 3,
     completed: 'مكتمل',
@@ -27,7 +28,8 @@ const locales = [
     locale: 'en-US',
     project: 'P-1004',
     cardPayment: 8,
-    listPayment: 11,
+    listStatus: 'pending',
+    listPayment: 47,
     invoicePayment: 9,
     completed: 'Completed',
     paid: 'Paid',
@@ -43,21 +45,25 @@ async function payByCard(frame: FrameLocator, number: string) {
   await frame.getByRole('button', { name: 'Pay' }).click();
 }
 
-/** Brings a payment's row into the list, scrolling and loading more pages until it shows. */
-async function revealPayment(page: Page, id: number) {
-  const pay = page.getByTestId(`payment-pay-${id}`);
+/** Scrolls the list with the mouse wheel to its Load more, which brings the next page's rows. */
+async function loadNextPageByScrolling(page: Page, firstRowOfNextPage: number) {
+  const more = page.getByText(/^(Load more|تحميل المزيد)$/);
+  await page.mouse.move(200, 500);
   await expect
-    .poll(
-      async () => {
-        if (await pay.count()) return true;
-        const more = page.getByText(/^(Load more|تحميل المزيد)$/).filter({ visible: true });
-        if (await more.count()) await more.first().click();
-        else await page.mouse.wheel(0, 700);
-        return false;
-      },
-      { intervals: [250], timeout: 30_000 },
-    )
+    .poll(async () => {
+      await page.mouse.wheel(0, 800);
+      return (await more.count()) > 0 && (await more.evaluate((e) => e.getBoundingClientRect().bottom <= window.innerHeight));
+    })
     .toBe(true);
+  await more.click();
+  await expect(page.getByTestId(`payment-row-${firstRowOfNextPage}`)).toBeAttached();
+}
+
+/** Narrows the list with a status chip, so the payment's row is among the first rows drawn. */
+async function revealPayment(page: Page, status: string, id: number) {
+  await page.getByTestId(`payments-chip-${status}`).click();
+  const pay = page.getByTestId(`payment-pay-${id}`);
+  await expect(pay).toBeVisible();
   return pay;
 }
 
@@ -70,9 +76,7 @@ for (const l of locales) {
   test.describe(`payments, in ${l.locale}`, () => {
     test.use({ locale: l.locale });
 
-    // The frame's answer (a declined card, the hosted page's return) does not always reach the
-    // checkout: these two stay off until the payment frame's channel is mended.
-    test.fixme('a declined card toasts and stays; a good card pays and returns to the project', async ({ page, request }) => {
+    test('a declined card toasts and stays; a good card pays and returns to the project', async ({ page, request }) => {
       await signIn(page, request, CUSTOMER);
       await goInApp(page, `/project/${l.project}`);
       await page.getByTestId(`payment-pay-${l.cardPayment}`).click();
@@ -89,16 +93,19 @@ for (const l of locales) {
       await expect(page.getByTestId(`payment-status-${l.cardPayment}`)).toHaveText(l.completed);
     });
 
-    test.fixme('an instalment payment from the list goes through the hosted page', async ({ page, request }, testInfo) => {
+    test('an instalment payment from the list goes through the hosted page', async ({ page, request }, testInfo) => {
       await signIn(page, request, CUSTOMER);
       await goInApp(page, '/payments');
-      await (await revealPayment(page, l.listPayment)).click();
+      await loadNextPageByScrolling(page, 42);
+      await (await revealPayment(page, l.listStatus, l.listPayment)).click();
       await expect(page).toHaveURL(/\/payment\/checkout$/);
       await expect(page.getByTestId('checkout-method-tamara')).toBeVisible();
+      await untilStill(page, page.getByTestId('tarv-bottom-sheet'));
       await page.screenshot({ path: testInfo.outputPath(`method-sheet-${l.locale}.png`) });
       await page.getByTestId('checkout-method-tamara').click();
       const frame = checkoutFrame(page);
       await expect(frame.getByText(`Payment #${l.listPayment}`)).toBeVisible();
+      await expect(page.getByTestId('tarv-bottom-sheet')).toHaveCount(0);
       await page.screenshot({ path: testInfo.outputPath(`hosted-${l.locale}.png`) });
       await frame.getByRole('button', { name: 'Pay' }).click();
       await expect(page).toHaveURL(/\/payments$/);

@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, Pressable, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -114,6 +114,34 @@ describe('TarvBottomSheet', () => {
       expect(screen.getByText('Inside')).toBeTruthy();
       act(() => jest.advanceTimersByTime(300));
       expect(screen.queryByText('Inside')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('lets touches through to the page while it slides out', () => {
+    jest.useFakeTimers();
+    const onDismiss = jest.fn();
+    const onInside = jest.fn();
+    const Closing = ({ visible }: { visible: boolean }) => (
+      <AppLocalizationsProvider locale="en">
+        <TarvBottomSheet visible={visible} onDismiss={onDismiss}>
+          <Pressable onPress={onInside}>
+            <Text>Inside</Text>
+          </Pressable>
+        </TarvBottomSheet>
+        <TarvModalLayerHost />
+      </AppLocalizationsProvider>
+    );
+    try {
+      const { rerender } = render(<Closing visible />);
+      act(() => jest.advanceTimersByTime(300));
+      rerender(<Closing visible={false} />);
+      act(() => jest.advanceTimersByTime(50));
+      fireEvent.press(screen.getByTestId('tarv-bottom-sheet-backdrop'));
+      fireEvent.press(screen.getByText('Inside'));
+      expect(onDismiss).not.toHaveBeenCalled();
+      expect(onInside).not.toHaveBeenCalled();
     } finally {
       jest.useRealTimers();
     }

@@ -46,8 +46,9 @@ export interface TarvBottomSheetProps {
 
 /**
  * The app's modal bottom sheet: a white panel with rounded top corners and a drag handle over a
- * dimmed backdrop. It stays on screen while it slides out after `visible` turns false. It is
- * drawn by the app's modal layer, under the toasts, and rides on top of the keyboard.
+ * dimmed backdrop. It stays on screen while it slides out after `visible` turns false, letting
+ * touches through to the page beneath. It is drawn by the app's modal layer, under the toasts,
+ * and rides on top of the keyboard.
  */
 export function TarvBottomSheet({ visible, onDismiss, backdropColor, bare, children }: TarvBottomSheetProps) {
   const reduceMotion = useReduceMotion();
@@ -133,8 +134,9 @@ function SheetFrame({
   const onSheetLayout = (event: LayoutChangeEvent) => sheetHeight.set(event.nativeEvent.layout.height);
   const frame = sheetFrameLayout(windowHeight, insets, keyboard);
 
+  // While it slides out the sheet takes no touches: they reach the page it uncovers.
   return (
-    <View style={styles.root} pointerEvents="box-none">
+    <View style={styles.root} pointerEvents={visible ? 'box-none' : 'none'}>
       <Animated.View
         style={[StyleSheet.absoluteFill, styles.backdrop, backdropColor ? { backgroundColor: backdropColor } : null, backdropStyle]}
       >

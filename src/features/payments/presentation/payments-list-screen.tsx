@@ -9,6 +9,7 @@ import { SecondaryButton } from '@/components/secondary-button';
 import { SectionHeader } from '@/components/section-header';
 import { useAppContainer } from '@/core/di/app-container-context';
 import { logChannel } from '@/core/logging/logger';
+import { useWindowHeightOnWeb } from '@/core/platform/page-height';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { TarvSlidingToast, useIsMounted } from '@/core/ui/tarv-sliding-toast';
@@ -138,6 +139,8 @@ export function PaymentsListScreen({ companyId, paymentType }: { companyId: numb
   const t = useTexts();
   const l10n = useAppLocalizations();
   const top = useBodyTopInset(true);
+  // In the browser the page grows with its content: the list's box takes the window's height.
+  const webHeight = useWindowHeightOnWeb();
   const state = usePaymentsListState(companyId, paymentType);
 
   const header = (
@@ -242,21 +245,23 @@ export function PaymentsListScreen({ companyId, paymentType }: { companyId: numb
     );
 
   return (
-    <FlatList
-      style={styles.page}
-      contentContainerStyle={{ paddingTop: top, paddingBottom: 32 }}
-      data={state.rows}
-      keyExtractor={(item, index) => `${readPaymentRow(item).id}-${index}`}
-      renderItem={renderRow}
-      ListHeaderComponent={header}
-      ListEmptyComponent={empty}
-      ListFooterComponent={
-        state.rows.length > 0 && state.page < state.totalPages ? (
-          <SecondaryButton label={t('Load more', 'تحميل المزيد')} isLoading={state.loading} onPressed={state.loading ? undefined : () => void state.load(false)} style={styles.more} />
-        ) : null
-      }
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void state.load(true)} progressViewOffset={top} />}
-    />
+    <View style={[styles.page, webHeight]}>
+      <FlatList
+        style={styles.page}
+        contentContainerStyle={{ paddingTop: top, paddingBottom: 32 }}
+        data={state.rows}
+        keyExtractor={(item, index) => `${readPaymentRow(item).id}-${index}`}
+        renderItem={renderRow}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        ListFooterComponent={
+          state.rows.length > 0 && state.page < state.totalPages ? (
+            <SecondaryButton label={t('Load more', 'تحميل المزيد')} isLoading={state.loading} onPressed={state.loading ? undefined : () => void state.load(false)} style={styles.more} />
+          ) : null
+        }
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void state.load(true)} progressViewOffset={top} />}
+      />
+    </View>
   );
 }
 
