@@ -42,12 +42,15 @@ export const DEFAULT_GATEWAY_PORT = 4011;
 const DEFAULT_ACCESS_TTL_SECONDS = 900;
 const DEFAULT_UPLOAD_MAX_BYTES = 5 * 1024 * 1024;
 const DEFAULT_ASSISTANT_DELAY_MS = 600;
+const DEFAULT_STORY_VIDEO_MAX_BYTES = 50 * 1024 * 1024;
 
 export interface AppOptions {
   /** Lifetime of access tokens; env TARV_ACCESS_TTL_SECONDS, default 900. */
   accessTtlSeconds?: number;
   /** Largest accepted upload; env TARV_UPLOAD_MAX_BYTES, default 5 MiB. */
   uploadMaxBytes?: number;
+  /** Largest accepted story video; env TARV_STORY_VIDEO_MAX_BYTES, default 50 MiB. */
+  storyVideoMaxBytes?: number;
   /** Mount /__dev; on unless env TARV_BACKEND_DEV is "0". */
   devSurface?: boolean;
   /** Sandbox mode of the card gateway; env TARV_GATEWAY_SANDBOX, on unless "0". */
@@ -90,6 +93,9 @@ export function resolveOptions(options: AppOptions = {}): ResolvedOptions {
   return {
     accessTtlSeconds: options.accessTtlSeconds ?? positiveNumberFromEnv('TARV_ACCESS_TTL_SECONDS', process.env.TARV_ACCESS_TTL_SECONDS, DEFAULT_ACCESS_TTL_SECONDS),
     uploadMaxBytes: Math.floor(options.uploadMaxBytes ?? positiveNumberFromEnv('TARV_UPLOAD_MAX_BYTES', process.env.TARV_UPLOAD_MAX_BYTES, DEFAULT_UPLOAD_MAX_BYTES)),
+    storyVideoMaxBytes: Math.floor(
+      options.storyVideoMaxBytes ?? positiveNumberFromEnv('TARV_STORY_VIDEO_MAX_BYTES', process.env.TARV_STORY_VIDEO_MAX_BYTES, DEFAULT_STORY_VIDEO_MAX_BYTES),
+    ),
     devSurface: options.devSurface ?? process.env.TARV_BACKEND_DEV !== '0',
     gatewaySandbox: options.gatewaySandbox ?? process.env.TARV_GATEWAY_SANDBOX !== '0',
     gatewaySimulateKey: process.env.TARV_GATEWAY_SIMULATE_KEY?.trim() || 'sim-val',
