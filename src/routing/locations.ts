@@ -32,6 +32,9 @@ export const locations = {
   leads: () => '/leads',
   providerPayouts: () => '/provider/payouts',
   contactedCustomers: () => '/provider/contacted-customers',
+  /** The provider's own stories, and the composer of a new one. */
+  myStories: () => '/provider/stories',
+  storyComposer: () => '/provider/stories/new',
   subscriptionUpgrade: () => '/subscription/upgrade',
   company: (spec: CompanyRouteSpec) => `/companies/${spec.id !== null ? spec.id : pathSegment(spec.slug ?? '')}`,
   /** The conversation of a thread key. */
