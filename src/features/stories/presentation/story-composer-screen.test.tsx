@@ -133,11 +133,12 @@ describe('StoryComposerScreen', () => {
   });
 
   it.each([
-    ['en', new MediaPickerError('camera_access_denied'), 'Camera or photos permission is needed to continue.'],
-    ['ar', new MediaPickerError('PERMISSION_MISSING'), 'نحتاج إذن الكاميرا أو الصور للمتابعة.'],
-    ['en', new MediaPickerError('unsupported_type'), 'This file type is not supported.'],
-    ['en', new MediaPickerError('camera_unavailable'), "We couldn't open that media. Please try again."],
-  ] as const)('shows a refused pick on both stages, keeping the media (%s: %s)', async (locale, error, text) => {
+    ['en', 'camera_access_denied', 'Camera or photos permission is needed to continue.'],
+    ['ar', 'PERMISSION_MISSING', 'نحتاج إذن الكاميرا أو الصور للمتابعة.'],
+    ['en', 'unsupported_type', 'This file type is not supported.'],
+    ['en', 'camera_unavailable', "We couldn't open that media. Please try again."],
+  ] as const)('shows a refused pick on both stages, keeping the media (%s: %s)', async (locale, code, text) => {
+    const error = new MediaPickerError(code);
     const { picker } = await show({ locale });
     picker.queue(error);
     await tap('story-shutter');
