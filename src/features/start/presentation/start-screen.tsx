@@ -18,6 +18,7 @@ import { formatUiCurrency } from '@/core/utils/currency-format';
 import { useBodyTopInset } from '@/core/widgets/page-frame-context';
 import { TarvCard, TarvCardElevation } from '@/core/widgets/tarv-card';
 import { publicSettingsProvider } from '@/features/settings/domain/public-settings-provider';
+import { HomeStoriesRow } from '@/features/stories/domain/home-stories-row';
 import { useAppLocalizations, useTexts } from '@/l10n/texts';
 import { shellBottomNavClearance } from '@/routing/shells/shell-tabs';
 
@@ -76,6 +77,7 @@ export function StartScreen() {
         title={t('Build with verified companies', 'ابنِ مع شركات موثوقة')}
         subtitle={t('Verified construction companies, in one place.', 'شركات مقاولات موثوقة في مكان واحد.')}
       />
+      <HomeStoriesRow />
       <ProgressCard
         title={t('How it works', 'كيف يعمل تارف')}
         steps={[

@@ -1,11 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { UseQueryResult } from '@tanstack/react-query';
-import { useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useProvider } from '@/core/di/app-container-context';
 import { appConfigProvider } from '@/core/di/providers';
-import { SeenStoriesService } from '@/core/services/seen-stories-service';
 import { boxShadow, TarvColors } from '@/core/theme/tarv-colors';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
@@ -14,34 +12,12 @@ import { TarvNetworkImage } from '@/core/widgets/tarv-network-image';
 import { TarvStoryRing } from '@/components/tarv-story-ring';
 import { openStoryViewer, type TarvStoryViewerArgs } from '@/features/stories/domain/story-viewer-args';
 import type { CompanyStoryItem } from '@/features/stories/domain/company-story-item';
+import { useSeenStories } from '@/features/stories/domain/use-seen-stories';
 import { useIsRtl, useTexts } from '@/l10n/texts';
 
-import { storyStripCompanies, storyStripGroups, type StoryStripCompany } from './search-stories-strip-model';
+import { storyStripCompanies, storyViewerArgsAt, type StoryStripCompany } from '@/features/stories/domain/story-strip-model';
 
 const AVATAR = 64;
-
-/** Redraws whenever the seen record changes, once it has been read. */
-function useSeenStories(): SeenStoriesService {
-  const [service] = useState(() => SeenStoriesService.instance);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    let shown = true;
-    const remove = service.addListener(() => {
-      if (shown) redraw();
-    });
-    service.ensureLoaded().then(
-      () => {
-        if (shown) redraw();
-      },
-      () => undefined,
-    );
-    return () => {
-      shown = false;
-      remove();
-    };
-  }, [service]);
-  return service;
-}
 
 function LogoPlaceholder() {
   return (
@@ -70,19 +46,7 @@ export function SearchStoriesStrip({
   const companies = storyStripCompanies(stories.data, arabic);
   if (companies.length === 0) return null;
 
-  const openAt = (index: number) => {
-    const company = companies[index];
-    const groups = storyStripGroups(companies);
-    open({
-      items: groups[index].items,
-      initialIndex: 0,
-      companyName: company.displayName,
-      logoUrl: company.head.companyLogoUrl,
-      companyPath: company.path,
-      groups,
-      groupIndex: index,
-    });
-  };
+  const openAt = (index: number) => open(storyViewerArgsAt(companies, index));
 
   return (
     <View style={styles.card} testID="search-stories-strip">
