@@ -219,6 +219,23 @@ describe('StoryComposerScreen', () => {
     expect(screen.getByTestId('story-capture-stage')).toBeTruthy();
   });
 
+  it('publishes a clip the preview cannot play, showing no picture for it', async () => {
+    const picker = new FakeImagePicker();
+    const broken: StoryVideoLayer = {
+      create: () => ({ ...recordingVideoLayer().layer.create('x'), initialize: () => Promise.reject(new Error('cannot decode')) }),
+      View: () => null,
+    };
+    const app = createTestContainer({ overrides: [override(imagePickerLayerProvider, picker), override(storyVideoLayerProvider, broken)] });
+    app.http.on(UPLOAD, ok({ url: '/uploads/u/k-a.mp4' }));
+    app.http.on(PUBLISH, ok(created));
+    await renderWithApp(<StoryComposerScreen />, { app });
+    picker.queue({ uri: 'file:///cache/a.mp4', name: '' });
+    await tap('story-gallery');
+    expect(screen.getByTestId('story-preview-no-picture')).toBeTruthy();
+    await tap('story-publish');
+    expect(app.http.requestsTo(PUBLISH)[0].data).toEqual({ mediaUrl: '/uploads/u/k-a.mp4', mediaType: 'video' });
+  });
+
   it('never sends a failed publish again by itself', async () => {
     const { app, picker } = await show();
     app.http.on(UPLOAD, ok({ url: '/uploads/u/k-a.mp4' }));

@@ -214,8 +214,8 @@ function PreviewMedia({ media, player }: { media: PickedStoryMedia; player: Stor
   const videoLayer = useProvider(storyVideoLayerProvider);
   const playing = usePlayerState(player);
   if (media.type === 'video') {
-    if (!player || !playing?.initialized) return <View style={styles.fill} testID="story-preview-no-picture" />;
-    const ratio = playing.aspectRatio > 0 ? playing.aspectRatio : 9 / 16;
+    if (!player) return <View style={styles.fill} testID="story-preview-no-picture" />;
+    const ratio = playing && playing.aspectRatio > 0 ? playing.aspectRatio : 9 / 16;
     return (
       <View style={[styles.fill, styles.centred]}>
         <View style={{ width: '100%', maxHeight: '100%', aspectRatio: ratio }} testID="story-preview-video">

@@ -93,21 +93,26 @@ export function useStoryComposer() {
   const adopt = useCallback(
     async (file: PickedImage, kind: PickKind) => {
       const type = storyMediaTypeOf(kind, file);
+      const media = { uri: file.uri, name: file.name, type };
       dropPlayer();
-      let player: StoryVideoController | null = null;
-      if (type === 'video') {
-        const candidate = container.read(storyVideoLayerProvider).create(file.uri, { loop: true, muted: true });
-        playerRef.current = candidate;
-        try {
-          await candidate.initialize();
-          candidate.play();
-          if (playerRef.current === candidate) player = candidate;
-        } catch (error) {
-          log.error('story composer video init failed', error);
-          if (playerRef.current === candidate) dropPlayer();
+      if (type === 'image') {
+        patch({ media, player: null, error: null, mode: 'photo' });
+        return;
+      }
+      // The player is shown at once: in the browser a video loads only once it has its element.
+      const player = container.read(storyVideoLayerProvider).create(file.uri, { loop: true, muted: true });
+      playerRef.current = player;
+      patch({ media, player, error: null, mode: 'video' });
+      try {
+        await player.initialize();
+        player.play();
+      } catch (error) {
+        log.error('story composer video init failed', error);
+        if (playerRef.current === player) {
+          dropPlayer();
+          patch({ player: null });
         }
       }
-      patch({ media: { uri: file.uri, name: file.name, type }, player, error: null, mode: type === 'video' ? 'video' : 'photo' });
     },
     [container, dropPlayer, patch],
   );
