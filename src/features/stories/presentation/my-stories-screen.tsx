@@ -35,6 +35,16 @@ const log = logChannel('stories.list');
 /** The provider's own stories: live and expired, with views, the time left and a delete action. */
 export function MyStoriesScreen() {
   const t = useTexts();
+  return (
+    <TitledPageFrame title={t('My stories', 'قصصي')} testID="my-stories-screen">
+      <MyStoriesBody />
+    </TitledPageFrame>
+  );
+}
+
+/** Inside the page frame, so that the list keeps clear of the floating bar. */
+function MyStoriesBody() {
+  const t = useTexts();
   const container = useAppContainer();
   const queryClient = useQueryClient();
   const canPublish = useCanPublishStory();
@@ -113,7 +123,7 @@ export function MyStoriesScreen() {
   }
 
   return (
-    <TitledPageFrame title={t('My stories', 'قصصي')} testID="my-stories-screen">
+    <>
       {body}
       <Pressable
         accessibilityRole="button"
@@ -125,7 +135,7 @@ export function MyStoriesScreen() {
         <TarvText style={styles.fabLabel}>{t('New story', 'قصة جديدة')}</TarvText>
       </Pressable>
       <DeleteStoryDialog visible={asking !== null} onAnswer={answer} />
-    </TitledPageFrame>
+    </>
   );
 }
 
