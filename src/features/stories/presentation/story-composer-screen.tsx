@@ -337,7 +337,7 @@ const styles = StyleSheet.create({
   progressTrack: { height: 4, borderRadius: 2, backgroundColor: withOpacity('#FFFFFF', 0.2), overflow: 'hidden' },
   progressFill: { height: 4, backgroundColor: '#245EE6' },
   captionPill: { borderRadius: 22, paddingHorizontal: 16, paddingVertical: 10, backgroundColor: withOpacity('#000000', 0.5) },
-  caption: { color: '#FFFFFF', fontSize: 15, minHeight: 22, maxHeight: 72, textAlignVertical: 'top' },
+  caption: { color: '#FFFFFF', fontSize: 15, minHeight: 22, maxHeight: 72, textAlignVertical: 'top', outlineWidth: 0 },
   actionRow: { flexDirection: 'row', gap: 10 },
   third: { flex: 1 },
   twoThirds: { flex: 2 },
