@@ -88,7 +88,12 @@ for (const l of locales) {
       // A photo on a slow line shows the upload's progress, then goes live.
       await pick(page, 'story-choose-another', { name: 'site.png', mimeType: 'image/png', buffer: noisyPng() });
       const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 20, downloadThroughput: -1, uploadThroughput: 200 * 1024 });
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 20,
+        downloadThroughput: -1,
+        uploadThroughput: 200 * 1024,
+      });
       await page.getByTestId('story-publish').click();
       await expect(page.getByTestId('story-upload-progress').getByText(l.uploading)).toBeVisible();
       await expect(page.getByText(l.published)).toBeVisible({ timeout: 20_000 });
@@ -105,7 +110,7 @@ for (const l of locales) {
       await expect(card).toHaveCount(0);
     });
 
-    test('a guest\'s row has no add tile and opens the viewer', async ({ page }) => {
+    test("a guest's row has no add tile and opens the viewer", async ({ page }) => {
       await openApp(page, '/');
       const row = page.getByTestId('home-stories-row');
       await expect(row.getByRole('button', { name: l.company })).toBeVisible();

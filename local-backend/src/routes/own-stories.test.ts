@@ -40,8 +40,8 @@ const tokenOf = async (phone: string) => (await t.session(phone)).token;
 const upload = async (token: string, bytes: Buffer) => t.api('POST', '/upload/company-story-media', { token, body: form(bytes) });
 const mine = async (token: string) => (await t.api('GET', '/company-stories/me', { token })).body.data as OwnStory[];
 
-describe('a provider\'s own stories', () => {
-  it('lists the company\'s last week newest first, expired ones included', async () => {
+describe("a provider's own stories", () => {
+  it("lists the company's last week newest first, expired ones included", async () => {
     const stories = await mine(await tokenOf(PROVIDER_PHONE));
     expect(stories.every((s) => s.companyId === 1)).toBe(true);
     expect(stories.map((s) => s.createdAt)).toEqual([...stories.map((s) => s.createdAt)].sort().reverse());
@@ -66,7 +66,10 @@ describe('a provider\'s own stories', () => {
   it('publishes an uploaded photo for 24 hours, at once in the public feed, and deletes it', async () => {
     const token = await tokenOf(PROVIDER_PHONE);
     const { url } = (await upload(token, png)).body.data as { url: string };
-    const reply = await t.api('POST', '/company-stories/me', { token, body: { mediaUrl: url, mediaType: 'image', caption: '  On site  ' } });
+    const reply = await t.api('POST', '/company-stories/me', {
+      token,
+      body: { mediaUrl: url, mediaType: 'image', caption: '  On site  ' },
+    });
     expect(reply.status).toBe(201);
     const story = reply.body.data as OwnStory;
     expect(story).toEqual(expect.objectContaining({ companyId: 1, mediaUrl: url, mediaType: 'image', caption: 'On site', viewCount: 0 }));
@@ -104,11 +107,14 @@ describe('a provider\'s own stories', () => {
       const reply = await t.api('POST', '/company-stories/me', { token, body });
       expect([reply.status, reply.body.message]).toEqual([400, expect.stringContaining(word)]);
     }
-    const ok = await t.api('POST', '/company-stories/me', { token, body: { mediaUrl: url, mediaType: 'image', caption: ` ${'x'.repeat(200)} ` } });
+    const ok = await t.api('POST', '/company-stories/me', {
+      token,
+      body: { mediaUrl: url, mediaType: 'image', caption: ` ${'x'.repeat(200)} ` },
+    });
     expect(ok.status).toBe(201);
   });
 
-  it('does not delete another company\'s story', async () => {
+  it("does not delete another company's story", async () => {
     const token = await tokenOf(PROVIDER_PHONE);
     const active = (await t.api('GET', '/company-stories/active?limit=100')).body.data as OwnStory[];
     const foreign = active.find((s) => s.companyId !== 1)!;

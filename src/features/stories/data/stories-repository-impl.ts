@@ -22,7 +22,15 @@ export class StoriesRepositoryImpl implements StoriesRepository {
     return stories;
   }
 
-  async publish({ caption, mediaType, mediaUrl }: { caption: string | null; mediaType: StoryMediaType; mediaUrl: string }): Promise<MyCompanyStory> {
+  async publish({
+    caption,
+    mediaType,
+    mediaUrl,
+  }: {
+    caption: string | null;
+    mediaType: StoryMediaType;
+    mediaUrl: string;
+  }): Promise<MyCompanyStory> {
     const trimmed = caption?.trim() ?? '';
     const body: Record<string, string> = { mediaUrl, mediaType: mediaType === 'image' ? 'image' : 'video' };
     if (trimmed) body.caption = trimmed;
@@ -33,11 +41,15 @@ export class StoriesRepositoryImpl implements StoriesRepository {
   }
 
   async uploadStoryMedia(file: StoryMediaFile, onProgress?: (fraction: number) => void): Promise<string> {
-    const reply = await this.client.postMultipart('/upload/company-story-media', () => buildUploadForm({ uri: file.uri, name: file.name }), {
-      onSendProgress: (sent, total) => {
-        if (total > 0) onProgress?.(Math.min(Math.max(sent / total, 0), 1));
+    const reply = await this.client.postMultipart(
+      '/upload/company-story-media',
+      () => buildUploadForm({ uri: file.uri, name: file.name }),
+      {
+        onSendProgress: (sent, total) => {
+          if (total > 0) onProgress?.(Math.min(Math.max(sent / total, 0), 1));
+        },
       },
-    });
+    );
     if (isJsonMap(reply) && typeof reply.url === 'string' && reply.url !== '') return reply.url;
     throw TarvApiException.parse('Invalid upload response', reply);
   }

@@ -78,7 +78,13 @@ function CompanyItem({ company, seen, onPress }: { company: StoryStripCompany; s
       <TarvStoryRing
         size={RING}
         seen={seen}
-        child={logo ? <TarvNetworkImage url={logo} fit="cover" width={RING} height={RING} errorBuilder={() => <LogoPlaceholder />} /> : <LogoPlaceholder />}
+        child={
+          logo ? (
+            <TarvNetworkImage url={logo} fit="cover" width={RING} height={RING} errorBuilder={() => <LogoPlaceholder />} />
+          ) : (
+            <LogoPlaceholder />
+          )
+        }
       />
       <TarvText numberOfLines={1} style={styles.name}>
         {company.displayName}

@@ -72,6 +72,18 @@ export class MyCompanyStory {
     const expiresAt = storyTime(ownValue(map, 'expiresAt'));
     if (id === null || companyId === null || !mediaUrl || !createdAt || !expiresAt) return null;
     const viewCount = storyInt(ownValue(map, 'viewCount')) ?? 0;
-    return new MyCompanyStory(id, companyId, mediaUrl, thumbnailUrl, mediaType, caption, viewCount, createdAt, expiresAt, companyName, companyNameAr);
+    return new MyCompanyStory(
+      id,
+      companyId,
+      mediaUrl,
+      thumbnailUrl,
+      mediaType,
+      caption,
+      viewCount,
+      createdAt,
+      expiresAt,
+      companyName,
+      companyNameAr,
+    );
   }
 }

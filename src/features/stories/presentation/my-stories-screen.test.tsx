@@ -79,7 +79,9 @@ describe('MyStoriesScreen', () => {
       story(3, { mediaType: 'video', thumbnailUrl: 'https://cdn.tarv.test/t3.jpg' }),
     ]);
     // The list starts below the floating app bar.
-    expect(screen.getByTestId('my-stories-list').props.contentContainerStyle).toEqual(expect.arrayContaining([expect.objectContaining({ paddingTop: 80 })]));
+    expect(screen.getByTestId('my-stories-list').props.contentContainerStyle).toEqual(
+      expect.arrayContaining([expect.objectContaining({ paddingTop: 80 })]),
+    );
     const live = within(screen.getByTestId('my-story-1'));
     expect(live.getByText('Live')).toBeTruthy();
     expect(live.getByText('Acme')).toBeTruthy();

@@ -214,16 +214,30 @@ function DeleteStoryDialog({ visible, onAnswer }: { visible: boolean; onAnswer: 
   return (
     <TarvModal visible={visible} onRequestClose={() => onAnswer(false)}>
       <View style={styles.dialogRoot}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => onAnswer(false)} accessible={false} importantForAccessibility="no" testID="delete-story-backdrop" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => onAnswer(false)}
+          accessible={false}
+          importantForAccessibility="no"
+          testID="delete-story-backdrop"
+        />
         <View style={styles.dialog} accessibilityRole="alert" testID="delete-story-dialog">
           <TarvText variant="titleLarge" style={styles.dialogTitle}>
             {t('Delete this story?', 'حذف هذه القصة؟')}
           </TarvText>
           <TarvText variant="bodyMedium" style={styles.dialogText}>
-            {t("Customers won't be able to see it any more. This can't be undone.", 'لن يتمكن العملاء من رؤيتها بعد الآن. لا يمكن التراجع عن هذا الإجراء.')}
+            {t(
+              "Customers won't be able to see it any more. This can't be undone.",
+              'لن يتمكن العملاء من رؤيتها بعد الآن. لا يمكن التراجع عن هذا الإجراء.',
+            )}
           </TarvText>
           <View style={styles.dialogActions}>
-            <TarvTextButton label={t('Cancel', 'إلغاء')} onPress={() => onAnswer(false)} labelStyle={styles.dialogCancel} testID="delete-story-cancel" />
+            <TarvTextButton
+              label={t('Cancel', 'إلغاء')}
+              onPress={() => onAnswer(false)}
+              labelStyle={styles.dialogCancel}
+              testID="delete-story-cancel"
+            />
             <Pressable accessibilityRole="button" onPress={() => onAnswer(true)} style={styles.dialogDelete} testID="delete-story-confirm">
               <TarvText style={styles.dialogDeleteLabel}>{t('Delete', 'حذف')}</TarvText>
             </Pressable>
@@ -265,7 +279,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: withOpacity('#000000', 0.45),
   },
-  badge: { position: 'absolute', start: 0, end: 0, bottom: 0, paddingVertical: 3, alignItems: 'center', backgroundColor: withOpacity('#000000', 0.55) },
+  badge: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    paddingVertical: 3,
+    alignItems: 'center',
+    backgroundColor: withOpacity('#000000', 0.55),
+  },
   badgeText: { fontSize: 10, fontWeight: '800', color: TarvPalette.white },
   details: { flex: 1, gap: 4 },
   statusLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -56,7 +56,8 @@ export function pickErrorMessage(error: unknown, t: TextPicker): string {
 export function publishErrorMessage(error: unknown, t: TextPicker): string {
   if (isTarvApiException(error)) {
     if (error.statusCode === 413) return t('The file is too large.', 'الملف كبير جدًا.');
-    if (error.statusCode === 400 && /unsupported file type/i.test(error.message)) return t('This file type is not supported.', 'نوع الملف غير مدعوم.');
+    if (error.statusCode === 400 && /unsupported file type/i.test(error.message))
+      return t('This file type is not supported.', 'نوع الملف غير مدعوم.');
   }
   return userMessage(error, t);
 }

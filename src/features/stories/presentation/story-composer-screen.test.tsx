@@ -4,7 +4,12 @@ import { Text } from 'react-native';
 import { override } from '@/core/di/container';
 import { imagePickerLayerProvider, MediaPickerError, type PickedImage } from '@/core/platform/image-picker';
 import { FakeImagePicker } from '@/core/platform/image-picker-fake';
-import { storyVideoLayerProvider, type StoryVideoController, type StoryVideoLayer, type StoryVideoOptions } from '@/core/platform/story-video';
+import {
+  storyVideoLayerProvider,
+  type StoryVideoController,
+  type StoryVideoLayer,
+  type StoryVideoOptions,
+} from '@/core/platform/story-video';
 import { TarvToastHost } from '@/core/ui/tarv-sliding-toast';
 import { ok, type FakeTransfer } from '@/test/fake-http';
 import { renderWithApp } from '@/test/render-with-app';
@@ -18,7 +23,13 @@ jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(),
 
 const UPLOAD = 'POST /upload/company-story-media';
 const PUBLISH = 'POST /company-stories/me';
-const created = { id: 9, companyId: 1, mediaUrl: '/uploads/u/k-a.jpg', createdAt: '2025-03-07T10:00:00Z', expiresAt: '2025-03-08T10:00:00Z' };
+const created = {
+  id: 9,
+  companyId: 1,
+  mediaUrl: '/uploads/u/k-a.jpg',
+  createdAt: '2025-03-07T10:00:00Z',
+  expiresAt: '2025-03-08T10:00:00Z',
+};
 
 const photo: PickedImage = { uri: 'file:///cache/IMG_1.jpg', name: 'IMG_1.jpg' };
 const clip: PickedImage = { uri: 'file:///cache/clip.MOV', name: 'clip.MOV' };
@@ -47,7 +58,9 @@ function recordingVideoLayer() {
 async function show({ locale = 'en' as 'en' | 'ar' } = {}) {
   const picker = new FakeImagePicker();
   const video = recordingVideoLayer();
-  const app = createTestContainer({ overrides: [override(imagePickerLayerProvider, picker), override(storyVideoLayerProvider, video.layer)] });
+  const app = createTestContainer({
+    overrides: [override(imagePickerLayerProvider, picker), override(storyVideoLayerProvider, video.layer)],
+  });
   const rendered = await renderWithApp(
     <>
       <StoryComposerScreen />
@@ -197,7 +210,12 @@ describe('StoryComposerScreen', () => {
     ['a file too large, in Arabic', { status: 413, data: { success: false, message: 'File too large' } }, 'ar', 'الملف كبير جدًا.'],
     ['an unsupported file', { status: 400, data: { success: false, message: 'Unsupported file type' } }, 'ar', 'نوع الملف غير مدعوم.'],
     ['an upload reply without an address', ok({}), 'en', 'Something went wrong. Please try again.'],
-    ['a refusal of the server', { status: 400, data: { success: false, message: 'caption must be at most 200 characters' } }, 'en', 'caption must be at most 200 characters'],
+    [
+      'a refusal of the server',
+      { status: 400, data: { success: false, message: 'caption must be at most 200 characters' } },
+      'en',
+      'caption must be at most 200 characters',
+    ],
   ] as const)('keeps media and caption after %s, and only a new tap sends again', async (_label, reply, locale, text) => {
     const { app, picker } = await show({ locale });
     app.http.on(UPLOAD, reply);

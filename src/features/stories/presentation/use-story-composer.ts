@@ -160,7 +160,11 @@ export function useStoryComposer() {
       await repository.publish({ caption, mediaType: media.type, mediaUrl });
       void queryClient.invalidateQueries({ queryKey: myStoriesQueryKey });
       if (!shown.current) return;
-      TarvSlidingToast.show(t('Your story is live', 'تم نشر القصة بنجاح'), { success: true, leadingIcon: 'check-circle', isMounted: () => shown.current });
+      TarvSlidingToast.show(t('Your story is live', 'تم نشر القصة بنجاح'), {
+        success: true,
+        leadingIcon: 'check-circle',
+        isMounted: () => shown.current,
+      });
       dropPlayer();
       patch({ publishing: false, progress: null, media: null, player: null, caption: '' });
     } catch (error) {
