@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, V
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PrimaryButton } from '@/components/primary-button';
-import { TarvTextButton } from '@/components/tarv-text-button';
+import { TarvConfirmDialog } from '@/components/tarv-confirm-dialog';
 import { TitledPageFrame } from '@/components/titled-page-frame';
 import { userMessage } from '@/core/api/user-message';
 import { useAppContainer, useProvider } from '@/core/di/app-container-context';
@@ -16,7 +16,6 @@ import { clockLayerProvider } from '@/core/platform/clock';
 import { boxShadow, TarvColors } from '@/core/theme/tarv-colors';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
-import { TarvModal } from '@/core/ui/tarv-modal-layer';
 import { TarvSlidingToast, useIsMounted } from '@/core/ui/tarv-sliding-toast';
 import { safeImageNetworkUrl } from '@/core/utils/safe-uri';
 import { useBodyTopInset } from '@/core/widgets/page-frame-context';
@@ -212,39 +211,16 @@ function StoryThumbnail({ story, expired }: { story: MyCompanyStory; expired: bo
 function DeleteStoryDialog({ visible, onAnswer }: { visible: boolean; onAnswer: (yes: boolean) => void }) {
   const t = useTexts();
   return (
-    <TarvModal visible={visible} onRequestClose={() => onAnswer(false)}>
-      <View style={styles.dialogRoot}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={() => onAnswer(false)}
-          accessible={false}
-          importantForAccessibility="no"
-          testID="delete-story-backdrop"
-        />
-        <View style={styles.dialog} accessibilityRole="alert" testID="delete-story-dialog">
-          <TarvText variant="titleLarge" style={styles.dialogTitle}>
-            {t('Delete this story?', 'حذف هذه القصة؟')}
-          </TarvText>
-          <TarvText variant="bodyMedium" style={styles.dialogText}>
-            {t(
-              "Customers won't be able to see it any more. This can't be undone.",
-              'لن يتمكن العملاء من رؤيتها بعد الآن. لا يمكن التراجع عن هذا الإجراء.',
-            )}
-          </TarvText>
-          <View style={styles.dialogActions}>
-            <TarvTextButton
-              label={t('Cancel', 'إلغاء')}
-              onPress={() => onAnswer(false)}
-              labelStyle={styles.dialogCancel}
-              testID="delete-story-cancel"
-            />
-            <Pressable accessibilityRole="button" onPress={() => onAnswer(true)} style={styles.dialogDelete} testID="delete-story-confirm">
-              <TarvText style={styles.dialogDeleteLabel}>{t('Delete', 'حذف')}</TarvText>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </TarvModal>
+    <TarvConfirmDialog
+      visible={visible}
+      title={t('Delete this story?', 'حذف هذه القصة؟')}
+      message={t("Customers won't be able to see it any more. This can't be undone.", 'لن يتمكن العملاء من رؤيتها بعد الآن. لا يمكن التراجع عن هذا الإجراء.')}
+      cancelLabel={t('Cancel', 'إلغاء')}
+      confirmLabel={t('Delete', 'حذف')}
+      filledConfirm
+      testIDPrefix="delete-story"
+      onAnswer={onAnswer}
+    />
   );
 }
 
@@ -314,12 +290,4 @@ const styles = StyleSheet.create({
     ...boxShadow(TarvColors.softShadow),
   },
   fabLabel: { fontSize: 15, fontWeight: '800', color: TarvPalette.white },
-  dialogRoot: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: withOpacity('#000000', 0.54) },
-  dialog: { width: '100%', maxWidth: 400, borderRadius: 20, backgroundColor: TarvPalette.white, padding: 24, gap: 12 },
-  dialogTitle: { fontWeight: '800', color: TarvPalette.ink },
-  dialogText: { color: TarvPalette.muted },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 16, marginTop: 8 },
-  dialogCancel: { fontSize: 14 },
-  dialogDelete: { paddingHorizontal: 18, paddingVertical: 10, borderRadius: 12, backgroundColor: '#E53935' },
-  dialogDeleteLabel: { fontSize: 14, fontWeight: '800', color: TarvPalette.white },
 });
