@@ -48,7 +48,12 @@ export function TarvConfirmDialog({
             {message}
           </TarvText>
           <View style={styles.actions}>
-            <TarvTextButton label={cancelLabel} onPress={() => onAnswer(false)} labelStyle={styles.label} testID={`${testIDPrefix}-cancel`} />
+            <TarvTextButton
+              label={cancelLabel}
+              onPress={() => onAnswer(false)}
+              labelStyle={styles.label}
+              testID={`${testIDPrefix}-cancel`}
+            />
             {filledConfirm ? (
               <Pressable accessibilityRole="button" onPress={() => onAnswer(true)} style={styles.filled} testID={`${testIDPrefix}-confirm`}>
                 <TarvText style={styles.filledLabel}>{confirmLabel}</TarvText>

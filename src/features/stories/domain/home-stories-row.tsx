@@ -4,20 +4,18 @@ import { router } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { GradientBox, diagonalFromTopStart } from '@/components/gradient-box';
-import { STORY_RING_COLORS, TarvStoryRing } from '@/components/tarv-story-ring';
-import { useAppContainer, useProvider } from '@/core/di/app-container-context';
-import { appConfigProvider } from '@/core/di/providers';
+import { STORY_RING_COLORS } from '@/components/tarv-story-ring';
+import { useAppContainer } from '@/core/di/app-container-context';
 import { boxShadow } from '@/core/theme/tarv-colors';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
-import { safeImageNetworkUrl } from '@/core/utils/safe-uri';
-import { TarvNetworkImage } from '@/core/widgets/tarv-network-image';
 import { useAppLocalizations, useIsRtl, useTexts } from '@/l10n/texts';
 import { locations } from '@/routing/locations';
 
 import { useCanPublishStory } from './can-publish-story';
 import { activeCompanyStoriesProvider } from './story-feed-providers';
-import { storyStripCompanies, storyViewerArgsAt, type StoryStripCompany } from './story-strip-model';
+import { StoryCompanyAvatar, type StoryAvatarLook } from './story-company-avatar';
+import { storyStripCompanies, storyViewerArgsAt } from './story-strip-model';
 import { openStoryViewer, type TarvStoryViewerArgs } from './story-viewer-args';
 import { useSeenStories } from './use-seen-stories';
 
@@ -25,6 +23,7 @@ const RING = 62;
 const ITEM_WIDTH = 74;
 const INK = '#0E1B3D';
 const MUTED = '#4C5A7A';
+const AVATAR_LOOK: StoryAvatarLook = { ring: RING, width: ITEM_WIDTH, gap: 6, radius: 14, iconColor: MUTED, placeholderColor: '#EEF2F9' };
 
 /**
  * The home's stories row: one ringed avatar per company with live stories (grey once all of
@@ -50,46 +49,16 @@ export function HomeStoriesRow({ open = openStoryViewer }: { open?: (args: TarvS
       <ScrollView horizontal bounces showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} style={styles.scroller}>
         {showAdd ? <AddStoryTile /> : null}
         {companies.map((company, index) => (
-          <CompanyItem
+          <StoryCompanyAvatar
             key={company.companyId}
             company={company}
             seen={seen.allSeen(company.stories.map((s) => s.id))}
             onPress={() => open(storyViewerArgsAt(companies, index))}
+            look={AVATAR_LOOK}
           />
         ))}
       </ScrollView>
     </View>
-  );
-}
-
-function LogoPlaceholder() {
-  return (
-    <View style={styles.placeholder}>
-      <MaterialIcons name="business" size={26} color={MUTED} />
-    </View>
-  );
-}
-
-function CompanyItem({ company, seen, onPress }: { company: StoryStripCompany; seen: boolean; onPress: () => void }) {
-  const config = useProvider(appConfigProvider);
-  const logo = safeImageNetworkUrl(company.head.companyLogoUrl, config);
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={company.displayName} onPress={onPress} style={styles.item}>
-      <TarvStoryRing
-        size={RING}
-        seen={seen}
-        child={
-          logo ? (
-            <TarvNetworkImage url={logo} fit="cover" width={RING} height={RING} errorBuilder={() => <LogoPlaceholder />} />
-          ) : (
-            <LogoPlaceholder />
-          )
-        }
-      />
-      <TarvText numberOfLines={1} style={styles.name}>
-        {company.displayName}
-      </TarvText>
-    </Pressable>
   );
 }
 
@@ -125,8 +94,6 @@ const styles = StyleSheet.create({
   scroller: { marginTop: 10, flexGrow: 0 },
   row: { height: 104, gap: 12, alignItems: 'flex-start' },
   item: { width: ITEM_WIDTH, alignItems: 'center', borderRadius: 14 },
-  name: { marginTop: 6, width: ITEM_WIDTH, textAlign: 'center', fontSize: 11, fontWeight: '700', color: INK },
-  placeholder: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', backgroundColor: '#EEF2F9' },
   addCircle: {
     width: RING,
     height: RING,
