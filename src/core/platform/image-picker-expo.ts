@@ -18,13 +18,19 @@ async function requireCamera(): Promise<void> {
   if (!permission.granted) throw new MediaPickerError('camera_access_denied', 'Camera permission was refused');
 }
 
-/** Runs a pick; a file that is neither picture nor video (the browser's chooser allows any) is refused by code. */
+/**
+ * Runs a pick. A file that is neither picture nor video (the browser's chooser allows any) and
+ * the platform's coded errors come out as `MediaPickerError`.
+ */
 async function picking(launch: () => Promise<ImagePicker.ImagePickerResult>): Promise<ImagePicker.ImagePickerAsset | null> {
   let result: ImagePicker.ImagePickerResult;
   try {
     result = await launch();
   } catch (error) {
     if (error instanceof Error && /unsupported file type/i.test(error.message)) throw new MediaPickerError('unsupported_type', error.message);
+    // The platform's own refusals carry a code (a missing permission, no camera, …).
+    const code = error instanceof Error ? (error as Error & { code?: unknown }).code : undefined;
+    if (error instanceof Error && typeof code === 'string' && code !== '') throw new MediaPickerError(code, error.message);
     throw error;
   }
   return result.canceled ? null : (result.assets?.[0] ?? null);
