@@ -32,7 +32,8 @@ export const locations = {
   leads: () => '/leads',
   providerPayouts: () => '/provider/payouts',
   contactedCustomers: () => '/provider/contacted-customers',
-  subscriptionUpgrade: () => '/subscription/upgrade',
+  /** The upgrade page, with the plan chosen elsewhere to highlight. */
+  subscriptionUpgrade: (plan?: string | null) => (plan ? withQuery('/subscription/upgrade', { plan }) : '/subscription/upgrade'),
   company: (spec: CompanyRouteSpec) => `/companies/${spec.id !== null ? spec.id : pathSegment(spec.slug ?? '')}`,
   /** The conversation of a thread key. */
   thread: (key: string) => withQuery('/messages/thread', { key }),

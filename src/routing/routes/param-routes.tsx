@@ -23,6 +23,7 @@ import { PaymentCancelScreen, PaymentSuccessScreen } from '@/features/payments/p
 import { ProjectDetailScreen } from '@/features/projects/presentation/project-detail-screen';
 import { ProjectsListScreen } from '@/features/projects/presentation/projects-list-screen';
 import { QuoteComposeScreen } from '@/features/quotes/presentation/quote-compose-screen';
+import { SubscriptionUpgradeScreen } from '@/features/subscriptions/presentation/subscription-upgrade-screen';
 import { useTexts } from '@/l10n/texts';
 
 import { releaseCheckoutPayload, takeCheckoutPayload } from '../checkout-payload';
@@ -140,6 +141,16 @@ export function PaymentCheckoutRoute() {
   const [args] = useState(takeCheckoutPayload);
   useEffect(() => releaseCheckoutPayload(args), [args]);
   return <PaymentCheckoutPage args={args} />;
+}
+
+/** The upgrade page under a bar without a title; `plan` is the plan chosen elsewhere. */
+export function SubscriptionUpgradeRoute() {
+  const plan = useParam('plan') ?? null;
+  return (
+    <TitledPage>
+      <SubscriptionUpgradeScreen key={plan ?? ''} plan={plan} />
+    </TitledPage>
+  );
 }
 
 function OnWebsiteButton() {
