@@ -32,6 +32,8 @@ export const locations = {
   leads: () => '/leads',
   providerPayouts: () => '/provider/payouts',
   contactedCustomers: () => '/provider/contacted-customers',
+  /** One customer who contacted the provider's companies. */
+  contactedCustomer: (id: number) => `/provider/contacted-customers/${pathSegment(String(id))}`,
   /** The upgrade page, with the plan chosen elsewhere to highlight. */
   subscriptionUpgrade: (plan?: string | null) => (plan ? withQuery('/subscription/upgrade', { plan }) : '/subscription/upgrade'),
   company: (spec: CompanyRouteSpec) => `/companies/${spec.id !== null ? spec.id : pathSegment(spec.slug ?? '')}`,

@@ -22,6 +22,9 @@ import { PaymentCheckoutPage } from '@/features/payments/presentation/payment-ch
 import { PaymentCancelScreen, PaymentSuccessScreen } from '@/features/payments/presentation/payment-outcome-screens';
 import { ProjectDetailScreen } from '@/features/projects/presentation/project-detail-screen';
 import { ProjectsListScreen } from '@/features/projects/presentation/projects-list-screen';
+import { ContactedCustomerDetailScreen } from '@/features/provider/presentation/contacted-customer-detail-screen';
+import { ContactedCustomersScreen } from '@/features/provider/presentation/contacted-customers-screen';
+import { ProviderPayoutsScreen } from '@/features/provider/presentation/provider-payouts-screen';
 import { QuoteComposeScreen } from '@/features/quotes/presentation/quote-compose-screen';
 import { SubscriptionUpgradeScreen } from '@/features/subscriptions/presentation/subscription-upgrade-screen';
 import { useTexts } from '@/l10n/texts';
@@ -73,7 +76,27 @@ export function QuoteEditRoute() {
 export function ContactedCustomerRoute() {
   const id = wholeNumberOrZero(useParam('id'));
   if (id < 1) return <MessagePage text={['Invalid customer ID', 'معرّف غير صالح']} />;
-  return <PlaceholderPage pattern="/provider/contacted-customers/:id" detail={String(id)} />;
+  return (
+    <TitledPage title={['Customer details', 'بيانات العميل']}>
+      <ContactedCustomerDetailScreen key={id} customerId={id} />
+    </TitledPage>
+  );
+}
+
+export function ContactedCustomersRoute() {
+  return (
+    <TitledPage title={['Customers who contacted you', 'عملاء تواصلوا معك']}>
+      <ContactedCustomersScreen hasTitle />
+    </TitledPage>
+  );
+}
+
+export function ProviderPayoutsRoute() {
+  return (
+    <TitledPage title={['Payouts', 'المستحقات']}>
+      <ProviderPayoutsScreen />
+    </TitledPage>
+  );
 }
 
 /** The bar's title of "/payments": subscription payments when the query asks for them. */
