@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { RefreshControl } from 'react-native';
 
 import { authSessionProvider } from '@/core/di/providers';
+import { setLogSink } from '@/core/logging/logger';
 import { User } from '@/core/models/user';
 import { useToastStore } from '@/core/ui/tarv-sliding-toast';
 import { selectedSubscriptionPlanIdProvider } from '@/features/home/domain/selected-subscription-plan';
@@ -142,6 +143,24 @@ describe('SubscriptionUpgradeScreen', () => {
     expect(toasts()).toContain(message);
     expect(push).not.toHaveBeenCalled();
     expect(screen.getByTestId('upgrade-mark-1-gold').props.accessibilityLabel).toBe('chevron');
+  });
+
+  it('shows nothing for an upgrade reply of the wrong kind, logs it and clears the busy mark', async () => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    try {
+      await openPage({ upgrade: ok({ embedded: true, paymentId: '40', sessionId: 's', encryptionKey: 'k' }) });
+      tap(1, 'gold');
+      await settle();
+      fireEvent.press(screen.getByTestId('checkout-method-card'));
+      await settle();
+      expect(toasts()).toEqual([]);
+      expect(push).not.toHaveBeenCalled();
+      expect(lines.some((l) => l.includes('Starting an upgrade failed') && l.includes('paymentId'))).toBe(true);
+      expect(screen.getByTestId('upgrade-mark-1-gold').props.accessibilityLabel).toBe('chevron');
+    } finally {
+      setLogSink(null);
+    }
   });
 
   it('keeps each company’s coupon on screen after a pull to refresh and sends it', async () => {
