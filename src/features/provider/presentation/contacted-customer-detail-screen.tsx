@@ -1,54 +1,32 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PrimaryButton } from '@/components/primary-button';
 import { useAppContainer } from '@/core/di/app-container-context';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
-import { useIsMounted } from '@/core/ui/tarv-sliding-toast';
 import { asLtrIsolate, formatSaudiPhoneForDisplay } from '@/core/utils/bidi-text';
 import { useBodyTopInset } from '@/core/widgets/page-frame-context';
 import { useTexts } from '@/l10n/texts';
 import { locations } from '@/routing/locations';
 
 import { providerPortalRepositoryProvider } from '../providers';
-import { errorTextForm, readContactedCustomer, type ContactedCustomer } from './provider-portal-readers';
+import { errorTextForm, readContactedCustomer } from './provider-portal-readers';
+import { usePortalRead } from './use-portal-read';
 import { usePrimaryCompanyId } from './use-primary-company';
 
 /** One customer who contacted the provider, with the way to open a project for them. */
 export function ContactedCustomerDetailScreen({ customerId }: { customerId: number }) {
   const t = useTexts();
   const container = useAppContainer();
-  const isMounted = useIsMounted();
   const top = useBodyTopInset(true);
   const primaryCompanyId = usePrimaryCompanyId();
-  const [customer, setCustomer] = useState<ContactedCustomer | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      const reply = await container.read(providerPortalRepositoryProvider).getContactedCustomer(customerId);
-      if (!isMounted()) return;
-      setCustomer(readContactedCustomer(reply));
-      setLoading(false);
-    } catch (e) {
-      if (!isMounted()) return;
-      setError(errorTextForm(e));
-      setLoading(false);
-    }
-  }, [container, customerId, isMounted]);
-
-  const loadRef = useRef(load);
-  useEffect(() => {
-    loadRef.current = load;
-  });
-  useEffect(() => {
-    void loadRef.current();
-  }, []);
+  const read = useCallback(
+    async () => readContactedCustomer(await container.read(providerPortalRepositoryProvider).getContactedCustomer(customerId)),
+    [container, customerId],
+  );
+  const { value: customer, loading, error, load } = usePortalRead(read, errorTextForm);
 
   if (loading) {
     return (

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { useAppContainer } from '@/core/di/app-container-context';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { useIsMounted } from '@/core/ui/tarv-sliding-toast';
+import { useRunAfterFirstFrame } from '@/core/ui/use-run-after-first-frame';
 import { layoutDirectionalIcon } from '@/core/utils/directional-icon';
 import type { JsonMap } from '@/core/utils/json-read';
 import { useBodyTopInset } from '@/core/widgets/page-frame-context';
@@ -68,13 +69,7 @@ export function useContactedCustomers() {
     [container, isMounted],
   );
 
-  const loadRef = useRef(load);
-  useEffect(() => {
-    loadRef.current = load;
-  });
-  useEffect(() => {
-    void loadRef.current(true);
-  }, []);
+  useRunAfterFirstFrame(() => void load(true));
 
   return { customers, page, totalPages, loading, error, load };
 }

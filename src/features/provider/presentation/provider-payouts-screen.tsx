@@ -1,19 +1,18 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PrimaryButton } from '@/components/primary-button';
 import { useAppContainer } from '@/core/di/app-container-context';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
-import { useIsMounted } from '@/core/ui/tarv-sliding-toast';
 import { formatUiCurrency } from '@/core/utils/currency-format';
-import type { JsonMap } from '@/core/utils/json-read';
 import { useBodyTopInset } from '@/core/widgets/page-frame-context';
 import { useAppLocalizations, useTexts } from '@/l10n/texts';
 
 import { providerPortalRepositoryProvider } from '../providers';
 import { payoutStatusLabel, readPayouts } from './provider-portal-readers';
+import { usePortalRead } from './use-portal-read';
 
 const NAVY = '#0E1B3D';
 
@@ -22,34 +21,11 @@ export function ProviderPayoutsScreen() {
   const t = useTexts();
   const l10n = useAppLocalizations();
   const container = useAppContainer();
-  const isMounted = useIsMounted();
   const top = useBodyTopInset(true);
-  const [reply, setReply] = useState<JsonMap | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      const read = await container.read(providerPortalRepositoryProvider).getPayouts();
-      if (!isMounted()) return;
-      setReply(read);
-      setLoading(false);
-    } catch {
-      if (!isMounted()) return;
-      setError(t('Could not load data', 'تعذّر تحميل البيانات'));
-      setLoading(false);
-    }
-  }, [container, isMounted, t]);
-
-  const loadRef = useRef(load);
-  useEffect(() => {
-    loadRef.current = load;
-  });
-  useEffect(() => {
-    void loadRef.current();
-  }, []);
+  const read = useCallback(() => container.read(providerPortalRepositoryProvider).getPayouts(), [container]);
+  // The error's own words are not shown here: only the fixed text.
+  const loadError = useCallback(() => t('Could not load data', 'تعذّر تحميل البيانات'), [t]);
+  const { value: reply, loading, error, load } = usePortalRead(read, loadError);
 
   if (loading) {
     return (

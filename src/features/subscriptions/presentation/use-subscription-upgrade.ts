@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { isTarvApiException } from '@/core/api/api-exception';
 import { userMessage } from '@/core/api/user-message';
 import { useAppContainer } from '@/core/di/app-container-context';
 import { logChannel } from '@/core/logging/logger';
 import { TarvSlidingToast, useIsMounted } from '@/core/ui/tarv-sliding-toast';
+import { useRunAfterFirstFrame } from '@/core/ui/use-run-after-first-frame';
 import type { JsonMap } from '@/core/utils/json-read';
 import type { PaymentMethod } from '@/components/payment-method-sheet';
 import { selectedSubscriptionPlanIdProvider } from '@/features/home/domain/selected-subscription-plan';
@@ -82,14 +83,7 @@ export function useSubscriptionUpgrade(routePlan: string | null): SubscriptionUp
     }
   }, [container, isMounted, routePlan, t]);
 
-  const loadRef = useRef(load);
-  useEffect(() => {
-    loadRef.current = load;
-  });
-  useEffect(() => {
-    const timer = setTimeout(() => void loadRef.current(), 0);
-    return () => clearTimeout(timer);
-  }, []);
+  useRunAfterFirstFrame(() => void load());
 
   const setCoupon = useCallback((companyId: number, text: string) => {
     couponsRef.current = { ...couponsRef.current, [companyId]: text };
