@@ -32,11 +32,16 @@ const locales = [
   },
 ];
 
-async function subscriptionOf(request: APIRequestContext, companyId: number) {
+/** A read of the provider's own, beside the app's session. */
+async function providerApi(request: APIRequestContext, path: string) {
   const session = await request.post(`${apiOrigin}/__dev/session`, { data: { phone: PROVIDER } });
   const token = (await session.json()).data.token as string;
-  const reply = await request.get(`${apiOrigin}/api/provider/subscription`, { headers: { Authorization: `Bearer ${token}` } });
-  const companies = (await reply.json()).data.companies as { companyId: number; plan: string }[];
+  const reply = await request.get(`${apiOrigin}/api${path}`, { headers: { Authorization: `Bearer ${token}` } });
+  return (await reply.json()).data;
+}
+
+async function subscriptionOf(request: APIRequestContext, companyId: number) {
+  const companies = (await providerApi(request, '/provider/subscription')).companies as { companyId: number; plan: string }[];
   return companies.find((c) => c.companyId === companyId);
 }
 
@@ -71,6 +76,8 @@ for (const l of locales) {
       await frame.getByLabel('Card number').fill('4111 1111 1111 1111');
       await frame.getByRole('button', { name: 'Pay' }).click();
       await expect(page).toHaveURL(/\/subscription\/upgrade$/);
+      // Back on the page, the company's coupon is still there.
+      await expect(page.getByTestId('upgrade-coupon-1')).toHaveValue(' TARV10 ');
       await expect.poll(async () => (await subscriptionOf(request, 1))?.plan).toBe(l.plan);
       const sent = await backend.requests(request, '/provider/upgrade');
       expect(sent.map((r) => r.status).slice(-2)).toEqual([400, 200]);
@@ -78,6 +85,8 @@ for (const l of locales) {
       await reopenUpgrade(page);
       await expect(page.getByTestId('upgrade-current-1')).toHaveText(l.current(l.planName));
       await expect(page.getByTestId('upgrade-mark-1-' + l.plan)).toHaveAttribute('aria-label', 'current');
+      const newest = (await providerApi(request, '/provider/payments'))[0] as { id: number };
+      await expect(page.getByTestId(`upgrade-invoice-${newest.id}`)).toContainText('COMPLETED');
       await page.screenshot({ path: testInfo.outputPath(`upgraded-${l.locale}.png`) });
     });
 
