@@ -18,7 +18,7 @@ import { contentMediaRoutes, contentRoutes } from './routes/content';
 import { contractReviewRoutes } from './routes/contract-reviews';
 import { dashboardRoutes } from './routes/dashboard';
 import { storyRoutes } from './routes/stories';
-import { subscriptionRoutes } from './routes/subscriptions';
+import { subscriptionDevRoutes, subscriptionRoutes } from './routes/subscriptions';
 import { favoritesRoutes } from './routes/favorites';
 import { iconRoutes } from './routes/icons';
 import { mediaRoutes } from './routes/media';
@@ -151,6 +151,8 @@ export function createApp(options: AppOptions = {}): Backend {
   app.use(requestLogging(requests, options.log));
   app.use(cors);
 
+  // Before the control surface, whose last route answers 404 for anything else.
+  if (resolved.devSurface) app.use('/__dev', subscriptionDevRoutes(context));
   if (resolved.devSurface) app.use('/__dev', devControlRoutes(context));
   app.get('/healthz', (_req, res) => ok(res, { ok: true }));
   app.use('/uploads', contentMediaRoutes());
