@@ -161,7 +161,8 @@ export function subscriptionDevRoutes(ctx: BackendContext): Router {
   const router = Router();
   router.post('/subscriptions/:companyId', express.json({ limit: '16kb' }), (req, res) => {
     const origin = req.headers.origin;
-    if (origin !== undefined && !isLoopbackOrigin(origin)) throw new HttpError(403, 'The dev control surface only answers pages served from this machine');
+    if (origin !== undefined && !isLoopbackOrigin(origin))
+      throw new HttpError(403, 'The dev control surface only answers pages served from this machine');
     const company = ctx.state.companies.find((c) => c.id === Number(req.params.companyId));
     if (!company) throw new HttpError(404, 'Company not found');
     const days = bodyOf(req.body).expiresInDays;
