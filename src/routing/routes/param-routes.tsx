@@ -34,7 +34,6 @@ import { parsePositiveIntQuery } from '../redirects';
 import { wholeNumberOrZero } from '../route-table';
 import { MessagePage } from '../shells/message-page';
 import { TitledPage } from '../shells/titled-page';
-import { PlaceholderPage } from './placeholder-page';
 
 /** One text value of a route parameter or query value. */
 function single(value: string | string[] | undefined): string | undefined {
