@@ -199,13 +199,6 @@ describe('ContactedCustomersScreen', () => {
   });
 });
 
-/** The provider dashboard's three reads, with these companies. */
-function dashboardWith(app: TestApp, companies: unknown[]) {
-  app.http.on('GET /settings/public', ok({}));
-  app.http.on('GET /provider/dashboard', ok({}));
-  app.http.on('GET /provider/companies', ok(companies));
-}
-
 describe('ContactedCustomerDetailScreen', () => {
   it('shows the +966 form and opens the create form with the primary company and the customer', async () => {
     const app = await signedIn();
@@ -218,8 +211,6 @@ describe('ContactedCustomerDetailScreen', () => {
       ]),
     );
     await renderWithApp(<ContactedCustomerDetailScreen customerId={11} />, { app });
-    // The dashboard's three reads come one after another.
-    await settle();
     await settle();
     expect(screen.getByTestId('contacted-customer-phone').props.children).toContain('+966 50 123 4567');
     fireEvent.press(screen.getByTestId('contacted-customer-create'));
@@ -229,7 +220,7 @@ describe('ContactedCustomerDetailScreen', () => {
   it('keeps the button off without a company, and shows a failed read’s text form with Retry', async () => {
     const app = await signedIn();
     app.http.on('GET /provider/contacted-customers/11', [{ status: 404, data: { success: false, message: 'Customer not found' } }, ok({})]);
-    dashboardWith(app, []);
+    app.http.on('GET /provider/companies', ok([]));
     await renderWithApp(<ContactedCustomerDetailScreen customerId={11} />, { app });
     await settle();
     expect(screen.getByTestId('contacted-customer-error').props.children).toBe('TarvApiException(404): Customer not found');
