@@ -19,6 +19,8 @@ const locales = [
     customers: 'سجل العملاء',
     create: 'إنشاء مشروع لهذا العميل',
     phone: 'الجوال',
+    subscriptions: 'الاشتراكات',
+    upgradePlan: 'ترقية الخطة',
     expired: 'منتهي',
     active: 'نشط',
   },
@@ -31,6 +33,8 @@ const locales = [
     customers: 'Customer Directory',
     create: 'Create project for this customer',
     phone: 'Phone',
+    subscriptions: 'Subscriptions',
+    upgradePlan: 'Upgrade Plan',
     expired: 'Expired',
     active: 'Active',
   },
@@ -61,7 +65,11 @@ for (const l of locales) {
 
     test('a refused coupon shows the server’s message; a good one buys a higher plan by card', async ({ page, request }, testInfo) => {
       await signIn(page, request, PROVIDER);
-      await goInApp(page, '/subscription/upgrade');
+      // From the dashboard's subscriptions sheet.
+      await goInApp(page, '/leads');
+      await page.getByText(l.subscriptions, { exact: true }).click();
+      await page.getByText(l.upgradePlan, { exact: true }).click();
+      await expect(page).toHaveURL(/\/subscription\/upgrade$/);
       await expect(page.getByText(l.title)).toBeVisible();
       await expect(page.getByTestId('upgrade-tile-1-basic')).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath(`upgrade-${l.locale}.png`) });

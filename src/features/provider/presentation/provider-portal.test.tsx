@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { RefreshControl } from 'react-native';
 
@@ -199,19 +199,26 @@ describe('ContactedCustomersScreen', () => {
   });
 });
 
+/** The provider dashboard's three reads, with these companies. */
+function dashboardWith(app: TestApp, companies: unknown[]) {
+  app.http.on('GET /settings/public', ok({}));
+  app.http.on('GET /provider/dashboard', ok({}));
+  app.http.on('GET /provider/companies', ok(companies));
+}
+
 describe('ContactedCustomerDetailScreen', () => {
+  // The dashboard's three reads follow one another on the real clock.
+  beforeEach(() => jest.useRealTimers());
+
   it('shows the +966 form and opens the create form with the primary company and the customer', async () => {
     const app = await signedIn();
     app.http.on('GET /provider/contacted-customers/11', ok({ fullName: 'نورة', phone: '0501234567', email: 'n@x.example' }));
-    app.http.on(
-      'GET /provider/companies',
-      ok([
-        { id: 5, status: 'draft' },
-        { id: 9, status: 'active' },
-      ]),
-    );
+    dashboardWith(app, [
+      { id: 5, nameAr: 'أ', status: 'draft' },
+      { id: 9, nameAr: 'ب', status: 'active' },
+    ]);
     await renderWithApp(<ContactedCustomerDetailScreen customerId={11} />, { app });
-    await settle();
+    await waitFor(() => expect(screen.queryByText('Add an active company first from the provider dashboard.')).toBeNull());
     expect(screen.getByTestId('contacted-customer-phone').props.children).toContain('+966 50 123 4567');
     fireEvent.press(screen.getByTestId('contacted-customer-create'));
     expect(push).toHaveBeenCalledWith('/projects/new?companyId=9&customerId=11');
@@ -220,13 +227,12 @@ describe('ContactedCustomerDetailScreen', () => {
   it('keeps the button off without a company, and shows a failed read’s text form with Retry', async () => {
     const app = await signedIn();
     app.http.on('GET /provider/contacted-customers/11', [{ status: 404, data: { success: false, message: 'Customer not found' } }, ok({})]);
-    app.http.on('GET /provider/companies', ok([]));
+    dashboardWith(app, []);
     await renderWithApp(<ContactedCustomerDetailScreen customerId={11} />, { app });
-    await settle();
-    expect(screen.getByTestId('contacted-customer-error').props.children).toBe('TarvApiException(404): Customer not found');
+    await waitFor(() => expect(screen.getByTestId('contacted-customer-error').props.children).toBe('TarvApiException(404): Customer not found'));
     fireEvent.press(screen.getByText('Retry'));
-    await settle();
-    expect(screen.getByText('Customer')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Customer')).toBeTruthy());
+    await waitFor(() => expect(app.http.requestsTo('GET /provider/companies')).toHaveLength(1));
     expect(screen.getByText('Add an active company first from the provider dashboard.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('contacted-customer-create'));
     expect(push).not.toHaveBeenCalled();
