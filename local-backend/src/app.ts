@@ -18,6 +18,7 @@ import { contentMediaRoutes, contentRoutes } from './routes/content';
 import { contractReviewRoutes } from './routes/contract-reviews';
 import { dashboardRoutes } from './routes/dashboard';
 import { storyRoutes } from './routes/stories';
+import { subscriptionDevRoutes, subscriptionRoutes } from './routes/subscriptions';
 import { favoritesRoutes } from './routes/favorites';
 import { iconRoutes } from './routes/icons';
 import { mediaRoutes } from './routes/media';
@@ -27,6 +28,7 @@ import { paymentRoutes } from './routes/payments';
 import { sitePages } from './site-pages';
 import { createGatewayApp } from './gateway';
 import { projectRoutes } from './routes/projects';
+import { providerPortalRoutes } from './routes/provider-portal';
 import { quoteRoutes } from './routes/quotes';
 import { notificationsRoutes } from './routes/notifications';
 import { reviewRoutes } from './routes/reviews';
@@ -155,6 +157,8 @@ export function createApp(options: AppOptions = {}): Backend {
   app.use(requestLogging(requests, options.log));
   app.use(cors);
 
+  // Before the control surface, whose last route answers 404 for anything else.
+  if (resolved.devSurface) app.use('/__dev', subscriptionDevRoutes(context));
   if (resolved.devSurface) app.use('/__dev', devControlRoutes(context));
   app.get('/healthz', (_req, res) => ok(res, { ok: true }));
   app.use('/uploads', contentMediaRoutes());
@@ -186,6 +190,8 @@ export function createApp(options: AppOptions = {}): Backend {
   api.use(assistantRoutes(context));
   api.use(paymentRoutes(context));
   api.use(contractReviewRoutes(context));
+  api.use(subscriptionRoutes(context));
+  api.use(providerPortalRoutes(context));
   api.use((_req, res) => fail(res, 404, 'Not found'));
   app.use('/api', api);
   app.use(sitePages(context));

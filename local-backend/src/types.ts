@@ -1,4 +1,6 @@
 /** Records held in memory by the stand-in backend. */
+import type { SeedPayout } from './seed/contacts';
+import type { SubscriptionsState } from './seed/subscriptions';
 
 export type Role = 'customer' | 'provider';
 
@@ -445,4 +447,8 @@ export interface State {
   nextMessageId: number;
   /** Every user's inbox, oldest first. */
   notifications: NotificationRecord[];
+  /** Each company's plan and the upgrade payments still to be paid. */
+  subscriptions: SubscriptionsState;
+  /** What the platform owes providers' companies, and what it has transferred. */
+  payouts: SeedPayout[];
 }

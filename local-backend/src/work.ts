@@ -1,4 +1,5 @@
 import { HttpError } from './http';
+import { applyPaidUpgrade } from './subscription-state';
 import type { Company, Payment, PaymentStatus, Project, State, User } from './types';
 
 /**
@@ -76,6 +77,7 @@ export const PAID_STATUSES = new Set<PaymentStatus>(['paid', 'completed', 'succe
 /** Sets a payment's status; the first paid payment of an accepted project starts the work. */
 export function setPaymentStatus(state: State, payment: Payment, status: PaymentStatus): void {
   payment.status = status;
+  if (PAID_STATUSES.has(status) && payment.paymentType === 'subscription') applyPaidUpgrade(state, payment);
   if (!PAID_STATUSES.has(status) || payment.projectId === null) return;
   const project = state.work.projects.find((p) => p.id === payment.projectId);
   if (project && project.status === 'accepted') project.status = 'in_progress';

@@ -35,7 +35,10 @@ export const locations = {
   /** The provider's own stories, and the composer of a new one. */
   myStories: () => '/provider/stories',
   storyComposer: () => '/provider/stories/new',
-  subscriptionUpgrade: () => '/subscription/upgrade',
+  /** One customer who contacted the provider's companies. */
+  contactedCustomer: (id: number) => `/provider/contacted-customers/${pathSegment(String(id))}`,
+  /** The upgrade page, with the plan chosen elsewhere to highlight. */
+  subscriptionUpgrade: (plan?: string | null) => (plan ? withQuery('/subscription/upgrade', { plan }) : '/subscription/upgrade'),
   company: (spec: CompanyRouteSpec) => `/companies/${spec.id !== null ? spec.id : pathSegment(spec.slug ?? '')}`,
   /** The conversation of a thread key. */
   thread: (key: string) => withQuery('/messages/thread', { key }),
@@ -51,7 +54,9 @@ export const locations = {
   contractReview: (id: number) => `/app/contract-reviews/${pathSegment(String(id))}`,
   /** The quote composer of a project, for the provider's company when it has one. */
   newQuote: (projectKey: string, companyId?: number | null) =>
-    withQuery(`/project/${pathSegment(projectKey)}/quote/new`, { companyId: companyId !== undefined && companyId !== null && companyId >= 1 ? companyId : null }),
+    withQuery(`/project/${pathSegment(projectKey)}/quote/new`, {
+      companyId: companyId !== undefined && companyId !== null && companyId >= 1 ? companyId : null,
+    }),
   editQuote: (projectKey: string, quoteId: number) => `/project/${pathSegment(projectKey)}/quote/${quoteId}/edit`,
   invoice: (invoiceKey: string) => `/invoice/${pathSegment(invoiceKey)}`,
   blog: () => '/blog',

@@ -4,11 +4,13 @@ import { seedCategories } from './categories';
 import { seedCities } from './cities';
 import { seedContractFiles, seedContractReviews } from './contract-reviews';
 import { companyOwners, providerPendingCompany, seedCompanies } from './companies';
+import { contactedCustomerUsers, moreCompanyContacts, seedPayouts } from './contacts';
 import { seedCompanyContacts, withListProjects } from './project-list';
 import { seedMessages } from './messages';
 import { seedNotifications } from './notifications';
 import { seedProjects } from './projects';
 import { seedReviews } from './reviews';
+import { seedSubscriptions } from './subscriptions';
 import { seedUsers } from './users';
 
 /** A fresh copy of every seeded record; nothing is shared between two calls. */
@@ -28,7 +30,7 @@ export function createSeedState(now: number = Date.now()): State {
   }
   const messages = seedMessages(now);
   return {
-    users: seedUsers(companyOwners()),
+    users: [...seedUsers(companyOwners()), ...contactedCustomerUsers()],
     cities,
     categories,
     companies,
@@ -39,7 +41,7 @@ export function createSeedState(now: number = Date.now()): State {
     uploads: new Map(seedContractFiles().map((u) => [u.key, u])),
     milestoneMedia: [],
     work: withListProjects(seedProjects()),
-    companyContacts: seedCompanyContacts(),
+    companyContacts: [...seedCompanyContacts(), ...moreCompanyContacts()],
     gatewaySessions: [],
     contractReviews: seedContractReviews(),
     appConfig: appConfig(now),
@@ -48,5 +50,7 @@ export function createSeedState(now: number = Date.now()): State {
     messages,
     nextMessageId: messages.length + 1,
     notifications: seedNotifications(now),
+    subscriptions: seedSubscriptions(companies, now),
+    payouts: seedPayouts(),
   };
 }

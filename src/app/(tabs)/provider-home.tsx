@@ -1,3 +1,1 @@
-import { tabPlaceholderRoute } from '@/routing/routes/tab-placeholder';
-
-export default tabPlaceholderRoute(['Customers who contacted you', 'عملاء تواصلوا معك']);
+export { ContactedCustomersScreen as default } from '@/features/provider/presentation/contacted-customers-screen';

@@ -1,3 +1,1 @@
-import { placeholderRoute } from '@/routing/routes/placeholder-page';
-
-export default placeholderRoute('/provider/payouts');
+export { ProviderPayoutsRoute as default } from '@/routing/routes/param-routes';

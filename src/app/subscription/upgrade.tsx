@@ -1,3 +1,1 @@
-import { placeholderRoute } from '@/routing/routes/placeholder-page';
-
-export default placeholderRoute('/subscription/upgrade');
+export { SubscriptionUpgradeRoute as default } from '@/routing/routes/param-routes';

@@ -22,7 +22,11 @@ import { PaymentCheckoutPage } from '@/features/payments/presentation/payment-ch
 import { PaymentCancelScreen, PaymentSuccessScreen } from '@/features/payments/presentation/payment-outcome-screens';
 import { ProjectDetailScreen } from '@/features/projects/presentation/project-detail-screen';
 import { ProjectsListScreen } from '@/features/projects/presentation/projects-list-screen';
+import { ContactedCustomerDetailScreen } from '@/features/provider/presentation/contacted-customer-detail-screen';
+import { ContactedCustomersScreen } from '@/features/provider/presentation/contacted-customers-screen';
+import { ProviderPayoutsScreen } from '@/features/provider/presentation/provider-payouts-screen';
 import { QuoteComposeScreen } from '@/features/quotes/presentation/quote-compose-screen';
+import { SubscriptionUpgradeScreen } from '@/features/subscriptions/presentation/subscription-upgrade-screen';
 import { useTexts } from '@/l10n/texts';
 
 import { releaseCheckoutPayload, takeCheckoutPayload } from '../checkout-payload';
@@ -30,7 +34,6 @@ import { parsePositiveIntQuery } from '../redirects';
 import { wholeNumberOrZero } from '../route-table';
 import { MessagePage } from '../shells/message-page';
 import { TitledPage } from '../shells/titled-page';
-import { PlaceholderPage } from './placeholder-page';
 
 /** One text value of a route parameter or query value. */
 function single(value: string | string[] | undefined): string | undefined {
@@ -72,7 +75,27 @@ export function QuoteEditRoute() {
 export function ContactedCustomerRoute() {
   const id = wholeNumberOrZero(useParam('id'));
   if (id < 1) return <MessagePage text={['Invalid customer ID', 'معرّف غير صالح']} />;
-  return <PlaceholderPage pattern="/provider/contacted-customers/:id" detail={String(id)} />;
+  return (
+    <TitledPage title={['Customer details', 'بيانات العميل']}>
+      <ContactedCustomerDetailScreen key={id} customerId={id} />
+    </TitledPage>
+  );
+}
+
+export function ContactedCustomersRoute() {
+  return (
+    <TitledPage title={['Customers who contacted you', 'عملاء تواصلوا معك']}>
+      <ContactedCustomersScreen hasTitle />
+    </TitledPage>
+  );
+}
+
+export function ProviderPayoutsRoute() {
+  return (
+    <TitledPage title={['Payouts', 'المستحقات']}>
+      <ProviderPayoutsScreen />
+    </TitledPage>
+  );
 }
 
 /** The bar's title of "/payments": subscription payments when the query asks for them. */
@@ -140,6 +163,16 @@ export function PaymentCheckoutRoute() {
   const [args] = useState(takeCheckoutPayload);
   useEffect(() => releaseCheckoutPayload(args), [args]);
   return <PaymentCheckoutPage args={args} />;
+}
+
+/** The upgrade page under a bar without a title; `plan` is the plan chosen elsewhere. */
+export function SubscriptionUpgradeRoute() {
+  const plan = useParam('plan') ?? null;
+  return (
+    <TitledPage>
+      <SubscriptionUpgradeScreen key={plan ?? ''} plan={plan} />
+    </TitledPage>
+  );
 }
 
 function OnWebsiteButton() {

@@ -9,16 +9,16 @@ import { useTexts } from '@/l10n/texts';
 const FRAME = { bodyBehindAppBar: true };
 
 /**
- * A full page under the glass bar with a title: the body runs behind the bar and keeps its top
+ * A full page under the glass bar, with a title when given: the body runs behind the bar and keeps its top
  * free with `useBodyTopInset(true)`.
  */
-export function TitledPage({ title, actions, children }: { title: readonly [string, string]; actions?: ReactNode; children: ReactNode }) {
+export function TitledPage({ title, actions, children }: { title?: readonly [string, string]; actions?: ReactNode; children: ReactNode }) {
   const t = useTexts();
   return (
     <PageFrameContext.Provider value={FRAME}>
       <View style={styles.page}>
         {children}
-        <TarvNavAppBar title={t(title[0], title[1])} glass showBackButton actions={actions} style={styles.bar} />
+        <TarvNavAppBar title={title ? t(title[0], title[1]) : undefined} glass showBackButton actions={actions} style={styles.bar} />
       </View>
     </PageFrameContext.Provider>
   );

@@ -1,3 +1,1 @@
-import { placeholderRoute } from '@/routing/routes/placeholder-page';
-
-export default placeholderRoute('/provider/contacted-customers');
+export { ContactedCustomersRoute as default } from '@/routing/routes/param-routes';

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { isTarvApiException } from '@/core/api/api-exception';
 import { userMessage } from '@/core/api/user-message';
-import { TarvBottomSheet } from '@/components/tarv-bottom-sheet';
+import { PaymentMethodSheet, type PaymentMethod } from '@/components/payment-method-sheet';
 import { PrimaryButton } from '@/components/primary-button';
 import { SecondaryButton } from '@/components/secondary-button';
 import { useAppContainer, useProvider } from '@/core/di/app-container-context';
@@ -37,7 +37,7 @@ import { shouldLoadWith, useCheckoutNavigationPolicy } from './checkout-navigati
 
 const log = logChannel('payments.checkout');
 
-type Method = 'card' | 'tamara';
+type Method = PaymentMethod;
 type Texts = ReturnType<typeof useTexts>;
 
 const INVALID_LINK = (t: Texts) =>
@@ -344,7 +344,7 @@ export function PaymentCheckoutScreen({ args, gateway = gatewaySettingsFromEnvir
     <View style={styles.root}>
       {body}
       {bar}
-      <MethodSheet visible={sheet !== null} onChoose={(m) => sheet?.(m)} subscription={args.paymentType === 'subscription'} />
+      <PaymentMethodSheet visible={sheet !== null} onChoose={(m) => sheet?.(m)} subscription={args.paymentType === 'subscription'} />
     </View>
   );
 }
@@ -384,39 +384,6 @@ function CheckoutBar({ title, refresh, refreshing, refreshLabel }: { title: stri
   );
 }
 
-function MethodSheet({ visible, onChoose, subscription }: { visible: boolean; onChoose: (m: Method | null) => void; subscription: boolean }) {
-  const t = useTexts();
-  const tile = (method: Method, icon: 'credit-card' | 'payments', title: string, subtitle: string) => (
-    <Pressable accessibilityRole="button" onPress={() => onChoose(method)} style={styles.tile} testID={`checkout-method-${method}`}>
-      <MaterialIcons name={icon} size={24} color={TarvPalette.brandBlue} />
-      <View style={styles.tileText}>
-        <TarvText variant="titleSmall" style={styles.bold}>
-          {title}
-        </TarvText>
-        <TarvText variant="bodySmall" style={styles.muted}>
-          {subtitle}
-        </TarvText>
-      </View>
-    </Pressable>
-  );
-  return (
-    <TarvBottomSheet visible={visible} onDismiss={() => onChoose(null)}>
-      <View style={styles.sheet}>
-        <TarvText variant="titleMedium" style={[styles.bold, styles.centerText]}>
-          {t('Choose payment method', 'اختر طريقة الدفع')}
-        </TarvText>
-        <TarvText variant="bodyMedium" style={[styles.muted, styles.centerText]}>
-          {subscription
-            ? t('Select how you want to complete this subscription payment.', 'حدد الطريقة التي تريد استخدامها لإتمام دفع الاشتراك.')
-            : t('Select how you want to complete this payment.', 'حدد الطريقة التي تريد استخدامها لإتمام هذه الدفعة.')}
-        </TarvText>
-        {tile('card', 'credit-card', t('Card / Mada', 'بطاقة / مدى'), t('Pay now with bank card', 'ادفع الآن بالبطاقة البنكية'))}
-        {tile('tamara', 'payments', t('Tamara installments', 'تقسيط تمارا'), t('Pay in installments via Tamara', 'ادفع على دفعات عبر تمارا'))}
-      </View>
-    </TarvBottomSheet>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: TarvPalette.page },
   page: { flex: 1 },
@@ -433,8 +400,4 @@ const styles = StyleSheet.create({
   progress: { height: 3, backgroundColor: TarvPalette.brandBlue, marginHorizontal: 16 },
   webView: { flex: 1 },
   iconButton: { padding: 8 },
-  sheet: { padding: 20, gap: 12 },
-  centerText: { textAlign: 'center' },
-  tile: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 14, borderWidth: 1, borderColor: 'rgba(215, 221, 232, 0.35)' },
-  tileText: { flex: 1 },
 });
