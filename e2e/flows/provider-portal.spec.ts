@@ -19,6 +19,10 @@ const locales = [
     customers: 'سجل العملاء',
     create: 'إنشاء مشروع لهذا العميل',
     phone: 'الجوال',
+    subscriptions: 'الاشتراكات',
+    upgradePlan: 'ترقية الخطة',
+    expired: 'منتهي',
+    active: 'نشط',
   },
   {
     locale: 'en-US',
@@ -29,6 +33,10 @@ const locales = [
     customers: 'Customer Directory',
     create: 'Create project for this customer',
     phone: 'Phone',
+    subscriptions: 'Subscriptions',
+    upgradePlan: 'Upgrade Plan',
+    expired: 'Expired',
+    active: 'Active',
   },
 ];
 
@@ -57,7 +65,11 @@ for (const l of locales) {
 
     test('a refused coupon shows the server’s message; a good one buys a higher plan by card', async ({ page, request }, testInfo) => {
       await signIn(page, request, PROVIDER);
-      await goInApp(page, '/subscription/upgrade');
+      // From the dashboard's subscriptions sheet.
+      await goInApp(page, '/leads');
+      await page.getByText(l.subscriptions, { exact: true }).click();
+      await page.getByText(l.upgradePlan, { exact: true }).click();
+      await expect(page).toHaveURL(/\/subscription\/upgrade$/);
       await expect(page.getByText(l.title)).toBeVisible();
       await expect(page.getByTestId('upgrade-tile-1-basic')).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath(`upgrade-${l.locale}.png`) });
@@ -88,6 +100,34 @@ for (const l of locales) {
       const newest = (await providerApi(request, '/provider/payments'))[0] as { id: number };
       await expect(page.getByTestId(`upgrade-invoice-${newest.id}`)).toContainText('COMPLETED');
       await page.screenshot({ path: testInfo.outputPath(`upgraded-${l.locale}.png`) });
+    });
+
+    test('an expired company renews its plan by instalments on the hosted page', async ({ page, request }) => {
+      await request.post(`${apiOrigin}/__dev/subscriptions/1`, { data: { expiresInDays: -2 } });
+      await signIn(page, request, PROVIDER);
+      await goInApp(page, '/subscription/upgrade');
+      await expect(page.getByTestId('upgrade-status-1')).toHaveText(l.expired);
+      await expect(page.getByTestId(`upgrade-mark-1-${l.plan}`)).toHaveAttribute('aria-label', 'chevron');
+      await page.getByTestId(`upgrade-tile-1-${l.plan}`).click();
+      await page.getByTestId('checkout-method-tamara').click();
+      await expect(page).toHaveURL(/\/payment\/checkout$/);
+      await page.frameLocator('[data-testid="checkout-web-view"] iframe').getByRole('button', { name: 'Pay' }).click();
+      await expect.poll(async () => ((await providerApi(request, '/provider/payments'))[0] as { status: string }).status).toBe('completed');
+      // The hosted page's return is confirmed by the checkout itself or by its refresh.
+      await expect
+        .poll(
+          async () => {
+            if (/\/subscription\/upgrade$/.test(page.url())) return true;
+            const refresh = page.getByTestId('checkout-refresh');
+            if (await refresh.count()) await refresh.click({ timeout: 2_000 }).catch(() => undefined);
+            return false;
+          },
+          { intervals: [500], timeout: 20_000 },
+        )
+        .toBe(true);
+      await reopenUpgrade(page);
+      await expect(page.getByTestId('upgrade-status-1')).toHaveText(l.active);
+      await expect(page.getByTestId('upgrade-current-1')).toHaveText(l.current(l.planName));
     });
 
     test('contacted customers page to the end; a detail opens the create form with both ids', async ({ page, request }, testInfo) => {

@@ -19,7 +19,7 @@ import { contentMediaRoutes, contentRoutes } from './routes/content';
 import { contractReviewRoutes } from './routes/contract-reviews';
 import { dashboardRoutes } from './routes/dashboard';
 import { storyRoutes } from './routes/stories';
-import { subscriptionRoutes } from './routes/subscriptions';
+import { subscriptionDevRoutes, subscriptionRoutes } from './routes/subscriptions';
 import { favoritesRoutes } from './routes/favorites';
 import { iconRoutes } from './routes/icons';
 import { mediaRoutes } from './routes/media';
@@ -45,12 +45,15 @@ export const DEFAULT_GATEWAY_PORT = 4011;
 const DEFAULT_ACCESS_TTL_SECONDS = 900;
 const DEFAULT_UPLOAD_MAX_BYTES = 5 * 1024 * 1024;
 const DEFAULT_ASSISTANT_DELAY_MS = 600;
+const DEFAULT_STORY_VIDEO_MAX_BYTES = 50 * 1024 * 1024;
 
 export interface AppOptions {
   /** Lifetime of access tokens; env TARV_ACCESS_TTL_SECONDS, default 900. */
   accessTtlSeconds?: number;
   /** Largest accepted upload; env TARV_UPLOAD_MAX_BYTES, default 5 MiB. */
   uploadMaxBytes?: number;
+  /** Largest accepted story video; env TARV_STORY_VIDEO_MAX_BYTES, default 50 MiB. */
+  storyVideoMaxBytes?: number;
   /** Mount /__dev; on unless env TARV_BACKEND_DEV is "0". */
   devSurface?: boolean;
   /** Sandbox mode of the card gateway; env TARV_GATEWAY_SANDBOX, on unless "0". */
@@ -93,6 +96,9 @@ export function resolveOptions(options: AppOptions = {}): ResolvedOptions {
   return {
     accessTtlSeconds: options.accessTtlSeconds ?? positiveNumberFromEnv('TARV_ACCESS_TTL_SECONDS', process.env.TARV_ACCESS_TTL_SECONDS, DEFAULT_ACCESS_TTL_SECONDS),
     uploadMaxBytes: Math.floor(options.uploadMaxBytes ?? positiveNumberFromEnv('TARV_UPLOAD_MAX_BYTES', process.env.TARV_UPLOAD_MAX_BYTES, DEFAULT_UPLOAD_MAX_BYTES)),
+    storyVideoMaxBytes: Math.floor(
+      options.storyVideoMaxBytes ?? positiveNumberFromEnv('TARV_STORY_VIDEO_MAX_BYTES', process.env.TARV_STORY_VIDEO_MAX_BYTES, DEFAULT_STORY_VIDEO_MAX_BYTES),
+    ),
     devSurface: options.devSurface ?? process.env.TARV_BACKEND_DEV !== '0',
     gatewaySandbox: options.gatewaySandbox ?? process.env.TARV_GATEWAY_SANDBOX !== '0',
     gatewaySimulateKey: process.env.TARV_GATEWAY_SIMULATE_KEY?.trim() || 'sim-val',
@@ -152,6 +158,8 @@ export function createApp(options: AppOptions = {}): Backend {
   app.use(requestLogging(requests, options.log));
   app.use(cors);
 
+  // Before the control surface, whose last route answers 404 for anything else.
+  if (resolved.devSurface) app.use('/__dev', subscriptionDevRoutes(context));
   if (resolved.devSurface) app.use('/__dev', devControlRoutes(context));
   app.get('/healthz', (_req, res) => ok(res, { ok: true }));
   app.use('/uploads', contentMediaRoutes());

@@ -7,6 +7,7 @@ import type { State } from './types';
 export interface ResolvedOptions {
   accessTtlSeconds: number;
   uploadMaxBytes: number;
+  storyVideoMaxBytes: number;
   devSurface: boolean;
   /** Sandbox mode of the card gateway (simulated completions); env TARV_GATEWAY_SANDBOX, on unless "0". */
   gatewaySandbox: boolean;

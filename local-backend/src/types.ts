@@ -164,7 +164,7 @@ export interface StoredUpload {
   contentType: string;
   bytes: Buffer;
   userId: number;
-  purpose: 'company-photo' | 'milestone-media' | 'contract-review';
+  purpose: 'company-photo' | 'milestone-media' | 'contract-review' | 'story-media';
   createdAt: string;
 }
 

@@ -16,15 +16,19 @@ export interface ParsedUpload {
   fields: Record<string, string>;
 }
 
-/** Reads the multipart body; the part named `file` is the upload, other file parts are skipped. */
-export function readMultipart(req: Request, maxBytes: number): Promise<ParsedUpload> {
+/**
+ * Reads the multipart body; the part named `file` is the upload, other file parts are skipped.
+ * The limit may depend on the file's first bytes (its type): a file past it is drained to the
+ * end without being kept, so the sender still gets the 413 answer.
+ */
+export function readMultipart(req: Request, maxBytes: number | ((head: Buffer) => number)): Promise<ParsedUpload> {
   return new Promise((resolve, reject) => {
     let parser: busboy.Busboy;
     try {
       parser = busboy({
         headers: req.headers,
         // busboy flags a file that reaches its limit, so allow one byte more and flag only what exceeds.
-        limits: { fileSize: maxBytes + 1, files: 5, fields: 20, fieldSize: 64 * 1024, parts: 30 },
+        limits: { ...(typeof maxBytes === 'number' ? { fileSize: maxBytes + 1 } : {}), files: 5, fields: 20, fieldSize: 64 * 1024, parts: 30 },
       });
     } catch {
       reject(new HttpError(400, 'Expected a multipart/form-data body'));
@@ -38,15 +42,31 @@ export function readMultipart(req: Request, maxBytes: number): Promise<ParsedUpl
         stream.resume();
         return;
       }
-      const chunks: Buffer[] = [];
-      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+      let chunks: Buffer[] = [];
+      let received = 0;
+      let limit = typeof maxBytes === 'number' ? maxBytes : null;
+      // The type is known from 12 bytes on.
+      const limitOf = (): number => {
+        if (limit === null && typeof maxBytes === 'function') limit = maxBytes(Buffer.concat(chunks).subarray(0, 16));
+        return limit ?? Number.POSITIVE_INFINITY;
+      };
+      stream.on('data', (chunk: Buffer) => {
+        received += chunk.length;
+        if (tooLarge) return;
+        chunks.push(chunk);
+        if ((limit !== null || received >= 12) && received > limitOf()) {
+          tooLarge = true;
+          chunks = [];
+        }
+      });
       stream.on('limit', () => {
         tooLarge = true;
+        chunks = [];
       });
       stream.on('end', () => {
         const bytes = Buffer.concat(chunks);
-        if (bytes.length > maxBytes) tooLarge = true;
-        file = { fileName: info.filename ?? '', bytes };
+        if (!tooLarge && bytes.length > limitOf()) tooLarge = true;
+        file = { fileName: info.filename ?? '', bytes: tooLarge ? Buffer.alloc(0) : bytes };
       });
     });
     parser.on('field', (name, value) => {

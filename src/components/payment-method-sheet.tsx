@@ -14,7 +14,15 @@ export type PaymentMethod = 'card' | 'tamara';
  * The sheet that asks how to pay. `onChoose` gets the method, or null when the sheet is dismissed
  * without a choice; the owner hides it by setting `visible` to false.
  */
-export function PaymentMethodSheet({ visible, onChoose, subscription }: { visible: boolean; onChoose: (m: PaymentMethod | null) => void; subscription: boolean }) {
+export function PaymentMethodSheet({
+  visible,
+  onChoose,
+  subscription,
+}: {
+  visible: boolean;
+  onChoose: (m: PaymentMethod | null) => void;
+  subscription: boolean;
+}) {
   const t = useTexts();
   const tile = (method: PaymentMethod, icon: 'credit-card' | 'payments', title: string, subtitle: string) => (
     <Pressable accessibilityRole="button" onPress={() => onChoose(method)} style={styles.tile} testID={`checkout-method-${method}`}>
@@ -41,7 +49,12 @@ export function PaymentMethodSheet({ visible, onChoose, subscription }: { visibl
             : t('Select how you want to complete this payment.', 'حدد الطريقة التي تريد استخدامها لإتمام هذه الدفعة.')}
         </TarvText>
         {tile('card', 'credit-card', t('Card / Mada', 'بطاقة / مدى'), t('Pay now with bank card', 'ادفع الآن بالبطاقة البنكية'))}
-        {tile('tamara', 'payments', t('Tamara installments', 'تقسيط تمارا'), t('Pay in installments via Tamara', 'ادفع على دفعات عبر تمارا'))}
+        {tile(
+          'tamara',
+          'payments',
+          t('Tamara installments', 'تقسيط تمارا'),
+          t('Pay in installments via Tamara', 'ادفع على دفعات عبر تمارا'),
+        )}
       </View>
     </TarvBottomSheet>
   );
@@ -52,6 +65,14 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700', color: '#0E1B3D' },
   sheet: { padding: 20, gap: 12 },
   centerText: { textAlign: 'center' },
-  tile: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 14, borderWidth: 1, borderColor: 'rgba(215, 221, 232, 0.35)' },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: 'rgba(215, 221, 232, 0.35)',
+  },
   tileText: { flex: 1 },
 });

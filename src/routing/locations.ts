@@ -32,12 +32,14 @@ export const locations = {
   leads: () => '/leads',
   providerPayouts: () => '/provider/payouts',
   contactedCustomers: () => '/provider/contacted-customers',
+  /** The provider's own stories, and the composer of a new one. */
+  myStories: () => '/provider/stories',
+  storyComposer: () => '/provider/stories/new',
   /** One customer who contacted the provider's companies. */
   contactedCustomer: (id: number) => `/provider/contacted-customers/${pathSegment(String(id))}`,
   /** The plan upgrade, with the chosen plan as "plan" (query-component encoding: a space is "+"). */
   subscriptionUpgrade: (plan?: string | null) =>
     plan ? `/subscription/upgrade?plan=${encodeURIComponent(plan).replace(/%20/g, '+')}` : '/subscription/upgrade',
-  storyComposer: () => '/provider/stories/new',
   company: (spec: CompanyRouteSpec) => `/companies/${spec.id !== null ? spec.id : pathSegment(spec.slug ?? '')}`,
   /** The conversation of a thread key. */
   thread: (key: string) => withQuery('/messages/thread', { key }),
@@ -53,7 +55,9 @@ export const locations = {
   contractReview: (id: number) => `/app/contract-reviews/${pathSegment(String(id))}`,
   /** The quote composer of a project, for the provider's company when it has one. */
   newQuote: (projectKey: string, companyId?: number | null) =>
-    withQuery(`/project/${pathSegment(projectKey)}/quote/new`, { companyId: companyId !== undefined && companyId !== null && companyId >= 1 ? companyId : null }),
+    withQuery(`/project/${pathSegment(projectKey)}/quote/new`, {
+      companyId: companyId !== undefined && companyId !== null && companyId >= 1 ? companyId : null,
+    }),
   editQuote: (projectKey: string, quoteId: number) => `/project/${pathSegment(projectKey)}/quote/${quoteId}/edit`,
   invoice: (invoiceKey: string) => `/invoice/${pathSegment(invoiceKey)}`,
   blog: () => '/blog',

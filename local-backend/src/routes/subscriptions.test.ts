@@ -65,7 +65,7 @@ describe('plans and subscriptions', () => {
   });
 
   it('lets an expired company renew its own plan by instalments on a hosted page', async () => {
-    t.backend.state.subscriptions.byCompany[1].expiresAt = new Date(Date.now() - 86_400_000).toISOString();
+    await t.dev('POST', '/subscriptions/1', { expiresInDays: -1 });
     expect((await companies())[0]).toMatchObject({ isExpired: true });
     const reply = await upgrade({ planId: 'basic', companyId: 1, paymentGateway: 'tamara', tamaraCheckoutType: 'installments' });
     expect(reply.body.data).toMatchObject({ embedded: false, paymentUrl: expect.stringContaining('/pay/') });

@@ -1,6 +1,7 @@
-import { Router } from 'express';
+import express, { Router } from 'express';
 import { currentUser, optionalAuth, requireAuth } from '../auth';
 import type { BackendContext } from '../context';
+import { isLoopbackOrigin } from '../dev-control';
 import { openGatewaySession } from '../gateway';
 import { bodyOf, HttpError, ok } from '../http';
 import { SUBSCRIPTION_COUPONS, SUBSCRIPTION_PLANS } from '../seed/subscriptions';
@@ -152,5 +153,23 @@ export function subscriptionRoutes(ctx: BackendContext): Router {
     });
   });
 
+  return router;
+}
+
+/** Dev only: puts a company's plan to an end date of the test's choosing (negative days: already ended). */
+export function subscriptionDevRoutes(ctx: BackendContext): Router {
+  const router = Router();
+  router.post('/subscriptions/:companyId', express.json({ limit: '16kb' }), (req, res) => {
+    const origin = req.headers.origin;
+    if (origin !== undefined && !isLoopbackOrigin(origin))
+      throw new HttpError(403, 'The dev control surface only answers pages served from this machine');
+    const company = ctx.state.companies.find((c) => c.id === Number(req.params.companyId));
+    if (!company) throw new HttpError(404, 'Company not found');
+    const days = bodyOf(req.body).expiresInDays;
+    if (typeof days !== 'number' || !Number.isFinite(days)) throw new HttpError(400, 'expiresInDays must be a number');
+    const sub = subscriptionOf(ctx.state, company);
+    sub.expiresAt = new Date(Date.now() + days * DAY).toISOString();
+    ok(res, sub);
+  });
   return router;
 }

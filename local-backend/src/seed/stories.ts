@@ -6,6 +6,9 @@ export interface Story {
   mediaUrl: string;
   mediaType: 'image' | 'video';
   caption: string | null;
+  /** A still of a video story, when there is one. */
+  thumbnailUrl: string | null;
+  viewCount: number;
   createdAt: string;
   expiresAt: string;
 }
@@ -41,6 +44,8 @@ const PLANS: Plan[] = [
   { companyId: 4, ageMs: 14 * HOUR, kind: 'image', media: 2, caption: 'New showroom' },
   { companyId: 6, ageMs: 19 * HOUR, kind: 'image', media: 1, caption: 'عرض خاص لهذا الأسبوع' },
   { companyId: 7, ageMs: 30 * HOUR, kind: 'image', media: 1, caption: 'Expired' },
+  // Company 1's own list shows one that ran out yesterday.
+  { companyId: 1, ageMs: 40 * HOUR, kind: 'image', media: 2, caption: 'Foundation pour' },
 ];
 
 /** Photo and video stories of a few companies, newest first, published relative to `now`. */
@@ -57,6 +62,8 @@ export function seedStories(companies: readonly Company[], now: number): Story[]
           : `/uploads/stories/${STORY_VIDEO_FILES[(p.media - 1) % STORY_VIDEO_FILES.length]}`,
       mediaType: p.kind,
       caption: p.caption,
+      thumbnailUrl: p.kind === 'video' ? `companies/${p.companyId}/photo-${p.media}.png` : null,
+      viewCount: (p.companyId * 37 + i * 11) % 240,
       createdAt: new Date(created).toISOString(),
       expiresAt: new Date(created + STORY_LIFETIME_MS).toISOString(),
     };

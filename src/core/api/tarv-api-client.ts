@@ -31,6 +31,7 @@ export interface RequestOptions {
 /** Builds a fresh multipart body; a multipart body can be sent only once, so resends build again. */
 export type FormDataBuilder = () => FormData | Promise<FormData>;
 
+/** Bytes sent so far of `total`; `total` is 0 when the transport does not know the size. */
 export type SendProgress = (sent: number, total: number) => void;
 
 export interface TarvApiClientOptions {
@@ -411,7 +412,7 @@ export class TarvApiClient {
         headers: request.multipart ? { ...headers, 'Content-Type': undefined } : headers,
         onUploadProgress: (event: AxiosProgressEvent) => {
           watchdog.uploaded(event.loaded, event.total);
-          progress?.(event.loaded, event.total ?? event.loaded);
+          progress?.(event.loaded, event.total ?? 0);
         },
         onDownloadProgress: () => watchdog.downloaded(),
       });

@@ -1,13 +1,13 @@
 import type { ImagePickerLayer, PickedImage } from './image-picker';
 
-type PickKind = 'image' | 'camera' | 'video' | 'images' | 'record';
+type PickKind = 'image' | 'camera' | 'video' | 'images' | 'record' | 'capturePhoto' | 'captureVideo' | 'media';
 
 /**
  * A scripted picker for tests: each call takes the next queued answer (a picture, null for a
  * cancelled pick, or an error to throw); with none queued, nothing is picked.
  */
 export class FakeImagePicker implements ImagePickerLayer {
-  readonly calls: { kind?: PickKind; quality?: number; limit?: number; maxDurationMs?: number }[] = [];
+  readonly calls: { kind?: PickKind; quality?: number; limit?: number; maxDurationMs?: number; maxWidth?: number }[] = [];
   private readonly answers: (PickedImage | PickedImage[] | null | Error)[] = [];
 
   /** A list answers a several-pictures pick. */
@@ -16,14 +16,14 @@ export class FakeImagePicker implements ImagePickerLayer {
     return this;
   }
 
-  private async next(call: { kind: PickKind; quality?: number; limit?: number; maxDurationMs?: number }): Promise<PickedImage | PickedImage[] | null> {
+  private async next(call: { kind: PickKind; quality?: number; limit?: number; maxDurationMs?: number; maxWidth?: number }): Promise<PickedImage | PickedImage[] | null> {
     this.calls.push(call.kind === 'image' ? { quality: call.quality } : call);
     const answer = this.answers.shift() ?? null;
     if (answer instanceof Error) throw answer;
     return answer;
   }
 
-  private async answer(call: { kind: PickKind; quality?: number; maxDurationMs?: number }): Promise<PickedImage | null> {
+  private async answer(call: { kind: PickKind; quality?: number; maxDurationMs?: number; maxWidth?: number }): Promise<PickedImage | null> {
     const answer = await this.next(call);
     return Array.isArray(answer) ? (answer[0] ?? null) : answer;
   }
@@ -47,5 +47,17 @@ export class FakeImagePicker implements ImagePickerLayer {
 
   pickVideo(): Promise<PickedImage | null> {
     return this.answer({ kind: 'video' });
+  }
+
+  capturePhoto(options: { quality: number; maxWidth: number }): Promise<PickedImage | null> {
+    return this.answer({ kind: 'capturePhoto', ...options });
+  }
+
+  captureVideo(options: { maxDurationMs: number }): Promise<PickedImage | null> {
+    return this.answer({ kind: 'captureVideo', ...options });
+  }
+
+  pickMedia(options: { quality: number; maxWidth: number }): Promise<PickedImage | null> {
+    return this.answer({ kind: 'media', ...options });
   }
 }

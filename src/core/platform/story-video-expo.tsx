@@ -1,6 +1,6 @@
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 
-import type { StoryVideoController, StoryVideoLayer, StoryVideoState } from './story-video';
+import type { StoryVideoController, StoryVideoLayer, StoryVideoOptions, StoryVideoState } from './story-video';
 
 /** How long a video may take to become playable before it counts as failed. */
 export const VIDEO_INIT_LIMIT_MS = 20_000;
@@ -13,15 +13,20 @@ class ExpoStoryVideoController implements StoryVideoController {
   private readonly listeners = new Set<() => void>();
   private readonly subscriptions: { remove(): void }[] = [];
 
-  constructor(url: string) {
+  constructor(url: string, options: StoryVideoOptions = {}) {
     this.player = createVideoPlayer({ uri: url, useCaching: false });
-    this.player.loop = false;
+    this.player.loop = options.loop ?? false;
+    if (options.muted) {
+      this.player.muted = true;
+      this.player.volume = 0;
+    }
     this.player.timeUpdateEventInterval = 0.25;
     const changed = () => this.notify();
     this.subscriptions.push(
       this.player.addListener('playingChange', changed),
       this.player.addListener('timeUpdate', changed),
       this.player.addListener('playToEnd', () => {
+        if (this.player.loop) return;
         this.ended = true;
         this.notify();
       }),
@@ -107,7 +112,7 @@ class ExpoStoryVideoController implements StoryVideoController {
 }
 
 export const expoStoryVideoLayer: StoryVideoLayer = {
-  create: (url) => new ExpoStoryVideoController(url),
+  create: (url, options) => new ExpoStoryVideoController(url, options),
   View: ({ controller, style }) =>
     controller instanceof ExpoStoryVideoController ? (
       <VideoView player={controller.player} nativeControls={false} contentFit="contain" style={style} />

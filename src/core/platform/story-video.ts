@@ -14,7 +14,15 @@ export interface StoryVideoState {
   readonly aspectRatio: number;
 }
 
-/** One network video, played once from the start. */
+/** How a video plays: once with sound unless asked otherwise. */
+export interface StoryVideoOptions {
+  /** Starts again from the beginning at the end. */
+  readonly loop?: boolean;
+  /** Plays without sound (volume 0). */
+  readonly muted?: boolean;
+}
+
+/** One video (a network address or a local file), played from the start. */
 export interface StoryVideoController {
   /** Resolves once the video can play; rejects when it cannot be loaded. */
   initialize(): Promise<void>;
@@ -28,7 +36,7 @@ export interface StoryVideoController {
 }
 
 export interface StoryVideoLayer {
-  create(url: string): StoryVideoController;
+  create(url: string, options?: StoryVideoOptions): StoryVideoController;
   /** Draws the controller's picture, filling its box. */
   readonly View: ComponentType<{ controller: StoryVideoController; style?: StyleProp<ViewStyle> }>;
 }

@@ -1,3 +1,1 @@
-import { placeholderRoute } from '@/routing/routes/placeholder-page';
-
-export default placeholderRoute('/provider/stories');
+export { MyStoriesScreen as default } from '@/features/stories/presentation/my-stories-screen';

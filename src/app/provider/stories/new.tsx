@@ -1,3 +1,1 @@
-import { placeholderRoute } from '@/routing/routes/placeholder-page';
-
-export default placeholderRoute('/provider/stories/new');
+export { StoryComposerScreen as default } from '@/features/stories/presentation/story-composer-screen';

@@ -17,6 +17,7 @@ import { categoryStatsProvider, citiesListProvider, mainCategoriesProvider } fro
 import { openCategorySearch } from '@/features/catalogue/domain/public-search-intent-provider';
 import { mobileRemoteConfigProvider } from '@/features/mobile/domain/mobile-remote-config-provider';
 import { GeneralServicesHomeCard } from '@/features/services/domain/general-services-home-card';
+import { HomeStoriesRow } from '@/features/stories/domain/home-stories-row';
 import { activeCompanyStoriesProvider } from '@/features/stories/domain/story-feed-providers';
 import { useAppLocalizations, useTexts } from '@/l10n/texts';
 import { resolveLocation } from '@/routing/resolve-location';
@@ -156,6 +157,7 @@ export function PublicHomeScreen({ onSearch, shown = true }: { onSearch: () => v
             {tagline}
           </TarvText>
         ) : null}
+        <HomeStoriesRow />
         {signedIn && !providerViewer ? <HomeKpiStrip /> : null}
         <View style={styles.panel} testID="home-services-panel">
           <HomeInlineSectionHeader title={t('Services', 'الخدمات')} subtitle={tagline} />

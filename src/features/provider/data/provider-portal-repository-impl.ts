@@ -1,6 +1,6 @@
 import { apiPath } from '@/core/api/api-path';
 import type { TarvApiClient } from '@/core/api/tarv-api-client';
-import { intOf, isJsonMap, mapListOf, ownValue, textOf, type JsonMap } from '@/core/utils/json-read';
+import { isJsonMap, type JsonMap } from '@/core/utils/json-read';
 
 import type { ProviderPortalRepository } from '../domain/provider-portal-repository';
 
@@ -20,12 +20,5 @@ export class ProviderPortalRepositoryImpl implements ProviderPortalRepository {
   async getPayouts(): Promise<JsonMap> {
     const reply = await this.client.get('/provider/payouts');
     return isJsonMap(reply) ? reply : {};
-  }
-
-  async getOwnCompanies(): Promise<{ id: number; status: string | null }[]> {
-    const reply = await this.client.get('/provider/companies');
-    return mapListOf(reply)
-      .map((c) => ({ id: intOf(ownValue(c, 'id')) ?? 0, status: textOf(ownValue(c, 'status')) ?? null }))
-      .filter((c) => c.id >= 1);
   }
 }

@@ -8,6 +8,4 @@ export interface ProviderPortalRepository {
   getContactedCustomer(customerId: number): Promise<JsonMap>;
   /** The payout summary and history; an empty map for a reply that is no map. */
   getPayouts(): Promise<JsonMap>;
-  /** The caller's companies with their review status, in the backend's order. */
-  getOwnCompanies(): Promise<{ id: number; status: string | null }[]>;
 }

@@ -50,13 +50,19 @@ export function ContactedCustomerDetailScreen({ customerId }: { customerId: numb
       <TarvText variant="headlineSmall" style={styles.name} accessibilityRole="header">
         {customer.fullName ?? t('Customer', 'عميل')}
       </TarvText>
-      {customer.phone ? <InfoTile label={t('Phone', 'الجوال')} value={formatSaudiPhoneForDisplay(customer.phone)} testID="contacted-customer-phone" /> : null}
-      {customer.email ? <InfoTile label={t('Email', 'البريد')} value={asLtrIsolate(customer.email)} testID="contacted-customer-email" /> : null}
+      {customer.phone ? (
+        <InfoTile label={t('Phone', 'الجوال')} value={formatSaudiPhoneForDisplay(customer.phone)} testID="contacted-customer-phone" />
+      ) : null}
+      {customer.email ? (
+        <InfoTile label={t('Email', 'البريد')} value={asLtrIsolate(customer.email)} testID="contacted-customer-email" />
+      ) : null}
       <View style={styles.gap} />
       <PrimaryButton
         label={t('Create project for this customer', 'إنشاء مشروع لهذا العميل')}
         icon="add-circle-outline"
-        onPressed={primaryCompanyId !== null ? () => router.push(locations.newProject({ companyId: primaryCompanyId, customerId })) : undefined}
+        onPressed={
+          primaryCompanyId !== null ? () => router.push(locations.newProject({ companyId: primaryCompanyId, customerId })) : undefined
+        }
         testID="contacted-customer-create"
       />
       {primaryCompanyId === null ? (

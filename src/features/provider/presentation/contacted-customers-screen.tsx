@@ -143,7 +143,12 @@ export function ContactedCustomersScreen({ hasTitle = false }: { hasTitle?: bool
         })}
         {hasMore ? (
           <View style={styles.more}>
-            <SecondaryButton label="تحميل المزيد" isLoading={loading} onPressed={loading ? undefined : () => void load()} testID="contacted-customers-more" />
+            <SecondaryButton
+              label="تحميل المزيد"
+              isLoading={loading}
+              onPressed={loading ? undefined : () => void load()}
+              testID="contacted-customers-more"
+            />
           </View>
         ) : null}
       </ScrollView>
@@ -153,7 +158,10 @@ export function ContactedCustomersScreen({ hasTitle = false }: { hasTitle?: bool
   return (
     <View style={[styles.page, { paddingTop: top }]}>
       <View style={styles.header}>
-        <SectionHeader title={t('Customer Directory', 'سجل العملاء')} subtitle={t('Customers who have contacted your companies.', 'العملاء الذين تواصلوا مع شركاتك.')} />
+        <SectionHeader
+          title={t('Customer Directory', 'سجل العملاء')}
+          subtitle={t('Customers who have contacted your companies.', 'العملاء الذين تواصلوا مع شركاتك.')}
+        />
         {error ? (
           <TarvText variant="bodySmall" style={styles.error} testID="contacted-customers-error">
             {error}
@@ -172,7 +180,14 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   list: { padding: 16, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(TarvPalette.brandBlue, 0.1) },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(TarvPalette.brandBlue, 0.1),
+  },
   avatarText: { color: TarvPalette.brandBlue, fontWeight: '700' },
   rowText: { flex: 1, gap: 2 },
   bold: { fontWeight: '700', color: TarvPalette.ink, textAlign: 'center' },

@@ -58,8 +58,22 @@ export function ProviderPayoutsScreen() {
         المدفوعات
       </TarvText>
       <View style={styles.cards}>
-        <SummaryCard label="قيد التحويل" amount={money(view.pending)} background="#FEF3C7" foreground="#92400E" icon="pending-actions" testID="payouts-pending" />
-        <SummaryCard label="تم التحويل" amount={money(view.transferred)} background="#D1FAE5" foreground="#065F46" icon="check-circle" testID="payouts-transferred" />
+        <SummaryCard
+          label="قيد التحويل"
+          amount={money(view.pending)}
+          background="#FEF3C7"
+          foreground="#92400E"
+          icon="pending-actions"
+          testID="payouts-pending"
+        />
+        <SummaryCard
+          label="تم التحويل"
+          amount={money(view.transferred)}
+          background="#D1FAE5"
+          foreground="#065F46"
+          icon="check-circle"
+          testID="payouts-transferred"
+        />
       </View>
       <TarvText variant="titleMedium" style={styles.subheading}>
         سجل الدفعات
@@ -137,7 +151,16 @@ const styles = StyleSheet.create({
   cardAmount: { fontWeight: '900' },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 24 },
   muted: { color: TarvPalette.muted },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 16, backgroundColor: TarvPalette.white, borderWidth: 1, borderColor: '#DEE5F2' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: TarvPalette.white,
+    borderWidth: 1,
+    borderColor: '#DEE5F2',
+  },
   badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: TarvPalette.slate100 },
   rowText: { flex: 1, gap: 2 },
   bold: { fontWeight: '700', color: NAVY },

@@ -34,8 +34,11 @@ export function avatarLetter(name: string): string {
 export function readContactedCustomersPage(reply: JsonMap): { rows: JsonMap[]; totalPages: number } {
   const data = ownValue(reply, 'data');
   const meta = ownValue(reply, 'meta');
-  const rows = Array.isArray(data) ? data.filter((item): item is JsonMap => item !== null && typeof item === 'object' && !Array.isArray(item)) : [];
-  const totalPages = meta !== null && typeof meta === 'object' && !Array.isArray(meta) ? jsonToInt(ownValue(meta as JsonMap, 'totalPages'), 1) : 1;
+  const rows = Array.isArray(data)
+    ? data.filter((item): item is JsonMap => item !== null && typeof item === 'object' && !Array.isArray(item))
+    : [];
+  const totalPages =
+    meta !== null && typeof meta === 'object' && !Array.isArray(meta) ? jsonToInt(ownValue(meta as JsonMap, 'totalPages'), 1) : 1;
   return { rows, totalPages };
 }
 

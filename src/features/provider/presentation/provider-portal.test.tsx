@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { RefreshControl } from 'react-native';
 
@@ -10,11 +10,25 @@ import { createTestContainer, type TestApp } from '@/test/test-container';
 
 import { ContactedCustomerDetailScreen } from './contacted-customer-detail-screen';
 import { ContactedCustomersScreen } from './contacted-customers-screen';
-import { avatarLetter, payoutStatusLabel, primaryCompanyId, readContactedCustomerRow, readContactedCustomersPage, readPayouts } from './provider-portal-readers';
+import {
+  avatarLetter,
+  payoutStatusLabel,
+  primaryCompanyId,
+  readContactedCustomerRow,
+  readContactedCustomersPage,
+  readPayouts,
+} from './provider-portal-readers';
 import { ProviderPayoutsScreen } from './provider-payouts-screen';
 
 jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), dismissTo: jest.fn(), navigate: jest.fn() },
+  router: {
+    push: jest.fn(),
+    replace: jest.fn(),
+    back: jest.fn(),
+    canGoBack: jest.fn(() => true),
+    dismissTo: jest.fn(),
+    navigate: jest.fn(),
+  },
   usePathname: () => '/provider/contacted-customers',
   useNavigation: () => ({ canGoBack: () => true, goBack: jest.fn() }),
 }));
@@ -54,11 +68,20 @@ describe('portal readers', () => {
   });
 
   it.each([
-    [{ id: 7, fullName: 'سعد', phone: '0501' }, { id: 7, name: 'سعد', phone: '0501' }],
-    [{ id: null, customerId: 42, name: 'Lina' }, { id: 42, name: 'Lina', phone: '' }],
+    [
+      { id: 7, fullName: 'سعد', phone: '0501' },
+      { id: 7, name: 'سعد', phone: '0501' },
+    ],
+    [
+      { id: null, customerId: 42, name: 'Lina' },
+      { id: 42, name: 'Lina', phone: '' },
+    ],
     [{ customerId: '43' }, { id: 43, name: null }],
     [{ fullName: '' }, { id: 0, name: '' }],
-    [{ fullName: 5, name: 'Omar', phone: 966 }, { name: 'Omar', phone: '' }],
+    [
+      { fullName: 5, name: 'Omar', phone: 966 },
+      { name: 'Omar', phone: '' },
+    ],
   ])('reads the row %j', (json, expected) => {
     expect(readContactedCustomerRow(json)).toMatchObject(expected);
   });
@@ -72,7 +95,15 @@ describe('portal readers', () => {
   });
 
   it.each([
-    ['draft, active, active', [{ id: 5, status: 'draft' }, { id: 9, status: 'active' }, { id: 12, status: 'active' }], 9],
+    [
+      'draft, active, active',
+      [
+        { id: 5, status: 'draft' },
+        { id: 9, status: 'active' },
+        { id: 12, status: 'active' },
+      ],
+      9,
+    ],
     ['a draft alone', [{ id: 5, status: 'draft' }], 5],
     ['no companies', [], null],
     ['companies still loading', null, null],
@@ -110,16 +141,25 @@ describe('portal readers', () => {
 
   it('reads payments that are no list as an empty history, and titles only from a project map', () => {
     expect(readPayouts({ payments: { a: 1 } }).rows).toEqual([]);
-    expect(readPayouts({ payments: [{ project: { title: 'فيلا' } }, { project: 'x' }, { project: { title: 3 } }] }).rows.map((r) => r.title)).toEqual(['فيلا', null, null]);
+    expect(
+      readPayouts({ payments: [{ project: { title: 'فيلا' } }, { project: 'x' }, { project: { title: 3 } }] }).rows.map((r) => r.title),
+    ).toEqual(['فيلا', null, null]);
   });
 });
 
 describe('ContactedCustomersScreen', () => {
-  const pageOf = (n: number, totalPages: unknown, from = 1) => ok({ data: Array.from({ length: n }, (_, i) => ({ id: from + i, fullName: `Customer ${from + i}`, phone: '0501234567' })), meta: { totalPages } });
+  const pageOf = (n: number, totalPages: unknown, from = 1) =>
+    ok({
+      data: Array.from({ length: n }, (_, i) => ({ id: from + i, fullName: `Customer ${from + i}`, phone: '0501234567' })),
+      meta: { totalPages },
+    });
 
   it('pages to the end with the load-more row and opens a customer by id or customerId', async () => {
     const app = await signedIn();
-    app.http.on('GET /provider/contacted-customers', [pageOf(20, 2), ok({ data: [{ id: null, customerId: 42, fullName: 'Lina' }, { name: 'Nobody' }], meta: { totalPages: 2 } })]);
+    app.http.on('GET /provider/contacted-customers', [
+      pageOf(20, 2),
+      ok({ data: [{ id: null, customerId: 42, fullName: 'Lina' }, { name: 'Nobody' }], meta: { totalPages: 2 } }),
+    ]);
     await renderWithApp(<ContactedCustomersScreen />, { app });
     await settle();
     expect(app.http.requests[0].params).toEqual({ page: 1, limit: 20 });
@@ -159,13 +199,26 @@ describe('ContactedCustomersScreen', () => {
   });
 });
 
+/** The provider dashboard's three reads, with these companies. */
+function dashboardWith(app: TestApp, companies: unknown[]) {
+  app.http.on('GET /settings/public', ok({}));
+  app.http.on('GET /provider/dashboard', ok({}));
+  app.http.on('GET /provider/companies', ok(companies));
+}
+
 describe('ContactedCustomerDetailScreen', () => {
+  // The dashboard's three reads follow one another on the real clock.
+  beforeEach(() => jest.useRealTimers());
+
   it('shows the +966 form and opens the create form with the primary company and the customer', async () => {
     const app = await signedIn();
     app.http.on('GET /provider/contacted-customers/11', ok({ fullName: 'نورة', phone: '0501234567', email: 'n@x.example' }));
-    app.http.on('GET /provider/companies', ok([{ id: 5, status: 'draft' }, { id: 9, status: 'active' }]));
+    dashboardWith(app, [
+      { id: 5, nameAr: 'أ', status: 'draft' },
+      { id: 9, nameAr: 'ب', status: 'active' },
+    ]);
     await renderWithApp(<ContactedCustomerDetailScreen customerId={11} />, { app });
-    await settle();
+    await waitFor(() => expect(screen.queryByText('Add an active company first from the provider dashboard.')).toBeNull());
     expect(screen.getByTestId('contacted-customer-phone').props.children).toContain('+966 50 123 4567');
     fireEvent.press(screen.getByTestId('contacted-customer-create'));
     expect(push).toHaveBeenCalledWith('/projects/new?companyId=9&customerId=11');
@@ -174,13 +227,12 @@ describe('ContactedCustomerDetailScreen', () => {
   it('keeps the button off without a company, and shows a failed read’s text form with Retry', async () => {
     const app = await signedIn();
     app.http.on('GET /provider/contacted-customers/11', [{ status: 404, data: { success: false, message: 'Customer not found' } }, ok({})]);
-    app.http.on('GET /provider/companies', ok([]));
+    dashboardWith(app, []);
     await renderWithApp(<ContactedCustomerDetailScreen customerId={11} />, { app });
-    await settle();
-    expect(screen.getByTestId('contacted-customer-error').props.children).toBe('TarvApiException(404): Customer not found');
+    await waitFor(() => expect(screen.getByTestId('contacted-customer-error').props.children).toBe('TarvApiException(404): Customer not found'));
     fireEvent.press(screen.getByText('Retry'));
-    await settle();
-    expect(screen.getByText('Customer')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Customer')).toBeTruthy());
+    await waitFor(() => expect(app.http.requestsTo('GET /provider/companies')).toHaveLength(1));
     expect(screen.getByText('Add an active company first from the provider dashboard.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('contacted-customer-create'));
     expect(push).not.toHaveBeenCalled();
@@ -192,7 +244,10 @@ describe('ProviderPayoutsScreen', () => {
     const app = await signedIn();
     app.http.on('GET /provider/payouts', [
       { status: 500, data: { success: false, message: 'boom' } },
-      ok({ summary: { pending: 1200, transferred: 300 }, payments: [{ companyNetAmount: 850, payoutStatus: 'TRANSFERRED', project: { title: 'فيلا' } }, { amount: '9' }] }),
+      ok({
+        summary: { pending: 1200, transferred: 300 },
+        payments: [{ companyNetAmount: 850, payoutStatus: 'TRANSFERRED', project: { title: 'فيلا' } }, { amount: '9' }],
+      }),
     ]);
     await renderWithApp(<ProviderPayoutsScreen />, { app });
     await settle();

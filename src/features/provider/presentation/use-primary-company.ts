@@ -1,22 +1,14 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useDashboardData } from '@/features/dashboard/providers';
 
-import type { AppContainer } from '@/core/di/container';
-import { useAppContainer } from '@/core/di/app-container-context';
-
-import { providerPortalRepositoryProvider } from '../providers';
 import { primaryCompanyId } from './provider-portal-readers';
 
-/** The caller's companies for a new project; dropped soon after no screen watches them. */
-export const portalCompaniesProvider = (container: AppContainer) =>
-  queryOptions({
-    queryKey: ['portalCompanies'],
-    queryFn: () => container.read(providerPortalRepositoryProvider).getOwnCompanies(),
-    gcTime: 30_000,
-  });
-
-/** The company a project for a customer is opened with; none while the companies load or fail. */
+/**
+ * The company a project for a customer is opened with, from the dashboard's companies (watching
+ * the dashboard loads it when no other screen holds it); none while it loads or when it failed.
+ */
 export function usePrimaryCompanyId(): number | null {
-  const container = useAppContainer();
-  const companies = useQuery(portalCompaniesProvider(container));
-  return primaryCompanyId(companies.data ?? null);
+  const dashboard = useDashboardData();
+  const snapshot = dashboard.data;
+  if (!snapshot || snapshot.hasError) return null;
+  return primaryCompanyId(snapshot.companies);
 }

@@ -3,7 +3,7 @@ import { mapOf, ownValue, requiredKindText, textOf, type JsonMap } from '@/core/
 import type { TarvStoryItem } from '@/features/stories/domain/story-viewer-args';
 
 /** A story's whole-number field: integers as they are, other numbers truncated, decimal texts parsed. */
-function toInt(value: unknown): number | null {
+export function storyInt(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) || 0 : null;
   if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) {
     const n = Number.parseInt(value.trim(), 10);
@@ -18,7 +18,8 @@ export interface StoryTime {
   readonly isUtc: boolean;
 }
 
-function toTime(value: unknown): StoryTime | null {
+/** A story's date and time, read as ISO 8601 from the value's text; null when missing or unreadable. */
+export function storyTime(value: unknown): StoryTime | null {
   const text = textOf(value);
   if (text === undefined) return null;
   const parts = parseIsoDateTimeParts(text);
@@ -62,10 +63,10 @@ export class CompanyStoryItem {
     const companyNameAr = company ? optionalText(company, 'nameAr') : null;
     const companyLogoUrl = company ? optionalText(company, 'logoUrl') : null;
 
-    const id = toInt(ownValue(map, 'id'));
-    const companyId = toInt(ownValue(map, 'companyId'));
-    const createdAt = toTime(ownValue(map, 'createdAt'));
-    const expiresAt = toTime(ownValue(map, 'expiresAt'));
+    const id = storyInt(ownValue(map, 'id'));
+    const companyId = storyInt(ownValue(map, 'companyId'));
+    const createdAt = storyTime(ownValue(map, 'createdAt'));
+    const expiresAt = storyTime(ownValue(map, 'expiresAt'));
     if (id === null || companyId === null || !mediaUrl || !createdAt || !expiresAt) return null;
     return new CompanyStoryItem(id, companyId, mediaUrl, mediaType, createdAt, caption, companyName, companyNameAr, companyLogoUrl);
   }

@@ -14,7 +14,10 @@ describe('SubscriptionPlansRepository.getPlans', () => {
 
   it('reads the map items of the list in display order', async () => {
     const app = createTestContainer();
-    app.http.on('GET /subscription-plans', ok([{ id: 'gold', price: '4990.00' }, 'x', { id: 'basic', price: '1000.00' }, { id: 'free', price: '0.00' }]));
+    app.http.on(
+      'GET /subscription-plans',
+      ok([{ id: 'gold', price: '4990.00' }, 'x', { id: 'basic', price: '1000.00' }, { id: 'free', price: '0.00' }]),
+    );
     const plans = await app.container.read(subscriptionPlansRepositoryProvider).getPlans();
     expect(plans.map((p) => [p.id, p.price])).toEqual([
       ['basic', 1000],
@@ -46,7 +49,9 @@ describe('ProviderSubscriptionRepository', () => {
   ])('sends the upgrade %s with its keys in order', async (_label, extra, body) => {
     const app = createTestContainer();
     app.http.on('POST /provider/upgrade', ok({ paymentId: 3, paymentUrl: 'https://pay' }));
-    await app.container.read(providerSubscriptionRepositoryProvider).initiateUpgrade({ planId: 'gold', companyId: 1, embedded: true, paymentGateway: 'myfatoorah', ...extra });
+    await app.container
+      .read(providerSubscriptionRepositoryProvider)
+      .initiateUpgrade({ planId: 'gold', companyId: 1, embedded: true, paymentGateway: 'myfatoorah', ...extra });
     const sent = app.http.requests[0].data as Record<string, unknown>;
     expect(Object.keys(sent)).toEqual(Object.keys(body));
     expect(sent).toEqual(body);
@@ -55,9 +60,11 @@ describe('ProviderSubscriptionRepository', () => {
   it('refuses an upgrade reply that is no map', async () => {
     const app = createTestContainer();
     app.http.on('POST /provider/upgrade', ok([1]));
-    await expect(app.container.read(providerSubscriptionRepositoryProvider).initiateUpgrade({ planId: 'gold', companyId: 1, embedded: true, paymentGateway: 'myfatoorah' })).rejects.toThrow(
-      'Invalid upgrade response',
-    );
+    await expect(
+      app.container
+        .read(providerSubscriptionRepositoryProvider)
+        .initiateUpgrade({ planId: 'gold', companyId: 1, embedded: true, paymentGateway: 'myfatoorah' }),
+    ).rejects.toThrow('Invalid upgrade response');
   });
 
   it('reads the subscription and payments tolerantly', async () => {

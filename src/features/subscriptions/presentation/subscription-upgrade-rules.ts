@@ -32,7 +32,9 @@ export function readSubscriptionCompany(json: JsonMap): SubscriptionCompany {
 /** The companies of a subscription reply: the map items of its `companies` list, in order. */
 export function readSubscriptionCompanies(reply: JsonMap): SubscriptionCompany[] {
   const list = ownValue(reply, 'companies');
-  return Array.isArray(list) ? list.filter((item): item is JsonMap => item !== null && typeof item === 'object' && !Array.isArray(item)).map(readSubscriptionCompany) : [];
+  return Array.isArray(list)
+    ? list.filter((item): item is JsonMap => item !== null && typeof item === 'object' && !Array.isArray(item)).map(readSubscriptionCompany)
+    : [];
 }
 
 /** The upgrade page's own ranking of plan ids (not the display order). */
@@ -89,12 +91,24 @@ export interface TileState {
   tappable: boolean;
 }
 
-export function tileState(plan: SubscriptionPlan, company: SubscriptionCompany, busyCompany: number | null, preferred: string | null): TileState {
+export function tileState(
+  plan: SubscriptionPlan,
+  company: SubscriptionCompany,
+  busyCompany: number | null,
+  preferred: string | null,
+): TileState {
   const blocked = !company.isExpired && isDowngrade(company.plan, plan.id);
   const current = plan.id === company.plan;
   const busy = busyCompany !== null && busyCompany === company.companyId;
   const mark: TileMark = busy ? 'busy' : current && !company.isExpired ? 'current' : blocked ? 'blocked' : 'chevron';
-  return { blocked, current, busy, preferred: isPreferredPlan(preferred, plan.id), mark, tappable: !busy && !blocked && !(current && !company.isExpired) };
+  return {
+    blocked,
+    current,
+    busy,
+    preferred: isPreferredPlan(preferred, plan.id),
+    mark,
+    tappable: !busy && !blocked && !(current && !company.isExpired),
+  };
 }
 
 /** What the checkout is opened with for an upgrade reply; null when the reply opens nothing. */
@@ -111,7 +125,13 @@ export function checkoutArgsForUpgrade(result: UpgradeCheckoutResult): PaymentCh
       paymentType: 'subscription',
     });
   }
-  if (result.paymentUrl) return new PaymentCheckoutArgs({ paymentId: result.paymentId, paymentUrl: result.paymentUrl, devMode: false, paymentType: 'subscription' });
+  if (result.paymentUrl)
+    return new PaymentCheckoutArgs({
+      paymentId: result.paymentId,
+      paymentUrl: result.paymentUrl,
+      devMode: false,
+      paymentType: 'subscription',
+    });
   return null;
 }
 
@@ -138,4 +158,3 @@ export function readInvoiceRow(json: JsonMap): InvoiceRow {
     createdAt: date && !Number.isNaN(date.getTime()) ? date : null,
   };
 }
-

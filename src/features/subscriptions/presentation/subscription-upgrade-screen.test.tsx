@@ -15,7 +15,14 @@ import { createTestContainer, type TestApp } from '@/test/test-container';
 import { SubscriptionUpgradeScreen } from './subscription-upgrade-screen';
 
 jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), dismissTo: jest.fn(), navigate: jest.fn() },
+  router: {
+    push: jest.fn(),
+    replace: jest.fn(),
+    back: jest.fn(),
+    canGoBack: jest.fn(() => true),
+    dismissTo: jest.fn(),
+    navigate: jest.fn(),
+  },
   usePathname: () => '/subscription/upgrade',
   useNavigation: () => ({ canGoBack: () => true, goBack: jest.fn() }),
 }));
@@ -32,7 +39,16 @@ const COMPANIES = [
   { companyId: 1, companyName: 'شركة البناء', plan: 'basic', isExpired: false, daysUntilExpiry: 20 },
   { companyId: 7, plan: 'premium', isExpired: true },
 ];
-const CARD_SESSION = { embedded: true, paymentId: 40, sessionId: 'sess_1', encryptionKey: 'key_1', amount: 2875, currency: 'SAR', countryCode: 'SAU', devMode: true };
+const CARD_SESSION = {
+  embedded: true,
+  paymentId: 40,
+  sessionId: 'sess_1',
+  encryptionKey: 'key_1',
+  amount: 2875,
+  currency: 'SAR',
+  countryCode: 'SAU',
+  devMode: true,
+};
 
 async function settle() {
   for (let i = 0; i < 8; i += 1) {
@@ -42,7 +58,10 @@ async function settle() {
   }
 }
 
-async function openPage({ upgrade = ok(CARD_SESSION), plan = null }: { upgrade?: FakeReply | FakeReply[]; plan?: string | null } = {}): Promise<TestApp> {
+async function openPage({
+  upgrade = ok(CARD_SESSION),
+  plan = null,
+}: { upgrade?: FakeReply | FakeReply[]; plan?: string | null } = {}): Promise<TestApp> {
   const app = createTestContainer();
   await app.container.read(authSessionProvider).setSession('access-1', 'refresh', PROVIDER);
   app.http.on('GET /provider/subscription', ok({ companies: COMPANIES }));
@@ -87,7 +106,9 @@ describe('SubscriptionUpgradeScreen', () => {
     await settle();
     fireEvent.press(screen.getByTestId('checkout-method-card'));
     await settle();
-    expect(upgrades(app)).toEqual([{ planId: 'premium', companyId: 1, embedded: true, couponCode: 'TARV10', paymentGateway: 'myfatoorah' }]);
+    expect(upgrades(app)).toEqual([
+      { planId: 'premium', companyId: 1, embedded: true, couponCode: 'TARV10', paymentGateway: 'myfatoorah' },
+    ]);
     expect(push).toHaveBeenCalledWith('/payment/checkout');
     expect(takeCheckoutPayload()).toMatchObject({ paymentId: 40, sessionId: 'sess_1', encryptionKey: 'key_1', devMode: true });
     expect(selectedSubscriptionPlanIdProvider.getState().planId).toBe('premium');
@@ -104,7 +125,9 @@ describe('SubscriptionUpgradeScreen', () => {
     await settle();
     fireEvent.press(screen.getByTestId('checkout-method-tamara'));
     await settle();
-    expect(upgrades(app)).toEqual([{ planId: 'premium', companyId: 7, embedded: true, paymentGateway: 'tamara', tamaraCheckoutType: 'installments' }]);
+    expect(upgrades(app)).toEqual([
+      { planId: 'premium', companyId: 7, embedded: true, paymentGateway: 'tamara', tamaraCheckoutType: 'installments' },
+    ]);
     expect(takeCheckoutPayload()).toMatchObject({ paymentId: 41, paymentUrl: 'https://pay.example/p/1' });
   });
 

@@ -16,7 +16,14 @@ import { useAppLocalizations, useIsRtl, useTexts } from '@/l10n/texts';
 import { layoutDirectionalIcon } from '@/core/utils/directional-icon';
 
 import { DEFAULT_VAT_PERCENT, priceIncludingVat, type SubscriptionPlan } from '../domain/subscription-plan';
-import { currentPlanName, expiryDays, isPreferredPlan, readInvoiceRow, tileState, type SubscriptionCompany } from './subscription-upgrade-rules';
+import {
+  currentPlanName,
+  expiryDays,
+  isPreferredPlan,
+  readInvoiceRow,
+  tileState,
+  type SubscriptionCompany,
+} from './subscription-upgrade-rules';
 import { useSubscriptionUpgrade, type SubscriptionUpgradeState } from './use-subscription-upgrade';
 
 const NAVY = '#0E1B3D';
@@ -49,7 +56,9 @@ export function SubscriptionUpgradeScreen({ plan }: { plan: string | null }) {
       </View>
     );
   } else {
-    const preferred = state.preferredPlan ? (state.plans.find((p) => isPreferredPlan(state.preferredPlan, p.id))?.displayName ?? state.preferredPlan) : null;
+    const preferred = state.preferredPlan
+      ? (state.plans.find((p) => isPreferredPlan(state.preferredPlan, p.id))?.displayName ?? state.preferredPlan)
+      : null;
     body = (
       <ScrollView
         style={styles.page}
@@ -145,7 +154,17 @@ function CompanyCard({ company, state, vat }: { company: SubscriptionCompany; st
   );
 }
 
-function PlanTile({ plan, company, state, vat }: { plan: SubscriptionPlan; company: SubscriptionCompany; state: SubscriptionUpgradeState; vat: number }) {
+function PlanTile({
+  plan,
+  company,
+  state,
+  vat,
+}: {
+  plan: SubscriptionPlan;
+  company: SubscriptionCompany;
+  state: SubscriptionUpgradeState;
+  vat: number;
+}) {
   const t = useTexts();
   const rtl = useIsRtl();
   const tile = tileState(plan, company, state.busyCompany, state.preferredPlan);
@@ -154,8 +173,18 @@ function PlanTile({ plan, company, state, vat }: { plan: SubscriptionPlan; compa
   const fill = greyed ? TarvPalette.mist : tile.preferred ? TarvPalette.paleBlue : withOpacity(TarvPalette.brandBlue, 0.1);
   let end;
   if (tile.mark === 'busy') end = <ActivityIndicator size="small" color={TarvPalette.brandBlue} />;
-  else if (tile.mark === 'current') end = <TarvText variant="labelMedium" style={styles.navy}>{t('Current plan', 'الباقة الحالية')}</TarvText>;
-  else if (tile.mark === 'blocked') end = <TarvText variant="labelLarge" style={styles.navy}>-</TarvText>;
+  else if (tile.mark === 'current')
+    end = (
+      <TarvText variant="labelMedium" style={styles.navy}>
+        {t('Current plan', 'الباقة الحالية')}
+      </TarvText>
+    );
+  else if (tile.mark === 'blocked')
+    end = (
+      <TarvText variant="labelLarge" style={styles.navy}>
+        -
+      </TarvText>
+    );
   else end = <MaterialIcons name={layoutDirectionalIcon('chevron-right', rtl)} size={22} color={TarvPalette.brandBlue} />;
   return (
     <Pressable
@@ -222,5 +251,12 @@ const styles = StyleSheet.create({
   tileText: { flex: 1, gap: 2 },
   bold: { fontWeight: '700', color: NAVY },
   navy: { color: NAVY },
-  invoice: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: TarvPalette.mist },
+  invoice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: TarvPalette.mist,
+  },
 });

@@ -104,7 +104,11 @@ export function useSubscriptionUpgrade(routePlan: string | null): SubscriptionUp
     async (planId: string, companyId: number) => {
       const company = companiesRef.current.find((c) => c.companyId === companyId);
       if (!(company?.isExpired ?? false) && isDowngrade(company?.plan ?? '', planId)) {
-        TarvSlidingToast.show(t('Cannot downgrade from your current plan', 'لا يمكن التراجع من باقتك الحالية'), { isError: true, leadingIcon: 'info-outline', isMounted });
+        TarvSlidingToast.show(t('Cannot downgrade from your current plan', 'لا يمكن التراجع من باقتك الحالية'), {
+          isError: true,
+          leadingIcon: 'info-outline',
+          isMounted,
+        });
         return;
       }
       const attempt = {};
@@ -125,7 +129,12 @@ export function useSubscriptionUpgrade(routePlan: string | null): SubscriptionUp
         if (!isMounted()) return;
         const args = checkoutArgsForUpgrade(result);
         if (args) await pushPaymentCheckout(args);
-        else TarvSlidingToast.show(t('Unexpected response from payment server', 'استجابة غير متوقعة من خادم الدفع'), { isError: true, leadingIcon: 'warning', isMounted });
+        else
+          TarvSlidingToast.show(t('Unexpected response from payment server', 'استجابة غير متوقعة من خادم الدفع'), {
+            isError: true,
+            leadingIcon: 'warning',
+            isMounted,
+          });
       } catch (e) {
         if (isTarvApiException(e)) {
           const message = userMessage(e, t);

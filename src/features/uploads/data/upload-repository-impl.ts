@@ -1,10 +1,10 @@
 import { TarvApiException } from '@/core/api/api-exception';
 import { apiPath } from '@/core/api/api-path';
 import type { TarvApiClient } from '@/core/api/tarv-api-client';
+import { buildUploadForm } from '@/core/api/upload-form';
 import { isJsonMap, type JsonMap } from '@/core/utils/json-read';
 
 import { coordinateText, type UploadFile, type UploadRepository } from '../domain/repositories/upload-repository';
-import { buildUploadForm } from './upload-form';
 
 export class UploadRepositoryImpl implements UploadRepository {
   constructor(private readonly client: TarvApiClient) {}

@@ -9,7 +9,7 @@ import { CompanyStoryItem } from '@/features/stories/domain/company-story-item';
 import { renderWithApp } from '@/test/render-with-app';
 
 import { SearchStoriesStrip } from './search-stories-strip';
-import { storyStripCompanies, storyStripGroups } from './search-stories-strip-model';
+import { storyStripCompanies, storyStripGroups } from '@/features/stories/domain/story-strip-model';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false } }));
 

@@ -1,55 +1,25 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { UseQueryResult } from '@tanstack/react-query';
-import { useEffect, useReducer, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useProvider } from '@/core/di/app-container-context';
-import { appConfigProvider } from '@/core/di/providers';
-import { SeenStoriesService } from '@/core/services/seen-stories-service';
 import { boxShadow, TarvColors } from '@/core/theme/tarv-colors';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
-import { safeImageNetworkUrl } from '@/core/utils/safe-uri';
-import { TarvNetworkImage } from '@/core/widgets/tarv-network-image';
-import { TarvStoryRing } from '@/components/tarv-story-ring';
 import { openStoryViewer, type TarvStoryViewerArgs } from '@/features/stories/domain/story-viewer-args';
 import type { CompanyStoryItem } from '@/features/stories/domain/company-story-item';
+import { StoryCompanyAvatar, type StoryAvatarLook } from '@/features/stories/domain/story-company-avatar';
+import { useSeenStories } from '@/features/stories/domain/use-seen-stories';
 import { useIsRtl, useTexts } from '@/l10n/texts';
 
-import { storyStripCompanies, storyStripGroups, type StoryStripCompany } from './search-stories-strip-model';
+import { storyStripCompanies, storyViewerArgsAt } from '@/features/stories/domain/story-strip-model';
 
-const AVATAR = 64;
-
-/** Redraws whenever the seen record changes, once it has been read. */
-function useSeenStories(): SeenStoriesService {
-  const [service] = useState(() => SeenStoriesService.instance);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    let shown = true;
-    const remove = service.addListener(() => {
-      if (shown) redraw();
-    });
-    service.ensureLoaded().then(
-      () => {
-        if (shown) redraw();
-      },
-      () => undefined,
-    );
-    return () => {
-      shown = false;
-      remove();
-    };
-  }, [service]);
-  return service;
-}
-
-function LogoPlaceholder() {
-  return (
-    <View style={styles.placeholder}>
-      <MaterialIcons name="business" size={26} color={TarvPalette.brandBlue} />
-    </View>
-  );
-}
+const AVATAR_LOOK: StoryAvatarLook = {
+  ring: 64,
+  width: 70,
+  gap: 5,
+  radius: 16,
+  iconColor: TarvPalette.brandBlue,
+  placeholderColor: TarvPalette.placeholderBlue,
+};
 
 /**
  * The companies with live stories, under the search bar: one ringed avatar each, grey once all
@@ -70,19 +40,7 @@ export function SearchStoriesStrip({
   const companies = storyStripCompanies(stories.data, arabic);
   if (companies.length === 0) return null;
 
-  const openAt = (index: number) => {
-    const company = companies[index];
-    const groups = storyStripGroups(companies);
-    open({
-      items: groups[index].items,
-      initialIndex: 0,
-      companyName: company.displayName,
-      logoUrl: company.head.companyLogoUrl,
-      companyPath: company.path,
-      groups,
-      groupIndex: index,
-    });
-  };
+  const openAt = (index: number) => open(storyViewerArgsAt(companies, index));
 
   return (
     <View style={styles.card} testID="search-stories-strip">
@@ -93,38 +51,16 @@ export function SearchStoriesStrip({
       </View>
       <ScrollView horizontal bounces showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         {companies.map((company, index) => (
-          <StoryAvatar
+          <StoryCompanyAvatar
             key={company.companyId}
             company={company}
             seen={seen.allSeen(company.stories.map((s) => s.id))}
             onPress={() => openAt(index)}
+            look={AVATAR_LOOK}
           />
         ))}
       </ScrollView>
     </View>
-  );
-}
-
-function StoryAvatar({ company, seen, onPress }: { company: StoryStripCompany; seen: boolean; onPress: () => void }) {
-  const config = useProvider(appConfigProvider);
-  const logo = safeImageNetworkUrl(company.head.companyLogoUrl, config);
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={company.displayName} onPress={onPress} style={styles.avatar}>
-      <TarvStoryRing
-        size={AVATAR}
-        seen={seen}
-        child={
-          logo ? (
-            <TarvNetworkImage url={logo} fit="cover" width={AVATAR} height={AVATAR} errorBuilder={() => <LogoPlaceholder />} />
-          ) : (
-            <LogoPlaceholder />
-          )
-        }
-      />
-      <TarvText numberOfLines={1} style={styles.name}>
-        {company.displayName}
-      </TarvText>
-    </Pressable>
   );
 }
 
@@ -144,7 +80,4 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 14, fontWeight: '800', color: TarvPalette.ink },
   note: { fontSize: 11, fontWeight: '600', color: TarvPalette.muted },
   row: { height: 94, paddingHorizontal: 14, gap: 12, marginTop: 12, alignItems: 'flex-start' },
-  avatar: { width: 70, alignItems: 'center', borderRadius: 16 },
-  name: { marginTop: 5, width: 70, textAlign: 'center', fontSize: 11, fontWeight: '700', color: TarvPalette.ink },
-  placeholder: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', backgroundColor: TarvPalette.placeholderBlue },
 });

@@ -1,7 +1,7 @@
+import type { UploadFile } from '@/core/api/upload-form';
 import type { JsonMap } from '@/core/utils/json-read';
 
-/** A file to upload: a local address (what the pickers give) or bytes in memory. */
-export type UploadFile = { name: string; uri: string } | { name: string; bytes: Uint8Array };
+export type { UploadFile };
 
 export interface UploadRepository {
   /** Returns the stored photo's address. */

@@ -1,4 +1,4 @@
-import type { TarvStoryGroup } from '@/features/stories/domain/story-viewer-args';
+import type { TarvStoryGroup, TarvStoryViewerArgs } from '@/features/stories/domain/story-viewer-args';
 import { CompanyRouteSpec } from '@/features/companies/domain/company-route-key';
 import { toViewerStories, type CompanyStoryItem } from '@/features/stories/domain/company-story-item';
 
@@ -49,4 +49,19 @@ export function storyStripGroups(companies: readonly StoryStripCompany[]): TarvS
     logoUrl: c.head.companyLogoUrl,
     companyPath: c.path,
   }));
+}
+
+/** The viewer opened on a company of a row: its stories from the first, paging on through the row's companies. */
+export function storyViewerArgsAt(companies: readonly StoryStripCompany[], index: number): TarvStoryViewerArgs {
+  const company = companies[index];
+  const groups = storyStripGroups(companies);
+  return {
+    items: groups[index].items,
+    initialIndex: 0,
+    companyName: company.displayName,
+    logoUrl: company.head.companyLogoUrl,
+    companyPath: company.path,
+    groups,
+    groupIndex: index,
+  };
 }

@@ -1,4 +1,5 @@
-import type { UploadFile } from '../domain/repositories/upload-repository';
+/** A file to upload: a local address (what the pickers give) or bytes in memory. */
+export type UploadFile = { name: string; uri: string } | { name: string; bytes: Uint8Array };
 
 const OCTET_STREAM = 'application/octet-stream';
 
