@@ -88,11 +88,12 @@ function AddStoryTile() {
 
 const styles = StyleSheet.create({
   section: {},
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // The header keeps the home's side margin; the avatars scroll from edge to edge past it.
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16 },
   title: { flex: 1, fontSize: 18, fontWeight: '900', color: INK },
   note: { fontSize: 11, fontWeight: '700', color: MUTED },
   scroller: { marginTop: 10, flexGrow: 0 },
-  row: { height: 104, gap: 12, alignItems: 'flex-start' },
+  row: { height: 104, gap: 12, alignItems: 'flex-start', paddingHorizontal: 16 },
   item: { width: ITEM_WIDTH, alignItems: 'center', borderRadius: 14 },
   addCircle: {
     width: RING,
