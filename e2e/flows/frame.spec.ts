@@ -49,7 +49,7 @@ for (const l of [
   test.describe(`going back in ${l.locale}`, () => {
     test.use({ locale: l.locale });
 
-    test("the browser's Back shows the page of the address after a placeholder page was left", async ({ page }) => {
+    test("the browser's Back shows the page of the address after another page was left", async ({ page }) => {
       await openApp(page, '/');
       await page.getByRole('button', { name: l.request }).click();
       await expect(page).toHaveURL(/\/broadcast-request$/);
