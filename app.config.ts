@@ -88,10 +88,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         defaultChannel: 'tarv_notifications',
       },
     ],
-    [
-      'expo-splash-screen',
-      { backgroundColor: '#1E47CC', image: './assets/images/splash-icon.png', imageWidth: 160 },
-    ],
+    ['expo-splash-screen', { backgroundColor: '#1E47CC', image: './assets/images/splash-icon.png', imageWidth: 160 }],
   ],
   experiments: {
     typedRoutes: false,

@@ -54,9 +54,15 @@ function layerRules(features = featureNames()) {
   return [
     ...restrictImports(
       ['src/core/**/*.{ts,tsx,js,jsx}'],
-      restricted(['features', 'routing', 'components', 'app', 'di', 'main'], 'core imports no feature, routing, component or composition root.'),
+      restricted(
+        ['features', 'routing', 'components', 'app', 'di', 'main'],
+        'core imports no feature, routing, component or composition root.',
+      ),
     ),
-    ...restrictImports(['src/components/**/*.{ts,tsx,js,jsx}'], restricted(['features', 'app', 'di', 'main'], 'components import no feature.')),
+    ...restrictImports(
+      ['src/components/**/*.{ts,tsx,js,jsx}'],
+      restricted(['features', 'app', 'di', 'main'], 'components import no feature.'),
+    ),
     ...features.flatMap((feature) =>
       restrictImports(
         [`src/features/${feature}/**/*.{ts,tsx,js,jsx}`],
@@ -76,7 +82,18 @@ function layerRules(features = featureNames()) {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', 'dist-bench/*', 'dist-bench-web/*', 'dist-bench-android/*', 'bench/*', '.e2e-*/*', 'e2e/artifacts/*', 'node_modules/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      'dist-bench/*',
+      'dist-bench-web/*',
+      'dist-bench-android/*',
+      'bench/*',
+      '.e2e-*/*',
+      'e2e/artifacts/*',
+      'node_modules/*',
+      '.expo/*',
+    ],
   },
   {
     rules: {

@@ -122,7 +122,9 @@ async function main() {
     console.log(ratioLine('web JavaScript before the first tab', appRun.js, blankRun.js, TARGETS.web, kib));
     console.log(ratioLine('Android Hermes bundle', app.hermesBytes, blank.hermesBytes, TARGETS.hermes, kib));
     console.log(ratioLine('first React draw', appRun.draw, blankRun.draw, TARGETS.draw, (v) => `${v.toFixed(0)} ms`));
-    console.log(`  (first draws, app: ${appRun.draws.map((v) => v.toFixed(0)).join(', ')}; blank: ${blankRun.draws.map((v) => v.toFixed(0)).join(', ')})`);
+    console.log(
+      `  (first draws, app: ${appRun.draws.map((v) => v.toFixed(0)).join(', ')}; blank: ${blankRun.draws.map((v) => v.toFixed(0)).join(', ')})`,
+    );
   } finally {
     await browser.close();
     stopApp();

@@ -31,7 +31,11 @@ const FONT_DATE = 1740787200n + 2082844800n; // 2025-03-01
 function readSvg(file) {
   const text = fs.readFileSync(file, 'utf8');
   const d = /<path[^>]*\sd="([^"]+)"/.exec(text)?.[1];
-  const viewBox = /viewBox="([^"]+)"/.exec(text)?.[1].trim().split(/[\s,]+/).map(Number);
+  const viewBox = /viewBox="([^"]+)"/
+    .exec(text)?.[1]
+    .trim()
+    .split(/[\s,]+/)
+    .map(Number);
   if (!d || !viewBox) throw new Error(`${file}: no path or viewBox`);
   return { d, advanceWidth: viewBox[2] };
 }

@@ -26,7 +26,6 @@ import { resolveAppLocale, type AppLocale } from '@/l10n/locale-resolution';
 import { AppLocalizationsProvider } from '@/l10n/texts';
 import { directionProps, directionStyle } from '@/core/theme/layout-direction';
 
-
 /** Puts the document's language and direction in line with the app language (web only). */
 function useDocumentDirection(locale: AppLocale): void {
   useEffect(() => {
@@ -45,7 +44,14 @@ function webLanguage(locale: AppLocale): object {
 export function useResolvedAppLocale(): AppLocale {
   const chosen = appLocaleProvider((s) => s.locale);
   const deviceLocales = useLocales();
-  return useMemo(() => resolveAppLocale(chosen, deviceLocales.map((l) => l.languageTag)), [chosen, deviceLocales]);
+  return useMemo(
+    () =>
+      resolveAppLocale(
+        chosen,
+        deviceLocales.map((l) => l.languageTag),
+      ),
+    [chosen, deviceLocales],
+  );
 }
 
 installGlobalErrorHooks();

@@ -118,7 +118,9 @@ for (const l of locales) {
       await expect(page.getByText(l.failure)).toBeVisible();
       await expect(userTurns(page)).toHaveText([l.failing]);
       await expect(assistantTurns(page)).toHaveCount(1);
-      expect((await backend.requests(request, '/ai-assistant/chat')).filter((r) => r.method === 'POST' && r.status === 503)).toHaveLength(1);
+      expect((await backend.requests(request, '/ai-assistant/chat')).filter((r) => r.method === 'POST' && r.status === 503)).toHaveLength(
+        1,
+      );
       // Sending again is the user's choice, and it goes through.
       await ask(page, l.first);
     });

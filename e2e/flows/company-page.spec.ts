@@ -123,9 +123,7 @@ for (const l of locales) {
 
       await page.getByTestId('company-share').click();
       const shared = await page.evaluate(() => (window as unknown as { __shared: { text: string; title: string }[] }).__shared);
-      expect(shared).toEqual([
-        { title: first.nameAr, text: `${first.nameAr}\n${siteOrigin}/companies/${first.slug}\n\n${l.shareLine}` },
-      ]);
+      expect(shared).toEqual([{ title: first.nameAr, text: `${first.nameAr}\n${siteOrigin}/companies/${first.slug}\n\n${l.shareLine}` }]);
 
       await page.getByTestId('company-story-tile').first().click();
       await expect(page).toHaveURL(/\/story-viewer\?s=/);

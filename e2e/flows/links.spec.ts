@@ -20,6 +20,8 @@ test.describe('site addresses opened in the browser', () => {
     // The link table would drop this query; a reload of the page must not.
     await openApp(page, '/payments/success?session=9');
     await expect(page).toHaveURL(/\/payments\/success\?session=9$/);
-    await expect(page.getByTestId('payment-outcome-line')).toHaveText('We couldn’t confirm this payment yet. You can check it in Payments.');
+    await expect(page.getByTestId('payment-outcome-line')).toHaveText(
+      'We couldn’t confirm this payment yet. You can check it in Payments.',
+    );
   });
 });

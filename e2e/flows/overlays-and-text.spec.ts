@@ -12,7 +12,13 @@ test.beforeAll(async ({ playwright }) => {
 
 const locales = [
   { locale: 'ar-SA', filter: 'تصفية', discount: 'كوبون خصم', toast: 'تم تفعيل فلتر كوبون الخصم', heroTitle: 'وش تحتاج اليوم؟' },
-  { locale: 'en-US', filter: 'Filter', discount: 'Discount coupon', toast: 'Discount coupon filter activated', heroTitle: 'What do you need today?' },
+  {
+    locale: 'en-US',
+    filter: 'Filter',
+    discount: 'Discount coupon',
+    toast: 'Discount coupon filter activated',
+    heroTitle: 'What do you need today?',
+  },
 ];
 
 /** Sets the browser's own text size, which the app takes as the device text scale. */
@@ -65,7 +71,10 @@ function cutTexts(page: Page): Promise<Cut[]> {
         if (hidden(r)) continue;
         for (const c of clips) {
           if (r.top < c.top - 1 || r.bottom > c.bottom + 1) {
-            cuts.push({ text: label, why: `cut: text ${r.top.toFixed(1)}..${r.bottom.toFixed(1)}, box ${c.top.toFixed(1)}..${c.bottom.toFixed(1)}` });
+            cuts.push({
+              text: label,
+              why: `cut: text ${r.top.toFixed(1)}..${r.bottom.toFixed(1)}, box ${c.top.toFixed(1)}..${c.bottom.toFixed(1)}`,
+            });
           }
         }
       }
@@ -114,7 +123,8 @@ for (const l of locales) {
       // The hero's picture and its title keep apart.
       const picture = (await page.getByTestId('search-hero-illustration').boundingBox())!;
       const heading = (await title.boundingBox())!;
-      const apart = heading.x >= picture.x + picture.width - 1 || heading.x + heading.width <= picture.x + 1 || heading.y >= picture.y + picture.height;
+      const apart =
+        heading.x >= picture.x + picture.width - 1 || heading.x + heading.width <= picture.x + 1 || heading.y >= picture.y + picture.height;
       expect(apart, JSON.stringify({ picture, heading })).toBe(true);
       expect(await cutTexts(page)).toEqual([]);
       await page.screenshot({ path: `e2e/artifacts/discover-text-2x-${l.locale}.png` });

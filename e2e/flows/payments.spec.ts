@@ -112,7 +112,10 @@ for (const l of locales) {
       expect(await statusOf(request, l.listPayment)).toBe('completed');
     });
 
-    test('a failed payment’s invoice resets and pays; its PDF downloads and the web invoice opens in the app', async ({ page, request }, testInfo) => {
+    test('a failed payment’s invoice resets and pays; its PDF downloads and the web invoice opens in the app', async ({
+      page,
+      request,
+    }, testInfo) => {
       await signIn(page, request, CUSTOMER);
       await goInApp(page, `/invoice/INV-${l.invoicePayment}-0`);
       await expect(page.getByTestId('invoice-status')).toHaveText(l.failed);

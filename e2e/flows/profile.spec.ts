@@ -142,7 +142,9 @@ for (const l of locales) {
 
     test('the customer edits the name, uses favourites, writes to support and signs out', async ({ page, context, request }) => {
       // WhatsApp addresses never leave the test: the chat page is answered here.
-      await context.route(/^https:\/\/wa\.me\//, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>WhatsApp</title>' }));
+      await context.route(/^https:\/\/wa\.me\//, (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<title>WhatsApp</title>' }),
+      );
       await signIn(page, request, CUSTOMER);
       await openProfile(page);
       await expect(page.getByTestId('profile-role').locator('visible=true')).toHaveText('CUSTOMER');
@@ -179,7 +181,9 @@ for (const l of locales) {
       await goInApp(page, companyPath);
       await expect(page.getByTestId('company-favorite-toggle').locator('visible=true')).toBeVisible();
       await page.getByTestId('company-favorite-toggle').locator('visible=true').click();
-      await expect.poll(async () => (await requestsTo(request, `/favorites/${l.heartCompany}`, 'POST')).map((r) => r.status)).toEqual([201]);
+      await expect
+        .poll(async () => (await requestsTo(request, `/favorites/${l.heartCompany}`, 'POST')).map((r) => r.status))
+        .toEqual([201]);
       await goInApp(page, '/favorites');
       await expect(cards).toHaveCount(before + 1);
       expect(await requestsTo(request, `/favorites/${l.heartCompany}`, 'POST')).toHaveLength(1);

@@ -54,7 +54,9 @@ async function sentBodies(request: APIRequestContext, path: string, method = 'PO
 }
 
 async function changeOrderPosts(request: APIRequestContext) {
-  return (await sentBodies(request, '/projects/4/change-orders')).map((body) => ({ body: body as { description: string; amount: number } }));
+  return (await sentBodies(request, '/projects/4/change-orders')).map((body) => ({
+    body: body as { description: string; amount: number },
+  }));
 }
 
 const png = PNG.sync.write(new PNG({ width: 4, height: 4 }));
@@ -74,7 +76,9 @@ for (const l of locales) {
       await expect(page.getByText(l.payments)).toBeInViewport();
       await expect(page.getByTestId(/^payment-pay-/)).toHaveCount(2);
       await expect(page.getByTestId(`quote-accept-${l.quoteId}`)).toHaveCount(0);
-      const accepts = (await backend.requests(request, `/projects/${l.quoteProject === 'P-1001' ? 1 : 2}/accept-quote/${l.quoteId}`)).filter((r) => r.method === 'POST');
+      const accepts = (
+        await backend.requests(request, `/projects/${l.quoteProject === 'P-1001' ? 1 : 2}/accept-quote/${l.quoteId}`)
+      ).filter((r) => r.method === 'POST');
       expect(accepts.map((r) => r.status)).toEqual([200]);
 
       const download = page.waitForEvent('download');
@@ -85,7 +89,11 @@ for (const l of locales) {
       expect(Buffer.concat(bytes).subarray(0, 5).toString('latin1')).toBe('%PDF-');
     });
 
-    test('the provider delivers on site and with a gallery photo, proposes a change order; the customer accepts both', async ({ page, context, request }) => {
+    test('the provider delivers on site and with a gallery photo, proposes a change order; the customer accepts both', async ({
+      page,
+      context,
+      request,
+    }) => {
       // Standing at the site of P-1003 in central Riyadh.
       await context.grantPermissions(['geolocation']);
       await context.setGeolocation({ latitude: 24.7138, longitude: 46.6751 });
@@ -96,7 +104,9 @@ for (const l of locales) {
       await (await camera).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: png });
       await expect(page.getByText(l.submittedOnSite)).toBeVisible();
       await expect(page.getByTestId(`milestone-status-${l.siteMilestone}`)).toHaveText(l.awaiting);
-      const completion = (await sentBodies(request, `/projects/3/milestones/${l.siteMilestone}/complete`, 'PUT'))[0] as { photos: Record<string, unknown>[] };
+      const completion = (await sentBodies(request, `/projects/3/milestones/${l.siteMilestone}/complete`, 'PUT'))[0] as {
+        photos: Record<string, unknown>[];
+      };
       expect(completion.photos[0]).toMatchObject({ type: 'photo', verifiedLocation: true, lat: 24.7138, lng: 46.6751 });
 
       await openProject(page, 'P-1004');
@@ -117,7 +127,9 @@ for (const l of locales) {
       const card = page.locator('[data-testid^="change-order-"]').filter({ hasText: l.changeOrder });
       await expect(card).toBeVisible();
       // One create, whatever the refused amount before it; the Arabic-Indic digits arrive as 1500.
-      expect((await changeOrderPosts(request)).filter((r) => r.body.description === l.changeOrder).map((r) => r.body.amount)).toEqual([1500]);
+      expect((await changeOrderPosts(request)).filter((r) => r.body.description === l.changeOrder).map((r) => r.body.amount)).toEqual([
+        1500,
+      ]);
 
       await signIn(page, request, CUSTOMER);
       await openProject(page, 'P-1004');

@@ -48,7 +48,10 @@ for (const l of locales) {
   test.describe(`the projects list, in ${l.locale}`, () => {
     test.use({ locale: l.locale });
 
-    test('the customer sees what needs action first, filters, searches, sorts, pages to the end and opens a project', async ({ page, request }, testInfo) => {
+    test('the customer sees what needs action first, filters, searches, sorts, pages to the end and opens a project', async ({
+      page,
+      request,
+    }, testInfo) => {
       await signIn(page, request, CUSTOMER);
       await openList(page);
       const attention = page.getByTestId('projects-attention');
@@ -115,7 +118,10 @@ for (const l of locales) {
       expect(mine.map((p) => [p.body.budgetMin, p.body.companyId, p.status])).toEqual([[1500, 1, 201]]);
     });
 
-    test('the provider has no "New project", creates one for a customer who made contact and is refused for one who did not', async ({ page, request }) => {
+    test('the provider has no "New project", creates one for a customer who made contact and is refused for one who did not', async ({
+      page,
+      request,
+    }) => {
       await signIn(page, request, PROVIDER);
       await openList(page, '/projects?companyId=1');
       await expect(card(page, 'P-2001')).toBeVisible();

@@ -111,7 +111,10 @@ for (const l of locales) {
       await expect(page.getByText(l.date.replace('20', '14'), { exact: true })).toBeVisible();
       await expect(page.getByText(l.watchVideo)).toHaveCount(0);
 
-      for (const [slug, title] of [['garden ideas', l.spacedSlugTitle], ['دليل-البناء', l.arabicSlugTitle]]) {
+      for (const [slug, title] of [
+        ['garden ideas', l.spacedSlugTitle],
+        ['دليل-البناء', l.arabicSlugTitle],
+      ]) {
         await goInApp(page, `/blog/${encodeURIComponent(slug)}`);
         await expect(page.getByTestId('blog-article').locator(visible).getByText(title, { exact: true }).first()).toBeVisible();
       }

@@ -201,7 +201,10 @@ for (const l of locales) {
       expect(await storedDraft(request, l.wizardProvider)).toMatchObject({ status: 'pending', commercialRegistration: '7012345678' });
     });
 
-    test('a guest signs in as a provider from the gate and lands on the one form page, with no Back to the gate', async ({ page, request }) => {
+    test('a guest signs in as a provider from the gate and lands on the one form page, with no Back to the gate', async ({
+      page,
+      request,
+    }) => {
       await backend.user(request, l.guestProvider, 'provider');
       await openApp(page, '/register-company');
       await expect(page.getByText(l.gateTitle).first()).toBeVisible();
@@ -222,7 +225,10 @@ for (const l of locales) {
       await expect(page).not.toHaveURL(/\/register-company/);
     });
 
-    test('a customer sees the gate, is signed out by "Sign in as a provider", and a provider lands on the form', async ({ page, request }) => {
+    test('a customer sees the gate, is signed out by "Sign in as a provider", and a provider lands on the form', async ({
+      page,
+      request,
+    }) => {
       await backend.user(request, l.gateProvider, 'provider');
       await signIn(page, request, CUSTOMER);
       await goInApp(page, '/register-company');

@@ -39,7 +39,7 @@ for (const l of locales) {
   test.describe(`company stories, in ${l.locale}`, () => {
     test.use({ locale: l.locale });
 
-    test('plays a company\'s stories, pages on to the next company, and remembers them as seen', async ({ page }) => {
+    test("plays a company's stories, pages on to the next company, and remembers them as seen", async ({ page }) => {
       await openApp(page, '/discover');
       const strip = page.getByTestId('search-stories-strip');
       await expect(strip.getByText(l.title)).toBeVisible();
@@ -70,7 +70,9 @@ for (const l of locales) {
       await expect(first.getByTestId('story-ring-seen')).toBeVisible();
 
       await page.reload();
-      await expect(page.getByTestId('search-stories-strip').getByRole('button', { name: l.first }).getByTestId('story-ring-seen')).toBeVisible();
+      await expect(
+        page.getByTestId('search-stories-strip').getByRole('button', { name: l.first }).getByTestId('story-ring-seen'),
+      ).toBeVisible();
       await expect(
         page.getByTestId('search-stories-strip').getByRole('button', { name: l.second }).getByTestId('story-ring-unseen'),
       ).toBeVisible();
@@ -84,7 +86,9 @@ for (const l of locales) {
       await expect(viewer(page).getByText(/• 1\/2$/)).toBeVisible();
       // The first of this company's stories is a clip of 3 s, then a photo of 5 s.
       await expect(viewer(page).getByText(/• 2\/2$/)).toBeVisible({ timeout: 15_000 });
-      await viewer(page).getByRole('button', { name: new RegExp(l.second.replace('.', '\\.')) }).click();
+      await viewer(page)
+        .getByRole('button', { name: new RegExp(l.second.replace('.', '\\.')) })
+        .click();
       await expect(page).toHaveURL(/\/companies\/2$/);
       // The viewer waited underneath; back on it, its photo runs out and the next company follows.
       await page.clock.runFor(6000);

@@ -14,7 +14,10 @@ export const backend = {
     const body = await reply.json();
     return (body.data ?? body) as { method: string; path: string; status: number; hasBearer: boolean }[];
   },
-  async fault(request: APIRequestContext, fault: { path: string; method?: string; times?: number; kind: 'timeout' | 'status' | 'malformed'; status?: number; message?: string }) {
+  async fault(
+    request: APIRequestContext,
+    fault: { path: string; method?: string; times?: number; kind: 'timeout' | 'status' | 'malformed'; status?: number; message?: string },
+  ) {
     await request.post(`${apiOrigin}/__dev/faults`, { data: fault });
   },
   /** Approves the reviews of one customer waiting for moderation; gives their ids. */

@@ -94,10 +94,15 @@ function positiveNumberFromEnv(name: string, raw: string | undefined, fallback: 
 
 export function resolveOptions(options: AppOptions = {}): ResolvedOptions {
   return {
-    accessTtlSeconds: options.accessTtlSeconds ?? positiveNumberFromEnv('TARV_ACCESS_TTL_SECONDS', process.env.TARV_ACCESS_TTL_SECONDS, DEFAULT_ACCESS_TTL_SECONDS),
-    uploadMaxBytes: Math.floor(options.uploadMaxBytes ?? positiveNumberFromEnv('TARV_UPLOAD_MAX_BYTES', process.env.TARV_UPLOAD_MAX_BYTES, DEFAULT_UPLOAD_MAX_BYTES)),
+    accessTtlSeconds:
+      options.accessTtlSeconds ??
+      positiveNumberFromEnv('TARV_ACCESS_TTL_SECONDS', process.env.TARV_ACCESS_TTL_SECONDS, DEFAULT_ACCESS_TTL_SECONDS),
+    uploadMaxBytes: Math.floor(
+      options.uploadMaxBytes ?? positiveNumberFromEnv('TARV_UPLOAD_MAX_BYTES', process.env.TARV_UPLOAD_MAX_BYTES, DEFAULT_UPLOAD_MAX_BYTES),
+    ),
     storyVideoMaxBytes: Math.floor(
-      options.storyVideoMaxBytes ?? positiveNumberFromEnv('TARV_STORY_VIDEO_MAX_BYTES', process.env.TARV_STORY_VIDEO_MAX_BYTES, DEFAULT_STORY_VIDEO_MAX_BYTES),
+      options.storyVideoMaxBytes ??
+        positiveNumberFromEnv('TARV_STORY_VIDEO_MAX_BYTES', process.env.TARV_STORY_VIDEO_MAX_BYTES, DEFAULT_STORY_VIDEO_MAX_BYTES),
     ),
     devSurface: options.devSurface ?? process.env.TARV_BACKEND_DEV !== '0',
     gatewaySandbox: options.gatewaySandbox ?? process.env.TARV_GATEWAY_SANDBOX !== '0',

@@ -166,7 +166,9 @@ function companiesAnswer(state: State, message: string, locale: ChatLocale, prov
     reply = ar ? `لم أجد شركة معتمدة${scope} بعد؛ جرّب مدينة قريبة.` : `I found no approved company${scope} yet; try a nearby city.`;
   }
   if (provider) {
-    reply += ar ? ' ولتظهر شركتك في مثل هذه النتائج، أكمل ملفها وتصنيفاتها ومدنها.' : ' To show up in results like these, keep your company profile, categories and cities complete.';
+    reply += ar
+      ? ' ولتظهر شركتك في مثل هذه النتائج، أكمل ملفها وتصنيفاتها ومدنها.'
+      : ' To show up in results like these, keep your company profile, categories and cities complete.';
   }
   return { reply, suggestions: { chips: CHIPS.companies.map((c) => (ar ? c[1] : c[0])), companies, searchUrl } };
 }

@@ -45,7 +45,8 @@ describe('bearer tokens', () => {
     const a = await t.session(CUSTOMER_PHONE);
     const b = await t.session('0500000002');
     await t.dev('POST', '/expire-access-tokens');
-    for (const { token } of [a, b]) expect((await t.api('POST', '/v1/mobile/notifications/track-open', { token, body: { pushId: 1 } })).status).toBe(401);
+    for (const { token } of [a, b])
+      expect((await t.api('POST', '/v1/mobile/notifications/track-open', { token, body: { pushId: 1 } })).status).toBe(401);
     expect((await t.api('POST', '/auth/refresh', { body: { refreshToken: a.refreshToken } })).status).toBe(200);
 
     await t.dev('POST', '/reset');

@@ -28,7 +28,11 @@ describe('CORS for the web build', () => {
   it('answers a preflight with 204 and the allowed methods and headers', async () => {
     const res = await fetch(`${t.origin}/api/reviews`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,x-client' },
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,x-client',
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
@@ -162,7 +166,9 @@ describe('seeded companies', () => {
       expect(c.photos.length).toBeGreaterThanOrEqual(3);
       expect(c.photos.length).toBeLessThanOrEqual(6);
     }
-    const sample = companies().slice(0, 4).flatMap((c) => [c.logoUrl, ...c.photos.map((p) => p.url)]);
+    const sample = companies()
+      .slice(0, 4)
+      .flatMap((c) => [c.logoUrl, ...c.photos.map((p) => p.url)]);
     for (const url of sample) expect((await fetch(`${t.origin}${url}`)).status).toBe(200);
   });
 

@@ -7,7 +7,13 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-type Landing = { city?: { nameEn: string }; category?: { nameEn: string }; companies: { id: number; slug: string }[]; totalPages: number; total: number };
+type Landing = {
+  city?: { nameEn: string };
+  category?: { nameEn: string };
+  companies: { id: number; slug: string }[];
+  totalPages: number;
+  total: number;
+};
 type Summary = { slug: string; titleEn: string | null; publishedAt: string; featuredImageUrl: string | null };
 type Node = { slug: string; qualityInspectionPdfUrl?: string; subCategories?: Node[]; serviceTypes?: Node[] };
 
@@ -38,13 +44,15 @@ describe('landing pages', () => {
     expect(both.companies.every((c) => category.companies.some((k) => k.id === c.id))).toBe(true);
   });
 
-  it.each(['/landing/city/atlantis', '/landing/category/nothing', '/landing/city/riyadh/category/nothing', '/landing/city/x/category/plumbing'])(
-    '%s is not found',
-    async (path) => {
-      const reply = await t.api('GET', path);
-      expect([reply.status, reply.body.success]).toEqual([404, false]);
-    },
-  );
+  it.each([
+    '/landing/city/atlantis',
+    '/landing/category/nothing',
+    '/landing/city/riyadh/category/nothing',
+    '/landing/city/x/category/plumbing',
+  ])('%s is not found', async (path) => {
+    const reply = await t.api('GET', path);
+    expect([reply.status, reply.body.success]).toEqual([404, false]);
+  });
 
   it.each(['?page=0', '?limit=abc', '?page=1.5'])('refuses paging %s', async (query) => {
     expect((await t.api('GET', `/landing/city/riyadh${query}`)).status).toBe(400);
@@ -53,7 +61,9 @@ describe('landing pages', () => {
 
 describe('blog', () => {
   it('lists 48 articles newest first, with paging figures inside the data', async () => {
-    const pages = await Promise.all([1, 2, 3].map((p) => data<{ data: Summary[]; meta: { total: number; totalPages: number } }>(`/blog/posts?page=${p}&limit=20`)));
+    const pages = await Promise.all(
+      [1, 2, 3].map((p) => data<{ data: Summary[]; meta: { total: number; totalPages: number } }>(`/blog/posts?page=${p}&limit=20`)),
+    );
     expect(pages.map((p) => p.data.length)).toEqual([20, 20, 8]);
     expect(pages[0].meta).toMatchObject({ total: 48, totalPages: 3 });
     const dates = pages.flatMap((p) => p.data.map((s) => s.publishedAt));
@@ -88,7 +98,14 @@ describe('general services and inspection reports', () => {
     const tree = await data<Node[]>('/categories/tree');
     const nodes = tree.flatMap((m) => [m, ...(m.subCategories ?? []).flatMap((s) => [s, ...(s.serviceTypes ?? [])])]);
     const addresses = nodes.map((n) => n.qualityInspectionPdfUrl).filter((a): a is string => a !== undefined);
-    expect(addresses).toEqual(expect.arrayContaining([`${t.origin}/uploads/qi/concrete-pouring.pdf`, '/files/quality/villa-construction.pdf', '   ', 'javascript:alert(1)']));
+    expect(addresses).toEqual(
+      expect.arrayContaining([
+        `${t.origin}/uploads/qi/concrete-pouring.pdf`,
+        '/files/quality/villa-construction.pdf',
+        '   ',
+        'javascript:alert(1)',
+      ]),
+    );
     const pdf = await fetch(`${t.origin}/uploads/qi/concrete-pouring.pdf`);
     expect(pdf.headers.get('content-type')).toBe('application/pdf');
     expect((await pdf.text()).startsWith('%PDF-1.4')).toBe(true);

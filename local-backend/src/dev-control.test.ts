@@ -23,7 +23,10 @@ describe('faults', () => {
   it('matches the method when one is given, and the path without query or /api prefix', async () => {
     await t.dev('POST', '/faults', { method: 'post', path: '/api/behavior/search?x=1', kind: 'status', status: 500 });
     expect((await t.api('GET', '/behavior/search')).status).toBe(404);
-    expect((await t.api('POST', '/behavior/search?utm=1', { body: { sessionId: 's' } })).body).toEqual({ success: false, message: 'Internal Server Error' });
+    expect((await t.api('POST', '/behavior/search?utm=1', { body: { sessionId: 's' } })).body).toEqual({
+      success: false,
+      message: 'Internal Server Error',
+    });
     expect((await t.api('POST', '/behavior/search', { body: { sessionId: 's' } })).status).toBe(200);
   });
 
@@ -68,7 +71,11 @@ describe('faults', () => {
     ['a success status', { path: '/cities', kind: 'status', status: 200 }],
     ['a method that is not a word', { path: '/cities', kind: 'status', method: 'GET /x' }],
   ])('refuses a fault with %s', async (_name, body) => {
-    const res = await fetch(`${t.origin}/__dev/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    const res = await fetch(`${t.origin}/__dev/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
     expect(res.status).toBe(400);
   });
 });
@@ -91,7 +98,11 @@ describe('request log', () => {
       ['GET', '/categories/sub', 200, null, false],
     ]);
     expect(log[0].body).toEqual({ refreshToken: '[redacted]' });
-    expect(log[1].body).toEqual({ sessionId: 's1', query: 'دهان', nested: { password: '[redacted]', otp: '[redacted]', list: [{ refreshToken: '[redacted]' }] } });
+    expect(log[1].body).toEqual({
+      sessionId: 's1',
+      query: 'دهان',
+      nested: { password: '[redacted]', otp: '[redacted]', list: [{ refreshToken: '[redacted]' }] },
+    });
     expect(log[2].query).toEqual({ mainCategoryId: '2', token: '[redacted]' });
 
     const text = JSON.stringify(log);
@@ -112,13 +123,28 @@ describe('request log', () => {
 describe('sessions and reset', () => {
   it('mints a session for a seeded user only', async () => {
     const session = await t.session('0500000002');
-    expect(session.user).toEqual({ id: 2, email: expect.any(String), phone: '0500000002', fullName: expect.any(String), role: 'provider', companyId: 1 });
-    const res = await fetch(`${t.origin}/__dev/session`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"phone":"0599999999"}' });
+    expect(session.user).toEqual({
+      id: 2,
+      email: expect.any(String),
+      phone: '0500000002',
+      fullName: expect.any(String),
+      role: 'provider',
+      companyId: 1,
+    });
+    const res = await fetch(`${t.origin}/__dev/session`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"phone":"0599999999"}',
+    });
     expect(res.status).toBe(404);
   });
 
   it('adds an account for a phone of its own, which can then sign in; a taken phone or odd role is refused', async () => {
-    const made = await fetch(`${t.origin}/__dev/users`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"phone":"0511000001","role":"provider"}' });
+    const made = await fetch(`${t.origin}/__dev/users`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"phone":"0511000001","role":"provider"}',
+    });
     expect(made.status).toBe(201);
     expect((await t.session('0511000001')).user).toMatchObject({ phone: '0511000001', role: 'provider', companyId: null });
     for (const body of ['{"phone":"0511000001"}', '{"phone":"0500000001"}', '{"phone":"12"}', '{"phone":"0511000002","role":"admin"}']) {

@@ -14,8 +14,23 @@ import { setPaymentStatus } from './work';
  */
 
 const PAYMENT_STATUSES = new Set<PaymentStatus>([
-  'pending', 'pending_payment', 'processing', 'in_progress', 'completed', 'paid', 'success', 'succeeded', 'captured',
-  'released', 'failed', 'declined', 'expired', 'cancelled', 'canceled', 'refunded', 'disputed',
+  'pending',
+  'pending_payment',
+  'processing',
+  'in_progress',
+  'completed',
+  'paid',
+  'success',
+  'succeeded',
+  'captured',
+  'released',
+  'failed',
+  'declined',
+  'expired',
+  'cancelled',
+  'canceled',
+  'refunded',
+  'disputed',
 ]);
 
 const CONTRACT_REVIEW_MOVES = new Set<string>(['pending', 'in_review', 'approved', 'rejected', 'changes_requested']);
@@ -38,7 +53,8 @@ const localCallersOnly: RequestHandler = (req, res, next) => {
 /** Seconds as a finite number of at least 0 (fractions allowed, for tokens that expire quickly). */
 function ttlSeconds(value: unknown): number | undefined {
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) throw new HttpError(400, 'accessTtlSeconds must be a number of at least 0');
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0)
+    throw new HttpError(400, 'accessTtlSeconds must be a number of at least 0');
   return value;
 }
 
@@ -75,7 +91,8 @@ export function devControlRoutes(ctx: BackendContext): Router {
     const id = Number(req.params.paymentId);
     const payment = ctx.state.work.payments.find((p) => p.id === id);
     if (!payment) throw new HttpError(404, 'Payment not found');
-    if (typeof body.status !== 'string' || !PAYMENT_STATUSES.has(body.status as PaymentStatus)) throw new HttpError(400, 'status is not a payment status');
+    if (typeof body.status !== 'string' || !PAYMENT_STATUSES.has(body.status as PaymentStatus))
+      throw new HttpError(400, 'status is not a payment status');
     setPaymentStatus(ctx.state, payment, body.status as PaymentStatus);
     ok(res, { id: payment.id, status: payment.status });
   });

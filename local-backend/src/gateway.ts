@@ -34,7 +34,15 @@ export function openGatewaySession(state: State, payment: Payment, kind: Gateway
 
 /** The hosted page on which a contract review's fee is paid. */
 export function openContractReviewPage(state: State, review: ContractReviewRecord): GatewaySession {
-  const session: GatewaySession = { id: newGatewayId('pay'), kind: 'hosted', paymentId: 0, contractReviewId: review.id, encryptionKey: newGatewayId('key'), tokens: [], settled: false };
+  const session: GatewaySession = {
+    id: newGatewayId('pay'),
+    kind: 'hosted',
+    paymentId: 0,
+    contractReviewId: review.id,
+    encryptionKey: newGatewayId('key'),
+    tokens: [],
+    settled: false,
+  };
   state.gatewaySessions.push(session);
   return session;
 }
@@ -181,7 +189,10 @@ export function createGatewayApp(ctx: BackendContext, backendOrigin: () => strin
     if (action !== 'pay' && action !== 'cancel') throw new HttpError(400, 'Unknown action');
     session.settled = true;
     if (action === 'pay') review.status = 'pending';
-    res.redirect(303, `${siteOrigin(ctx, backendOrigin())}/payments/${action === 'pay' ? 'success' : 'cancel'}?contractReviewId=${review.id}`);
+    res.redirect(
+      303,
+      `${siteOrigin(ctx, backendOrigin())}/payments/${action === 'pay' ? 'success' : 'cancel'}?contractReviewId=${review.id}`,
+    );
   });
 
   app.get('/pay/:token', (req, res) => {
@@ -213,5 +224,3 @@ export function createGatewayApp(ctx: BackendContext, backendOrigin: () => strin
   }) as express.ErrorRequestHandler);
   return app;
 }
-
-

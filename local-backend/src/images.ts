@@ -111,7 +111,13 @@ class Canvas {
 
   encode(): Buffer {
     const colorType = this.channels === 4 ? 6 : 2;
-    const png = new PNG({ width: this.width, height: this.height, colorType, inputColorType: colorType, inputHasAlpha: this.channels === 4 });
+    const png = new PNG({
+      width: this.width,
+      height: this.height,
+      colorType,
+      inputColorType: colorType,
+      inputHasAlpha: this.channels === 4,
+    });
     png.data = this.data;
     // The input already has the output's layout, so the encoder skips its per-pixel conversion.
     // No row filter and plain deflate at a low level: adaptive filtering and the run-length
@@ -207,7 +213,11 @@ type MarkDrawer = (c: Canvas, s: number, fg: Rgb, accent: Rgb) => void;
 const MARKS: readonly MarkDrawer[] = [
   // Roof over a wall.
   (c, s, fg, accent) => {
-    polygon(c, fg, [[s * 0.5, s * 0.2], [s * 0.8, s * 0.47], [s * 0.2, s * 0.47]]);
+    polygon(c, fg, [
+      [s * 0.5, s * 0.2],
+      [s * 0.8, s * 0.47],
+      [s * 0.2, s * 0.47],
+    ]);
     roundedRect(c, fg, s * 0.5, s * 0.62, s * 0.22, s * 0.15, s * 0.02);
     roundedRect(c, accent, s * 0.5, s * 0.68, s * 0.05, s * 0.09, s * 0.01);
   },
@@ -224,7 +234,12 @@ const MARKS: readonly MarkDrawer[] = [
   },
   // Diamond with a centre square.
   (c, s, fg, accent) => {
-    polygon(c, fg, [[s * 0.5, s * 0.18], [s * 0.82, s * 0.5], [s * 0.5, s * 0.82], [s * 0.18, s * 0.5]]);
+    polygon(c, fg, [
+      [s * 0.5, s * 0.18],
+      [s * 0.82, s * 0.5],
+      [s * 0.5, s * 0.82],
+      [s * 0.18, s * 0.5],
+    ]);
     roundedRect(c, accent, s * 0.5, s * 0.5, s * 0.09, s * 0.09, s * 0.015);
   },
   // Stacked blocks.
@@ -248,7 +263,12 @@ export function renderLogo(companyId: number): Buffer {
   const badge = roundedRectSd(s / 2, s / 2, s / 2 - inset, s / 2 - inset, radius);
   c.fillRect(inset + radius, inset, s - inset - radius, s - inset, bg);
   c.fillRect(inset, inset + radius, s - inset, s - inset - radius, bg);
-  for (const [x0, y0] of [[0, 0], [s - inset - radius, 0], [0, s - inset - radius], [s - inset - radius, s - inset - radius]]) {
+  for (const [x0, y0] of [
+    [0, 0],
+    [s - inset - radius, 0],
+    [0, s - inset - radius],
+    [s - inset - radius, s - inset - radius],
+  ]) {
     c.fillSdf([x0, y0, x0 + inset + radius, y0 + inset + radius], bg, badge);
   }
   pick(rand, MARKS)(c, s, [255, 255, 255], accent);

@@ -34,9 +34,13 @@ describe('unread counters', () => {
 });
 
 describe('conversations', () => {
-  it('lists a customer\'s threads with companies, newest first, with unread answers', async () => {
+  it("lists a customer's threads with companies, newest first, with unread answers", async () => {
     const reply = await t.api('GET', '/messages/conversations?type=customer', { token: await tokenOf(CUSTOMER_PHONE) });
-    const rows = reply.body.data as { company: { id: number; nameAr: string }; unreadCount: number; lastMessage: { message: string; companyId: number } }[];
+    const rows = reply.body.data as {
+      company: { id: number; nameAr: string };
+      unreadCount: number;
+      lastMessage: { message: string; companyId: number };
+    }[];
     expect(rows.map((r) => [r.company.id, r.unreadCount])).toEqual([
       [1, 1],
       [5, 2],
@@ -46,9 +50,13 @@ describe('conversations', () => {
     expect(rows[0].lastMessage.companyId).toBe(1);
   });
 
-  it('lists a company account\'s threads by customer, with the company in the last message', async () => {
+  it("lists a company account's threads by customer, with the company in the last message", async () => {
     const reply = await t.api('GET', '/messages/conversations?type=company', { token: await tokenOf(PROVIDER_PHONE) });
-    const rows = reply.body.data as { customer: { id: number; fullName: string }; unreadCount: number; lastMessage: { companyId: number } }[];
+    const rows = reply.body.data as {
+      customer: { id: number; fullName: string };
+      unreadCount: number;
+      lastMessage: { companyId: number };
+    }[];
     expect(rows.map((r) => [r.customer.id, r.unreadCount, r.lastMessage.companyId])).toEqual([
       [1, 1, 1],
       [13, 116, 1],
@@ -58,7 +66,7 @@ describe('conversations', () => {
     expect(rows[0].customer.fullName).toBe('محمد العتيبي');
   });
 
-  it('reads a thread, marking the other party\'s messages read, and takes a reply both ways', async () => {
+  it("reads a thread, marking the other party's messages read, and takes a reply both ways", async () => {
     const customer = await tokenOf(CUSTOMER_PHONE);
     const provider = await tokenOf(PROVIDER_PHONE);
     const thread = await t.api('GET', '/messages/conversation?companyId=5&type=customer', { token: customer });
@@ -68,12 +76,19 @@ describe('conversations', () => {
     const sent = await t.api('POST', '/messages?type=customer', { token: customer, body: { companyId: 1, message: '  See you Sunday  ' } });
     expect(sent.status).toBe(201);
     expect(sent.body.data).toMatchObject({ companyId: 1, customerId: 1, senderType: 'customer', message: 'See you Sunday' });
-    const rows = (await t.api('GET', '/messages/conversations?type=company', { token: provider })).body.data as { customer: { id: number }; unreadCount: number; lastMessage: { message: string } }[];
+    const rows = (await t.api('GET', '/messages/conversations?type=company', { token: provider })).body.data as {
+      customer: { id: number };
+      unreadCount: number;
+      lastMessage: { message: string };
+    }[];
     expect(rows[0]).toMatchObject({ customer: { id: 1 }, unreadCount: 2, lastMessage: { message: 'See you Sunday' } });
 
     await t.api('GET', '/messages/conversation?companyId=1&customerId=1&type=company', { token: provider });
     expect((await t.api('GET', '/messages/unread-count?type=company', { token: provider })).body.data).toEqual({ count: 119 });
-    const answer = await t.api('POST', '/messages?type=company', { token: provider, body: { companyId: 1, customerId: 1, message: 'Confirmed' } });
+    const answer = await t.api('POST', '/messages?type=company', {
+      token: provider,
+      body: { companyId: 1, customerId: 1, message: 'Confirmed' },
+    });
     expect(answer.body.data).toMatchObject({ customerId: 1, senderType: 'company' });
     const mine = await t.api('GET', '/messages/conversation?companyId=1&type=customer', { token: customer });
     expect((mine.body.data as { message: string }[]).at(-1)?.message).toBe('Confirmed');
@@ -83,7 +98,9 @@ describe('conversations', () => {
     const customer = await tokenOf(CUSTOMER_PHONE);
     expect((await t.api('GET', '/messages/conversation?companyId=7&type=customer', { token: customer })).body.data).toEqual([]);
     expect((await t.api('POST', '/messages?type=customer', { token: customer, body: { companyId: 7, message: 'Hi' } })).status).toBe(201);
-    const rows = (await t.api('GET', '/messages/conversations?type=customer', { token: customer })).body.data as { company: { id: number } }[];
+    const rows = (await t.api('GET', '/messages/conversations?type=customer', { token: customer })).body.data as {
+      company: { id: number };
+    }[];
     expect(rows[0].company.id).toBe(7);
   });
 
@@ -140,7 +157,7 @@ describe('the notification inbox', () => {
     expect(second.data).toHaveLength(30);
   });
 
-  it('marks some and all read, only the caller\'s own', async () => {
+  it("marks some and all read, only the caller's own", async () => {
     const customer = await tokenOf(CUSTOMER_PHONE);
     const provider = await tokenOf(PROVIDER_PHONE);
     const marked = await t.api('POST', '/notifications/mark-read', { token: customer, body: { notificationIds: [80, 79, 92] } });
@@ -152,7 +169,7 @@ describe('the notification inbox', () => {
     expect((await t.api('GET', '/notifications/unread-count', { token: provider })).body.data).toEqual({ count: 3 });
   });
 
-  it('deletes only the caller\'s own notifications', async () => {
+  it("deletes only the caller's own notifications", async () => {
     const customer = await tokenOf(CUSTOMER_PHONE);
     expect((await t.api('DELETE', '/notifications/92', { token: customer })).status).toBe(404);
     expect((await t.api('DELETE', '/notifications/80', { token: customer })).status).toBe(200);

@@ -58,7 +58,9 @@ describe('GET /v1/mobile/app/config', () => {
     for (const slide of slides) {
       expect(typeof slide.id === 'string' && slide.id.length > 0 && slide.id.length <= 60).toBe(true);
       expect(slide.isActive).toBe(true);
-      expect(some(slide, 'titleAr', 'titleEn') && some(slide, 'subtitleAr', 'subtitleEn') && some(slide, 'ctaTextAr', 'ctaTextEn')).toBe(true);
+      expect(some(slide, 'titleAr', 'titleEn') && some(slide, 'subtitleAr', 'subtitleEn') && some(slide, 'ctaTextAr', 'ctaTextEn')).toBe(
+        true,
+      );
       for (const key of ['titleAr', 'titleEn']) expect((slide[key] as string).length).toBeLessThanOrEqual(120);
       for (const key of ['titleColor', 'subtitleColor', 'ctaBgColor', 'ctaTextColor']) expect(slide[key]).toMatch(COLOUR);
       const bg = slide.background as Json;
@@ -78,12 +80,16 @@ describe('GET /v1/mobile/app/config', () => {
     expect(forAll.some((s) => Date.parse(s.startAt as string) > now)).toBe(true);
     expect(forAll.some((s) => Date.parse(s.endAt as string) < now)).toBe(true);
     expect(slides.map((s) => (s.background as Json).type)).toEqual(expect.arrayContaining(['solid', 'gradient']));
-    expect(slides.filter((s) => s.ctaAction === 'route').map((s) => s.ctaTarget)).toEqual(expect.arrayContaining(['/companies/1', ' /about ']));
+    expect(slides.filter((s) => s.ctaAction === 'route').map((s) => s.ctaTarget)).toEqual(
+      expect.arrayContaining(['/companies/1', ' /about ']),
+    );
   });
 
   it('has banners the app shows and ones it leaves out', () => {
     const banners = config.promoBanners as Json[];
-    const shown = banners.filter((b) => b.enabled === true && some(b, 'titleAr', 'titleEn', 'title') && some(b, 'ctaTextAr', 'ctaTextEn', 'ctaText'));
+    const shown = banners.filter(
+      (b) => b.enabled === true && some(b, 'titleAr', 'titleEn', 'title') && some(b, 'ctaTextAr', 'ctaTextEn', 'ctaText'),
+    );
     expect(shown.map((b) => b.id)).toEqual(['inspection', 'broadcast-picture', 'company-page', 'eight-digit-colours']);
     expect(banners.find((b) => b.id === 'switched-off')?.enabled).toBe(false);
     for (const b of banners) for (const c of b.gradientColors as string[]) expect(c).toMatch(COLOUR);
@@ -106,7 +112,9 @@ describe('push devices', () => {
 
   it('moves a device registered as a guest to the user who signs in on it', async () => {
     expect((await register({ token: 'fcm-1', platform: 'android' })).status).toBe(200);
-    expect(t.backend.state.pushDevices).toEqual([expect.objectContaining({ token: 'fcm-1', userId: null, appVersion: null, active: true })]);
+    expect(t.backend.state.pushDevices).toEqual([
+      expect.objectContaining({ token: 'fcm-1', userId: null, appVersion: null, active: true }),
+    ]);
 
     const { token, user } = await t.session(CUSTOMER_PHONE);
     await register({ token: 'fcm-1', platform: 'android', appVersion: ' 1.2.0 ' }, token);

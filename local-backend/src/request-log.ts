@@ -77,7 +77,8 @@ export function requestLogging(log: RequestLog, print: ((line: string) => void) 
       done = true;
       const durationMs = Math.round(Number(process.hrtime.bigint() - started) / 1e5) / 10;
       print?.(`${req.method} ${pathname} ${aborted ? '-' : res.statusCode} ${durationMs}ms`);
-      const recorded = (pathname === '/api' || pathname.startsWith('/api/') || pathname.startsWith('/uploads/')) && req.method !== 'OPTIONS';
+      const recorded =
+        (pathname === '/api' || pathname.startsWith('/api/') || pathname.startsWith('/uploads/')) && req.method !== 'OPTIONS';
       if (!recorded) return;
       const auth = authOf(res);
       const fault: unknown = res.locals.fault;

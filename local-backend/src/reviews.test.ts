@@ -53,7 +53,13 @@ describe('POST /reviews', () => {
       body: { companyId: 2, rating: 4, comment: '  عمل ممتاز  ', customerId: 11, userId: 11, status: 'approved', role: 'provider' },
     });
     expect(reply.status).toBe(201);
-    expect(reply.body.data).toMatchObject({ companyId: 2, rating: 4, comment: 'عمل ممتاز', status: 'pending', customer: { fullName: 'محمد العتيبي' } });
+    expect(reply.body.data).toMatchObject({
+      companyId: 2,
+      rating: 4,
+      comment: 'عمل ممتاز',
+      status: 'pending',
+      customer: { fullName: 'محمد العتيبي' },
+    });
     expect(t.backend.state.reviews.at(-1)).toMatchObject({ customerId: 1, status: 'pending' });
 
     const listed = (await t.api('GET', '/reviews')).body.data as ReviewView[];

@@ -46,7 +46,11 @@ export function sitePages(ctx: BackendContext): Router {
 
   router.get('/contact', (_req, res) => send(res, 'Contact', '<h1>Contact Tarv</h1><p>support@tarv.example</p>'));
   router.get('/about', (_req, res) => send(res, 'About', '<h1>About Tarv</h1>'));
-  router.get('/payments/success', (_req, res) => send(res, 'Payment received', '<h1>Payment received</h1><p>You can return to the app.</p>'));
-  router.get('/payments/cancel', (_req, res) => send(res, 'Payment cancelled', '<h1>Payment cancelled</h1><p>You can return to the app.</p>'));
+  router.get('/payments/success', (_req, res) =>
+    send(res, 'Payment received', '<h1>Payment received</h1><p>You can return to the app.</p>'),
+  );
+  router.get('/payments/cancel', (_req, res) =>
+    send(res, 'Payment cancelled', '<h1>Payment cancelled</h1><p>You can return to the app.</p>'),
+  );
   return router;
 }

@@ -20,10 +20,17 @@ export interface TestBackend {
   /** The stand-in gateway's origin. */
   gatewayOrigin: string;
   /** Calls an /api path; a plain object body is sent as JSON. */
-  api(method: string, path: string, options?: { body?: unknown; token?: string; headers?: Record<string, string> }): Promise<Reply<Envelope>>;
+  api(
+    method: string,
+    path: string,
+    options?: { body?: unknown; token?: string; headers?: Record<string, string> },
+  ): Promise<Reply<Envelope>>;
   /** Calls a /__dev path and returns its `data`, failing on an error reply. */
   dev<T = unknown>(method: string, path: string, body?: unknown): Promise<T>;
-  session(phone: string, accessTtlSeconds?: number): Promise<{ token: string; refreshToken: string; user: { id: number; role: string; companyId: number | null } }>;
+  session(
+    phone: string,
+    accessTtlSeconds?: number,
+  ): Promise<{ token: string; refreshToken: string; user: { id: number; role: string; companyId: number | null } }>;
   close(): Promise<void>;
 }
 
@@ -47,7 +54,7 @@ export async function startBackend(options: AppOptions = {}): Promise<TestBacken
     return { status: res.status, headers: res.headers, body: text ? (JSON.parse(text) as Envelope) : ({} as Envelope) };
   };
 
-  const dev: TestBackend['dev'] = async <T,>(method: string, path: string, body?: unknown) => {
+  const dev: TestBackend['dev'] = async <T>(method: string, path: string, body?: unknown) => {
     const res = await fetch(`${origin}/__dev${path}`, {
       method,
       headers: body === undefined ? {} : { 'Content-Type': 'application/json' },

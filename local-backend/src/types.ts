@@ -371,7 +371,8 @@ export interface NotificationRecord {
   createdAt: string;
 }
 
-export type ContractReviewStatus = 'pending_payment' | 'pending' | 'in_review' | 'approved' | 'rejected' | 'changes_requested' | 'cancelled';
+export type ContractReviewStatus =
+  'pending_payment' | 'pending' | 'in_review' | 'approved' | 'rejected' | 'changes_requested' | 'cancelled';
 
 /** One paid review of a contract, of one account. */
 export interface ContractReviewRecord {

@@ -49,7 +49,11 @@ describe.each(['/upload/company-photo', '/upload/milestone-media'])('POST %s', (
   it.each([
     ['no file part', form({ fields: { other: 'x' } }), 'file is required'],
     ['an empty file', form({ file: { bytes: Buffer.alloc(0), name: 'a.png' } }), 'file is required'],
-    ['a page disguised as a picture', form({ file: { bytes: Buffer.from('<html><script>alert(1)</script>'), name: 'a.png' } }), 'Unsupported file type'],
+    [
+      'a page disguised as a picture',
+      form({ file: { bytes: Buffer.from('<html><script>alert(1)</script>'), name: 'a.png' } }),
+      'Unsupported file type',
+    ],
     ['a JSON body', { file: 'x' }, 'Expected a multipart/form-data body'],
   ])('answers %s with 400', async (_name, body, message) => {
     const reply = await t.api('POST', path, { token, body });
@@ -108,9 +112,7 @@ describe('POST /projects/:projectId/milestones/:milestoneId/media', () => {
     expect(reply.body.data).toMatchObject({ verifiedLocation: false });
   });
 
-  it.each([
-    ['the customer', 403, () => token],
-  ])('refuses %s with %i', async (_label, status, as) => {
+  it.each([['the customer', 403, () => token]])('refuses %s with %i', async (_label, status, as) => {
     expect((await upload('/projects/3/milestones/3/media', { lat: '1', lng: '2' }, as)).status).toBe(status);
   });
 

@@ -28,7 +28,13 @@ export function readMultipart(req: Request, maxBytes: number | ((head: Buffer) =
       parser = busboy({
         headers: req.headers,
         // busboy flags a file that reaches its limit, so allow one byte more and flag only what exceeds.
-        limits: { ...(typeof maxBytes === 'number' ? { fileSize: maxBytes + 1 } : {}), files: 5, fields: 20, fieldSize: 64 * 1024, parts: 30 },
+        limits: {
+          ...(typeof maxBytes === 'number' ? { fileSize: maxBytes + 1 } : {}),
+          files: 5,
+          fields: 20,
+          fieldSize: 64 * 1024,
+          parts: 30,
+        },
       });
     } catch {
       reject(new HttpError(400, 'Expected a multipart/form-data body'));
@@ -107,7 +113,8 @@ export function sniffType(bytes: Buffer): SniffedType | null {
   }
   if (bytes.length >= 12 && ascii(bytes, 4, 8) === 'ftyp') {
     const brand = ascii(bytes, 8, 12);
-    if (['heic', 'heix', 'hevc', 'heim', 'heis', 'mif1', 'msf1'].includes(brand)) return { contentType: 'image/heic', ext: 'heic', kind: 'image' };
+    if (['heic', 'heix', 'hevc', 'heim', 'heis', 'mif1', 'msf1'].includes(brand))
+      return { contentType: 'image/heic', ext: 'heic', kind: 'image' };
     if (brand === 'qt  ') return { contentType: 'video/quicktime', ext: 'mov', kind: 'video' };
     return { contentType: 'video/mp4', ext: 'mp4', kind: 'video' };
   }

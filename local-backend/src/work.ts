@@ -36,7 +36,8 @@ export function canView(state: State, project: Project, user: User): boolean {
 /** The project by public id or number, visible to the caller: else 404 or 403. */
 export function projectFor(state: State, key: string, user: User): Project {
   const project =
-    state.work.projects.find((p) => p.publicId === key) ?? (/^[1-9][0-9]{0,9}$/.test(key) ? state.work.projects.find((p) => p.id === Number(key)) : undefined);
+    state.work.projects.find((p) => p.publicId === key) ??
+    (/^[1-9][0-9]{0,9}$/.test(key) ? state.work.projects.find((p) => p.id === Number(key)) : undefined);
   if (!project) throw new HttpError(404, 'Project not found');
   if (!canView(state, project, user)) throw new HttpError(403, 'You do not have access to this project');
   return project;

@@ -51,7 +51,16 @@ export interface HomeSoftGlyphTileProps {
 /** A pastel tile of the palette at `index`: corner radius 0.3 × size, glyph at 0.44 × size. */
 export function HomeSoftGlyphTile({ index, icon, size }: HomeSoftGlyphTileProps) {
   const pair = HomeSoftPalettes.forIndex(index);
-  return <HomeSoftSquare icon={icon} colors={[pair.light, pair.deep]} size={size} radiusRatio={0.3} iconRatio={0.44} testID="home-soft-glyph-tile" />;
+  return (
+    <HomeSoftSquare
+      icon={icon}
+      colors={[pair.light, pair.deep]}
+      size={size}
+      radiusRatio={0.3}
+      iconRatio={0.44}
+      testID="home-soft-glyph-tile"
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -20,7 +20,8 @@ describe('HomeSoftPalettes', () => {
 });
 
 describe('soft tiles', () => {
-  const stopColors = () => screen.UNSAFE_root.findAll((node) => node.props.stopColor !== undefined && typeof node.type !== 'string').map((n) => n.props.stopColor);
+  const stopColors = () =>
+    screen.UNSAFE_root.findAll((node) => node.props.stopColor !== undefined && typeof node.type !== 'string').map((n) => n.props.stopColor);
 
   it.each([
     [

@@ -33,13 +33,7 @@ export function PressScaledButton({ type, style, testID, ...button }: ScaledButt
   const scaleStyle = useAnimatedScale(buttonPressScale(pressed, reduceMotion), PRESS_MS);
   return (
     <Animated.View style={[style, scaleStyle]} testID={testID ? `${testID}-scale` : undefined}>
-      <TarvButton
-        {...button}
-        type={type}
-        testID={testID}
-        onPressIn={() => setPressed(true)}
-        onPressOut={() => setPressed(false)}
-      />
+      <TarvButton {...button} type={type} testID={testID} onPressIn={() => setPressed(true)} onPressOut={() => setPressed(false)} />
     </Animated.View>
   );
 }

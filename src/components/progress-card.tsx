@@ -68,7 +68,13 @@ function tone(color: string, opacity: number): string {
 export function blendTowardBlack(color: string, amount: number): string {
   const rgb = channels(color);
   if (!rgb) return color;
-  const hex = rgb.map((c) => Math.round(c * (1 - amount)).toString(16).padStart(2, '0')).join('');
+  const hex = rgb
+    .map((c) =>
+      Math.round(c * (1 - amount))
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('');
   return `#${hex.toUpperCase()}`;
 }
 
@@ -93,9 +99,7 @@ export function ProgressCard({ steps, currentIndex, title, compact = false, acce
 
   const color = accent ?? TarvPalette.brandBlue;
   const gradient =
-    accent !== undefined
-      ? horizontalGradient([color, blendTowardBlack(color, 0.14)])
-      : diagonalFromTopStart(PRIMARY_GRADIENT_COLORS, rtl);
+    accent !== undefined ? horizontalGradient([color, blendTowardBlack(color, 0.14)]) : diagonalFromTopStart(PRIMARY_GRADIENT_COLORS, rtl);
 
   const content = (
     <View style={styles.content}>
@@ -164,7 +168,12 @@ function ActiveProgressFill({
   return (
     <Animated.View
       testID="progress-fill"
-      style={[styles.fill, boxShadow([{ color: tone(color, 0.25), offsetX: 0, offsetY: 2, blur: 8, spread: 0 }]), { start: `${start}%` }, animated]}
+      style={[
+        styles.fill,
+        boxShadow([{ color: tone(color, 0.25), offsetX: 0, offsetY: 2, blur: 8, spread: 0 }]),
+        { start: `${start}%` },
+        animated,
+      ]}
     >
       <GradientBox gradient={gradient} radius={2} />
     </Animated.View>

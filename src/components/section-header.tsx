@@ -39,9 +39,7 @@ const ACCENT_GRADIENT = verticalGradient([TarvPalette.brandBlue, withOpacity(Tar
 export function SectionHeader({ title, subtitle, overline }: SectionHeaderProps) {
   return (
     <View style={styles.block}>
-      {overline !== undefined ? (
-        <TarvText style={[overlineStyle, styles.overline]}>{overline.toUpperCase()}</TarvText>
-      ) : null}
+      {overline !== undefined ? <TarvText style={[overlineStyle, styles.overline]}>{overline.toUpperCase()}</TarvText> : null}
       <View style={styles.titleRow}>
         <View style={styles.accentBar} testID="section-header-accent">
           <GradientBox gradient={ACCENT_GRADIENT} radius={2} />

@@ -69,11 +69,24 @@ function NavItem({ destination, selected, onPress }: { destination: TarvNavDesti
       testID={destination.testID}
     >
       <Animated.View style={iconStyle}>
-        <FontAwesome6 key={`${glyph.name}-${glyph.solid}`} name={glyph.name as never} solid={glyph.solid} size={20} color={selected ? TarvPalette.white : TarvPalette.muted} />
+        <FontAwesome6
+          key={`${glyph.name}-${glyph.solid}`}
+          name={glyph.name as never}
+          solid={glyph.solid}
+          size={20}
+          color={selected ? TarvPalette.white : TarvPalette.muted}
+        />
       </Animated.View>
       <TarvText
         numberOfLines={1}
-        style={[styles.label, { fontWeight: selected ? '700' : '500', fontFamily: selected ? TarvFonts.plex700 : TarvFonts.plex500, color: selected ? TarvPalette.white : TarvPalette.muted }]}
+        style={[
+          styles.label,
+          {
+            fontWeight: selected ? '700' : '500',
+            fontFamily: selected ? TarvFonts.plex700 : TarvFonts.plex500,
+            color: selected ? TarvPalette.white : TarvPalette.muted,
+          },
+        ]}
       >
         {destination.label}
       </TarvText>
@@ -131,10 +144,20 @@ export function TarvBottomNavStateless({
           ]}
         />
         <View style={styles.highlight} pointerEvents="none">
-          <VerticalFade stops={[{ offset: 0, color: withOpacity(TarvPalette.white, 0.36) }, { offset: 1, color: withOpacity(TarvPalette.white, 0) }]} />
+          <VerticalFade
+            stops={[
+              { offset: 0, color: withOpacity(TarvPalette.white, 0.36) },
+              { offset: 1, color: withOpacity(TarvPalette.white, 0) },
+            ]}
+          />
         </View>
         <View style={styles.shade} pointerEvents="none">
-          <VerticalFade stops={[{ offset: 0, color: withOpacity(TarvPalette.navy, 0) }, { offset: 1, color: withOpacity(TarvPalette.navy, 0.03) }]} />
+          <VerticalFade
+            stops={[
+              { offset: 0, color: withOpacity(TarvPalette.navy, 0) },
+              { offset: 1, color: withOpacity(TarvPalette.navy, 0.03) },
+            ]}
+          />
         </View>
         <View style={styles.body} onLayout={onLayout}>
           {width > 0 ? (
@@ -169,8 +192,26 @@ const styles = StyleSheet.create({
   frame: { marginHorizontal: 16, height: BAR_HEIGHT, borderRadius: 36 },
   clip: { flex: 1, borderRadius: 36, overflow: 'hidden' },
   webBlur: { backgroundColor: withOpacity(TarvPalette.white, 0.6), backdropFilter: 'blur(14px)' } as object,
-  border: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, borderRadius: 36, borderWidth: 1, borderColor: withOpacity(TarvPalette.white, 0.45) },
-  highlight: { position: 'absolute', top: 0, start: 0, end: 0, height: 22, borderTopLeftRadius: 36, borderTopRightRadius: 36, overflow: 'hidden' },
+  border: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    borderRadius: 36,
+    borderWidth: 1,
+    borderColor: withOpacity(TarvPalette.white, 0.45),
+  },
+  highlight: {
+    position: 'absolute',
+    top: 0,
+    start: 0,
+    end: 0,
+    height: 22,
+    borderTopLeftRadius: 36,
+    borderTopRightRadius: 36,
+    overflow: 'hidden',
+  },
   shade: { position: 'absolute', bottom: 0, start: 0, end: 0, height: 18 },
   body: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
   pill: { position: 'absolute', top: PILL_TOP, height: PILL_HEIGHT, borderRadius: 22 },

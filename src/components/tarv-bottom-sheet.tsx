@@ -1,14 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  Easing,
-  ReduceMotion,
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { Easing, ReduceMotion, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -97,9 +90,7 @@ function SheetFrame({
     if (visible) {
       drag.set(0);
       shown.set(
-        reduceMotion
-          ? 1
-          : withTiming(1, { duration: ENTER_MS, easing: Easing.out(Easing.cubic), reduceMotion: ReduceMotion.Never }),
+        reduceMotion ? 1 : withTiming(1, { duration: ENTER_MS, easing: Easing.out(Easing.cubic), reduceMotion: ReduceMotion.Never }),
       );
       return;
     }

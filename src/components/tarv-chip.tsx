@@ -23,7 +23,17 @@ export interface TarvChipProps {
 }
 
 /** A selectable chip: one choice of a row or a wrap of choices. */
-export function TarvChip({ label, selected, onPress, icon, checkMark = false, tone = 'outline', size = 'small', accessibilityRole = 'button', testID }: TarvChipProps) {
+export function TarvChip({
+  label,
+  selected,
+  onPress,
+  icon,
+  checkMark = false,
+  tone = 'outline',
+  size = 'small',
+  accessibilityRole = 'button',
+  testID,
+}: TarvChipProps) {
   const filled = tone === 'filled';
   return (
     <Pressable

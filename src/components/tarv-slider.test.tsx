@@ -46,7 +46,18 @@ describe('TarvSlider', () => {
   /** A touch event of the responder system at `x` along the slider. */
   function touch(name: 'responderGrant' | 'responderMove' | 'responderRelease', x: number) {
     clock += 16;
-    const record = { touchActive: true, startPageX: x, startPageY: 0, startTimeStamp: 0, currentPageX: x, currentPageY: 0, currentTimeStamp: clock, previousPageX: x, previousPageY: 0, previousTimeStamp: clock - 16 };
+    const record = {
+      touchActive: true,
+      startPageX: x,
+      startPageY: 0,
+      startTimeStamp: 0,
+      currentPageX: x,
+      currentPageY: 0,
+      currentTimeStamp: clock,
+      previousPageX: x,
+      previousPageY: 0,
+      previousTimeStamp: clock - 16,
+    };
     const touchHistory = { touchBank: [record], numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: clock };
     fireEvent(screen.getByTestId('tarv-slider'), name, { nativeEvent: { locationX: x, touches: [], changedTouches: [] }, touchHistory });
   }

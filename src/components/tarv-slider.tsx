@@ -100,22 +100,22 @@ export function TarvSlider({
 
   return (
     <View
-        testID="tarv-slider"
-        {...directionProps('ltr')}
-        style={styles.slider}
-        onLayout={onLayout}
-        accessible
-        accessibilityRole="adjustable"
-        accessibilityLabel={accessibilityLabel}
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
-        accessibilityActions={ACCESSIBILITY_ACTIONS}
-        onAccessibilityAction={onAccessibilityAction}
-        {...responder.panHandlers}
-      >
-        <View style={[styles.track, styles.fullTrack, { backgroundColor: withOpacity(activeColor, 0.24) }]} />
-        <View testID="tarv-slider-active" style={[styles.track, { width: thumbOffset, backgroundColor: activeColor }]} />
-        <View testID="tarv-slider-thumb" style={[styles.thumb, { left: thumbOffset, backgroundColor: activeColor }]} />
-      </View>
+      testID="tarv-slider"
+      {...directionProps('ltr')}
+      style={styles.slider}
+      onLayout={onLayout}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+      accessibilityActions={ACCESSIBILITY_ACTIONS}
+      onAccessibilityAction={onAccessibilityAction}
+      {...responder.panHandlers}
+    >
+      <View style={[styles.track, styles.fullTrack, { backgroundColor: withOpacity(activeColor, 0.24) }]} />
+      <View testID="tarv-slider-active" style={[styles.track, { width: thumbOffset, backgroundColor: activeColor }]} />
+      <View testID="tarv-slider-thumb" style={[styles.thumb, { left: thumbOffset, backgroundColor: activeColor }]} />
+    </View>
   );
 }
 

@@ -56,7 +56,15 @@ export function WhatsappRequestSheet({ visible, onDismiss, ...body }: WhatsappRe
   );
 }
 
-function SheetBody({ title, badge, caption, itemName, onSend, children, testID }: Omit<WhatsappRequestSheetProps, 'visible' | 'onDismiss'>) {
+function SheetBody({
+  title,
+  badge,
+  caption,
+  itemName,
+  onSend,
+  children,
+  testID,
+}: Omit<WhatsappRequestSheetProps, 'visible' | 'onDismiss'>) {
   const t = useTexts();
   const isRtl = useIsRtl();
   const [note, setNote] = useState('');

@@ -16,8 +16,16 @@ import { coordinateText } from './uploads/domain/repositories/upload-repository'
 describe('behaviour events', () => {
   it.each([
     ['only the session id for an empty search', {}, {}],
-    ['only the values that are present', { query: 'دهان', city: '', mainCategoryId: 0, serviceTypeIds: [] }, { query: 'دهان', mainCategoryId: 0 }],
-    ['every value', { query: 'x', city: 'الرياض', mainCategoryId: 1, subCategoryId: 2, serviceTypeIds: [3, 5] }, { query: 'x', city: 'الرياض', mainCategoryId: 1, subCategoryId: 2, serviceTypeIds: [3, 5] }],
+    [
+      'only the values that are present',
+      { query: 'دهان', city: '', mainCategoryId: 0, serviceTypeIds: [] },
+      { query: 'دهان', mainCategoryId: 0 },
+    ],
+    [
+      'every value',
+      { query: 'x', city: 'الرياض', mainCategoryId: 1, subCategoryId: 2, serviceTypeIds: [3, 5] },
+      { query: 'x', city: 'الرياض', mainCategoryId: 1, subCategoryId: 2, serviceTypeIds: [3, 5] },
+    ],
   ])('sends %s', async (_label, event, expected) => {
     const app = createTestContainer();
     app.http.on('POST /behavior/search', ok());
@@ -29,7 +37,9 @@ describe('behaviour events', () => {
   it('never fails towards the caller', async () => {
     const app = createTestContainer();
     app.http.on('POST /behavior/rec-click', { status: 500, data: { message: 'down' } });
-    await expect(app.container.read(behaviorRepositoryProvider).recordRecClick({ sourceCompanyId: 1, clickedCompanyId: 2 })).resolves.toBeUndefined();
+    await expect(
+      app.container.read(behaviorRepositoryProvider).recordRecClick({ sourceCompanyId: 1, clickedCompanyId: 2 }),
+    ).resolves.toBeUndefined();
   });
 
   it('keeps one session id per run in the form m-<ms>-<n>', () => {
@@ -57,7 +67,10 @@ describe('reviews', () => {
     const repo = app.container.read(reviewsRepositoryProvider);
     await expect(repo.createReview({ companyId: 4, rating: 5, comment: '' })).resolves.toEqual({});
     await repo.createReview({ companyId: 4, rating: 3, comment: 'جيد' });
-    expect(app.http.requests.map((r) => r.data)).toEqual([{ companyId: 4, rating: 5 }, { companyId: 4, rating: 3, comment: 'جيد' }]);
+    expect(app.http.requests.map((r) => r.data)).toEqual([
+      { companyId: 4, rating: 5 },
+      { companyId: 4, rating: 3, comment: 'جيد' },
+    ]);
   });
 });
 
@@ -96,7 +109,11 @@ describe('categories and uploads', () => {
     expect(app.http.requests).toHaveLength(1);
   });
 
-  it.each([[24, '24.0'], [46.6753, '46.6753'], [-0.5, '-0.5']])('writes the coordinate %p as %p', (value, text) => {
+  it.each([
+    [24, '24.0'],
+    [46.6753, '46.6753'],
+    [-0.5, '-0.5'],
+  ])('writes the coordinate %p as %p', (value, text) => {
     expect(coordinateText(value)).toBe(text);
   });
 });
@@ -149,7 +166,14 @@ describe('public settings', () => {
 
   it('reads numbers tolerantly and keeps only long WhatsApp numbers', async () => {
     const settings = await fetchSettings(
-      ok({ vatPercent: '15.5', platformCommissionPercent: 'n/a', uploadLogoMaxBytes: 2048.7, uploadPhotoMaxBytes: '4096', qualityInspectionRequestWhatsapp: '+966 50 000 0000', servicesRequestWhatsapp: '12345' }),
+      ok({
+        vatPercent: '15.5',
+        platformCommissionPercent: 'n/a',
+        uploadLogoMaxBytes: 2048.7,
+        uploadPhotoMaxBytes: '4096',
+        qualityInspectionRequestWhatsapp: '+966 50 000 0000',
+        servicesRequestWhatsapp: '12345',
+      }),
     );
     expect(settings).toMatchObject({
       vatPercent: 15.5,

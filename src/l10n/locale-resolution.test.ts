@@ -1,11 +1,6 @@
 import { AppLocalizationsAr } from '@/l10n/app-localizations-ar';
 import { AppLocalizationsEn } from '@/l10n/app-localizations-en';
-import {
-  canonicalLanguageCode,
-  isSupportedLocale,
-  lookupAppLocalizations,
-  resolveAppLocale,
-} from '@/l10n/locale-resolution';
+import { canonicalLanguageCode, isSupportedLocale, lookupAppLocalizations, resolveAppLocale } from '@/l10n/locale-resolution';
 
 describe('canonicalLanguageCode', () => {
   it.each([

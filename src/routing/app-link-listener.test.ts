@@ -1,5 +1,10 @@
 import { AppConfig } from '@/core/config/app-config';
-import { locationNavigatorProvider, NAVIGATOR_RETRY_MS, NAVIGATOR_WAIT_MS, retryingNavigator } from '@/core/deep-linking/location-navigator';
+import {
+  locationNavigatorProvider,
+  NAVIGATOR_RETRY_MS,
+  NAVIGATOR_WAIT_MS,
+  retryingNavigator,
+} from '@/core/deep-linking/location-navigator';
 import { redirectSystemPath } from '@/core/deep-linking/native-intent';
 import { override } from '@/core/di/container';
 import { appConfigProvider } from '@/core/di/providers';
@@ -112,7 +117,10 @@ describe('the browser address as the launch link', () => {
     const visited: string[] = [];
     const { container } = createTestContainer({
       overrides: [
-        override(appLinkSourceProvider, browserLinkSource(() => '/invoices/INV-5-0')),
+        override(
+          appLinkSourceProvider,
+          browserLinkSource(() => '/invoices/INV-5-0'),
+        ),
         override(locationNavigatorProvider, { go: (location: string) => visited.push(location) }),
       ],
     });

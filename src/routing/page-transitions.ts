@@ -81,7 +81,10 @@ function both(spec: TransitionSpec): { open: TransitionSpec; close: TransitionSp
  * stays still. Under reduced motion the fade-through page shows at once and the sliding pages
  * only fade; the standard page keeps its platform behaviour.
  */
-export function pageTransitionOptions(kind: PageKind, { rtl, reduceMotion }: { rtl: boolean; reduceMotion: boolean }): StackNavigationOptions {
+export function pageTransitionOptions(
+  kind: PageKind,
+  { rtl, reduceMotion }: { rtl: boolean; reduceMotion: boolean },
+): StackNavigationOptions {
   switch (kind) {
     case 'fadeThrough':
       if (reduceMotion) return none;

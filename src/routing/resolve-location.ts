@@ -33,10 +33,7 @@ export function entryRedirect(pattern: string, query: URLSearchParams, role: str
 
 export const MAX_REDIRECTS = 5;
 
-export type Resolution =
-  | { kind: 'stay'; location: string }
-  | { kind: 'redirect'; location: string }
-  | { kind: 'error'; message: string };
+export type Resolution = { kind: 'stay'; location: string } | { kind: 'redirect'; location: string } | { kind: 'error'; message: string };
 
 /**
  * Where a location really leads: the sign-in and provider rule first, then the entry's own

@@ -25,7 +25,13 @@ describe('matchLocation', () => {
   });
 });
 
-it.each([['7', 7], ['x', 0], ['', 0], [' 12 ', 12], ['-3', -3]])('reads the whole number %p as %p', (text, n) => {
+it.each([
+  ['7', 7],
+  ['x', 0],
+  ['', 0],
+  [' 12 ', 12],
+  ['-3', -3],
+])('reads the whole number %p as %p', (text, n) => {
   expect(wholeNumberOrZero(text)).toBe(n);
 });
 
@@ -71,7 +77,15 @@ function routeFilePatterns(): string[] {
       const full = path.join(dir, item.name);
       if (item.isDirectory()) walk(full);
       else if (/\.tsx?$/.test(item.name) && !item.name.startsWith('_') && !item.name.startsWith('+') && !/\.test\.tsx?$/.test(item.name)) {
-        patterns.push(patternOfRouteName(path.relative(root, full).replace(/\.tsx?$/, '').split(path.sep).join('/')));
+        patterns.push(
+          patternOfRouteName(
+            path
+              .relative(root, full)
+              .replace(/\.tsx?$/, '')
+              .split(path.sep)
+              .join('/'),
+          ),
+        );
       }
     }
   };

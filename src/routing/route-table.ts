@@ -64,7 +64,13 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   { pattern: '/blog/:slug', page: 'slideFromTrailing', access: 'public', covers: '/blog/', title: ['Blog', 'المدونة'] },
   { pattern: '/about', page: 'fadeThrough', access: 'public', title: ['About Tarv', 'عن تارف'] },
   { pattern: '/quality-inspection', page: 'slideFromTrailing', access: 'public', title: ['Quality inspection', 'فحص الجودة'] },
-  { pattern: '/services', page: 'slideFromTrailing', access: 'public', covers: '/services/', title: ['General services', 'الخدمات العامة'] },
+  {
+    pattern: '/services',
+    page: 'slideFromTrailing',
+    access: 'public',
+    covers: '/services/',
+    title: ['General services', 'الخدمات العامة'],
+  },
   { pattern: '/city/:slug/category/:categorySlug', page: 'slideFromTrailing', access: 'public', title: ['Companies', 'الشركات'] },
   { pattern: '/city/:slug', page: 'slideFromTrailing', access: 'public', covers: '/city/', title: ['City', 'المدينة'] },
   { pattern: '/category/:slug', page: 'slideFromTrailing', access: 'public', covers: '/category/', title: ['Category', 'التصنيف'] },
@@ -81,13 +87,40 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   { pattern: '/provider/payouts', page: 'slideFromTrailing', access: 'provider', covers: '/provider/', title: ['Payouts', 'المستحقات'] },
   { pattern: '/provider/stories', page: 'slideFromTrailing', access: 'provider', title: ['My stories', 'قصصي'] },
   { pattern: '/provider/stories/new', page: 'slideFromBottom', access: 'provider', title: ['New story', 'قصة جديدة'] },
-  { pattern: '/provider/contacted-customers', page: 'slideFromTrailing', access: 'provider', title: ['Customers who contacted you', 'عملاء تواصلوا معك'] },
-  { pattern: '/provider/contacted-customers/:id', page: 'slideFromTrailing', access: 'provider', title: ['Customer details', 'بيانات العميل'] },
-  { pattern: '/register-company', page: 'slideFromTrailing', access: 'public', covers: '/register-company', title: ['Register company', 'تسجيل شركة'] },
-  { pattern: '/privacy-policy', page: 'fadeThrough', access: 'public', covers: '/privacy-policy', title: ['Privacy Policy', 'سياسة الخصوصية'] },
+  {
+    pattern: '/provider/contacted-customers',
+    page: 'slideFromTrailing',
+    access: 'provider',
+    title: ['Customers who contacted you', 'عملاء تواصلوا معك'],
+  },
+  {
+    pattern: '/provider/contacted-customers/:id',
+    page: 'slideFromTrailing',
+    access: 'provider',
+    title: ['Customer details', 'بيانات العميل'],
+  },
+  {
+    pattern: '/register-company',
+    page: 'slideFromTrailing',
+    access: 'public',
+    covers: '/register-company',
+    title: ['Register company', 'تسجيل شركة'],
+  },
+  {
+    pattern: '/privacy-policy',
+    page: 'fadeThrough',
+    access: 'public',
+    covers: '/privacy-policy',
+    title: ['Privacy Policy', 'سياسة الخصوصية'],
+  },
   { pattern: '/notifications', page: 'slideFromTrailing', access: 'signedIn', title: ['Notifications', 'الإشعارات'] },
   { pattern: '/app/contract-reviews', page: 'slideFromTrailing', access: 'signedIn', title: ['Contract reviews', 'مراجعات العقود'] },
-  { pattern: '/app/contract-reviews/submit', page: 'slideFromTrailing', access: 'signedIn', title: ['New contract review', 'مراجعة عقد جديدة'] },
+  {
+    pattern: '/app/contract-reviews/submit',
+    page: 'slideFromTrailing',
+    access: 'signedIn',
+    title: ['New contract review', 'مراجعة عقد جديدة'],
+  },
   { pattern: '/app/contract-reviews/:id', page: 'slideFromTrailing', access: 'signedIn', title: ['Contract review', 'مراجعة العقد'] },
   { pattern: '/messages/thread', page: 'slideFromTrailing', access: 'signedIn', title: ['Messages', 'المراسلات'] },
   { pattern: '/payment/checkout', page: 'slideFromTrailing', access: 'signedIn', title: ['Checkout', 'الدفع'] },
@@ -146,7 +179,7 @@ export function rulesOf(path: string): RouteEntry | null {
   if (!path.startsWith('/')) return null;
   // Only a path in its plain form matches an entry ("/companies/" is not "/companies").
   const plain = path === '/' || (!path.endsWith('/') && !path.includes('//'));
-  const matched = plain ? matchIn(ROUTE_TABLE, path) ?? matchIn(VIEWER_PAGES, path) : null;
+  const matched = plain ? (matchIn(ROUTE_TABLE, path) ?? matchIn(VIEWER_PAGES, path)) : null;
   if (matched) return matched.entry;
   return ROUTE_TABLE.find((entry) => entry.covers !== undefined && path.startsWith(entry.covers)) ?? null;
 }

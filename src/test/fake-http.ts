@@ -63,8 +63,10 @@ export class FakeHttp {
     this.requests.push(request);
     const route = this.routes.get(`${request.method} ${request.url}`);
     const transfer: FakeTransfer = {
-      upload: (loaded, total) => config.onUploadProgress?.({ loaded, total, bytes: loaded, lengthComputable: total !== undefined, upload: true }),
-      download: (loaded, total) => config.onDownloadProgress?.({ loaded, total, bytes: loaded, lengthComputable: total !== undefined, download: true }),
+      upload: (loaded, total) =>
+        config.onUploadProgress?.({ loaded, total, bytes: loaded, lengthComputable: total !== undefined, upload: true }),
+      download: (loaded, total) =>
+        config.onDownloadProgress?.({ loaded, total, bytes: loaded, lengthComputable: total !== undefined, download: true }),
     };
     const answer = async (): Promise<FakeReply> => {
       if (!route) return { status: 404, data: { success: false, message: 'Not found' } };
@@ -102,7 +104,10 @@ export class FakeHttp {
         certificate: 'Network Error',
       };
       // Android's XHR leaves the platform's description of a refused secure connection in the request's text.
-      const xhr = { responseText: reply.fail === 'certificate' ? 'javax.net.ssl.SSLHandshakeException: Trust anchor for certification path not found.' : '' };
+      const xhr = {
+        responseText:
+          reply.fail === 'certificate' ? 'javax.net.ssl.SSLHandshakeException: Trust anchor for certification path not found.' : '',
+      };
       throw new AxiosError(messages[reply.fail], codes[reply.fail], config, xhr);
     }
     const response = { data: reply.data, status: reply.status, statusText: '', headers: reply.headers ?? {}, config, request: {} };

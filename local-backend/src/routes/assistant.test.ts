@@ -77,7 +77,11 @@ describe('the chat', () => {
   type Chat = {
     reply: string;
     conversationId: string;
-    suggestions: { chips: string[]; companies: { id: number; slug: string; nameAr: string; city: string; logoUrl: string }[]; searchUrl?: string };
+    suggestions: {
+      chips: string[];
+      companies: { id: number; slug: string; nameAr: string; city: string; logoUrl: string }[];
+      searchUrl?: string;
+    };
   };
   const send = (body: Record<string, unknown>, token?: string) =>
     t.api('POST', '/ai-assistant/chat', { body: { history: [], locale: 'en', quickMode: false, guestRole: 'customer', ...body }, token });
@@ -129,7 +133,9 @@ describe('the chat', () => {
   it('suggests only companies of the named category and city', async () => {
     const { companies } = (await chat({ message: 'finishing companies in Jeddah' })).suggestions;
     expect(companies.length).toBeGreaterThan(0);
-    const records = await Promise.all(companies.map(async (c) => (await t.api('GET', `/companies/${c.id}`)).body.data as Record<string, unknown>));
+    const records = await Promise.all(
+      companies.map(async (c) => (await t.api('GET', `/companies/${c.id}`)).body.data as Record<string, unknown>),
+    );
     for (const record of records) {
       expect(JSON.stringify(record.mainCategories)).toContain('Finishing');
       expect(JSON.stringify(record.servedCities)).toContain('Jeddah');

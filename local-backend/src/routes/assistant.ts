@@ -38,7 +38,12 @@ function chatRequestOf(body: Record<string, unknown>): ChatRequest {
     throw new HttpError(400, `history must be a list of at most ${MAX_CHAT_HISTORY} turns`);
   }
   const turns = history.map((turn): ChatTurn => {
-    if (!isRecord(turn) || (turn.role !== 'user' && turn.role !== 'assistant') || typeof turn.content !== 'string' || turn.content.length > MAX_HISTORY_CONTENT) {
+    if (
+      !isRecord(turn) ||
+      (turn.role !== 'user' && turn.role !== 'assistant') ||
+      typeof turn.content !== 'string' ||
+      turn.content.length > MAX_HISTORY_CONTENT
+    ) {
       throw new HttpError(400, 'each history turn needs a role ("user" or "assistant") and a text content');
     }
     return { role: turn.role, content: turn.content };

@@ -196,7 +196,10 @@ describe('password reset', () => {
   it('takes a token once and refuses unknown ones', async () => {
     const { token } = await resetTokenFor('customer@tarv.example');
     const reset = (body: unknown) => t.api('POST', '/auth/reset-password', { body });
-    expect((await reset({ token: 'made-up', password: 'long enough' })).body).toEqual({ success: false, message: 'invalid or expired token' });
+    expect((await reset({ token: 'made-up', password: 'long enough' })).body).toEqual({
+      success: false,
+      message: 'invalid or expired token',
+    });
     expect((await reset({ token: ` ${token} `, password: 'long enough' })).status).toBe(200);
     expect((await reset({ token, password: 'long enough' })).body).toEqual({ success: false, message: 'invalid or expired token' });
   });

@@ -55,19 +55,28 @@ export function catalogueRoutes(ctx: BackendContext): Router {
   });
 
   router.get('/categories/main', optionalAuth, (_req, res) => {
-    ok(res, state.categories.map((main) => ({ ...categoryRef(main), slug: main.slug })));
+    ok(
+      res,
+      state.categories.map((main) => ({ ...categoryRef(main), slug: main.slug })),
+    );
   });
 
   router.get('/categories/sub', optionalAuth, (req, res) => {
     const mainCategoryId = idQuery(req.query.mainCategoryId, 'mainCategoryId');
     const main = state.categories.find((m) => m.id === mainCategoryId);
-    ok(res, (main?.subCategories ?? []).map((sub) => ({ ...categoryRef(sub), slug: sub.slug, mainCategoryId })));
+    ok(
+      res,
+      (main?.subCategories ?? []).map((sub) => ({ ...categoryRef(sub), slug: sub.slug, mainCategoryId })),
+    );
   });
 
   router.get('/categories/service-types', optionalAuth, (req, res) => {
     const subCategoryId = idQuery(req.query.subCategoryId, 'subCategoryId');
     const sub = state.categories.flatMap((m) => m.subCategories).find((s) => s.id === subCategoryId);
-    ok(res, (sub?.serviceTypes ?? []).map((t) => ({ ...categoryRef(t), slug: t.slug, subCategoryId })));
+    ok(
+      res,
+      (sub?.serviceTypes ?? []).map((t) => ({ ...categoryRef(t), slug: t.slug, subCategoryId })),
+    );
   });
 
   return router;

@@ -27,9 +27,26 @@ describe('company records', () => {
     expect(byId.status).toBe(200);
     const record = byId.body.data as Json;
     for (const key of [
-      'id', 'nameAr', 'name', 'city', 'province', 'isVerified', 'ratingAverage', 'ratingCount', 'viewCount',
-      'descriptionAr', 'description', 'contactNumbers', 'showContactInfo', 'photos', 'serviceTypes',
-      'subCategories', 'mainCategories', 'servedCities', 'reviews', 'slug',
+      'id',
+      'nameAr',
+      'name',
+      'city',
+      'province',
+      'isVerified',
+      'ratingAverage',
+      'ratingCount',
+      'viewCount',
+      'descriptionAr',
+      'description',
+      'contactNumbers',
+      'showContactInfo',
+      'photos',
+      'serviceTypes',
+      'subCategories',
+      'mainCategories',
+      'servedCities',
+      'reviews',
+      'slug',
     ]) {
       expect(record).toHaveProperty(key);
     }
@@ -108,7 +125,8 @@ describe('the seeded catalogue, as company pages need it', () => {
     const photos = all.flatMap((r) => r.photos as Json[]);
     expect(photos.some((p) => p.isLogo === true)).toBe(true);
     expect(photos.some((p) => String(p.mimeType).startsWith('video/'))).toBe(true);
-    for (const r of all) expect((r.photos as Json[]).filter((p) => p.isLogo !== true && p.mimeType === 'image/png').length).toBeGreaterThan(0);
+    for (const r of all)
+      expect((r.photos as Json[]).filter((p) => p.isLogo !== true && p.mimeType === 'image/png').length).toBeGreaterThan(0);
     // The video entries point at clips the backend serves, like every picture does.
     const videos = photos.filter((p) => String(p.mimeType).startsWith('video/'));
     for (const p of videos) expect((await fetch(`${t.origin}${String(p.url)}`)).status).toBe(200);
@@ -137,7 +155,14 @@ describe('recommended companies', () => {
       expect(item.id).not.toBe(1);
       expect(item.id).not.toBe(2);
       expect(company(item.id as number).mainCategories.some((m) => mains.has(m.id))).toBe(true);
-      expect(item).toEqual(expect.objectContaining({ nameAr: expect.any(String), slug: expect.any(String), city: expect.any(String), photos: expect.any(Array) }));
+      expect(item).toEqual(
+        expect.objectContaining({
+          nameAr: expect.any(String),
+          slug: expect.any(String),
+          city: expect.any(String),
+          photos: expect.any(Array),
+        }),
+      );
     }
   });
 

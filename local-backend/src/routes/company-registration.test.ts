@@ -104,7 +104,13 @@ describe('a provider without a company', () => {
       body: draftBody({ status: 'pending', commercialRegistration: '7012345678', bankName: 'الراجحي' }),
     });
     expect(submitted.status).toBe(200);
-    expect(await myDraft()).toMatchObject({ status: 'pending', commercialRegistration: '7012345678', email: null, bankName: 'الراجحي', bankIban: null });
+    expect(await myDraft()).toMatchObject({
+      status: 'pending',
+      commercialRegistration: '7012345678',
+      email: null,
+      bankName: 'الراجحي',
+      bankIban: null,
+    });
   });
 
   it.each([
@@ -122,7 +128,11 @@ describe('a provider without a company', () => {
 
   it.each([
     ['a numeric Arabic name', { nameAr: 5 }, 'nameAr must be text'],
-    ['an unknown plan', { subscriptionPlan: 'platinum' }, 'subscriptionPlan must be one of free, basic-annual, premium-annual, gold-annual'],
+    [
+      'an unknown plan',
+      { subscriptionPlan: 'platinum' },
+      'subscriptionPlan must be one of free, basic-annual, premium-annual, gold-annual',
+    ],
     ['an unknown category', { mainCategoryIds: [999] }, 'mainCategoryIds names an unknown id 999'],
     ['ids as text', { serviceTypeIds: ['1001'] }, 'serviceTypeIds must hold positive whole numbers'],
     ['a latitude as text', { latitude: '24.7' }, 'latitude must be a number between -90 and 90'],
@@ -152,7 +162,10 @@ describe('access', () => {
       body: { message: RegistrationErrors.notOwner },
     });
     expect((await t.api('PUT', '/companies/99999', { token, body: { bankName: 'x' } })).status).toBe(404);
-    for (const [method, path, body] of [['GET', '/companies/my-draft', undefined], ['POST', '/companies', draftBody()]] as const) {
+    for (const [method, path, body] of [
+      ['GET', '/companies/my-draft', undefined],
+      ['POST', '/companies', draftBody()],
+    ] as const) {
       expect(await t.api(method, path, { token: customer, body })).toMatchObject({
         status: 403,
         body: { message: RegistrationErrors.providersOnly },

@@ -129,7 +129,8 @@ function phonesIn(body: Record<string, unknown>, key: string): string[] | undefi
   return values.map((value) => {
     // Numbers stored in older forms ("+9665…", "00966 5X XXX XXXX") come back as they were shown.
     const digits = typeof value === 'string' ? value.replace(/[ +-]/g, '') : '';
-    if (typeof value !== 'string' || !/^[0-9]{5,15}$/.test(digits)) throw new HttpError(400, `${key} must hold phone numbers of 5 to 15 digits`);
+    if (typeof value !== 'string' || !/^[0-9]{5,15}$/.test(digits))
+      throw new HttpError(400, `${key} must hold phone numbers of 5 to 15 digits`);
     return value.trim();
   });
 }
@@ -322,7 +323,11 @@ function applyWhole(state: State, c: Company, body: CompanyBody): void {
   c.subCategories = (body.subCategories ?? []).map(categoryRef);
   c.serviceTypes = (body.serviceTypes ?? []).map(categoryRef);
   const phones: ContactNumber[] = (body.phoneNumbers ?? []).map((phoneNumber) => ({ phoneNumber, isPrimary: false, phoneType: 'mobile' }));
-  const whatsapps: ContactNumber[] = (body.whatsappNumbers ?? []).map((phoneNumber) => ({ phoneNumber, isPrimary: false, phoneType: 'whatsapp' }));
+  const whatsapps: ContactNumber[] = (body.whatsappNumbers ?? []).map((phoneNumber) => ({
+    phoneNumber,
+    isPrimary: false,
+    phoneType: 'whatsapp',
+  }));
   c.contactNumbers = [...phones, ...whatsapps];
   if (c.contactNumbers.length > 0) c.contactNumbers[0].isPrimary = true;
   d.socialMediaLinks = body.socialMediaLinks ?? [];
@@ -363,7 +368,8 @@ function checkSubmission(c: Company): void {
   if (c.status !== 'pending') return;
   const registration = detailsOf(c).commercialRegistration;
   if (!c.nameAr) throw new HttpError(400, RegistrationErrors.nameArRequired);
-  if (!registration || registration.startsWith(DRAFT_REGISTRATION_PREFIX)) throw new HttpError(400, RegistrationErrors.registrationRequired);
+  if (!registration || registration.startsWith(DRAFT_REGISTRATION_PREFIX))
+    throw new HttpError(400, RegistrationErrors.registrationRequired);
   if (c.mainCategories.length === 0) throw new HttpError(400, RegistrationErrors.mainCategoryRequired);
 }
 

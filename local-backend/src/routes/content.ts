@@ -94,13 +94,21 @@ export function contentRoutes(ctx: BackendContext): Router {
   router.get('/landing/category/:slug', (req, res) => {
     const category = categoryBySlug(state, req.params.slug);
     if (!category) return fail(res, 404, LANDING_NOT_FOUND);
-    landing(res, req, { category: names(category.ref) }, state.companies.filter((c) => c.status === 'approved' && category.matches(c)));
+    landing(
+      res,
+      req,
+      { category: names(category.ref) },
+      state.companies.filter((c) => c.status === 'approved' && category.matches(c)),
+    );
   });
 
   router.get('/blog/posts', (req, res) => {
     const query = paging(req, 20, BLOG_MAX_LIMIT);
     const page = pageOf(posts, query);
-    ok(res, { data: page.items.map(blogSummary), meta: { total: page.total, page: query.page, limit: query.limit, totalPages: page.totalPages } });
+    ok(res, {
+      data: page.items.map(blogSummary),
+      meta: { total: page.total, page: query.page, limit: query.limit, totalPages: page.totalPages },
+    });
   });
 
   router.get('/blog/posts/:slug', (req, res) => {
@@ -143,7 +151,11 @@ export function contentMediaRoutes(): Router {
     const n = Number(match?.[1] ?? match?.[2]);
     if (!match || n > posts.length) return next();
     const variant = match[3] === undefined ? 1 : Number(match[3]) + 1;
-    send(res, 'image/png', cachedImage(req.params.file, () => renderPhoto(5000 + n, variant)));
+    send(
+      res,
+      'image/png',
+      cachedImage(req.params.file, () => renderPhoto(5000 + n, variant)),
+    );
   });
   router.get('/qi/:file', (req, res, next) => {
     const slug = /^([a-z0-9-]+)\.pdf$/.exec(req.params.file)?.[1];

@@ -38,7 +38,9 @@ describe('favourites', () => {
     const reply = await t.api('GET', '/favorites', { token });
     const companies = (reply.body.data as { company: Record<string, unknown> }[]).map((e) => e.company);
     expect(companies.map((c) => c.id)).toEqual(SEEDED);
-    expect(companies[1]).toEqual(expect.objectContaining({ nameAr: 'مؤسسة الحصن للعزل', nameEn: '', name: '', slug: 'al-hisn-insulation' }));
+    expect(companies[1]).toEqual(
+      expect.objectContaining({ nameAr: 'مؤسسة الحصن للعزل', nameEn: '', name: '', slug: 'al-hisn-insulation' }),
+    );
   });
 
   it('adds, lists newest first with the company, and removes', async () => {

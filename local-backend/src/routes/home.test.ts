@@ -10,7 +10,15 @@ beforeEach(() => t.dev('POST', '/reset'));
 
 type Json = Record<string, unknown>;
 const hero = (body: Json, token?: string) => t.api('POST', '/companies/track-hero', { body, token });
-const valid = { eventType: 'impression', slideIndex: 0, channel: 'mobile', platform: 'android', slideKey: 'local-hero-0', locale: 'ar', sessionId: 'm-1700000000000-42' };
+const valid = {
+  eventType: 'impression',
+  slideIndex: 0,
+  channel: 'mobile',
+  platform: 'android',
+  slideKey: 'local-hero-0',
+  locale: 'ar',
+  sessionId: 'm-1700000000000-42',
+};
 
 describe('GET /companies?featured=true', () => {
   it('lists published featured companies, at most the limit, best rated first', async () => {
@@ -42,7 +50,15 @@ describe('POST /companies/track-hero', () => {
     const { token, user } = await t.session(CUSTOMER_PHONE);
     expect((await hero({ ...valid, eventType: 'fallback', fallbackReason: 'invalid_image_url', slideIndex: 3 }, token)).status).toBe(200);
     const events = await t.dev<Json[]>('GET', '/hero-events');
-    expect(events).toEqual([expect.objectContaining({ eventType: 'fallback', slideIndex: 3, fallbackReason: 'invalid_image_url', userId: user.id, ctaTarget: null })]);
+    expect(events).toEqual([
+      expect.objectContaining({
+        eventType: 'fallback',
+        slideIndex: 3,
+        fallbackReason: 'invalid_image_url',
+        userId: user.id,
+        ctaTarget: null,
+      }),
+    ]);
   });
 
   it.each([

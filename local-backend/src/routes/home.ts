@@ -69,7 +69,8 @@ export function homeRoutes(ctx: BackendContext): Router {
         texts[key] = null;
         continue;
       }
-      if (typeof value !== 'string' || value.trim() === '' || value !== value.trim()) throw new HttpError(400, `${key} must be trimmed text that is not empty`);
+      if (typeof value !== 'string' || value.trim() === '' || value !== value.trim())
+        throw new HttpError(400, `${key} must be trimmed text that is not empty`);
       if (value.length > max) throw new HttpError(400, `${key} must be at most ${max} characters`);
       texts[key] = value;
     }
@@ -77,8 +78,10 @@ export function homeRoutes(ctx: BackendContext): Router {
     if (eventType === 'fallback' && (texts.fallbackReason === null || !HERO_FALLBACK_REASONS.includes(texts.fallbackReason))) {
       throw new HttpError(400, `fallbackReason must be one of ${HERO_FALLBACK_REASONS.join(', ')}`);
     }
-    if (eventType !== 'fallback' && texts.fallbackReason !== null) throw new HttpError(400, 'fallbackReason belongs to fallback events only');
-    if (texts.sessionId !== null && !/^m-\d+-\d+$/.test(texts.sessionId)) throw new HttpError(400, 'sessionId is not a behaviour session id');
+    if (eventType !== 'fallback' && texts.fallbackReason !== null)
+      throw new HttpError(400, 'fallbackReason belongs to fallback events only');
+    if (texts.sessionId !== null && !/^m-\d+-\d+$/.test(texts.sessionId))
+      throw new HttpError(400, 'sessionId is not a behaviour session id');
     state.heroEvents.push({
       eventType: eventType as 'impression' | 'cta_click' | 'fallback',
       slideIndex,

@@ -71,7 +71,15 @@ function authorisedThread(state: State, user: User, side: SenderType, companyVal
 }
 
 function messageView(m: ChatRecord) {
-  return { id: m.id, companyId: m.companyId, customerId: m.customerId, senderType: m.senderType, message: m.message, isRead: m.isRead, createdAt: m.createdAt };
+  return {
+    id: m.id,
+    companyId: m.companyId,
+    customerId: m.customerId,
+    senderType: m.senderType,
+    message: m.message,
+    isRead: m.isRead,
+    createdAt: m.createdAt,
+  };
 }
 
 /** Messages of the other side that the viewer has not read. */
@@ -106,7 +114,10 @@ export function messagesRoutes(ctx: BackendContext): Router {
       const base = { unreadCount: unreadFor(messages, side), lastMessage: messageView(last) };
       if (side === 'customer') {
         const company = findCompany(state, last.companyId);
-        return { company: { id: company.id, nameAr: company.nameAr, nameEn: company.nameEn, name: company.name, logoUrl: company.logoUrl }, ...base };
+        return {
+          company: { id: company.id, nameAr: company.nameAr, nameEn: company.nameEn, name: company.name, logoUrl: company.logoUrl },
+          ...base,
+        };
       }
       const customer = state.users.find((u) => u.id === last.customerId);
       return { customer: { id: last.customerId, fullName: customer?.fullName ?? null }, ...base };

@@ -32,7 +32,13 @@ export function mobileRoutes(ctx: BackendContext): Router {
     const userId = authOf(res).user?.id ?? null;
     const existing = state.pushDevices.find((d) => d.token === token);
     // A token registered as a guest and again after sign-in moves to the user.
-    const fields = { platform: platform.trim().toLowerCase(), appVersion: appVersion?.trim() || null, userId, active: true, updatedAt: now };
+    const fields = {
+      platform: platform.trim().toLowerCase(),
+      appVersion: appVersion?.trim() || null,
+      userId,
+      active: true,
+      updatedAt: now,
+    };
     if (existing) Object.assign(existing, fields);
     else state.pushDevices.push({ token, registeredAt: now, ...fields });
     ok(res, null);
@@ -54,7 +60,10 @@ export function mobileRoutes(ctx: BackendContext): Router {
 
   router.post('/v1/mobile/notifications/track-open', requireAuth, (req, res) => {
     const { pushId, notificationId } = bodyOf(req.body);
-    for (const [name, value] of [['pushId', pushId], ['notificationId', notificationId]] as const) {
+    for (const [name, value] of [
+      ['pushId', pushId],
+      ['notificationId', notificationId],
+    ] as const) {
       if (value !== undefined && value !== null && !isWholeNumber(value)) throw new HttpError(400, `${name} must be a whole number`);
     }
     if ((pushId ?? null) === null && (notificationId ?? null) === null) throw new HttpError(400, 'pushId or notificationId is required');

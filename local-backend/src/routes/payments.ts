@@ -88,7 +88,8 @@ export function paymentRoutes(ctx: BackendContext): Router {
     if (!OPENABLE.has(payment.status)) throw new HttpError(409, `Payment is ${payment.status}`);
     const gateway = body.paymentGateway ?? 'myfatoorah';
     if (gateway !== 'myfatoorah' && gateway !== 'tamara') throw new HttpError(400, 'Unknown payment gateway');
-    if (gateway === 'tamara' && body.tamaraCheckoutType !== 'installments') throw new HttpError(400, 'tamaraCheckoutType must be "installments"');
+    if (gateway === 'tamara' && body.tamaraCheckoutType !== 'installments')
+      throw new HttpError(400, 'tamaraCheckoutType must be "installments"');
     setPaymentStatus(state, payment, 'processing');
     const common = { paymentId: payment.id, amount: payment.amount, currency: payment.currency };
     if (gateway === 'tamara') {
@@ -97,7 +98,14 @@ export function paymentRoutes(ctx: BackendContext): Router {
       return;
     }
     const session = openGatewaySession(state, payment, 'card');
-    ok(res, { ...common, isRedirect: false, sessionId: session.id, encryptionKey: session.encryptionKey, countryCode: 'SAU', devMode: ctx.options.gatewaySandbox });
+    ok(res, {
+      ...common,
+      isRedirect: false,
+      sessionId: session.id,
+      encryptionKey: session.encryptionKey,
+      countryCode: 'SAU',
+      devMode: ctx.options.gatewaySandbox,
+    });
   });
 
   // The card form's result: only a token the gateway handed out for this payment's session.
@@ -106,7 +114,8 @@ export function paymentRoutes(ctx: BackendContext): Router {
     const body = bodyOf(req.body);
     const payment = payableOf(state, user, body.paymentId);
     const { paymentData, encryptionKey } = body;
-    if (typeof paymentData !== 'string' || typeof encryptionKey !== 'string') throw new HttpError(400, 'paymentData and encryptionKey are required');
+    if (typeof paymentData !== 'string' || typeof encryptionKey !== 'string')
+      throw new HttpError(400, 'paymentData and encryptionKey are required');
     if (PAID_STATUSES.has(payment.status)) throw new HttpError(409, 'Payment is already paid');
     const sessions = state.gatewaySessions.filter((s) => s.kind === 'card' && s.paymentId === payment.id && !s.settled);
     if (paymentData === 'dev') {
@@ -129,7 +138,13 @@ export function paymentRoutes(ctx: BackendContext): Router {
   // The public status read: enough to show and pay an invoice, nothing about the people.
   router.get('/payments/:paymentId/status', optionalAuth, (req, res) => {
     const payment = paymentOf(state, req.params.paymentId);
-    ok(res, { id: payment.id, status: payment.status, amount: payment.amount, currency: payment.currency, paymentType: payment.paymentType });
+    ok(res, {
+      id: payment.id,
+      status: payment.status,
+      amount: payment.amount,
+      currency: payment.currency,
+      paymentType: payment.paymentType,
+    });
   });
 
   router.get('/payments/:paymentId', requireAuth, (req, res) => {

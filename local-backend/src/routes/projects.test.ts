@@ -75,15 +75,23 @@ describe('reading projects', () => {
     const owned = t.backend.state.work.projects.filter((p) => p.customerId === 1).length;
     expect(owned).toBeGreaterThan(40);
     expect(page.meta).toEqual({ total: owned, page: 1, limit: 5, totalPages: Math.ceil(owned / 5) });
-    const forProvider = (await t.api('GET', '/projects?status=in_progress', { token: provider })).body.data as { data: { publicId: string }[] };
+    const forProvider = (await t.api('GET', '/projects?status=in_progress', { token: provider })).body.data as {
+      data: { publicId: string }[];
+    };
     expect(forProvider.data.map((p) => p.publicId)).toEqual(['P-1003', 'P-2001']);
   });
 
   it('lists one of the provider’s companies, and refuses any other company', async () => {
-    const ofCompany = (await t.api('GET', '/projects?companyId=1&limit=100', { token: provider })).body.data as { data: { publicId: string }[] };
+    const ofCompany = (await t.api('GET', '/projects?companyId=1&limit=100', { token: provider })).body.data as {
+      data: { publicId: string }[];
+    };
     expect(ofCompany.data.map((p) => p.publicId)).toEqual(expect.arrayContaining(['P-1001', 'P-1003', 'P-2001', 'P-2002']));
     expect(ofCompany.data.map((p) => p.publicId)).not.toContain('P-9001');
-    for (const [token, query] of [[provider, 'companyId=2'], [customer, 'companyId=1'], [provider, 'companyId=x']] as const) {
+    for (const [token, query] of [
+      [provider, 'companyId=2'],
+      [customer, 'companyId=1'],
+      [provider, 'companyId=x'],
+    ] as const) {
       expect((await t.api('GET', `/projects?${query}`, { token })).status).toBe(403);
     }
   });
@@ -91,10 +99,21 @@ describe('reading projects', () => {
   it('gives list rows what the cards read', async () => {
     const rows = ((await t.api('GET', '/projects?limit=100', { token: customer })).body.data as { data: Record<string, unknown>[] }).data;
     const broadcast = rows.find((r) => r.publicId === 'P-1101');
-    expect(broadcast).toMatchObject({ isBroadcast: true, broadcastCompanyCount: expect.any(Number), submittedQuotesCount: 3, locationCity: 'الدمام' });
-    const needsAction = rows.filter((r) => (r.payments as { status: string }[]).some((p) => p.status === 'pending') || (r.milestones as { status: string }[]).some((m) => m.status === 'pending_acceptance'));
+    expect(broadcast).toMatchObject({
+      isBroadcast: true,
+      broadcastCompanyCount: expect.any(Number),
+      submittedQuotesCount: 3,
+      locationCity: 'الدمام',
+    });
+    const needsAction = rows.filter(
+      (r) =>
+        (r.payments as { status: string }[]).some((p) => p.status === 'pending') ||
+        (r.milestones as { status: string }[]).some((m) => m.status === 'pending_acceptance'),
+    );
     expect(needsAction.length).toBeGreaterThanOrEqual(4);
-    expect(new Set(rows.map((r) => r.status))).toEqual(new Set(['pending', 'quoted', 'accepted', 'paid', 'in_progress', 'completed', 'Completed', 'cancelled']));
+    expect(new Set(rows.map((r) => r.status))).toEqual(
+      new Set(['pending', 'quoted', 'accepted', 'paid', 'in_progress', 'completed', 'Completed', 'cancelled']),
+    );
   });
 });
 
@@ -159,16 +178,30 @@ describe('milestones', () => {
     data.append('lat', '25.5');
     data.append('lng', '46.6');
     data.append('file', new Blob([new Uint8Array(png)]), 'far.png');
-    const media = (await t.api('POST', '/projects/3/milestones/3/media', { token: provider, body: data })).body.data as { url: string; capturedAt: string };
-    const body = { photos: [{ url: media.url, type: 'photo', capturedAt: media.capturedAt, lat: 24.7136, lng: 46.6753, verifiedLocation: true }] };
+    const media = (await t.api('POST', '/projects/3/milestones/3/media', { token: provider, body: data })).body.data as {
+      url: string;
+      capturedAt: string;
+    };
+    const body = {
+      photos: [{ url: media.url, type: 'photo', capturedAt: media.capturedAt, lat: 24.7136, lng: 46.6753, verifiedLocation: true }],
+    };
     expect((await t.api('PUT', '/projects/3/milestones/3/complete', { token: provider, body })).status).toBe(200);
-    expect((await project('P-1003')).milestones[2].proof).toEqual([{ url: media.url, type: 'photo', capturedAt: media.capturedAt, lat: 25.5, lng: 46.6, verifiedLocation: false }]);
+    expect((await project('P-1003')).milestones[2].proof).toEqual([
+      { url: media.url, type: 'photo', capturedAt: media.capturedAt, lat: 25.5, lng: 46.6, verifiedLocation: false },
+    ]);
   });
 
   it.each([
     ['the customer sends proof', () => customer, 'PUT', '/projects/3/milestones/3/complete', { photoUrls: ['/uploads/u/x'] }, 403],
     ['proof without media', () => provider, 'PUT', '/projects/3/milestones/3/complete', {}, 400],
-    ['proof that was never uploaded', () => provider, 'PUT', '/projects/3/milestones/3/complete', { photoUrls: ['https://evil.example/a.png'] }, 400],
+    [
+      'proof that was never uploaded',
+      () => provider,
+      'PUT',
+      '/projects/3/milestones/3/complete',
+      { photoUrls: ['https://evil.example/a.png'] },
+      400,
+    ],
     ['proof on a delivered milestone', () => provider, 'PUT', '/projects/3/milestones/2/complete', { photoUrls: ['/uploads/u/x'] }, 409],
     ['the provider accepts its own delivery', () => provider, 'POST', '/projects/3/milestones/2/accept', undefined, 403],
     ['accepting a milestone still to be delivered', () => customer, 'POST', '/projects/3/milestones/3/accept', undefined, 409],
@@ -180,17 +213,25 @@ describe('milestones', () => {
   });
 
   it('rejects a delivery with its reason, and either side may dispute it', async () => {
-    expect((await t.api('POST', '/projects/3/milestones/2/reject', { token: customer, body: { reason: 'Cracks in the slab' } })).status).toBe(200);
+    expect(
+      (await t.api('POST', '/projects/3/milestones/2/reject', { token: customer, body: { reason: 'Cracks in the slab' } })).status,
+    ).toBe(200);
     expect((await project('P-1003')).milestones[1].status).toBe('rejected_by_customer');
-    expect((await t.api('POST', '/projects/3/milestones/2/raise-dispute', { token: provider, body: { reason: 'The slab is fine' } })).status).toBe(200);
+    expect(
+      (await t.api('POST', '/projects/3/milestones/2/raise-dispute', { token: provider, body: { reason: 'The slab is fine' } })).status,
+    ).toBe(200);
     expect((await project('P-1003')).milestones[1].status).toBe('disputed');
   });
 });
 
 describe('change orders', () => {
   it('starts pending; an accepted positive one adds a pending payment, a rejected one nothing', async () => {
-    expect((await t.api('POST', '/projects/4/change-orders', { token: provider, body: { description: 'Second gate', amount: 1500.5 } })).status).toBe(201);
-    expect((await t.api('POST', '/projects/4/change-orders', { token: provider, body: { description: 'Thinner wall', amount: -300 } })).status).toBe(201);
+    expect(
+      (await t.api('POST', '/projects/4/change-orders', { token: provider, body: { description: 'Second gate', amount: 1500.5 } })).status,
+    ).toBe(201);
+    expect(
+      (await t.api('POST', '/projects/4/change-orders', { token: provider, body: { description: 'Thinner wall', amount: -300 } })).status,
+    ).toBe(201);
     let p = await project('P-1004');
     const [more, less] = p.changeOrders;
     expect([more.status, less.status]).toEqual(['pending', 'pending']);
@@ -199,7 +240,9 @@ describe('change orders', () => {
     await t.api('POST', `/projects/4/change-orders/${less.id}/accept`, { token: customer });
     p = await project('P-1004');
     expect(p.changeOrders.map((c) => c.status)).toEqual(['accepted', 'accepted']);
-    expect(p.payments.slice(before)).toEqual([{ id: expect.any(Number), status: 'pending', amount: 1500.5, currency: 'SAR', paymentType: 'change_order' }]);
+    expect(p.payments.slice(before)).toEqual([
+      { id: expect.any(Number), status: 'pending', amount: 1500.5, currency: 'SAR', paymentType: 'change_order' },
+    ]);
   });
 
   it.each([
@@ -223,9 +266,19 @@ describe('payments', () => {
   });
 
   it('reads one payment for its parties, its status for anyone', async () => {
-    expect((await t.api('GET', '/payments/1', { token: customer })).body.data).toMatchObject({ id: 1, status: 'paid', project: { publicId: 'P-1003' } });
+    expect((await t.api('GET', '/payments/1', { token: customer })).body.data).toMatchObject({
+      id: 1,
+      status: 'paid',
+      project: { publicId: 'P-1003' },
+    });
     expect((await t.api('GET', '/payments/1', { token: otherProvider })).status).toBe(403);
-    expect((await t.api('GET', '/payments/1/status')).body.data).toEqual({ id: 1, status: 'paid', amount: 15000, currency: 'SAR', paymentType: 'milestone' });
+    expect((await t.api('GET', '/payments/1/status')).body.data).toEqual({
+      id: 1,
+      status: 'paid',
+      amount: 15000,
+      currency: 'SAR',
+      paymentType: 'milestone',
+    });
   });
 
   it.each([
@@ -245,7 +298,25 @@ describe('payments', () => {
 
   it('seeds every payment status', async () => {
     const statuses = t.backend.state.work.payments.map((p) => p.status);
-    for (const s of ['pending', 'pending_payment', 'processing', 'in_progress', 'completed', 'paid', 'success', 'succeeded', 'captured', 'released', 'failed', 'declined', 'expired', 'cancelled', 'canceled', 'refunded', 'disputed']) {
+    for (const s of [
+      'pending',
+      'pending_payment',
+      'processing',
+      'in_progress',
+      'completed',
+      'paid',
+      'success',
+      'succeeded',
+      'captured',
+      'released',
+      'failed',
+      'declined',
+      'expired',
+      'cancelled',
+      'canceled',
+      'refunded',
+      'disputed',
+    ]) {
       expect(statuses).toContain(s);
     }
   });
@@ -253,7 +324,9 @@ describe('payments', () => {
 
 describe('GET /projects/:id/export-pdf', () => {
   it('answers a real PDF document to the owner and refuses strangers', async () => {
-    const res = await fetch(`${t.origin}/api/projects/1/export-pdf`, { headers: { Authorization: `Bearer ${customer}`, Accept: 'application/pdf' } });
+    const res = await fetch(`${t.origin}/api/projects/1/export-pdf`, {
+      headers: { Authorization: `Bearer ${customer}`, Accept: 'application/pdf' },
+    });
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('application/pdf');
     const text = Buffer.from(await res.arrayBuffer()).toString('latin1');
@@ -266,7 +339,10 @@ describe('GET /projects/:id/export-pdf', () => {
 
 describe('new projects', () => {
   it('opens a direct project for a customer and finds it by its public id', async () => {
-    const reply = await t.api('POST', '/projects', { token: customer, body: { title: ' Majlis ', companyId: 1, budgetMin: 1000, budgetMax: 2000 } });
+    const reply = await t.api('POST', '/projects', {
+      token: customer,
+      body: { title: ' Majlis ', companyId: 1, budgetMin: 1000, budgetMax: 2000 },
+    });
     expect(reply.status).toBe(201);
     const created = reply.body.data as { id: number; publicId: string };
     expect(Object.keys(created)).toEqual(['id', 'publicId']);
@@ -314,7 +390,10 @@ describe('new projects', () => {
       expect((await preview(`${base}&serviceTypeIds=${tiles}`)).totalMatches).toBeGreaterThanOrEqual(3);
       const both = (await preview(`${base}&serviceTypeIds=${tiles},${parquet}`)).totalMatches;
       const expected = t.backend.state.companies.filter(
-        (c) => c.subCategories.some((s) => s.id === 104) && [tiles, parquet].every((id) => c.serviceTypes.some((s) => s.id === id)) && c.servedCities.some((s) => s.cityRef.id === 1),
+        (c) =>
+          c.subCategories.some((s) => s.id === 104) &&
+          [tiles, parquet].every((id) => c.serviceTypes.some((s) => s.id === id)) &&
+          c.servedCities.some((s) => s.cityRef.id === 1),
       ).length;
       expect(both).toBe(expected);
     });
@@ -323,12 +402,23 @@ describe('new projects', () => {
       const media = await uploaded(customer);
       const reply = await t.api('POST', '/projects/broadcast', {
         token: customer,
-        body: { title: 'Tiling', ...FLOORING, serviceTypeIds: [flooringTypes()[0]], deadline: ahead(), propertyType: 'villa', propertyArea: 300, budgetMax: 200000, mediaUrls: [media] },
+        body: {
+          title: 'Tiling',
+          ...FLOORING,
+          serviceTypeIds: [flooringTypes()[0]],
+          deadline: ahead(),
+          propertyType: 'villa',
+          propertyArea: 300,
+          budgetMax: 200000,
+          mediaUrls: [media],
+        },
       });
       expect(reply.status).toBe(201);
       const created = reply.body.data as { publicId: string; broadcastCompanyCount: number };
       expect(created).toMatchObject({ isBroadcast: true, status: 'pending', mediaUrls: [media], propertyType: 'villa' });
-      expect(created.broadcastCompanyCount).toBe((await preview(`mainCategoryId=2&subCategoryId=104&cityId=1&serviceTypeIds=${flooringTypes()[0]}`)).totalMatches);
+      expect(created.broadcastCompanyCount).toBe(
+        (await preview(`mainCategoryId=2&subCategoryId=104&cityId=1&serviceTypeIds=${flooringTypes()[0]}`)).totalMatches,
+      );
       const list = (await t.api('GET', '/projects?page=1&limit=50', { token: customer })).body.data as { data: { publicId: string }[] };
       expect(list.data.map((p) => p.publicId)).toContain(created.publicId);
       expect((await t.api('GET', `/projects/${created.publicId}`, { token: provider })).status).toBe(200);
@@ -356,9 +446,11 @@ describe('new projects', () => {
 
     it("refuses another user's upload as media", async () => {
       const media = await uploaded(provider);
-      const reply = await t.api('POST', '/projects/broadcast', { token: customer, body: { title: 'Tiling', ...FLOORING, deadline: ahead(), mediaUrls: [media] } });
+      const reply = await t.api('POST', '/projects/broadcast', {
+        token: customer,
+        body: { title: 'Tiling', ...FLOORING, deadline: ahead(), mediaUrls: [media] },
+      });
       expect(reply.status).toBe(400);
     });
   });
-
 });

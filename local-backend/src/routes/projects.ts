@@ -4,16 +4,7 @@ import type { BackendContext } from '../context';
 import { bodyOf, HttpError, isRecord, ok, positiveInt } from '../http';
 import { simplePdf } from '../pdf';
 import type { ChangeOrder, Project, ProjectMilestone, ProofMedia, Quote, State, User } from '../types';
-import {
-  companyRef,
-  isOwner,
-  isProjectCompany,
-  isProvider,
-  newPayment,
-  projectFor,
-  requireOwner,
-  requireProjectCompany,
-} from '../work';
+import { companyRef, isOwner, isProjectCompany, isProvider, newPayment, projectFor, requireOwner, requireProjectCompany } from '../work';
 
 const OPEN_FOR_QUOTES = new Set(['pending', 'quoted']);
 const CHANGE_ORDER_PROJECT_STATUSES = new Set(['accepted', 'in_progress', 'completed']);
@@ -75,17 +66,30 @@ export function projectView(state: State, project: Project, user: User) {
     submittedQuotesCount: state.work.quotes.filter((q) => q.projectId === project.id).length,
     milestones: state.work.projectMilestones.filter((m) => m.projectId === project.id).map(milestoneView),
     payments: seesMoney
-      ? state.work.payments.filter((p) => p.projectId === project.id).map((p) => ({ id: p.id, status: p.status, amount: p.amount, currency: p.currency, paymentType: p.paymentType }))
+      ? state.work.payments
+          .filter((p) => p.projectId === project.id)
+          .map((p) => ({ id: p.id, status: p.status, amount: p.amount, currency: p.currency, paymentType: p.paymentType }))
       : [],
     changeOrders: seesMoney
-      ? state.work.changeOrders.filter((c) => c.projectId === project.id).map((c) => ({ id: c.id, status: c.status, description: c.description, amount: c.amount }))
+      ? state.work.changeOrders
+          .filter((c) => c.projectId === project.id)
+          .map((c) => ({ id: c.id, status: c.status, description: c.description, amount: c.amount }))
       : [],
   };
   if (project.locationLat !== null && project.locationLng !== null) {
     view.locationLat = project.locationLat;
     view.locationLng = project.locationLng;
   }
-  for (const key of ['mainCategoryId', 'subCategoryId', 'cityId', 'serviceTypeIds', 'deadline', 'propertyType', 'propertyArea', 'mediaUrls'] as const) {
+  for (const key of [
+    'mainCategoryId',
+    'subCategoryId',
+    'cityId',
+    'serviceTypeIds',
+    'deadline',
+    'propertyType',
+    'propertyArea',
+    'mediaUrls',
+  ] as const) {
     if (project[key] !== undefined) view[key] = project[key];
   }
   return view;
@@ -118,7 +122,8 @@ function proofOf(state: State, body: Record<string, unknown>, project: Project, 
   const proof: ProofMedia[] = [];
   const stored = (url: string) => url.startsWith('/uploads/u/') && state.uploads.has(url.slice('/uploads/u/'.length));
   if (body.photoUrls !== undefined) {
-    if (!Array.isArray(body.photoUrls) || !body.photoUrls.every((u) => typeof u === 'string')) throw new HttpError(400, 'photoUrls must be a list of texts');
+    if (!Array.isArray(body.photoUrls) || !body.photoUrls.every((u) => typeof u === 'string'))
+      throw new HttpError(400, 'photoUrls must be a list of texts');
     for (const url of body.photoUrls as string[]) {
       if (!stored(url)) throw new HttpError(400, 'photoUrls must name uploaded files');
       proof.push({ url, type: 'photo', capturedAt: now });
@@ -127,10 +132,13 @@ function proofOf(state: State, body: Record<string, unknown>, project: Project, 
   if (body.photos !== undefined) {
     if (!Array.isArray(body.photos)) throw new HttpError(400, 'photos must be a list');
     for (const item of body.photos) {
-      if (!isRecord(item) || typeof item.url !== 'string' || !stored(item.url)) throw new HttpError(400, 'each photo needs the url of an uploaded file');
+      if (!isRecord(item) || typeof item.url !== 'string' || !stored(item.url))
+        throw new HttpError(400, 'each photo needs the url of an uploaded file');
       if (item.type !== 'photo' && item.type !== 'video') throw new HttpError(400, 'type must be "photo" or "video"');
-      if (typeof item.capturedAt !== 'string' || !ISO_DATE_TIME.test(item.capturedAt)) throw new HttpError(400, 'capturedAt must be an ISO-8601 date and time');
-      if (item.verifiedLocation !== undefined && typeof item.verifiedLocation !== 'boolean') throw new HttpError(400, 'verifiedLocation must be a boolean');
+      if (typeof item.capturedAt !== 'string' || !ISO_DATE_TIME.test(item.capturedAt))
+        throw new HttpError(400, 'capturedAt must be an ISO-8601 date and time');
+      if (item.verifiedLocation !== undefined && typeof item.verifiedLocation !== 'boolean')
+        throw new HttpError(400, 'verifiedLocation must be a boolean');
       const media: ProofMedia = { url: item.url, type: item.type, capturedAt: item.capturedAt };
       const onSite = state.milestoneMedia.find((m) => m.url === item.url && m.projectId === project.id && m.milestoneId === milestone.id);
       if (onSite) {
@@ -184,11 +192,11 @@ export function projectRoutes(ctx: BackendContext): Router {
     const status = typeof req.query.status === 'string' && req.query.status !== '' ? req.query.status : null;
     const companyId = positiveInt(req.query.companyId);
     const own = ownCompanies(user);
-    if (req.query.companyId !== undefined && (companyId === null || !own.includes(companyId))) throw new HttpError(403, 'This company is not yours');
+    if (req.query.companyId !== undefined && (companyId === null || !own.includes(companyId)))
+      throw new HttpError(403, 'This company is not yours');
     const shown = companyId !== null ? [companyId] : own;
     const rows = work().projects.filter(
-      (p) =>
-        (isProvider(user) ? shown.some((c) => isCompanyProject(p, c)) : isOwner(p, user)) && (status === null || p.status === status),
+      (p) => (isProvider(user) ? shown.some((c) => isCompanyProject(p, c)) : isOwner(p, user)) && (status === null || p.status === status),
     );
     const total = rows.length;
     const data = rows.slice((page - 1) * limit, page * limit).map((p) => projectView(state, p, user));
@@ -211,11 +219,13 @@ export function projectRoutes(ctx: BackendContext): Router {
   const budgetField = (body: Record<string, unknown>, key: string): number | null => {
     const value = body[key];
     if (value === undefined || value === null) return null;
-    if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) throw new HttpError(400, `${key} must be a number of at least 0`);
+    if (typeof value !== 'number' || !Number.isFinite(value) || value < 0)
+      throw new HttpError(400, `${key} must be a number of at least 0`);
     return value;
   };
   // A company's projects: sent to it, awarded to it, or quoted by it.
-  const isCompanyProject = (p: Project, companyId: number) => p.companyId === companyId || work().quotes.some((q) => q.projectId === p.id && q.companyId === companyId);
+  const isCompanyProject = (p: Project, companyId: number) =>
+    p.companyId === companyId || work().quotes.some((q) => q.projectId === p.id && q.companyId === companyId);
   const ownCompanies = (user: User): number[] => (isProvider(user) && user.companyId !== null ? [user.companyId] : []);
 
   const newProject = (user: User, body: Record<string, unknown>, fields: Partial<Project>): Project => {
@@ -281,13 +291,15 @@ export function projectRoutes(ctx: BackendContext): Router {
     const companyId = positiveInt(body.companyId);
     let project: Project;
     if (isProvider(user)) {
-      if (companyId === null || !ownCompanies(user).includes(companyId)) throw new HttpError(403, 'You can only create projects for your own company');
+      if (companyId === null || !ownCompanies(user).includes(companyId))
+        throw new HttpError(403, 'You can only create projects for your own company');
       const customerId = positiveInt(body.customerId);
       const contacted = customerId !== null && state.companyContacts.some((c) => c.companyId === companyId && c.customerId === customerId);
       if (!contacted) throw new HttpError(403, 'This customer has not contacted your company');
       project = newProject(user, body, { customerId: customerId!, companyId, isBroadcast: false });
     } else {
-      if (companyId === null || !state.companies.some((c) => c.id === companyId && c.status === 'approved')) throw new HttpError(404, 'Company not found');
+      if (companyId === null || !state.companies.some((c) => c.id === companyId && c.status === 'approved'))
+        throw new HttpError(404, 'Company not found');
       project = newProject(user, body, { companyId, isBroadcast: false });
     }
     ok(res, { id: project.id, publicId: project.publicId }, 201);
@@ -371,7 +383,8 @@ export function projectRoutes(ctx: BackendContext): Router {
     for (const other of work().quotes) {
       if (other.projectId === project.id && other.id !== quote.id && other.status === 'pending') other.status = 'rejected';
     }
-    const steps = quote.milestones.length > 0 ? quote.milestones : [{ title: 'Full payment', amount: quote.amount, dueDate: new Date().toISOString() }];
+    const steps =
+      quote.milestones.length > 0 ? quote.milestones : [{ title: 'Full payment', amount: quote.amount, dueDate: new Date().toISOString() }];
     for (const step of steps) {
       const milestone: ProjectMilestone = {
         id: work().nextIds.milestone++,
@@ -404,7 +417,8 @@ export function projectRoutes(ctx: BackendContext): Router {
     const user = currentUser(res);
     const quote = work().quotes.find((q) => q.id === idParam(req.params.quoteId, 'quoteId'));
     if (!quote) throw new HttpError(404, 'Quote not found');
-    if (user.role !== 'provider' || user.companyId !== quote.companyId) throw new HttpError(403, 'Only the company that sent this quote can resend it');
+    if (user.role !== 'provider' || user.companyId !== quote.companyId)
+      throw new HttpError(403, 'Only the company that sent this quote can resend it');
     if (quote.status !== 'revision_requested') throw new HttpError(409, 'Only a quote with a requested revision can be resent');
     quote.status = 'pending';
     ok(res, null);
@@ -434,10 +448,12 @@ export function projectRoutes(ctx: BackendContext): Router {
 
   router.post('/projects/:projectId/milestones/:milestoneId/raise-dispute', requireAuth, (req, res) => {
     const { user, project } = load(res, req.params.projectId);
-    if (!isOwner(project, user) && !isProjectCompany(project, user)) throw new HttpError(403, 'Only the customer and the company of this project can open a dispute');
+    if (!isOwner(project, user) && !isProjectCompany(project, user))
+      throw new HttpError(403, 'Only the customer and the company of this project can open a dispute');
     const milestone = milestoneOf(project, req.params.milestoneId);
     const reason = reasonOf(bodyOf(req.body));
-    if (!DISPUTABLE_STATUSES.has(milestone.status)) throw new HttpError(409, 'A dispute can only be opened on a delivered or rejected milestone');
+    if (!DISPUTABLE_STATUSES.has(milestone.status))
+      throw new HttpError(409, 'A dispute can only be opened on a delivered or rejected milestone');
     milestone.status = 'disputed';
     milestone.disputeReason = reason;
     ok(res, null);

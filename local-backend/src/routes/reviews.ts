@@ -15,7 +15,10 @@ export function reviewRoutes(ctx: BackendContext): Router {
     const approved = state.reviews
       .filter((r) => r.status === 'approved')
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id);
-    ok(res, approved.map((r) => reviewView(r, state)));
+    ok(
+      res,
+      approved.map((r) => reviewView(r, state)),
+    );
   });
 
   /** A customer's review of a company; it waits for moderation before it is listed. */

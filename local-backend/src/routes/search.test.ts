@@ -49,8 +49,17 @@ function useFixture() {
   t.backend.state.companies = [
     make(1, { nameAr: 'مؤسسة الينابيع للسباكة', nameEn: 'Springs Plumbing', rating: 4.5, isVerified: true }),
     make(2, { descriptionEn: 'We install central AC units', city: 'جدة', cityEn: 'Jeddah', offersWarranties: true }),
-    make(3, { mainCategories: [ref(2, 'Paint')], subCategories: [ref(20, 'Walls paint')], serviceTypes: [ref(200, 'Spray')], hasDiscount: true, rating: 4 }),
-    make(4, { serviceTypes: [ref(100, 'Bricks'), ref(101, 'Blocks')], servedCities: [{ city: 'جدة', cityRef: { id: 2, nameAr: 'جدة', nameEn: 'Jeddah' } }] }),
+    make(3, {
+      mainCategories: [ref(2, 'Paint')],
+      subCategories: [ref(20, 'Walls paint')],
+      serviceTypes: [ref(200, 'Spray')],
+      hasDiscount: true,
+      rating: 4,
+    }),
+    make(4, {
+      serviceTypes: [ref(100, 'Bricks'), ref(101, 'Blocks')],
+      servedCities: [{ city: 'جدة', cityRef: { id: 2, nameAr: 'جدة', nameEn: 'Jeddah' } }],
+    }),
     make(5, { status: 'pending', nameEn: 'Springs Pending' }),
   ];
 }

@@ -164,7 +164,15 @@ export function searchRoutes(ctx: BackendContext): Router {
       .filter((c) => [c.nameAr, c.nameEn, c.name].some((name) => fold(name).includes(needle)))
       .sort(byRank)
       .slice(0, limit)
-      .map((c) => ({ type: 'company', id: c.id, slug: c.slug, name: c.nameAr || c.nameEn, nameAr: c.nameAr, nameEn: c.nameEn, city: c.city }));
+      .map((c) => ({
+        type: 'company',
+        id: c.id,
+        slug: c.slug,
+        name: c.nameAr || c.nameEn,
+        nameAr: c.nameAr,
+        nameEn: c.nameEn,
+        city: c.city,
+      }));
     ok(res, found);
   });
 

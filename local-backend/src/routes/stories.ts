@@ -62,7 +62,12 @@ export function storyRoutes(ctx: BackendContext): Router {
   router.get('/company-stories/active', (req, res) => {
     const asked = positiveInt(req.query.limit);
     const limit = Math.min(asked ?? MAX_LIMIT, MAX_LIMIT);
-    ok(res, active().slice(0, limit).map((s) => storyView(s, state)));
+    ok(
+      res,
+      active()
+        .slice(0, limit)
+        .map((s) => storyView(s, state)),
+    );
   });
 
   router.get('/companies/:id/stories/active', (req, res) => {
@@ -71,7 +76,12 @@ export function storyRoutes(ctx: BackendContext): Router {
       fail(res, 404, 'Company not found');
       return;
     }
-    ok(res, active().filter((s) => s.companyId === id).map((s) => storyView(s, state)));
+    ok(
+      res,
+      active()
+        .filter((s) => s.companyId === id)
+        .map((s) => storyView(s, state)),
+    );
   });
 
   // A provider's own stories: the last week's, newest first, expired ones included.
@@ -99,7 +109,8 @@ export function storyRoutes(ctx: BackendContext): Router {
     }
     const kind = upload.contentType.startsWith('video/') ? 'video' : 'image';
     if (body.mediaType !== kind) throw new HttpError(400, `mediaType must be "${kind}" for this file`);
-    if (body.caption !== undefined && body.caption !== null && typeof body.caption !== 'string') throw new HttpError(400, 'caption must be text');
+    if (body.caption !== undefined && body.caption !== null && typeof body.caption !== 'string')
+      throw new HttpError(400, 'caption must be text');
     const caption = typeof body.caption === 'string' ? body.caption.trim() : '';
     if ([...caption].length > CAPTION_MAX) throw new HttpError(400, `caption must be at most ${CAPTION_MAX} characters`);
     const stories = storiesOf(state);

@@ -9,7 +9,8 @@ import { isAtSite, projectFor, requireProjectCompany } from '../work';
 function coordinate(value: string | undefined, name: string, bound: number): number {
   const text = value?.trim() ?? '';
   const number = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(text) ? Number(text) : NaN;
-  if (!Number.isFinite(number) || Math.abs(number) > bound) throw new HttpError(400, `${name} must be a decimal number between -${bound} and ${bound}`);
+  if (!Number.isFinite(number) || Math.abs(number) > bound)
+    throw new HttpError(400, `${name} must be a decimal number between -${bound} and ${bound}`);
   return number;
 }
 
@@ -59,7 +60,17 @@ export function uploadRoutes(ctx: BackendContext): Router {
     const mediaType = type.kind === 'video' ? 'video' : 'photo';
     const verifiedLocation = isAtSite(project, { lat, lng });
     const capturedAt = new Date().toISOString();
-    state.milestoneMedia.push({ projectId, milestoneId, url, type: mediaType, lat, lng, verifiedLocation, userId: user.id, createdAt: capturedAt });
+    state.milestoneMedia.push({
+      projectId,
+      milestoneId,
+      url,
+      type: mediaType,
+      lat,
+      lng,
+      verifiedLocation,
+      userId: user.id,
+      createdAt: capturedAt,
+    });
     ok(res, { url, type: mediaType, capturedAt, lat, lng, verifiedLocation, milestoneId, projectId });
   });
 

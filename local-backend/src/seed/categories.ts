@@ -13,8 +13,7 @@ type TypeRow = [nameAr: string, nameEn: string, slug: string, icon?: string | nu
 type SubRow = { slug: string; nameAr: string; nameEn: string; icon: string | null; types: TypeRow[] };
 type MainRow = { slug: string; nameAr: string; nameEn: string; icon: string; subs: SubRow[] };
 
-const STEEL_BEAM_SVG =
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M3 3h18v4h-7v10h7v4H3v-4h7V7H3z"/></svg>';
+const STEEL_BEAM_SVG = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M3 3h18v4h-7v10h7v4H3v-4h7V7H3z"/></svg>';
 
 const RULER_DATA_SVG =
   'data:image/svg+xml;base64,' +

@@ -46,11 +46,32 @@ const ROWS: CompanyRow[] = [
 ];
 
 const OWNER_NAMES = [
-  'عبدالرحمن القرني', 'تركي البقمي', 'منصور الشهري', 'يوسف العمري', 'بندر الرشيدي', 'نايف الحارثي',
-  'سعد المالكي', 'وليد الجهني', 'حمد السهلي', 'أحمد باوزير', 'إبراهيم الفيفي', 'علي آل سالم',
+  'عبدالرحمن القرني',
+  'تركي البقمي',
+  'منصور الشهري',
+  'يوسف العمري',
+  'بندر الرشيدي',
+  'نايف الحارثي',
+  'سعد المالكي',
+  'وليد الجهني',
+  'حمد السهلي',
+  'أحمد باوزير',
+  'إبراهيم الفيفي',
+  'علي آل سالم',
 ];
 
-const DISTRICTS = ['حي العليا', 'حي النرجس', 'حي الروضة', 'حي السلامة', 'حي الفيصلية', 'حي الشاطئ', 'حي الحمراء', 'حي النزهة', 'حي الملقا', 'حي الياسمين'];
+const DISTRICTS = [
+  'حي العليا',
+  'حي النرجس',
+  'حي الروضة',
+  'حي السلامة',
+  'حي الفيصلية',
+  'حي الشاطئ',
+  'حي الحمراء',
+  'حي النزهة',
+  'حي الملقا',
+  'حي الياسمين',
+];
 
 const PLANS: Company['subscriptionPlan'][] = ['free', 'basic-annual', 'premium-annual', 'gold-annual'];
 
@@ -198,7 +219,15 @@ export function seedCompanies(cities: City[], tree: MainCategory[]): Company[] {
     const others = cities.filter((c) => c.id !== city.id);
     const sameProvince = others.filter((c) => c.province === city.province);
     const served = [city, ...pickSome(rand, sameProvince.length ? sameProvince : others, 0, 2)];
-    if (id % 5 === 0) served.push(...pickSome(rand, others.filter((c) => !served.includes(c)), 1, 2));
+    if (id % 5 === 0)
+      served.push(
+        ...pickSome(
+          rand,
+          others.filter((c) => !served.includes(c)),
+          1,
+          2,
+        ),
+      );
     const servedCities: ServedCity[] = served.map((c) => ({ city: c.nameAr, cityRef: { id: c.id, nameAr: c.nameAr, nameEn: c.nameEn } }));
 
     const offersWarranties = id === 1 || rand() < 0.5;

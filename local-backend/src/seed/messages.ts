@@ -57,7 +57,11 @@ const THREADS: { companyId: number; customerId: number; lines: Line[] }[] = [
   {
     companyId: 1,
     customerId: 13,
-    lines: Array.from({ length: 116 }, (_, i): Line => ['customer', i % 2 === 0 ? `تحديث رقم ${i + 1} عن الموقع` : `Site update no. ${i + 1}`, false]),
+    lines: Array.from({ length: 116 }, (_, i): Line => [
+      'customer',
+      i % 2 === 0 ? `تحديث رقم ${i + 1} عن الموقع` : `Site update no. ${i + 1}`,
+      false,
+    ]),
   },
 ];
 

@@ -4,10 +4,30 @@ const HOUR = 3_600_000;
 
 /** Notification kinds with their texts; each inbox mixes Arabic and English ones. */
 const KINDS: { type: string; title: string; message: string; link: string | null }[] = [
-  { type: 'quote_received', title: 'عرض سعر جديد', message: 'وصلك عرض سعر جديد على مشروع تشطيب الشقة. راجعه وقارن بين العروض.', link: '/projects' },
-  { type: 'milestone_submitted', title: 'Milestone ready for review', message: 'The contractor submitted proof for "Plastering". Approve it or ask for changes.', link: '/projects' },
-  { type: 'payment_received', title: 'تم استلام الدفعة', message: 'استلمنا دفعتك وهي محفوظة في حساب الضمان حتى اعتماد المرحلة.', link: '/payments' },
-  { type: 'new_message', title: 'New message', message: 'A company answered your message. Open the conversation to reply.', link: '/messages' },
+  {
+    type: 'quote_received',
+    title: 'عرض سعر جديد',
+    message: 'وصلك عرض سعر جديد على مشروع تشطيب الشقة. راجعه وقارن بين العروض.',
+    link: '/projects',
+  },
+  {
+    type: 'milestone_submitted',
+    title: 'Milestone ready for review',
+    message: 'The contractor submitted proof for "Plastering". Approve it or ask for changes.',
+    link: '/projects',
+  },
+  {
+    type: 'payment_received',
+    title: 'تم استلام الدفعة',
+    message: 'استلمنا دفعتك وهي محفوظة في حساب الضمان حتى اعتماد المرحلة.',
+    link: '/payments',
+  },
+  {
+    type: 'new_message',
+    title: 'New message',
+    message: 'A company answered your message. Open the conversation to reply.',
+    link: '/messages',
+  },
   { type: 'review_approved', title: 'تم نشر تقييمك', message: 'شكرًا لك! أصبح تقييمك ظاهرًا على صفحة الشركة.', link: null },
   { type: 'system', title: '', message: 'Tarv will be briefly unavailable on Friday night for maintenance.', link: null },
 ];

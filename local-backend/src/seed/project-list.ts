@@ -10,14 +10,17 @@ import { SEED_ACCOUNTS } from './users';
 
 const CUSTOMER = SEED_ACCOUNTS.customer.id;
 
-type Extra =
-  | { pay: number }
-  | { approve: string }
-  | { quotes: number[] }
-  | { milestones: MilestoneStatus[] }
-  | Record<string, never>;
+type Extra = { pay: number } | { approve: string } | { quotes: number[] } | { milestones: MilestoneStatus[] } | Record<string, never>;
 
-type Row = [title: string, city: string, status: ProjectStatus, broadcast: boolean, company: number | null, budget: [number | null, number | null], extra: Extra];
+type Row = [
+  title: string,
+  city: string,
+  status: ProjectStatus,
+  broadcast: boolean,
+  company: number | null,
+  budget: [number | null, number | null],
+  extra: Extra,
+];
 
 const ROWS: Row[] = [
   ['مستودع تبريد للأغذية', 'الدمام', 'quoted', true, null, [120000, 180000], { quotes: [150000, 0, 165000] }],
@@ -87,12 +90,34 @@ export function withListProjects(work: ProjectsState): ProjectsState {
     };
     work.projects.push(project);
     const quote = (companyId: number, amount: number, quoteStatus: 'pending' | 'accepted') => {
-      work.quotes.push({ id: ++quoteId, projectId, companyId, status: quoteStatus, amount, description: '', validUntil: '', lineItems: [], milestones: [], createdAt });
+      work.quotes.push({
+        id: ++quoteId,
+        projectId,
+        companyId,
+        status: quoteStatus,
+        amount,
+        description: '',
+        validUntil: '',
+        lineItems: [],
+        milestones: [],
+        createdAt,
+      });
     };
-    if (company !== null && status !== 'pending' && status !== 'quoted' && status !== 'cancelled') quote(company, (budgetMax ?? 20000) * 0.9, 'accepted');
+    if (company !== null && status !== 'pending' && status !== 'quoted' && status !== 'cancelled')
+      quote(company, (budgetMax ?? 20000) * 0.9, 'accepted');
     const milestone = (milestoneTitle: string, milestoneStatus: MilestoneStatus, paymentStatus: PaymentStatus | null, amount: number) => {
       const id = nextIds.milestone++;
-      work.projectMilestones.push({ id, projectId, title: milestoneTitle, amount, dueDate: createdAt, status: milestoneStatus, proof: [], rejectionReason: null, disputeReason: null });
+      work.projectMilestones.push({
+        id,
+        projectId,
+        title: milestoneTitle,
+        amount,
+        dueDate: createdAt,
+        status: milestoneStatus,
+        proof: [],
+        rejectionReason: null,
+        disputeReason: null,
+      });
       if (paymentStatus === null) return;
       work.payments.push({
         id: nextIds.payment++,
@@ -126,5 +151,9 @@ export function withListProjects(work: ProjectsState): ProjectsState {
 /** Customers who got in touch with company 1 (the seeded provider's). */
 export function seedCompanyContacts(): CompanyContact[] {
   const company = SEED_ACCOUNTS.provider.companyId;
-  return [CUSTOMER, 11, 12, 13, 14, 15].map((customerId, i) => ({ companyId: company, customerId, at: new Date(Date.UTC(2026, 10, 1 + i * 4, 10)).toISOString() }));
+  return [CUSTOMER, 11, 12, 13, 14, 15].map((customerId, i) => ({
+    companyId: company,
+    customerId,
+    at: new Date(Date.UTC(2026, 10, 1 + i * 4, 10)).toISOString(),
+  }));
 }

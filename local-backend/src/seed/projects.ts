@@ -120,7 +120,15 @@ export function seedProjects(): ProjectsState {
     return record;
   };
   const changeOrder = (p: Project, description: string, amount: number, status: ChangeOrder['status']) => {
-    changeOrders.push({ id: changeOrderId++, projectId: p.id, companyId: p.companyId ?? COMPANY, description, amount, status, createdAt: CREATED_AT });
+    changeOrders.push({
+      id: changeOrderId++,
+      projectId: p.id,
+      companyId: p.companyId ?? COMPANY,
+      description,
+      amount,
+      status,
+      createdAt: CREATED_AT,
+    });
   };
 
   // Open for quotes, with a site: quotes in every open state, one without a price yet.
@@ -152,7 +160,14 @@ export function seedProjects(): ProjectsState {
   quote(villa.id, 11, 'rejected', 75000);
 
   // A new request, without a site, with one priced and one unpriced quote.
-  const kitchen = project({ id: 2, publicId: 'P-1002', title: 'Kitchen remodel', status: 'pending', customerId: CUSTOMER, locationCity: 'جدة' });
+  const kitchen = project({
+    id: 2,
+    publicId: 'P-1002',
+    title: 'Kitchen remodel',
+    status: 'pending',
+    customerId: CUSTOMER,
+    locationCity: 'جدة',
+  });
   quote(kitchen.id, COMPANY, 'pending', 18000, {
     description: 'Cabinets, worktops and lighting.',
     lineItems: lines(['Cabinets', 1, 11000], ['Worktops', 2, 3500]),
@@ -192,7 +207,14 @@ export function seedProjects(): ProjectsState {
   changeOrder(tower, 'Skip the outdoor lighting', -1200, 'rejected');
 
   // Accepted, waiting for its first payment: proof and change orders start here.
-  const fence = project({ id: 4, publicId: 'P-1004', title: 'سور وبوابة للمنزل', status: 'accepted', customerId: CUSTOMER, companyId: COMPANY });
+  const fence = project({
+    id: 4,
+    publicId: 'P-1004',
+    title: 'سور وبوابة للمنزل',
+    status: 'accepted',
+    customerId: CUSTOMER,
+    companyId: COMPANY,
+  });
   quote(fence.id, COMPANY, 'accepted', 30000, { milestones: plan(['Foundation of the wall', 8000], ['Wall', 12000], ['Gate', 10000]) });
   const fenceSteps: [string, number, PaymentStatus][] = [
     ['Foundation of the wall', 8000, 'pending'],
@@ -206,7 +228,14 @@ export function seedProjects(): ProjectsState {
   milestone(fence.id, 'Gate motor', 3000, 'pending');
   payment(fence, 3000, 'cancelled');
 
-  const done = project({ id: 5, publicId: 'P-1005', title: 'Roof waterproofing', status: 'completed', customerId: CUSTOMER, companyId: COMPANY });
+  const done = project({
+    id: 5,
+    publicId: 'P-1005',
+    title: 'Roof waterproofing',
+    status: 'completed',
+    customerId: CUSTOMER,
+    companyId: COMPANY,
+  });
   quote(done.id, COMPANY, 'accepted', 12000);
   for (const [title, amount, status] of [
     ['Membrane', 8000, 'completed'],
@@ -219,14 +248,29 @@ export function seedProjects(): ProjectsState {
 
   project({ id: 6, publicId: 'P-1006', title: 'مسبح منزلي', status: 'cancelled', customerId: CUSTOMER });
 
-  const paid = project({ id: 7, publicId: 'P-1007', title: 'Garden landscaping', status: 'paid', customerId: CUSTOMER, companyId: COMPANY });
+  const paid = project({
+    id: 7,
+    publicId: 'P-1007',
+    title: 'Garden landscaping',
+    status: 'paid',
+    customerId: CUSTOMER,
+    companyId: COMPANY,
+  });
   quote(paid.id, COMPANY, 'paid', 9000);
   const garden = milestone(paid.id, 'Planting', 9000, 'pending');
   payment(paid, 9000, 'success', { milestoneId: garden.id });
   payment(paid, 250, 'canceled');
 
   // Company 1 with other customers.
-  const office = project({ id: 8, publicId: 'P-2001', title: 'تجديد مكتب إداري', status: 'in_progress', customerId: 11, companyId: COMPANY, isBroadcast: false });
+  const office = project({
+    id: 8,
+    publicId: 'P-2001',
+    title: 'تجديد مكتب إداري',
+    status: 'in_progress',
+    customerId: 11,
+    companyId: COMPANY,
+    isBroadcast: false,
+  });
   quote(office.id, COMPANY, 'accepted', 40000);
   for (const [title, amount, status] of [
     ['Partitions', 25000, 'succeeded'],
@@ -242,7 +286,15 @@ export function seedProjects(): ProjectsState {
   project({ id: 10, publicId: 'P-2003', title: 'صيانة شقة', status: 'pending', customerId: 13 });
 
   // Someone else's direct project with another company.
-  const privateJob = project({ id: 11, publicId: 'P-9001', title: 'Private warehouse', status: 'pending', customerId: 14, companyId: 2, isBroadcast: false });
+  const privateJob = project({
+    id: 11,
+    publicId: 'P-9001',
+    title: 'Private warehouse',
+    status: 'pending',
+    customerId: 14,
+    companyId: 2,
+    isBroadcast: false,
+  });
   quote(privateJob.id, 2, 'pending', 80000);
 
   // The provider's plan, paid month by month: more than one page of subscription payments.
@@ -264,8 +316,23 @@ export function seedProjects(): ProjectsState {
   }
 
   // A new broadcast request that every provider may price: company 2 has used its free plan's quotes.
-  project({ id: 12, publicId: 'P-1008', title: 'تشطيب شقة سكنية', description: 'دهان وأرضيات وإنارة لشقة من ثلاث غرف.', status: 'pending', customerId: 15 });
-  project({ id: 13, publicId: 'P-1009', title: 'Office repainting', description: 'Walls and ceilings of two floors.', status: 'pending', customerId: 16, locationCity: 'الدمام' });
+  project({
+    id: 12,
+    publicId: 'P-1008',
+    title: 'تشطيب شقة سكنية',
+    description: 'دهان وأرضيات وإنارة لشقة من ثلاث غرف.',
+    status: 'pending',
+    customerId: 15,
+  });
+  project({
+    id: 13,
+    publicId: 'P-1009',
+    title: 'Office repainting',
+    description: 'Walls and ceilings of two floors.',
+    status: 'pending',
+    customerId: 16,
+    locationCity: 'الدمام',
+  });
 
   return {
     projects,

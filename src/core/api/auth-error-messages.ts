@@ -13,7 +13,10 @@ const GENERIC: TextPair = ['Something went wrong. Please try again.', 'حدث خ
 const AUTH_ERROR_TEXTS: readonly (readonly [messages: readonly string[], text: TextPair])[] = [
   [['account_not_found'], ['No account found for this number. Please register first.', 'لا يوجد حساب بهذا الرقم. سجّل حسابًا جديدًا أولًا.']],
   [['invalid credentials'], ['Incorrect phone or password. Please try again.', 'رقم الجوال أو كلمة المرور غير صحيحة. حاول مرة أخرى.']],
-  [['account is inactive', 'user not found or inactive'], ['This account is inactive. Please contact support.', 'هذا الحساب غير مفعّل. تواصل مع الدعم.']],
+  [
+    ['account is inactive', 'user not found or inactive'],
+    ['This account is inactive. Please contact support.', 'هذا الحساب غير مفعّل. تواصل مع الدعم.'],
+  ],
   [['invalid or expired otp'], ['Invalid or expired code. Request a new one.', 'الرمز غير صحيح أو انتهت صلاحيته. اطلب رمزًا جديدًا.']],
   [['email or phone is required'], ['Enter an email or phone number.', 'أدخل البريد الإلكتروني أو رقم الجوال.']],
   [['phone already in use'], ['This phone number is already in use.', 'رقم الجوال هذا مستخدم بالفعل.']],

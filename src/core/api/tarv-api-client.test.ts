@@ -79,7 +79,10 @@ describe('TarvApiClient headers and tokens', () => {
   it('sends a guest call without a token; its 401 finds no refresh token and fails with 401', async () => {
     const app = createTestContainer();
     app.http.on('GET /favorites', { status: 401, data: { success: false, message: 'Unauthorized' } });
-    const error = (await app.container.read(tarvApiClientProvider).get('/favorites').catch((e) => e)) as TarvApiException;
+    const error = (await app.container
+      .read(tarvApiClientProvider)
+      .get('/favorites')
+      .catch((e) => e)) as TarvApiException;
     expect(auth(app.http.requests[0])).toBeUndefined();
     expect(error).toBeInstanceOf(TarvApiException);
     expect(error.statusCode).toBe(401);
@@ -117,7 +120,10 @@ describe('TarvApiClient token refresh', () => {
     const app = await signedIn();
     app.http.on('GET /me', { status: 401, data: { message: 'still unauthorized' } });
     app.http.on('POST /auth/refresh', ok({ token: 'new-access' }));
-    const error = await app.container.read(tarvApiClientProvider).get('/me').catch((e) => e);
+    const error = await app.container
+      .read(tarvApiClientProvider)
+      .get('/me')
+      .catch((e) => e);
     expect(error).toMatchObject({ statusCode: 401, message: 'still unauthorized', kind: 'http' });
     expect(app.http.requestsTo('GET /me')).toHaveLength(2);
     expect(app.http.requestsTo('POST /auth/refresh')).toHaveLength(1);
@@ -286,7 +292,10 @@ describe('TarvApiClient time-outs per stage', () => {
   it('fails a request that does not get going within 25 s, and does not resend a POST', async () => {
     const app = createTestContainer();
     app.http.on('POST /auth/verify-phone/send', { hang: true });
-    const result = await outcome(app.container.read(tarvApiClientProvider).post('/auth/verify-phone/send', { data: { phone: 'x' } }), 25_000);
+    const result = await outcome(
+      app.container.read(tarvApiClientProvider).post('/auth/verify-phone/send', { data: { phone: 'x' } }),
+      25_000,
+    );
     expect(result).toMatchObject({ error: { message: TransportMessages.timeout, kind: 'timeout', temporary: true } });
     expect(app.http.requests).toHaveLength(1);
   });
@@ -405,7 +414,10 @@ describe('reply envelope and failure texts', () => {
   ] as const)('turns a %s into its bilingual text', async (fail, message, kind, temporary) => {
     const app = createTestContainer();
     app.http.on('POST /x', { fail });
-    const error = (await app.container.read(tarvApiClientProvider).post('/x').catch((e) => e)) as TarvApiException;
+    const error = (await app.container
+      .read(tarvApiClientProvider)
+      .post('/x')
+      .catch((e) => e)) as TarvApiException;
     expect(error).toBeInstanceOf(TarvApiException);
     expect(error).toMatchObject({ message, kind, temporary, statusCode: null });
   });
@@ -458,12 +470,19 @@ describe('document reads', () => {
   it('reads the server message out of a failure body in bytes, Arabic included', async () => {
     const app = await signedIn();
     app.http.on('GET /doc', { status: 403, data: jsonBytes({ success: false, message: 'غير مسموح' }).buffer });
-    await expect(app.container.read(tarvApiClientProvider).getBytes('/doc')).rejects.toMatchObject({ statusCode: 403, message: 'غير مسموح' });
+    await expect(app.container.read(tarvApiClientProvider).getBytes('/doc')).rejects.toMatchObject({
+      statusCode: 403,
+      message: 'غير مسموح',
+    });
   });
 
   it('does not take a JSON reply for the document', async () => {
     const app = await signedIn();
-    app.http.on('GET /doc', { status: 200, data: jsonBytes({ success: true, data: null }).buffer, headers: { 'content-type': 'application/json' } });
+    app.http.on('GET /doc', {
+      status: 200,
+      data: jsonBytes({ success: true, data: null }).buffer,
+      headers: { 'content-type': 'application/json' },
+    });
     await expect(app.container.read(tarvApiClientProvider).getBytes('/doc')).rejects.toBeInstanceOf(TarvApiException);
   });
 });

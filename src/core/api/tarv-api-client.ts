@@ -65,7 +65,16 @@ const AUTH_EXEMPT_PATHS = [
   'auth/reset-password',
 ];
 
-const CONNECTION_CODES = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ENOTFOUND', 'EHOSTUNREACH', 'ENETUNREACH', 'EAI_AGAIN', 'ECONNRESET', 'EPIPE']);
+const CONNECTION_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EAI_AGAIN',
+  'ECONNRESET',
+  'EPIPE',
+]);
 const CERTIFICATE_CODES = new Set([
   'CERT_HAS_EXPIRED',
   'CERT_NOT_YET_VALID',
@@ -251,7 +260,10 @@ export class TarvApiClient {
     });
   }
 
-  get<T = unknown>(path: string, { queryParameters, options }: { queryParameters?: QueryParameters; options?: RequestOptions } = {}): Promise<T> {
+  get<T = unknown>(
+    path: string,
+    { queryParameters, options }: { queryParameters?: QueryParameters; options?: RequestOptions } = {},
+  ): Promise<T> {
     return this.send({ method: 'GET', path, query: queryParameters, skipAuth: false, options }) as Promise<T>;
   }
 
@@ -290,7 +302,10 @@ export class TarvApiClient {
    * Reads a document (a PDF export) as bytes, with the same token, refresh and retry rules as
    * `get`. A failure's JSON body still gives the server's message.
    */
-  async getBytes(path: string, { accept = 'application/octet-stream', options }: { accept?: string; options?: RequestOptions } = {}): Promise<Uint8Array> {
+  async getBytes(
+    path: string,
+    { accept = 'application/octet-stream', options }: { accept?: string; options?: RequestOptions } = {},
+  ): Promise<Uint8Array> {
     const reply = await this.send({ method: 'GET', path, skipAuth: false, options, binaryAccept: accept });
     return reply as Uint8Array;
   }
@@ -335,10 +350,7 @@ export class TarvApiClient {
           throw toApiException(error, request.path);
         }
         const failure = failureKind(error);
-        if (
-          retries < RETRY_DELAYS_MS.length &&
-          mayResend(request.method, failure, error.response?.status ?? null, offlineBeforeSend)
-        ) {
+        if (retries < RETRY_DELAYS_MS.length && mayResend(request.method, failure, error.response?.status ?? null, offlineBeforeSend)) {
           await this.sleep(RETRY_DELAYS_MS[retries]);
           retries += 1;
           continue;
@@ -462,7 +474,7 @@ function bytesOf(data: unknown): Uint8Array | null {
 export function utf8Text(bytes: Uint8Array): string {
   if (typeof TextDecoder !== 'undefined') return new TextDecoder('utf-8').decode(bytes);
   let out = '';
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     const b = bytes[i];
     const extra = b >= 0xf0 ? 3 : b >= 0xe0 ? 2 : b >= 0xc0 ? 1 : 0;
     let code = extra === 0 ? b : b & (0x3f >> extra);

@@ -7,11 +7,17 @@ export interface DocumentOpenerLayer {
 
 /** A file name that is safe on every file system: letters, digits, dots, dashes and underscores. */
 export function safeDocumentName(name: string, extension = 'pdf'): string {
-  const stem = name.replace(/\.[A-Za-z0-9]+$/, '').replace(/[^A-Za-z0-9_-]+/g, '-').replace(/^-+|-+$/g, '').slice(0, 60);
+  const stem = name
+    .replace(/\.[A-Za-z0-9]+$/, '')
+    .replace(/[^A-Za-z0-9_-]+/g, '-')
+    .replace(/^-+|-+$/g, '')
+    .slice(0, 60);
   return `${stem || 'document'}.${extension}`;
 }
 
-export const documentOpenerLayerProvider = provider<DocumentOpenerLayer>('documentOpenerLayer', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
-  (require('./document-opener-native') as typeof import('./document-opener-native')).platformDocumentOpener,
+export const documentOpenerLayerProvider = provider<DocumentOpenerLayer>(
+  'documentOpenerLayer',
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+    (require('./document-opener-native') as typeof import('./document-opener-native')).platformDocumentOpener,
 );

@@ -19,4 +19,3 @@ export async function openExternalUrl(url: string): Promise<boolean> {
     return false;
   }
 }
-

@@ -26,9 +26,13 @@ describe('expo haptics', () => {
 
   it.each([
     ['rejects', () => impactAsync.mockRejectedValue(new Error('no vibrator'))],
-    ['throws', () => impactAsync.mockImplementation(() => {
-      throw new Error('native module missing');
-    })],
+    [
+      'throws',
+      () =>
+        impactAsync.mockImplementation(() => {
+          throw new Error('native module missing');
+        }),
+    ],
   ])('swallows a call that %s', async (_, fail) => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);

@@ -27,7 +27,8 @@ async function picking(launch: () => Promise<ImagePicker.ImagePickerResult>): Pr
   try {
     result = await launch();
   } catch (error) {
-    if (error instanceof Error && /unsupported file type/i.test(error.message)) throw new MediaPickerError('unsupported_type', error.message);
+    if (error instanceof Error && /unsupported file type/i.test(error.message))
+      throw new MediaPickerError('unsupported_type', error.message);
     // The platform's own refusals carry a code (a missing permission, no camera, …).
     const code = error instanceof Error ? (error as Error & { code?: unknown }).code : undefined;
     if (error instanceof Error && typeof code === 'string' && code !== '') throw new MediaPickerError(code, error.message);
@@ -65,30 +66,47 @@ export const expoImagePicker: ImagePickerLayer = {
     return firstAsset(await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['videos'], allowsMultipleSelection: false }));
   },
   async pickImages({ quality, limit }) {
-    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality, allowsMultipleSelection: true, selectionLimit: limit });
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      quality,
+      allowsMultipleSelection: true,
+      selectionLimit: limit,
+    });
     return result.canceled ? [] : (result.assets ?? []).map(pickedOf);
   },
   async recordVideo({ maxDurationMs }) {
     const permission = await ImagePicker.requestCameraPermissionsAsync();
     if (!permission.granted) return null;
     return firstAsset(
-      await ImagePicker.launchCameraAsync({ mediaTypes: ['videos'], cameraType: ImagePicker.CameraType.back, videoMaxDuration: Math.floor(maxDurationMs / 1000) }),
+      await ImagePicker.launchCameraAsync({
+        mediaTypes: ['videos'],
+        cameraType: ImagePicker.CameraType.back,
+        videoMaxDuration: Math.floor(maxDurationMs / 1000),
+      }),
     );
   },
   async capturePhoto({ quality, maxWidth }) {
     await requireCamera();
-    const asset = await picking(() => ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality, cameraType: ImagePicker.CameraType.back }));
+    const asset = await picking(() =>
+      ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality, cameraType: ImagePicker.CameraType.back }),
+    );
     return asset ? scaledDown(asset, quality, maxWidth) : null;
   },
   async captureVideo({ maxDurationMs }) {
     await requireCamera();
     const asset = await picking(() =>
-      ImagePicker.launchCameraAsync({ mediaTypes: ['videos'], cameraType: ImagePicker.CameraType.back, videoMaxDuration: Math.floor(maxDurationMs / 1000) }),
+      ImagePicker.launchCameraAsync({
+        mediaTypes: ['videos'],
+        cameraType: ImagePicker.CameraType.back,
+        videoMaxDuration: Math.floor(maxDurationMs / 1000),
+      }),
     );
     return asset ? pickedOf(asset) : null;
   },
   async pickMedia({ quality, maxWidth }) {
-    const asset = await picking(() => ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images', 'videos'], quality, allowsMultipleSelection: false }));
+    const asset = await picking(() =>
+      ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images', 'videos'], quality, allowsMultipleSelection: false }),
+    );
     return asset ? scaledDown(asset, quality, maxWidth) : null;
   },
 };

@@ -16,7 +16,13 @@ export class FakeImagePicker implements ImagePickerLayer {
     return this;
   }
 
-  private async next(call: { kind: PickKind; quality?: number; limit?: number; maxDurationMs?: number; maxWidth?: number }): Promise<PickedImage | PickedImage[] | null> {
+  private async next(call: {
+    kind: PickKind;
+    quality?: number;
+    limit?: number;
+    maxDurationMs?: number;
+    maxWidth?: number;
+  }): Promise<PickedImage | PickedImage[] | null> {
     this.calls.push(call.kind === 'image' ? { quality: call.quality } : call);
     const answer = this.answers.shift() ?? null;
     if (answer instanceof Error) throw answer;

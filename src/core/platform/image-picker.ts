@@ -54,8 +54,10 @@ export interface ImagePickerLayer {
   pickMedia(options: { quality: number; maxWidth: number }): Promise<PickedImage | null>;
 }
 
-export const imagePickerLayerProvider = provider<ImagePickerLayer>('imagePickerLayer', () =>
-  // Loaded on first use, so screens that never pick a picture never load the picker.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose
-  (require('./image-picker-expo') as typeof import('./image-picker-expo')).expoImagePicker,
+export const imagePickerLayerProvider = provider<ImagePickerLayer>(
+  'imagePickerLayer',
+  () =>
+    // Loaded on first use, so screens that never pick a picture never load the picker.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose
+    (require('./image-picker-expo') as typeof import('./image-picker-expo')).expoImagePicker,
 );

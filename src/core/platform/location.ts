@@ -15,7 +15,9 @@ export interface LocationLayer {
   currentPosition(): Promise<DevicePosition>;
 }
 
-export const locationLayerProvider = provider<LocationLayer>('locationLayer', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
-  (require('./location-expo') as typeof import('./location-expo')).expoLocation,
+export const locationLayerProvider = provider<LocationLayer>(
+  'locationLayer',
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+    (require('./location-expo') as typeof import('./location-expo')).expoLocation,
 );

@@ -41,8 +41,10 @@ export interface StoryVideoLayer {
   readonly View: ComponentType<{ controller: StoryVideoController; style?: StyleProp<ViewStyle> }>;
 }
 
-export const storyVideoLayerProvider = provider<StoryVideoLayer>('storyVideoLayer', () =>
-  // Loaded on first use, so screens without video never load the player.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose
-  (require('./story-video-expo') as typeof import('./story-video-expo')).expoStoryVideoLayer,
+export const storyVideoLayerProvider = provider<StoryVideoLayer>(
+  'storyVideoLayer',
+  () =>
+    // Loaded on first use, so screens without video never load the player.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose
+    (require('./story-video-expo') as typeof import('./story-video-expo')).expoStoryVideoLayer,
 );

@@ -10,7 +10,12 @@ interface PageAnnouncement {
 }
 
 function isAnnouncement(data: unknown): data is PageAnnouncement {
-  return typeof data === 'object' && data !== null && (data as PageAnnouncement).type === 'tarv-page' && typeof (data as PageAnnouncement).url === 'string';
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    (data as PageAnnouncement).type === 'tarv-page' &&
+    typeof (data as PageAnnouncement).url === 'string'
+  );
 }
 
 function escapeAttribute(value: string): string {
@@ -42,7 +47,9 @@ function FrameWebView({ source, channel, onMessage, onPageFinished, onProgress, 
 
   const srcDoc = useMemo(() => {
     if (source.kind !== 'html') return undefined;
-    const bridge = channel ? `<script>${channelBridgeScript(channel, `(function (m) { parent.postMessage({ type: 'tarv-channel', nonce: ${JSON.stringify(nonce)}, data: m }, '*'); })`)}</script>` : '';
+    const bridge = channel
+      ? `<script>${channelBridgeScript(channel, `(function (m) { parent.postMessage({ type: 'tarv-channel', nonce: ${JSON.stringify(nonce)}, data: m }, '*'); })`)}</script>`
+      : '';
     const head = `<base href="${escapeAttribute(source.baseUrl)}">${bridge}`;
     return /<head[^>]*>/i.test(source.html) ? source.html.replace(/<head[^>]*>/i, (m) => `${m}${head}`) : `${head}${source.html}`;
   }, [source, channel, nonce]);

@@ -5,8 +5,7 @@ import { provider } from '@/core/di/container';
 
 /** What a web view shows: an address (with headers for its first load), or HTML under a base address. */
 export type WebViewSource =
-  | { kind: 'uri'; uri: string; headers?: Readonly<Record<string, string>> }
-  | { kind: 'html'; html: string; baseUrl: string };
+  { kind: 'uri'; uri: string; headers?: Readonly<Record<string, string>> } | { kind: 'html'; html: string; baseUrl: string };
 
 /** The address a message comes from when the view cannot tell which page sent it. */
 export const UNKNOWN_PAGE = 'about:unknown';
@@ -34,9 +33,11 @@ export interface WebViewLayer {
   View: ComponentType<TarvWebViewProps>;
 }
 
-export const webViewLayerProvider = provider<WebViewLayer>('webViewLayer', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
-  (require('./web-view-native') as typeof import('./web-view-native')).platformWebView,
+export const webViewLayerProvider = provider<WebViewLayer>(
+  'webViewLayer',
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+    (require('./web-view-native') as typeof import('./web-view-native')).platformWebView,
 );
 
 /** The bridge a page's script sees as `window.<channel>`, posting through `post`. */

@@ -12,7 +12,14 @@ function remote(id: string, data: Record<string, string>, notification: { title:
     request: {
       identifier: id,
       // the library fills the content from the message, falling back to data "title" and "message"
-      content: { title: notification?.title ?? data.title ?? null, body: notification?.body ?? data.message ?? null, data, subtitle: null, sound: null, categoryIdentifier: null },
+      content: {
+        title: notification?.title ?? data.title ?? null,
+        body: notification?.body ?? data.message ?? null,
+        data,
+        subtitle: null,
+        sound: null,
+        categoryIdentifier: null,
+      },
       trigger: { type: 'push', remoteMessage: { data, notification } } as never,
     },
   } as Notification;
@@ -37,10 +44,12 @@ function fakeModule(launch: Response | null = null) {
   const received = new Set<(n: Notification) => void>();
   let last = launch;
   let handler: ExpoNotifications.NotificationHandler | null = null;
-  const listen = <T,>(set: Set<T>) => (listener: T) => {
-    set.add(listener);
-    return { remove: () => set.delete(listener) };
-  };
+  const listen =
+    <T>(set: Set<T>) =>
+    (listener: T) => {
+      set.add(listener);
+      return { remove: () => set.delete(listener) };
+    };
   const module = {
     IosAuthorizationStatus: { PROVISIONAL: 3 },
     AndroidImportance: { HIGH: 6 },

@@ -5,8 +5,16 @@ const HOUR = 3_600_000;
 const NOW = 1_800_000_000_000;
 
 function service(stored?: unknown) {
-  const prefs = new MemoryPreferences(stored === undefined ? {} : { [SEEN_STORIES_KEY]: typeof stored === 'string' ? stored : JSON.stringify(stored) });
-  return { prefs, seen: new SeenStoriesService(() => prefs, () => NOW) };
+  const prefs = new MemoryPreferences(
+    stored === undefined ? {} : { [SEEN_STORIES_KEY]: typeof stored === 'string' ? stored : JSON.stringify(stored) },
+  );
+  return {
+    prefs,
+    seen: new SeenStoriesService(
+      () => prefs,
+      () => NOW,
+    ),
+  };
 }
 
 describe('SeenStoriesService', () => {
@@ -48,7 +56,10 @@ describe('SeenStoriesService', () => {
     expect(Object.keys(JSON.parse(prefs.values.get(SEEN_STORIES_KEY)!)).sort()).toEqual(['1', '2', '3']);
   });
 
-  it.each([['not JSON', '{oops'], ['a list', '[1,2]']])('survives a stored value that is %s', async (_label, raw) => {
+  it.each([
+    ['not JSON', '{oops'],
+    ['a list', '[1,2]'],
+  ])('survives a stored value that is %s', async (_label, raw) => {
     const { seen } = service(raw);
     await seen.ensureLoaded();
     expect(seen.loaded).toBe(true);

@@ -16,11 +16,17 @@ function setup(stored: Record<string, string> = {}) {
   return { backend, notifier };
 }
 
-const userJson = (extra: Record<string, unknown> = {}) => JSON.stringify({ id: 5, email: null, phone: '0500000001', fullName: 'Ali', ...extra });
+const userJson = (extra: Record<string, unknown> = {}) =>
+  JSON.stringify({ id: 5, email: null, phone: '0500000001', fullName: 'Ali', ...extra });
 
 describe('restoreFromStorage', () => {
   it.each([
-    ['a complete session', { tarv_access_token: 'a', tarv_refresh_token: 'r', tarv_user_json: userJson({ role: 'provider', companyId: 3 }) }, true, 3],
+    [
+      'a complete session',
+      { tarv_access_token: 'a', tarv_refresh_token: 'r', tarv_user_json: userJson({ role: 'provider', companyId: 3 }) },
+      true,
+      3,
+    ],
     ['a session without a refresh token', { tarv_access_token: 'a', tarv_user_json: userJson() }, true, 2],
     ['an access token without a user', { tarv_access_token: 'a', tarv_refresh_token: 'r' }, false, 2],
     ['an empty access token', { tarv_access_token: '', tarv_user_json: userJson() }, false, 2],
@@ -67,7 +73,12 @@ describe('session changes', () => {
     await notifier.setSession('acc', 'ref', user);
     expect(seen).toEqual(['acc']);
     expect(JSON.parse(backend.values.get('tarv_user_json')!)).toEqual({
-      id: 9, email: null, phone: null, fullName: 'Mona', role: 'customer', companyId: null,
+      id: 9,
+      email: null,
+      phone: null,
+      fullName: 'Mona',
+      role: 'customer',
+      companyId: null,
     });
   });
 
@@ -110,7 +121,11 @@ describe('User.fromJson', () => {
     expect([u.id, u.companyId]).toEqual([7, 4]);
   });
 
-  it.each([['company', true], ['provider', true], ['customer', false]])('counts %s as provider: %s', (role, provider) => {
+  it.each([
+    ['company', true],
+    ['provider', true],
+    ['customer', false],
+  ])('counts %s as provider: %s', (role, provider) => {
     expect(User.fromJson({ id: 1, role }).isProvider).toBe(provider);
   });
 

@@ -13,7 +13,11 @@ describe('tarvButtonLook', () => {
   it.each([
     [TarvButtonType.primary, true, { background: '#1836B5', gradient: ['#3D7AF9', '#1836B5'], borderWidth: 0, foreground: '#FFFFFF' }],
     [TarvButtonType.primary, false, { background: '#D7DDE8', gradient: null, borderWidth: 0, foreground: '#FFFFFF' }],
-    [TarvButtonType.secondary, true, { background: '#E4ECFC', gradient: null, borderWidth: 1.5, borderColor: 'rgba(36, 94, 230, 0.35)', foreground: '#245EE6' }],
+    [
+      TarvButtonType.secondary,
+      true,
+      { background: '#E4ECFC', gradient: null, borderWidth: 1.5, borderColor: 'rgba(36, 94, 230, 0.35)', foreground: '#245EE6' },
+    ],
     [TarvButtonType.secondary, false, { background: '#DEE5F2', gradient: null, borderWidth: 0, foreground: '#4C5A7A' }],
   ])('%s enabled=%p', (type, enabled, expected) => {
     expect(tarvButtonLook(type, enabled)).toMatchObject(expected);
@@ -75,9 +79,7 @@ describe('TarvButton', () => {
 
   it('while loading draws the spinner in the muted colour and ignores taps', () => {
     const onPressed = jest.fn();
-    const { haptics } = renderDesignPiece(
-      <TarvButton label="Save" type={TarvButtonType.secondary} isLoading onPressed={onPressed} />,
-    );
+    const { haptics } = renderDesignPiece(<TarvButton label="Save" type={TarvButtonType.secondary} isLoading onPressed={onPressed} />);
     const button = screen.getByRole('button', { name: 'Save' });
     expect(button.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
     expect(screen.UNSAFE_getByType(Circle).props.stroke).toBe('#4C5A7A');
@@ -88,10 +90,9 @@ describe('TarvButton', () => {
 
   it('gives a light haptic impact, then calls the handler', () => {
     const log: string[] = [];
-    renderDesignPiece(
-      <TarvButton label="Go" type={TarvButtonType.primary} onPressed={() => log.push('onPressed')} />,
-      { haptics: recordingHaptics(log) },
-    );
+    renderDesignPiece(<TarvButton label="Go" type={TarvButtonType.primary} onPressed={() => log.push('onPressed')} />, {
+      haptics: recordingHaptics(log),
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Go' }));
     expect(log).toEqual(['lightImpact', 'onPressed']);
   });
@@ -99,6 +100,8 @@ describe('TarvButton', () => {
   it('draws the gradient and the shadow when primary and enabled', () => {
     renderDesignPiece(<TarvButton label="Go" type={TarvButtonType.primary} onPressed={() => undefined} testID="go" />);
     expect(getAnimatedStyle(screen.getByTestId('tarv-button-gradient')).opacity).toBe(1);
-    expect(StyleSheet.flatten(screen.getByTestId('go-box').props.style).boxShadow).toBe('0px 6px 16px -2px rgba(24, 54, 181, 0.4), 0px 2px 4px 0px rgba(36, 94, 230, 0.2)');
+    expect(StyleSheet.flatten(screen.getByTestId('go-box').props.style).boxShadow).toBe(
+      '0px 6px 16px -2px rgba(24, 54, 181, 0.4), 0px 2px 4px 0px rgba(36, 94, 230, 0.2)',
+    );
   });
 });

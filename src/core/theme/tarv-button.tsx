@@ -52,11 +52,25 @@ const NO_SHADOW: TarvShadowList = Object.freeze([]);
 export function tarvButtonLook(type: TarvButtonType, enabled: boolean): TarvButtonLook {
   if (type === TarvButtonType.primary) {
     return enabled
-      ? { background: deepBlue, gradient: [brightBlue, deepBlue], borderWidth: 0, borderColor: 'transparent', shadow: PRIMARY_SHADOW, foreground: white }
+      ? {
+          background: deepBlue,
+          gradient: [brightBlue, deepBlue],
+          borderWidth: 0,
+          borderColor: 'transparent',
+          shadow: PRIMARY_SHADOW,
+          foreground: white,
+        }
       : { background: line, gradient: null, borderWidth: 0, borderColor: 'transparent', shadow: NO_SHADOW, foreground: white };
   }
   return enabled
-    ? { background: paleBlue, gradient: null, borderWidth: 1.5, borderColor: withOpacity(brandBlue, 0.35), shadow: NO_SHADOW, foreground: brandBlue }
+    ? {
+        background: paleBlue,
+        gradient: null,
+        borderWidth: 1.5,
+        borderColor: withOpacity(brandBlue, 0.35),
+        shadow: NO_SHADOW,
+        foreground: brandBlue,
+      }
     : { background: light, gradient: null, borderWidth: 0, borderColor: 'transparent', shadow: NO_SHADOW, foreground: muted };
 }
 
@@ -89,17 +103,7 @@ export interface TarvButtonProps {
  * add the press scale. A tap on an enabled button gives a light haptic impact, then calls
  * `onPressed`; a disabled or loading one still reports press in and out but does nothing.
  */
-export function TarvButton({
-  label,
-  onPressed,
-  isLoading = false,
-  type,
-  icon,
-  onPressIn,
-  onPressOut,
-  style,
-  testID,
-}: TarvButtonProps) {
+export function TarvButton({ label, onPressed, isLoading = false, type, icon, onPressIn, onPressOut, style, testID }: TarvButtonProps) {
   const haptics = useHaptics();
   const enabled = isTarvButtonEnabled(onPressed, isLoading);
   const look = tarvButtonLook(type, enabled);
@@ -119,10 +123,7 @@ export function TarvButton({
   };
 
   return (
-    <View
-      style={[styles.box, look.shadow.length > 0 ? boxShadow(look.shadow) : null, style]}
-      testID={testID ? `${testID}-box` : undefined}
-    >
+    <View style={[styles.box, look.shadow.length > 0 ? boxShadow(look.shadow) : null, style]} testID={testID ? `${testID}-box` : undefined}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
@@ -141,10 +142,7 @@ export function TarvButton({
           </Animated.View>
         ) : null}
         {look.borderWidth > 0 ? (
-          <View
-            pointerEvents="none"
-            style={[styles.border, { borderWidth: look.borderWidth, borderColor: look.borderColor }]}
-          />
+          <View pointerEvents="none" style={[styles.border, { borderWidth: look.borderWidth, borderColor: look.borderColor }]} />
         ) : null}
         <View style={styles.row}>
           {isLoading ? (
@@ -168,9 +166,7 @@ const SPINNER_STROKE = 2;
 function ButtonSpinner({ color }: { color: string }) {
   const turn = useSharedValue(0);
   useEffect(() => {
-    turn.set(
-      withRepeat(withTiming(360, { duration: 900, easing: Easing.linear, reduceMotion: ReduceMotion.Never }), -1, false),
-    );
+    turn.set(withRepeat(withTiming(360, { duration: 900, easing: Easing.linear, reduceMotion: ReduceMotion.Never }), -1, false));
     return () => cancelAnimation(turn);
   }, [turn]);
   const turnStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.get()}deg` }] }));

@@ -33,7 +33,11 @@ describe('TarvTheme.light', () => {
   });
 
   it.each([
-    ['displayLarge', 1, { fontSize: 48, lineHeight: 50.4, letterSpacing: -1.5, fontWeight: '900', fontFamily: 'IBMPlexSansArabic_700Bold' }],
+    [
+      'displayLarge',
+      1,
+      { fontSize: 48, lineHeight: 50.4, letterSpacing: -1.5, fontWeight: '900', fontFamily: 'IBMPlexSansArabic_700Bold' },
+    ],
     ['bodyMedium', 1, { fontSize: 14, lineHeight: 21, letterSpacing: 0, fontWeight: '500', fontFamily: 'IBMPlexSansArabic_500Medium' }],
     ['bodyMedium', 1.2, { fontSize: 16.8, lineHeight: 25.2, letterSpacing: 0 }],
     ['labelLarge', 0.9, { fontSize: 12.6, lineHeight: 15.12, letterSpacing: 0.7 }],

@@ -4,21 +4,7 @@ import { FONT_FALLBACKS, TarvFonts } from './tarv-fonts';
 import { TarvPalette, withOpacity } from './tarv-palette';
 import { typeRole, withSize, withWeight, type TarvTextRole } from './tarv-typography';
 
-const {
-  brandBlue,
-  deepBlue,
-  paleBlue,
-  ink,
-  muted,
-  navy,
-  page,
-  mist,
-  light,
-  line,
-  successGreen,
-  danger,
-  white,
-} = TarvPalette;
+const { brandBlue, deepBlue, paleBlue, ink, muted, navy, page, mist, light, line, successGreen, danger, white } = TarvPalette;
 
 const TYPE_ROLES: readonly TarvTextRole[] = [
   'displayLarge',
@@ -267,7 +253,5 @@ export const TarvComponentTheme = {
   progressIndicator: { color: brandBlue },
   bottomSheet: { background: white, elevation: 0, topRadius: 24, showDragHandle: true },
   /** Default page transition of the stack routes. */
-  pageTransition: Platform.select({ ios: 'slide_from_right', default: 'fade_from_bottom' }) as
-    | 'slide_from_right'
-    | 'fade_from_bottom',
+  pageTransition: Platform.select({ ios: 'slide_from_right', default: 'fade_from_bottom' }) as 'slide_from_right' | 'fade_from_bottom',
 } as const;

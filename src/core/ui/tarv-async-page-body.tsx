@@ -27,11 +27,7 @@ export function TarvAsyncErrorBody({ title, message, onRetry }: TarvAsyncErrorBo
           {message}
         </TarvText>
         {/* Filled button drawn in place: brand blue with a white label. */}
-        <Pressable
-          accessibilityRole="button"
-          onPress={onRetry}
-          style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
-        >
+        <Pressable accessibilityRole="button" onPress={onRetry} style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}>
           <TarvText variant="labelLarge" style={styles.retryLabel}>
             {t('Retry', 'إعادة المحاولة')}
           </TarvText>

@@ -25,9 +25,7 @@ function putEntry(entry: ModalEntry): void {
 }
 
 function dropEntry(id: number): void {
-  useModalLayerStore.setState((s) =>
-    s.entries.some((e) => e.id === id) ? { entries: s.entries.filter((e) => e.id !== id) } : s,
-  );
+  useModalLayerStore.setState((s) => (s.entries.some((e) => e.id === id) ? { entries: s.entries.filter((e) => e.id !== id) } : s));
 }
 
 export interface TarvModalProps {

@@ -7,14 +7,7 @@ import { keyboardInsetStore, nativeKeyboard, watchKeyboard } from '@/core/platfo
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { AppLocalizationsProvider } from '@/l10n/texts';
 
-import {
-  resetToasts,
-  TarvSlidingToast,
-  TarvToastHost,
-  useIsMounted,
-  useToastStore,
-  type TarvToastOptions,
-} from './tarv-sliding-toast';
+import { resetToasts, TarvSlidingToast, TarvToastHost, useIsMounted, useToastStore, type TarvToastOptions } from './tarv-sliding-toast';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },

@@ -22,12 +22,7 @@ import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { useIsRtl } from '@/l10n/texts';
 
-import {
-  TOAST_SLIDE_MS,
-  TOAST_SWIPE_MS,
-  ToastLifecycle,
-  type ToastLifecycleState,
-} from './toast-lifecycle';
+import { TOAST_SLIDE_MS, TOAST_SWIPE_MS, ToastLifecycle, type ToastLifecycleState } from './toast-lifecycle';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -100,9 +95,7 @@ function updateEntry(id: number, state: ToastLifecycleState): void {
 function show(message: string, options: TarvToastOptions = {}): void {
   if (options.isMounted && !options.isMounted()) return;
   const id = nextToastId++;
-  const lifecycle = new ToastLifecycle(options.displayDuration ?? TOAST_DEFAULT_DURATION_MS, (state) =>
-    updateEntry(id, state),
-  );
+  const lifecycle = new ToastLifecycle(options.displayDuration ?? TOAST_DEFAULT_DURATION_MS, (state) => updateEntry(id, state));
   lifecycles.set(id, lifecycle);
   const { actionLabel, onAction } = options;
   const entry: TarvToastEntry = {
@@ -191,10 +184,7 @@ function ToastView({ entry }: { entry: TarvToastEntry }) {
   const rtl = useIsRtl();
   const insets = useSafeAreaInsets();
   const screen = useWindowDimensions();
-  const width = Math.max(
-    0,
-    Math.min(screen.width * WIDTH_FRACTION, screen.width - insets.left - insets.right - 2 * SIDE_MARGIN),
-  );
+  const width = Math.max(0, Math.min(screen.width * WIDTH_FRACTION, screen.width - insets.left - insets.right - 2 * SIDE_MARGIN));
 
   // `lowered` is 1 while the toast sits one own height below its place and 0 in place.
   const [lowered] = useState(() => new Animated.Value(1));
@@ -249,10 +239,8 @@ function ToastView({ entry }: { entry: TarvToastEntry }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [counting, paused]);
 
-  const dragDistance = (e: GestureResponderEvent) =>
-    touchStart.current ? e.nativeEvent.pageY - touchStart.current.y : 0;
-  const settleDrag = () =>
-    Animated.timing(drag, { toValue: 0, duration: TOAST_SWIPE_MS, useNativeDriver: nativeDriver }).start();
+  const dragDistance = (e: GestureResponderEvent) => (touchStart.current ? e.nativeEvent.pageY - touchStart.current.y : 0);
+  const settleDrag = () => Animated.timing(drag, { toValue: 0, duration: TOAST_SWIPE_MS, useNativeDriver: nativeDriver }).start();
 
   const swipeHandlers = {
     onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
@@ -310,23 +298,13 @@ function ToastView({ entry }: { entry: TarvToastEntry }) {
       >
         <View style={styles.row}>
           {entry.leadingIcon ? (
-            <MaterialIcons
-              name={entry.leadingIcon}
-              size={22}
-              color={withOpacity(TarvPalette.white, 0.9)}
-              style={styles.icon}
-            />
+            <MaterialIcons name={entry.leadingIcon} size={22} color={withOpacity(TarvPalette.white, 0.9)} style={styles.icon} />
           ) : null}
           <TarvText variant="bodyMedium" style={styles.message}>
             {entry.message}
           </TarvText>
           {entry.action ? (
-            <Pressable
-              accessibilityRole="button"
-              onPress={entry.action.onPress}
-              hitSlop={{ top: 10, bottom: 10 }}
-              style={styles.action}
-            >
+            <Pressable accessibilityRole="button" onPress={entry.action.onPress} hitSlop={{ top: 10, bottom: 10 }} style={styles.action}>
               <TarvText variant="labelLarge" style={styles.actionLabel}>
                 {entry.action.label}
               </TarvText>

@@ -55,9 +55,7 @@ export function useArabicDigitsInput(initial = ''): ArabicDigitsInput {
     // Once the field reports the imposed cursor, it owns the selection again. Reports that differ
     // are stale events of the keystroke that was converted.
     setState((previous) =>
-      previous.forced && previous.forced.start === start && previous.forced.end === end
-        ? { ...previous, forced: undefined }
-        : previous,
+      previous.forced && previous.forced.start === start && previous.forced.end === end ? { ...previous, forced: undefined } : previous,
     );
   }, []);
 

@@ -22,7 +22,6 @@ export function formatSaudiPhoneForDisplay(text: string | null | undefined): str
   if (digits.startsWith('00966')) digits = digits.slice(5);
   else if (digits.startsWith('966')) digits = digits.slice(3);
   else if (digits.startsWith('0') && digits.length === 10) digits = digits.slice(1);
-  const display =
-    digits.length === 9 ? `+966 ${digits.slice(0, 2)} ${digits.slice(2, 5)} ${digits.slice(5)}` : trimmed;
+  const display = digits.length === 9 ? `+966 ${digits.slice(0, 2)} ${digits.slice(2, 5)} ${digits.slice(5)}` : trimmed;
   return asLtrIsolate(display);
 }

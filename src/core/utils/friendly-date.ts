@@ -68,13 +68,20 @@ export function parseIsoDateTime(text: string): Date | null {
 }
 
 const MONTHS_EN = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
 ];
-const MONTHS_AR = [
-  'يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو',
-  'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر',
-];
+const MONTHS_AR = ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'];
 
 /** The full Gregorian month name (1–12) in the language; fixed names when Intl cannot give one. */
 function monthName(language: string, month: number): string {
@@ -111,11 +118,7 @@ function calendarDate(instant: Date, timeZone?: string): { year: number; month: 
  * device-local time with Western digits. Blank gives ""; text that is not a date-time comes back
  * trimmed. `timeZone` (IANA) stands in for the device's zone in tests.
  */
-export function formatFriendlyDate(
-  l10n: AppLocalizations,
-  isoText: string | null | undefined,
-  timeZone?: string,
-): string {
+export function formatFriendlyDate(l10n: AppLocalizations, isoText: string | null | undefined, timeZone?: string): string {
   const trimmed = isoText?.trim() ?? '';
   if (trimmed === '') return '';
   const parts = parseIsoDateTimeParts(trimmed);

@@ -57,7 +57,14 @@ describe('json-read', () => {
 
   it('reads lists and maps without throwing on anything', () => {
     for (const value of [null, undefined, 1, 'x', hostile, [hostile, 1, 'y', { a: 1 }]]) {
-      expect(() => [listOf(value), mapListOf(value), mapOf(value), textListOf(value), doubleOf(value), nonEmptyTextOf(value)]).not.toThrow();
+      expect(() => [
+        listOf(value),
+        mapListOf(value),
+        mapOf(value),
+        textListOf(value),
+        doubleOf(value),
+        nonEmptyTextOf(value),
+      ]).not.toThrow();
     }
     expect(mapListOf([hostile, 1, { a: 1 }])).toEqual([hostile, { a: 1 }]);
     expect(textListOf(['a', 2, hostile, null])).toEqual(['a', '2']);

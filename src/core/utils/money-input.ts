@@ -23,7 +23,10 @@ function westernDigits(text: string): string {
 }
 
 /** What the field under a refused amount says. */
-export const MONEY_INPUT_HINT = ['Enter an amount in numbers, e.g. 1500 or 1,500.50', 'أدخل المبلغ بالأرقام، مثل 1500 أو 1,500.50'] as const;
+export const MONEY_INPUT_HINT = [
+  'Enter an amount in numbers, e.g. 1500 or 1,500.50',
+  'أدخل المبلغ بالأرقام، مثل 1500 أو 1,500.50',
+] as const;
 /** What the field under a refused quantity says. */
 export const QUANTITY_INPUT_HINT = ['Enter a quantity in numbers, e.g. 2 or 1.5', 'أدخل الكمية بالأرقام، مثل 2 أو 1.5'] as const;
 
@@ -44,7 +47,9 @@ export function parseQuantityInput(text: string): { ok: true; thousandths: numbe
 function parseDecimalInput(text: string, decimals: number, allowNegative: boolean): { ok: true; units: number } | { ok: false } {
   const PLAIN = new RegExp(`^(\\d+)(?:\\.(\\d{1,${decimals}}))?$`);
   const GROUPED = new RegExp(`^(\\d{1,3}(?:,\\d{3})+)(?:\\.(\\d{1,${decimals}}))?$`);
-  let normal = westernDigits(text.trim()).replace(/\u066B/g, '.').replace(/\u066C/g, ',');
+  let normal = westernDigits(text.trim())
+    .replace(/\u066B/g, '.')
+    .replace(/\u066C/g, ',');
   let negative = false;
   if (/^[-\u2212]/.test(normal)) {
     if (!allowNegative) return { ok: false };

@@ -44,9 +44,7 @@ describe('safeImageNetworkUrl', () => {
   });
 
   it('accepts plain http only on the origin of the configured API', () => {
-    expect(safeImageNetworkUrl('HTTP://10.0.2.2:3000/uploads/a.png', development)).toBe(
-      'http://10.0.2.2:3000/uploads/a.png',
-    );
+    expect(safeImageNetworkUrl('HTTP://10.0.2.2:3000/uploads/a.png', development)).toBe('http://10.0.2.2:3000/uploads/a.png');
     expect(safeImageNetworkUrl('http://10.0.2.2:4000/uploads/a.png', development)).toBeNull();
     expect(safeImageNetworkUrl('http://10.0.2.2/uploads/a.png', development)).toBeNull();
     expect(safeImageNetworkUrl('http://evil.example/uploads/a.png', development)).toBeNull();

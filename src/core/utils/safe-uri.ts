@@ -179,10 +179,7 @@ function checkedWebAddress(raw: string | null | undefined, config: AppConfig): s
  * plain http only on the origin of the configured API (a development backend). Relative and
  * protocol-relative ("//host/x") values are refused: resolve them with `resolveMediaUrl` first.
  */
-export function safeImageNetworkUrl(
-  raw: string | null | undefined,
-  config: AppConfig = AppConfig.fromEnvironment(),
-): string | null {
+export function safeImageNetworkUrl(raw: string | null | undefined, config: AppConfig = AppConfig.fromEnvironment()): string | null {
   return checkedWebAddress(raw, config);
 }
 

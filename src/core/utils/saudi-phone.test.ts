@@ -1,9 +1,4 @@
-import {
-  formatSaudiPhoneForApi,
-  isValidSaudiPhoneNineDigits,
-  normalizeSaudiPhoneInput,
-  toWesternDigits,
-} from '@/core/utils/saudi-phone';
+import { formatSaudiPhoneForApi, isValidSaudiPhoneNineDigits, normalizeSaudiPhoneInput, toWesternDigits } from '@/core/utils/saudi-phone';
 
 describe('toWesternDigits', () => {
   it('converts both Arabic-Indic digit sets and leaves everything else', () => {
@@ -14,17 +9,12 @@ describe('toWesternDigits', () => {
 });
 
 describe('normalizeSaudiPhoneInput', () => {
-  it.each([
-    '+966 55 123 4567',
-    '0551234567',
-    '055 123 4567',
-    '٠٥٥١٢٣٤٥٦٧',
-    '00966551234567',
-    '966551234567',
-    '551234567',
-  ])('%p gives the nine national digits', (input) => {
-    expect(normalizeSaudiPhoneInput(input)).toBe('551234567');
-  });
+  it.each(['+966 55 123 4567', '0551234567', '055 123 4567', '٠٥٥١٢٣٤٥٦٧', '00966551234567', '966551234567', '551234567'])(
+    '%p gives the nine national digits',
+    (input) => {
+      expect(normalizeSaudiPhoneInput(input)).toBe('551234567');
+    },
+  );
 
   it('keeps the last nine of ten or more remaining digits, and short inputs whole', () => {
     expect(normalizeSaudiPhoneInput('1234567890')).toBe('234567890');

@@ -21,12 +21,20 @@ const V5 = (name: string) => iconFileUrl('http://icons.test', '5.15.4', name);
 describe('resolution order', () => {
   it.each([
     ['markup', SVG, { kind: 'inlineSvg', markup: SVG }],
-    ['a Base64 data address, UTF-8 inside', `data:image/svg+xml;base64,${b64('<svg><title>سباكة</title></svg>')}`, { kind: 'inlineSvg', markup: '<svg><title>سباكة</title></svg>' }],
+    [
+      'a Base64 data address, UTF-8 inside',
+      `data:image/svg+xml;base64,${b64('<svg><title>سباكة</title></svg>')}`,
+      { kind: 'inlineSvg', markup: '<svg><title>سباكة</title></svg>' },
+    ],
     ['a percent-encoded data address', `data:image/svg+xml,${encodeURIComponent(SVG)}`, { kind: 'inlineSvg', markup: SVG }],
     ['blank markup from a data address', `data:image/svg+xml,${encodeURIComponent('   ')}`, { kind: 'mark' }],
     ['a malformed Base64 data address', 'data:image/svg+xml;base64,@@@@', { kind: 'mark' }],
     ['a relative image path', '/uploads/icons/tile.png', { kind: 'imageAddress', url: `${SITE}/uploads/icons/tile.png` }],
-    ['a secure .SVG address with a query', 'https://cdn.test/a/Pipe.SVG?v=2', { kind: 'svgAddress', url: 'https://cdn.test/a/Pipe.SVG?v=2' }],
+    [
+      'a secure .SVG address with a query',
+      'https://cdn.test/a/Pipe.SVG?v=2',
+      { kind: 'svgAddress', url: 'https://cdn.test/a/Pipe.SVG?v=2' },
+    ],
     ['a plain web image address', 'http://cdn.test/pipe.png', { kind: 'imageAddress', url: 'http://cdn.test/pipe.png' }],
     ['fa-solid fa-house', 'fa-solid fa-house', { kind: 'glyph', name: 'house', glyph: FA_GLYPH_TABLE.house }],
     ['fas fa-house', 'fas fa-house', { kind: 'glyph', name: 'house', glyph: FA_GLYPH_TABLE.house }],
@@ -101,9 +109,24 @@ describe('icon service', () => {
 
   it.each([
     ['version 6 when it has the name', { [V6('person-digging')]: { status: 200, data: SVG } }, SVG, 1],
-    ['5.15.4 after a 404', { [V6('person-digging')]: { status: 404, data: 'no' }, [V5('person-digging')]: { status: 200, data: SVG } }, SVG, 2],
-    ['5.15.4 after a body without <svg', { [V6('person-digging')]: { status: 200, data: 'not found' }, [V5('person-digging')]: { status: 200, data: SVG } }, SVG, 2],
-    ['5.15.4 after a transport failure', { [V6('person-digging')]: { fail: 'timeout' }, [V5('person-digging')]: { status: 200, data: SVG } }, SVG, 2],
+    [
+      '5.15.4 after a 404',
+      { [V6('person-digging')]: { status: 404, data: 'no' }, [V5('person-digging')]: { status: 200, data: SVG } },
+      SVG,
+      2,
+    ],
+    [
+      '5.15.4 after a body without <svg',
+      { [V6('person-digging')]: { status: 200, data: 'not found' }, [V5('person-digging')]: { status: 200, data: SVG } },
+      SVG,
+      2,
+    ],
+    [
+      '5.15.4 after a transport failure',
+      { [V6('person-digging')]: { fail: 'timeout' }, [V5('person-digging')]: { status: 200, data: SVG } },
+      SVG,
+      2,
+    ],
     ['nothing when neither has it', {}, '', 2],
   ] as const)('takes %s', async (_label, routes, svg, requests) => {
     const app = serviceApp(routes as Record<string, FakeReply>);

@@ -16,7 +16,12 @@ export interface TarvBrandLogoProps {
 /** Width and height of an SVG's viewBox; a missing or broken viewBox counts as a square. */
 export function svgViewBoxSize(xml: string): { width: number; height: number } {
   const match = /viewBox\s*=\s*"([^"]*)"/.exec(xml);
-  const parts = match ? match[1].trim().split(/[\s,]+/).map(Number) : [];
+  const parts = match
+    ? match[1]
+        .trim()
+        .split(/[\s,]+/)
+        .map(Number)
+    : [];
   const [, , width, height] = parts;
   if (parts.length !== 4 || !(width > 0) || !(height > 0)) return { width: 1, height: 1 };
   return { width, height };

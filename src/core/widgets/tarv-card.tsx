@@ -43,10 +43,7 @@ const REVERSE_MS = 250;
 
 export type TarvCardPadding =
   | number
-  | Pick<
-      ViewStyle,
-      'padding' | 'paddingHorizontal' | 'paddingVertical' | 'paddingTop' | 'paddingBottom' | 'paddingStart' | 'paddingEnd'
-    >;
+  | Pick<ViewStyle, 'padding' | 'paddingHorizontal' | 'paddingVertical' | 'paddingTop' | 'paddingBottom' | 'paddingStart' | 'paddingEnd'>;
 
 export interface TarvCardProps {
   children: ReactNode;

@@ -81,7 +81,6 @@ export function navAppBarLayout(width: number, hasTitle: boolean, textScale = 1)
   };
 }
 
-
 export interface TarvNavAppBarProps {
   /** The translucent blurred capsule (default) or a plain capsule in the background colour. */
   glass?: boolean;
@@ -128,11 +127,7 @@ export function TarvNavAppBar({
   const leadingView = leading ?? (showBackButton ? <NavBackButton /> : null);
 
   return (
-    <View
-      onLayout={onLayout}
-      style={[{ height: top + layout.toolbarHeight, backgroundColor: barColor }, style]}
-      testID="tarv-nav-app-bar"
-    >
+    <View onLayout={onLayout} style={[{ height: top + layout.toolbarHeight, backgroundColor: barColor }, style]} testID="tarv-nav-app-bar">
       <View style={[styles.capsule, !glass && { backgroundColor: barColor }]}>
         {glass ? <GlassBackdrop /> : null}
         {/* The toolbar box starts under the status bar; the capsule starts 8 from the top. */}
@@ -183,11 +178,7 @@ function GlassBackdrop() {
       {TarvColors.softShadow.map((shadow, i) => (
         <View
           key={i}
-          style={[
-            StyleSheet.absoluteFill,
-            styles.round,
-            { backgroundColor: shadow.color, transform: [{ translateY: shadow.offsetY }] },
-          ]}
+          style={[StyleSheet.absoluteFill, styles.round, { backgroundColor: shadow.color, transform: [{ translateY: shadow.offsetY }] }]}
         />
       ))}
       <View style={[StyleSheet.absoluteFill, styles.glassFill]} />

@@ -1,12 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PixelRatio, StyleSheet, Text, View } from 'react-native';
 
-import {
-  decodeDimension,
-  setImagePrefetcher,
-  TarvNetworkImage,
-  type ImagePrefetcher,
-} from './tarv-network-image';
+import { decodeDimension, setImagePrefetcher, TarvNetworkImage, type ImagePrefetcher } from './tarv-network-image';
 
 jest.mock('expo-image', () => {
   const { View: MockView } = jest.requireActual('react-native');
@@ -128,9 +123,7 @@ describe('TarvNetworkImage', () => {
     expect(screen.getByText('loading')).toBeTruthy();
     act(() => imageProps().onLoad({}));
     expect(screen.queryByText('loading')).toBeNull();
-    rerender(
-      <TarvNetworkImage url="https://x/b.jpg" width={50} height={50} loadingBuilder={() => <Text>loading</Text>} />,
-    );
+    rerender(<TarvNetworkImage url="https://x/b.jpg" width={50} height={50} loadingBuilder={() => <Text>loading</Text>} />);
     expect(screen.getByText('loading')).toBeTruthy();
   });
 

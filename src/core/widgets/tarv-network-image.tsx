@@ -8,8 +8,7 @@ export interface DecodeSize {
   height: number | null;
 }
 
-const isFiniteNumber = (value: number | null | undefined): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
+const isFiniteNumber = (value: number | null | undefined): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /**
  * The decoded size of one axis in device pixels: the requested size when it is a finite number,
@@ -162,9 +161,7 @@ export function TarvNetworkImage({
           onLoad={() => setLoad({ url, state: 'loaded' })}
           onError={(event) => setLoad({ url, state: 'failed', error: event.error })}
         />
-        {current.state === 'loading' && loadingBuilder ? (
-          <View style={StyleSheet.absoluteFill}>{loadingBuilder()}</View>
-        ) : null}
+        {current.state === 'loading' && loadingBuilder ? <View style={StyleSheet.absoluteFill}>{loadingBuilder()}</View> : null}
       </>
     );
   }

@@ -108,12 +108,20 @@ describe('blog articles', () => {
 describe('htmlToReadableText', () => {
   it.each([
     ['a paragraph and a list', '<p>Two&nbsp;<b>words</b></p><ul><li>One</li><li>Two</li></ul>', 'Two words\n\n• One\n\n• Two'],
-    ['a heading, a line break and a script', '<h2>Head</h2><p>first<br/>second</p><script type="x">alert("x")\n</script>', 'Head\n\nfirst\nsecond'],
+    [
+      'a heading, a line break and a script',
+      '<h2>Head</h2><p>first<br/>second</p><script type="x">alert("x")\n</script>',
+      'Head\n\nfirst\nsecond',
+    ],
     ['upper-case tags and carriage returns', '<P>A</P>\r\n\r\n\r\n<DIV>B<BR></DIV>\r\rC', 'A\n\nB\n\nC'],
     ['a style element', '<style>p{color:red}</style><p>x</p>', 'x'],
     ['escaped tags stay text', '&lt;b&gt;bold&lt;/b&gt;', '<b>bold</b>'],
     ['each entity decoded once', '&amp;lt; &amp;amp; &amp;nbsp;', '&lt; &amp; &nbsp;'],
-    ['entities outside the table stay', '&copy; &#169; &hellip; x&zwnj;y&rlm;&lrm; &quot;q&quot; &#39;s&apos;', '&copy; &#169; &hellip; xy "q" \'s\''],
+    [
+      'entities outside the table stay',
+      '&copy; &#169; &hellip; x&zwnj;y&rlm;&lrm; &quot;q&quot; &#39;s&apos;',
+      '&copy; &#169; &hellip; xy "q" \'s\'',
+    ],
     ['spaces before line ends', '<p>a  \t</p>b', 'a\n\nb'],
     ['tags without text', '  <div><span></span></div>  ', ''],
     ['only spaces', '    ', ''],

@@ -36,7 +36,11 @@ const page = (from: number, count: number) => Array.from({ length: count }, (_, 
 
 function scrollToEnd() {
   fireEvent.scroll(screen.getByTestId('blog-list'), {
-    nativeEvent: { contentOffset: { y: 5000, x: 0 }, contentSize: { height: 5100, width: 400 }, layoutMeasurement: { height: 800, width: 400 } },
+    nativeEvent: {
+      contentOffset: { y: 5000, x: 0 },
+      contentSize: { height: 5100, width: 400 },
+      layoutMeasurement: { height: 800, width: 400 },
+    },
   });
 }
 
@@ -47,7 +51,10 @@ function pagesAsked(app: TestApp) {
 describe('blog list', () => {
   it('loads page 2 near the end, keeps a failing page silent and tries it again, and ends on a short page', async () => {
     const app = newApp();
-    const replies: Record<number, unknown[]> = { 1: [ok(page(1, 20))], 2: [{ status: 500, data: { success: false, message: 'boom' } }, ok(page(21, 7))] };
+    const replies: Record<number, unknown[]> = {
+      1: [ok(page(1, 20))],
+      2: [{ status: 500, data: { success: false, message: 'boom' } }, ok(page(21, 7))],
+    };
     app.http.on('GET /blog/posts', (request) => replies[request.params?.page as number].shift() as never);
     await renderWithApp(<BlogListScreen />, { app });
     expect(await screen.findByText('Post 1')).toBeTruthy();
@@ -68,7 +75,10 @@ describe('blog list', () => {
 
   it('a pull to refresh after further pages starts again from the new first page', async () => {
     const app = newApp();
-    const replies: Record<number, unknown[]> = { 1: [ok(page(1, 20)), ok([post(99), ...page(2, 19)])], 2: [ok(page(21, 20)), ok(page(121, 3))] };
+    const replies: Record<number, unknown[]> = {
+      1: [ok(page(1, 20)), ok([post(99), ...page(2, 19)])],
+      2: [ok(page(21, 20)), ok(page(121, 3))],
+    };
     app.http.on('GET /blog/posts', (request) => replies[request.params?.page as number].shift() as never);
     await renderWithApp(<BlogListScreen />, { app });
     await screen.findByText('Post 1');
@@ -170,7 +180,10 @@ describe('blog article', () => {
   it('shows "Article not found" for a 404 without Retry, and the error with Retry otherwise', async () => {
     const app = newApp();
     app.http.on('GET /blog/posts/gone', { status: 404, data: { success: false, message: 'Article not found' } });
-    app.http.on('GET /blog/posts/flaky', [{ status: 500, data: { success: false, message: 'Server busy' } }, ok({ ...ARTICLE, bodyEn: '  ' })]);
+    app.http.on('GET /blog/posts/flaky', [
+      { status: 500, data: { success: false, message: 'Server busy' } },
+      ok({ ...ARTICLE, bodyEn: '  ' }),
+    ]);
     app.http.on('GET /blog/posts', ok([]));
     const view = await renderWithApp(<BlogPostDetailScreen slug="gone" />, { app });
     expect(await screen.findByText('Article not found')).toBeTruthy();

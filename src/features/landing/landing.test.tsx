@@ -22,7 +22,11 @@ beforeEach(() => push.mockClear());
 
 describe('landing repository', () => {
   it.each([
-    ['city', (r: any) => r.getCityLanding('al riyadh/الرياض', { page: 2, limit: 12 }), '/landing/city/al%20riyadh%2F%D8%A7%D9%84%D8%B1%D9%8A%D8%A7%D8%B6'],
+    [
+      'city',
+      (r: any) => r.getCityLanding('al riyadh/الرياض', { page: 2, limit: 12 }),
+      '/landing/city/al%20riyadh%2F%D8%A7%D9%84%D8%B1%D9%8A%D8%A7%D8%B6',
+    ],
     ['category', (r: any) => r.getCategoryLanding('a/b', { page: 2, limit: 12 }), '/landing/category/a%2Fb'],
     ['city and category', (r: any) => r.getCityCategoryLanding('x y', 'p/q', { page: 2, limit: 12 }), '/landing/city/x%20y/category/p%2Fq'],
   ])('sends the %s slugs as one segment each, with the page', async (_kind, read, path) => {

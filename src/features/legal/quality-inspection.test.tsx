@@ -24,7 +24,11 @@ const TREE = [
     nameEn: 'Build',
     qualityInspectionPdfUrl: '/files/a.pdf',
     subCategories: [
-      { nameEn: 'Walls', qualityInspectionPdfUrl: 'https://cdn.example/a1.pdf', serviceTypes: [{ nameEn: 'Plaster', qualityInspectionPdfUrl: ' x.pdf ' }, 'x'] },
+      {
+        nameEn: 'Walls',
+        qualityInspectionPdfUrl: 'https://cdn.example/a1.pdf',
+        serviceTypes: [{ nameEn: 'Plaster', qualityInspectionPdfUrl: ' x.pdf ' }, 'x'],
+      },
       'skip',
     ],
   },
@@ -72,8 +76,13 @@ describe('inspection items', () => {
 afterEach(() => jest.restoreAllMocks());
 
 function appWith(tree: unknown, settings: unknown) {
-  const app = createTestContainer({ overrides: [override(appConfigProvider, new AppConfig('https://api.tarv.example/api', 'https://tarv.example'))] });
-  app.http.on('GET /categories/tree', Array.isArray(tree) && tree.length > 0 && 'status' in (tree[0] as object) ? (tree as never) : ok(tree));
+  const app = createTestContainer({
+    overrides: [override(appConfigProvider, new AppConfig('https://api.tarv.example/api', 'https://tarv.example'))],
+  });
+  app.http.on(
+    'GET /categories/tree',
+    Array.isArray(tree) && tree.length > 0 && 'status' in (tree[0] as object) ? (tree as never) : ok(tree),
+  );
   app.http.on('GET /settings/public', ok(settings));
   return app;
 }

@@ -74,8 +74,16 @@ describe('ConversationSummary.tryParse', () => {
       { company: { id: 12, nameAr: 'شركة', name: 'Co' }, unreadCount: 2, lastMessage: { message: 'hi' } },
       { companyId: 12, customerId: null, title: 'شركة', unreadCount: 2, lastMessage: 'hi' },
     ],
-    ['a company row named only in `name`', { company: { id: 3, name: 'Co' } }, { companyId: 3, customerId: null, title: 'Co', unreadCount: 0, lastMessage: '' }],
-    ['an empty nameAr, not replaced by name', { company: { id: 3, nameAr: '', name: 'Co' } }, { companyId: 3, customerId: null, title: '', unreadCount: 0, lastMessage: '' }],
+    [
+      'a company row named only in `name`',
+      { company: { id: 3, name: 'Co' } },
+      { companyId: 3, customerId: null, title: 'Co', unreadCount: 0, lastMessage: '' },
+    ],
+    [
+      'an empty nameAr, not replaced by name',
+      { company: { id: 3, nameAr: '', name: 'Co' } },
+      { companyId: 3, customerId: null, title: '', unreadCount: 0, lastMessage: '' },
+    ],
     ['a nameless company', { company: { id: 3.7 } }, { companyId: 3, customerId: null, title: 'Company', unreadCount: 0, lastMessage: '' }],
     [
       'a row with both parties, read as a company row',
@@ -92,8 +100,16 @@ describe('ConversationSummary.tryParse', () => {
       { customer: { id: 34 }, lastMessage: { companyId: '12', message: 5 } },
       { companyId: 0, customerId: 34, title: 'Customer', unreadCount: 0, lastMessage: '' },
     ],
-    ['an unread count given as text', { company: { id: 1, nameAr: 'x' }, unreadCount: '3' }, { companyId: 1, customerId: null, title: 'x', unreadCount: 0, lastMessage: '' }],
-    ['a fractional unread count', { company: { id: 1, nameAr: 'x' }, unreadCount: 2.9 }, { companyId: 1, customerId: null, title: 'x', unreadCount: 2, lastMessage: '' }],
+    [
+      'an unread count given as text',
+      { company: { id: 1, nameAr: 'x' }, unreadCount: '3' },
+      { companyId: 1, customerId: null, title: 'x', unreadCount: 0, lastMessage: '' },
+    ],
+    [
+      'a fractional unread count',
+      { company: { id: 1, nameAr: 'x' }, unreadCount: 2.9 },
+      { companyId: 1, customerId: null, title: 'x', unreadCount: 2, lastMessage: '' },
+    ],
     ['a company without a numeric id, whatever the customer', { company: { id: '4' }, customer: { id: 9 } }, null],
     ['a customer without a numeric id', { customer: { id: '9', fullName: 'x' } }, null],
     ['neither party', { lastMessage: { message: 'x' } }, null],
@@ -101,18 +117,20 @@ describe('ConversationSummary.tryParse', () => {
     expect(summary(row)).toEqual(expected);
   });
 
-  it.each([
-    [{ company: { id: 1, nameAr: 5 } }],
-    [{ company: { id: 1, name: ['x'] } }],
-    [{ customer: { id: 1, fullName: { en: 'x' } } }],
-  ])('fails on a name that is not text: %j', (row) => {
-    expect(() => ConversationSummary.tryParse(row)).toThrow(TarvApiException);
-  });
+  it.each([[{ company: { id: 1, nameAr: 5 } }], [{ company: { id: 1, name: ['x'] } }], [{ customer: { id: 1, fullName: { en: 'x' } } }]])(
+    'fails on a name that is not text: %j',
+    (row) => {
+      expect(() => ConversationSummary.tryParse(row)).toThrow(TarvApiException);
+    },
+  );
 });
 
 describe('ChatMessage.fromJson', () => {
   it.each([
-    [{ id: 1, message: 'hi', senderType: 'company' }, { id: 1, message: 'hi', senderType: 'company' }],
+    [
+      { id: 1, message: 'hi', senderType: 'company' },
+      { id: 1, message: 'hi', senderType: 'company' },
+    ],
     [{ id: 2 }, { id: 2, message: '', senderType: '' }],
   ])('reads %j', (json, expected) => {
     expect({ ...ChatMessage.fromJson(json) }).toEqual(expected);
@@ -166,7 +184,7 @@ describe('thread keys', () => {
     ['customer', 'company', false],
     ['', 'customer', false],
     ['', 'company', false],
-  ] as const)('a message from %p is the %p viewer\'s own: %p', (sender, viewer, own) => {
+  ] as const)("a message from %p is the %p viewer's own: %p", (sender, viewer, own) => {
     expect(isOwnMessage(sender, viewer)).toBe(own);
   });
 });
@@ -252,7 +270,19 @@ describe('conversation holders', () => {
 });
 
 describe('messaging replies on arbitrary JSON', () => {
-  const KEYS = ['company', 'customer', 'id', 'nameAr', 'name', 'fullName', 'unreadCount', 'lastMessage', 'message', 'companyId', 'senderType'];
+  const KEYS = [
+    'company',
+    'customer',
+    'id',
+    'nameAr',
+    'name',
+    'fullName',
+    'unreadCount',
+    'lastMessage',
+    'message',
+    'companyId',
+    'senderType',
+  ];
 
   it('reads a conversation list or a thread, or fails the load as an unreadable reply', async () => {
     await fc.assert(
@@ -277,7 +307,10 @@ describe('messaging replies on arbitrary JSON', () => {
       fc.property(arbitraryJson(KEYS), (row) => {
         expect(
           readsOrRefuses(() => {
-            const parsed = typeof row === 'object' && row !== null && !Array.isArray(row) ? ConversationSummary.tryParse(row as Record<string, unknown>) : null;
+            const parsed =
+              typeof row === 'object' && row !== null && !Array.isArray(row)
+                ? ConversationSummary.tryParse(row as Record<string, unknown>)
+                : null;
             if (!parsed) return;
             expect(Number.isInteger(parsed.companyId) && Number.isInteger(parsed.unreadCount)).toBe(true);
             expect(typeof parsed.title === 'string' && typeof parsed.lastMessage === 'string').toBe(true);

@@ -42,7 +42,7 @@ describe('notificationUnreadCountProvider', () => {
     expect(app.http.requests).toEqual([]);
   });
 
-  it('asks the signed-in user\'s count under a key of that user', async () => {
+  it("asks the signed-in user's count under a key of that user", async () => {
     const app = createTestContainer();
     await app.container.read(authSessionProvider).setSession('a', 'r', new User(11, null, null, null, 'customer', null));
     app.http.on('GET /notifications/unread-count', ok({ count: 4 }));
@@ -74,8 +74,14 @@ describe('reading the inbox reply', () => {
 
   it.each([
     [{ id: 1 }, { id: 1, title: '', message: '', type: '', isRead: false }],
-    [{ id: 1, type: 'payment', isRead: 1 }, { id: 1, title: '', message: '', type: 'payment', isRead: false }],
-    [{ id: 1, isRead: 'true' }, { id: 1, title: '', message: '', type: '', isRead: false }],
+    [
+      { id: 1, type: 'payment', isRead: 1 },
+      { id: 1, title: '', message: '', type: 'payment', isRead: false },
+    ],
+    [
+      { id: 1, isRead: 'true' },
+      { id: 1, title: '', message: '', type: '', isRead: false },
+    ],
   ])('reads the item %j', (json, expected) => {
     expect({ ...NotificationItem.fromJson(json) }).toEqual(expected);
   });
@@ -105,7 +111,10 @@ describe('NotificationsRepository calls', () => {
 
   it('marks, marks all and deletes with the bodies the server expects', async () => {
     const app = createTestContainer();
-    app.http.on('POST /notifications/mark-read', ok({})).on('POST /notifications/mark-all-read', ok({})).on('DELETE /notifications/12', ok({}));
+    app.http
+      .on('POST /notifications/mark-read', ok({}))
+      .on('POST /notifications/mark-all-read', ok({}))
+      .on('DELETE /notifications/12', ok({}));
     const repo = app.container.read(notificationsRepositoryProvider);
     await repo.markRead([]);
     await repo.markRead([3, 4]);

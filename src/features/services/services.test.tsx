@@ -134,7 +134,12 @@ describe('services screen', () => {
 
   it.each([
     ['en', '   ', 'Permits', 'https://wa.me/966512345678?text=Service%20request%3A%20Permits'],
-    ['ar', ' Villa 3 ', 'Permits', 'https://wa.me/966512345678?text=%D8%B7%D9%84%D8%A8%20%D8%AE%D8%AF%D9%85%D8%A9%3A%20Permits%0A%0AVilla%203'],
+    [
+      'ar',
+      ' Villa 3 ',
+      'Permits',
+      'https://wa.me/966512345678?text=%D8%B7%D9%84%D8%A8%20%D8%AE%D8%AF%D9%85%D8%A9%3A%20Permits%0A%0AVilla%203',
+    ],
   ] as const)('sends the request in %p with note %p through WhatsApp', async (locale, note, card, address) => {
     const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     opened.mockClear();

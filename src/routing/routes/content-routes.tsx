@@ -1,7 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { BlogPostDetailScreen } from '@/features/blog/presentation/blog-post-detail-screen';
-import { CategoryLandingScreen, CityCategoryLandingScreen, CityLandingScreen } from '@/features/landing/presentation/landing-public-screens';
+import {
+  CategoryLandingScreen,
+  CityCategoryLandingScreen,
+  CityLandingScreen,
+} from '@/features/landing/presentation/landing-public-screens';
 
 /** One text value of a route parameter; an absent one is the empty text. */
 function useParam(name: string): string {

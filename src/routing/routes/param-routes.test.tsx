@@ -6,7 +6,14 @@ import { renderWithApp } from '@/test/render-with-app';
 import { createTestContainer } from '@/test/test-container';
 
 import { ConversationThreadRoute, NotificationsRoute } from './inbox-routes';
-import { CompanyDetailRoute, ContactedCustomerRoute, PaymentsRoute, QuoteEditRoute, QuoteNewRoute, RegisterCompanyRoute } from './param-routes';
+import {
+  CompanyDetailRoute,
+  ContactedCustomerRoute,
+  PaymentsRoute,
+  QuoteEditRoute,
+  QuoteNewRoute,
+  RegisterCompanyRoute,
+} from './param-routes';
 
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({

@@ -179,7 +179,11 @@ function OnWebsiteButton() {
   const t = useTexts();
   const config = useProvider(appConfigProvider);
   return (
-    <TarvTextButton label={t('On website', 'عبر الموقع')} onPress={() => void openWebWizard(config.siteBaseUrl)} style={styles.textButton} />
+    <TarvTextButton
+      label={t('On website', 'عبر الموقع')}
+      onPress={() => void openWebWizard(config.siteBaseUrl)}
+      style={styles.textButton}
+    />
   );
 }
 

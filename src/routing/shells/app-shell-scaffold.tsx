@@ -39,13 +39,33 @@ export const BRANCH_ROUTE_NAMES = ['index', 'discover', 'leads', 'provider-home'
 function destinationOf(tab: ShellTab, signedIn: boolean, t: TextPicker): TarvNavDestination {
   switch (tab) {
     case 'home':
-      return { label: t('Home', 'الرئيسية'), icon: { name: 'house', solid: false }, selectedIcon: { name: 'house', solid: true }, testID: 'tab-home' };
+      return {
+        label: t('Home', 'الرئيسية'),
+        icon: { name: 'house', solid: false },
+        selectedIcon: { name: 'house', solid: true },
+        testID: 'tab-home',
+      };
     case 'discover':
-      return { label: t('Discover', 'اكتشف'), icon: { name: 'compass', solid: false }, selectedIcon: { name: 'compass', solid: true }, testID: 'tab-discover' };
+      return {
+        label: t('Discover', 'اكتشف'),
+        icon: { name: 'compass', solid: false },
+        selectedIcon: { name: 'compass', solid: true },
+        testID: 'tab-discover',
+      };
     case 'overview':
-      return { label: t('Overview', 'نظرة عامة'), icon: { name: 'chart-line', solid: true }, selectedIcon: { name: 'chart-line', solid: true }, testID: 'tab-overview' };
+      return {
+        label: t('Overview', 'نظرة عامة'),
+        icon: { name: 'chart-line', solid: true },
+        selectedIcon: { name: 'chart-line', solid: true },
+        testID: 'tab-overview',
+      };
     case 'provider':
-      return { label: t('Provider', 'المزود'), icon: { name: 'building', solid: false }, selectedIcon: { name: 'building', solid: true }, testID: 'tab-provider' };
+      return {
+        label: t('Provider', 'المزود'),
+        icon: { name: 'building', solid: false },
+        selectedIcon: { name: 'building', solid: true },
+        testID: 'tab-provider',
+      };
     case 'profile':
       return {
         label: signedIn ? t('My account', 'حسابي') : t('Sign in', 'تسجيل الدخول'),

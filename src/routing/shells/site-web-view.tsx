@@ -56,7 +56,9 @@ export function SiteWebViewScreen({ uri, headers }: { uri: string; headers?: Rea
   );
   return (
     <View style={[styles.body, { paddingTop: top }]}>
-      {progress > 0 && progress < 100 ? <View style={[styles.progress, { width: `${progress}%` }]} accessibilityRole="progressbar" /> : null}
+      {progress > 0 && progress < 100 ? (
+        <View style={[styles.progress, { width: `${progress}%` }]} accessibilityRole="progressbar" />
+      ) : null}
       {source ? (
         <webView.View source={source} onProgress={setProgress} shouldLoad={shouldLoad} style={styles.body} testID="site-web-view" />
       ) : (
@@ -83,8 +85,6 @@ export function SiteWebViewPage() {
     </TitledPage>
   );
 }
-
-
 
 const styles = StyleSheet.create({
   body: { flex: 1 },

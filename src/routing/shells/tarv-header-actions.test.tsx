@@ -102,9 +102,7 @@ describe('header buttons signed in', () => {
     const app = await signedInApp(customer);
     let answer: (reply: FakeReply) => void = () => undefined;
     let calls = 0;
-    app.http.on('GET /notifications/unread-count', () =>
-      calls++ === 0 ? ok(3) : new Promise<FakeReply>((resolve) => (answer = resolve)),
-    );
+    app.http.on('GET /notifications/unread-count', () => (calls++ === 0 ? ok(3) : new Promise<FakeReply>((resolve) => (answer = resolve))));
     const { queryClient } = await renderWithApp(<TarvNotificationsHeaderButton />, { app });
     expect(await screen.findByText('3')).toBeOnTheScreen();
     reload(queryClient);
@@ -117,15 +115,19 @@ describe('header buttons signed in', () => {
   it.each([
     ['messages', 'GET /messages/unread-count', TarvMessagesHeaderButton, 'Inbox', '/messages'],
     ['notifications', 'GET /notifications/unread-count', TarvNotificationsHeaderButton, 'Notifications', '/notifications'],
-  ])('drop the badge when the %s count fails, and still navigate', async (_label, route, Button, name, path) => {
-    const app = await signedInApp(customer);
-    app.http.on(route, [ok(4), { status: 403, data: { success: false, message: 'no' } }]);
-    const { queryClient } = await renderWithApp(<Button />, { app });
-    expect(await screen.findByText('4')).toBeOnTheScreen();
-    reload(queryClient);
-    await waitFor(() => expect(app.http.requestsTo(route)).toHaveLength(2));
-    await waitFor(() => expect(screen.queryByTestId('tarv-header-badge')).toBeNull(), { timeout: 5000 });
-    fireEvent.press(screen.getByRole('button', { name }));
-    expect(router.push).toHaveBeenCalledWith(path);
-  }, 15_000);
+  ])(
+    'drop the badge when the %s count fails, and still navigate',
+    async (_label, route, Button, name, path) => {
+      const app = await signedInApp(customer);
+      app.http.on(route, [ok(4), { status: 403, data: { success: false, message: 'no' } }]);
+      const { queryClient } = await renderWithApp(<Button />, { app });
+      expect(await screen.findByText('4')).toBeOnTheScreen();
+      reload(queryClient);
+      await waitFor(() => expect(app.http.requestsTo(route)).toHaveLength(2));
+      await waitFor(() => expect(screen.queryByTestId('tarv-header-badge')).toBeNull(), { timeout: 5000 });
+      fireEvent.press(screen.getByRole('button', { name }));
+      expect(router.push).toHaveBeenCalledWith(path);
+    },
+    15_000,
+  );
 });

@@ -39,13 +39,7 @@ export interface TarvHeaderBadgeActionProps {
 /** An icon button of the app bar with an unread-count badge over its top end corner. */
 export function TarvHeaderBadgeAction({ icon, count, onPressed, tooltip }: TarvHeaderBadgeActionProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={tooltip}
-      onPress={onPressed}
-      android_ripple={RIPPLE}
-      style={styles.button}
-    >
+    <Pressable accessibilityRole="button" accessibilityLabel={tooltip} onPress={onPressed} android_ripple={RIPPLE} style={styles.button}>
       <MaterialIcons name={icon} size={24} color={TarvPalette.brandBlue} />
       {count > 0 ? (
         <View style={styles.badge} testID="tarv-header-badge">

@@ -14,7 +14,14 @@ import { AiAssistantScreen, inputHeightFor } from './ai-assistant-screen';
 import { typingDotOpacity } from './widgets/ai-typing-dots';
 
 jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true), canDismiss: jest.fn(() => false), dismissAll: jest.fn() },
+  router: {
+    push: jest.fn(),
+    back: jest.fn(),
+    replace: jest.fn(),
+    canGoBack: jest.fn(() => true),
+    canDismiss: jest.fn(() => false),
+    dismissAll: jest.fn(),
+  },
   usePathname: () => '/assistant',
   useNavigation: () => ({ canGoBack: () => true, goBack: jest.fn() }),
 }));
@@ -50,7 +57,13 @@ class FakeAssistant implements AiAssistantRepository {
   }
 }
 
-const company = (i: number) => ({ id: i, slug: `company-${i}`, nameAr: `شركة ${i}`, city: 'الرياض', logoUrl: `/uploads/companies/${i}/logo.png` });
+const company = (i: number) => ({
+  id: i,
+  slug: `company-${i}`,
+  nameAr: `شركة ${i}`,
+  city: 'الرياض',
+  logoUrl: `/uploads/companies/${i}/logo.png`,
+});
 
 function setup() {
   const repo = new FakeAssistant();
@@ -147,7 +160,11 @@ describe('AiAssistantScreen', () => {
     expect(screen.queryByTestId('assistant-starters')).toBeNull();
     // no new conversation while a turn is under way
     expect(screen.getByTestId('assistant-new-chat')).toBeDisabled();
-    await repo.answer({ reply: 'Milestones.', conversationId: 'conv-7', suggestions: { chips: ['More'], companies: [company(1)], searchUrl: '/search' } });
+    await repo.answer({
+      reply: 'Milestones.',
+      conversationId: 'conv-7',
+      suggestions: { chips: ['More'], companies: [company(1)], searchUrl: '/search' },
+    });
 
     await tap('assistant-new-chat');
     expect(turns()).toEqual([['assistant', GREETING_EN]]);
@@ -162,7 +179,11 @@ describe('AiAssistantScreen', () => {
     const { app, repo } = setup();
     await open(app);
     await type('first');
-    await repo.answer({ reply: 'One', conversationId: 'conv-2', suggestions: { chips: ['x'], companies: [company(1)], searchUrl: '/search' } });
+    await repo.answer({
+      reply: 'One',
+      conversationId: 'conv-2',
+      suggestions: { chips: ['x'], companies: [company(1)], searchUrl: '/search' },
+    });
     await type('second');
     await repo.answer(new Error('Internal: the model is down'));
 

@@ -68,9 +68,28 @@ function afterFrame(isMounted: () => boolean, action: () => void): void {
   });
 }
 
-function StarterChip({ icon, label, disabled, onPress, testID }: { icon: IconName; label: string; disabled: boolean; onPress: () => void; testID: string }) {
+function StarterChip({
+  icon,
+  label,
+  disabled,
+  onPress,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  disabled: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
-    <Pressable accessibilityRole="button" accessibilityState={{ disabled }} disabled={disabled} onPress={onPress} style={styles.chip} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.chip}
+      testID={testID}
+    >
       <MaterialIcons name={icon} size={16} color={TarvPalette.mint} />
       <TarvText style={styles.chipText}>{label}</TarvText>
     </Pressable>
@@ -79,7 +98,14 @@ function StarterChip({ icon, label, disabled, onPress, testID }: { icon: IconNam
 
 function FollowUpChip({ label, disabled, onPress, testID }: { label: string; disabled: boolean; onPress: () => void; testID: string }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityState={{ disabled }} disabled={disabled} onPress={onPress} style={styles.chip} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.chip}
+      testID={testID}
+    >
       <TarvText numberOfLines={1} style={styles.chipText}>
         {label}
       </TarvText>
@@ -163,7 +189,8 @@ export function AiAssistantScreen() {
   const lastIndex = chat.messages.length - 1;
   const showStrip = !chat.sending && chat.companies.length > 0 && chat.messages[lastIndex]?.role === 'assistant';
 
-  const openCompany = (company: AiCompanySuggestion) => afterFrame(isMounted, () => router.push(locations.company(CompanyRouteSpec.slug(company.slug))));
+  const openCompany = (company: AiCompanySuggestion) =>
+    afterFrame(isMounted, () => router.push(locations.company(CompanyRouteSpec.slug(company.slug))));
   const openAll = () => {
     const target = chat.searchLocation;
     afterFrame(isMounted, () => router.push(target));
@@ -178,7 +205,13 @@ export function AiAssistantScreen() {
     >
       <StatusBar style="light" />
       <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('Back', 'رجوع')} onPress={leave} style={styles.iconButton} testID="assistant-back">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('Back', 'رجوع')}
+          onPress={leave}
+          style={styles.iconButton}
+          testID="assistant-back"
+        >
           <MaterialIcons name={layoutDirectionalIcon('arrow-back', rtl)} size={24} color={TarvPalette.white} />
         </Pressable>
         <View style={styles.avatar}>
@@ -212,17 +245,44 @@ export function AiAssistantScreen() {
       </View>
 
       {!chat.conversationStarted ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipRow} contentContainerStyle={styles.chipRowContent} testID="assistant-starters">
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.chipRow}
+          contentContainerStyle={styles.chipRowContent}
+          testID="assistant-starters"
+        >
           {STARTERS.map((s, i) => {
             const label = t(s.en, s.ar);
-            return <StarterChip key={s.en} icon={s.icon} label={label} disabled={chat.sending} onPress={() => chat.sendPreset(label)} testID={`assistant-starter-${i}`} />;
+            return (
+              <StarterChip
+                key={s.en}
+                icon={s.icon}
+                label={label}
+                disabled={chat.sending}
+                onPress={() => chat.sendPreset(label)}
+                testID={`assistant-starter-${i}`}
+              />
+            );
           })}
         </ScrollView>
       ) : null}
       {chat.followUps.length > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipRow} contentContainerStyle={styles.chipRowContent} testID="assistant-follow-ups">
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.chipRow}
+          contentContainerStyle={styles.chipRowContent}
+          testID="assistant-follow-ups"
+        >
           {chat.followUps.map((text, i) => (
-            <FollowUpChip key={`${i}-${text}`} label={text} disabled={chat.sending} onPress={() => chat.sendPreset(text)} testID={`assistant-follow-up-${i}`} />
+            <FollowUpChip
+              key={`${i}-${text}`}
+              label={text}
+              disabled={chat.sending}
+              onPress={() => chat.sendPreset(text)}
+              testID={`assistant-follow-up-${i}`}
+            />
           ))}
         </ScrollView>
       ) : null}
@@ -248,7 +308,12 @@ export function AiAssistantScreen() {
         {chat.messages.map((turn, i) => (
           <Bubble key={i} turn={turn} maxWidth={bubbleWidth} rtl={rtl}>
             {i === lastIndex && showStrip ? (
-              <AiCompanyStrip companies={chat.companies} showViewAll={chat.searchLocation !== ''} onOpenCompany={openCompany} onViewAll={openAll} />
+              <AiCompanyStrip
+                companies={chat.companies}
+                showViewAll={chat.searchLocation !== ''}
+                onOpenCompany={openCompany}
+                onViewAll={openAll}
+              />
             ) : null}
           </Bubble>
         ))}
@@ -295,7 +360,9 @@ export function AiAssistantScreen() {
             <MaterialIcons name="arrow-upward" size={22} color={TarvPalette.white} />
           </Pressable>
         </View>
-        <TarvText style={styles.note}>{t('AI-powered · verify important details on Tarv', 'مدعوم بالذكاء الاصطناعي · راجع التفاصيل المهمة على تارف')}</TarvText>
+        <TarvText style={styles.note}>
+          {t('AI-powered · verify important details on Tarv', 'مدعوم بالذكاء الاصطناعي · راجع التفاصيل المهمة على تارف')}
+        </TarvText>
       </Animated.View>
     </View>
   );
@@ -335,7 +402,14 @@ const styles = StyleSheet.create({
   userText: { fontSize: 14, color: TarvPalette.white },
   assistantRow: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'flex-start', gap: 6 },
   greenDot: { width: 8, height: 8, borderRadius: 4, marginTop: 14, backgroundColor: TarvPalette.successGreen },
-  assistantBubble: { borderRadius: 18, paddingHorizontal: 14, paddingVertical: 10, backgroundColor: surface, borderWidth: 1, borderColor: hairline },
+  assistantBubble: {
+    borderRadius: 18,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    backgroundColor: surface,
+    borderWidth: 1,
+    borderColor: hairline,
+  },
   assistantText: { fontSize: 14, color: withOpacity(TarvPalette.white, 0.92) },
   typingRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 8, paddingHorizontal: 14, paddingVertical: 8 },
   typingText: { fontSize: 13, color: withOpacity(TarvPalette.white, 0.7) },

@@ -22,7 +22,13 @@ describe('parseSuggestions', () => {
 });
 
 describe('parseCompanies', () => {
-  const company = (i: number, patch: Record<string, unknown> = {}) => ({ id: i, slug: `c-${i}`, nameAr: `شركة ${i}`, city: 'الرياض', ...patch });
+  const company = (i: number, patch: Record<string, unknown> = {}) => ({
+    id: i,
+    slug: `c-${i}`,
+    nameAr: `شركة ${i}`,
+    city: 'الرياض',
+    ...patch,
+  });
 
   it('keeps the first 6 valid entries, in order', () => {
     const list = [1, 2, 3, 4, 5, 6, 7].map((i) => company(i));
@@ -48,12 +54,17 @@ describe('parseCompanies', () => {
     expect(parseCompanies({ companies: [company(3, { logoUrl })] }, config)[0].logoUrl).toBe(expected);
   });
 
-  it.each([['no suggestions', undefined], ['companies that are no list', { companies: { id: 1 } }]])('gives none for %s', (_label, suggestions) => {
+  it.each([
+    ['no suggestions', undefined],
+    ['companies that are no list', { companies: { id: 1 } }],
+  ])('gives none for %s', (_label, suggestions) => {
     expect(parseCompanies(suggestions, config)).toEqual([]);
   });
 
   it('trims texts and gives "" for a missing city', () => {
-    expect(parseCompanies({ companies: [{ id: 1, slug: ' s ', nameAr: ' ن ' }] }, config)).toEqual([{ nameAr: 'ن', slug: 's', city: '', logoUrl: null }]);
+    expect(parseCompanies({ companies: [{ id: 1, slug: ' s ', nameAr: ' ن ' }] }, config)).toEqual([
+      { nameAr: 'ن', slug: 's', city: '', logoUrl: null },
+    ]);
   });
 });
 

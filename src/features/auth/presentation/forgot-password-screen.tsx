@@ -37,10 +37,7 @@ export function ForgotPasswordScreen() {
       <AuthCard>
         <AuthTitle
           title={t('Forgot Password', 'نسيت كلمة المرور')}
-          subtitle={t(
-            'Enter your email or phone to reset your password.',
-            'أدخل بريدك الإلكتروني أو رقم جوالك لإعادة تعيين كلمة المرور.',
-          )}
+          subtitle={t('Enter your email or phone to reset your password.', 'أدخل بريدك الإلكتروني أو رقم جوالك لإعادة تعيين كلمة المرور.')}
         />
         <AuthTextField
           label={t('Phone or email', 'رقم الجوال أو البريد الإلكتروني')}

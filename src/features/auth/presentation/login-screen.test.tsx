@@ -44,8 +44,7 @@ async function openCodeStep(options: { returnTo?: string | null; locale?: 'en' |
   return app;
 }
 
-const typeCode = (code: string, label = 'Verification code') =>
-  act(async () => fireEvent.changeText(screen.getByLabelText(label), code));
+const typeCode = (code: string, label = 'Verification code') => act(async () => fireEvent.changeText(screen.getByLabelText(label), code));
 
 describe('LoginScreen', () => {
   it('verifies as soon as the fourth digit is typed, without a button press', async () => {

@@ -45,12 +45,7 @@ export function LoginScreen({ returnTo }: LoginScreenProps) {
           testID="login-phone"
         />
         {codeStep ? (
-          <CodeField
-            input={state.code}
-            label={t('Verification code', 'رمز التحقق')}
-            onChanged={state.onCodeChanged}
-            testID="login-code"
-          />
+          <CodeField input={state.code} label={t('Verification code', 'رمز التحقق')} onChanged={state.onCodeChanged} testID="login-code" />
         ) : null}
         {state.errorText ? <ErrorBox message={state.errorText} /> : null}
         {codeStep ? (

@@ -60,7 +60,12 @@ export function ResetPasswordScreen({ token }: ResetPasswordScreenProps) {
           isLoading={busy}
           testID="reset-password-submit"
         />
-        <TextLink label={t('Sign in', 'تسجيل الدخول')} onPress={() => goToLocation(locations.signIn())} disabled={busy} testID="reset-password-sign-in" />
+        <TextLink
+          label={t('Sign in', 'تسجيل الدخول')}
+          onPress={() => goToLocation(locations.signIn())}
+          disabled={busy}
+          testID="reset-password-sign-in"
+        />
       </AuthCard>
     </AuthPageScaffold>
   );

@@ -81,7 +81,12 @@ function BlogList({ state }: { state: ReturnType<typeof useBlogListState> }) {
       getItemType={(row) => row.kind}
       renderItem={({ item }) =>
         item.kind === 'post' ? (
-          <BlogPostCard post={item.post} languageCode={languageCode} config={config} onTap={() => router.push(locations.blogPost(item.post.slug))} />
+          <BlogPostCard
+            post={item.post}
+            languageCode={languageCode}
+            config={config}
+            onTap={() => router.push(locations.blogPost(item.post.slug))}
+          />
         ) : (
           <View style={styles.endRow} testID="blog-list-end">
             {loadingMore ? <ActivityIndicator color={TarvPalette.brandBlue} /> : null}

@@ -108,11 +108,21 @@ function ArticleView({ post }: { post: BlogPostDetail }) {
     <ScrollView contentContainerStyle={[styles.article, { paddingTop: top }]} testID="blog-article">
       {cover ? (
         <View style={styles.cover}>
-          <TarvNetworkImage url={cover} fit="cover" style={StyleSheet.absoluteFill} errorBuilder={() => <ImagePlaceholder icon="broken-image" />} />
+          <TarvNetworkImage
+            url={cover}
+            fit="cover"
+            style={StyleSheet.absoluteFill}
+            errorBuilder={() => <ImagePlaceholder icon="broken-image" />}
+          />
         </View>
       ) : null}
       {video ? (
-        <PrimaryButton label={t('Watch video', 'مشاهدة الفيديو')} icon="play-arrow" onPressed={() => void openVideo(video)} testID="blog-video" />
+        <PrimaryButton
+          label={t('Watch video', 'مشاهدة الفيديو')}
+          icon="play-arrow"
+          onPressed={() => void openVideo(video)}
+          testID="blog-video"
+        />
       ) : null}
       {gallery.length > 0 ? (
         <View style={styles.gallery}>
@@ -121,7 +131,12 @@ function ArticleView({ post }: { post: BlogPostDetail }) {
           </TarvText>
           {gallery.map((url, index) => (
             <View key={`${index}-${url}`} style={styles.galleryImage} testID="blog-gallery-image">
-              <TarvNetworkImage url={url} fit="cover" style={StyleSheet.absoluteFill} errorBuilder={() => <ImagePlaceholder icon="broken-image" />} />
+              <TarvNetworkImage
+                url={url}
+                fit="cover"
+                style={StyleSheet.absoluteFill}
+                errorBuilder={() => <ImagePlaceholder icon="broken-image" />}
+              />
             </View>
           ))}
         </View>
@@ -145,7 +160,12 @@ function ArticleView({ post }: { post: BlogPostDetail }) {
           {others.map((other, index) => (
             <ReadMoreCard key={`${index}-${other.slug}`} post={other} languageCode={languageCode} config={config} />
           ))}
-          <TarvTextButton label={t('Browse articles', 'تصفح المقالات')} icon="menu-book" onPress={() => router.push(locations.blog())} testID="blog-browse" />
+          <TarvTextButton
+            label={t('Browse articles', 'تصفح المقالات')}
+            icon="menu-book"
+            onPress={() => router.push(locations.blog())}
+            testID="blog-browse"
+          />
         </View>
       ) : null}
     </ScrollView>
@@ -156,10 +176,20 @@ function ReadMoreCard({ post, languageCode, config }: { post: BlogPostSummary; l
   const image = blogImageAddress(post.cardImageUrl, config);
   const excerpt = htmlToReadableText(post.excerptForLocale(languageCode) ?? '');
   return (
-    <Pressable onPress={() => router.push(locations.blogPost(post.slug))} accessibilityRole="button" style={styles.readMoreCard} testID="blog-read-more">
+    <Pressable
+      onPress={() => router.push(locations.blogPost(post.slug))}
+      accessibilityRole="button"
+      style={styles.readMoreCard}
+      testID="blog-read-more"
+    >
       <View style={styles.thumb}>
         {image ? (
-          <TarvNetworkImage url={image} fit="cover" style={StyleSheet.absoluteFill} errorBuilder={() => <ImagePlaceholder icon="article" />} />
+          <TarvNetworkImage
+            url={image}
+            fit="cover"
+            style={StyleSheet.absoluteFill}
+            errorBuilder={() => <ImagePlaceholder icon="article" />}
+          />
         ) : (
           <ImagePlaceholder icon="article" />
         )}

@@ -15,7 +15,13 @@ import {
   serviceTypesProvider,
   subCategoriesProvider,
 } from './catalog-providers';
-import { categoryIntentLabel, openCategorySearch, PublicSearchIntent, publicSearchIntentProvider, publicSearchIntentSource } from './public-search-intent-provider';
+import {
+  categoryIntentLabel,
+  openCategorySearch,
+  PublicSearchIntent,
+  publicSearchIntentProvider,
+  publicSearchIntentSource,
+} from './public-search-intent-provider';
 
 function setup() {
   const app = createTestContainer();

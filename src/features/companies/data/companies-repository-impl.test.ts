@@ -45,7 +45,9 @@ describe('single records', () => {
 
   it('lets the failure of a read or a write reach the caller', async () => {
     const { app, repo } = setup();
-    app.http.on('GET /companies/5', { status: 404, data: { success: false, message: 'Company not found' } }).on('POST /companies', serverError);
+    app.http
+      .on('GET /companies/5', { status: 404, data: { success: false, message: 'Company not found' } })
+      .on('POST /companies', serverError);
     await expect(repo.getCompany(5)).rejects.toMatchObject({ statusCode: 404, message: 'Company not found' });
     await expect(repo.createCompany({})).rejects.toBeInstanceOf(TarvApiException);
   });
@@ -157,7 +159,10 @@ describe('tracking', () => {
 
   it('never lets a tracking failure reach the caller, and logs each one', async () => {
     const { app, repo } = setup();
-    app.http.on('POST /companies/track-view', serverError).on('POST /companies/track-contact', serverError).on('POST /companies/track-hero', serverError);
+    app.http
+      .on('POST /companies/track-view', serverError)
+      .on('POST /companies/track-contact', serverError)
+      .on('POST /companies/track-hero', serverError);
     await expect(repo.trackCompanyView({ id: 1 })).resolves.toBeUndefined();
     await expect(repo.trackContactClick(1)).resolves.toBeUndefined();
     await expect(repo.trackHeroEvent({ eventType: 'impression', slideIndex: 1 })).resolves.toBeUndefined();

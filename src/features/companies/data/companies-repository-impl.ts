@@ -3,11 +3,7 @@ import type { TarvApiClient } from '@/core/api/tarv-api-client';
 import { logChannel } from '@/core/logging/logger';
 import { isJsonMap, mapItemsOf, type JsonMap } from '@/core/utils/json-read';
 
-import {
-  RECOMMENDED_COMPANIES_LIMIT,
-  type CompaniesRepository,
-  type HeroEvent,
-} from '../domain/companies-repository';
+import { RECOMMENDED_COMPANIES_LIMIT, type CompaniesRepository, type HeroEvent } from '../domain/companies-repository';
 
 const log = logChannel('companies.repo');
 
@@ -94,8 +90,7 @@ export class CompaniesRepositoryImpl implements CompaniesRepository {
 
   async trackHeroEvent(event: HeroEvent): Promise<void> {
     try {
-      const eventType =
-        event.eventType === 'cta_click' ? 'cta_click' : event.eventType === 'fallback' ? 'fallback' : 'impression';
+      const eventType = event.eventType === 'cta_click' ? 'cta_click' : event.eventType === 'fallback' ? 'fallback' : 'impression';
       const body: JsonMap = { eventType, slideIndex: event.slideIndex, channel: 'mobile', platform: 'android' };
       const optional = [
         ['slideKey', event.slideKey],

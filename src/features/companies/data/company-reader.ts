@@ -25,10 +25,12 @@ function isTrue(map: JsonMap, key: string): boolean {
 }
 
 function firstPositive(map: JsonMap, keys: readonly string[]): number | null {
-  return firstOf(map, keys, (value) => {
-    const n = intOf(value);
-    return n !== undefined && n > 0 ? n : undefined;
-  }) ?? null;
+  return (
+    firstOf(map, keys, (value) => {
+      const n = intOf(value);
+      return n !== undefined && n > 0 ? n : undefined;
+    }) ?? null
+  );
 }
 
 const VIDEO_ENDINGS = ['.mp4', '.mov', '.m4v', '.webm'];

@@ -54,7 +54,10 @@ describe('applyDraft', () => {
     });
     expect(form.phones.map((r) => r.text)).toEqual(['0551', '0553']);
     expect(form.whatsapps.map((r) => r.text)).toEqual(['0552']);
-    expect(form.socials.map((r) => [r.platform, r.url])).toEqual([['X', '@h'], ['', 'https://s.example']]);
+    expect(form.socials.map((r) => [r.platform, r.url])).toEqual([
+      ['X', '@h'],
+      ['', 'https://s.example'],
+    ]);
     expect(form.servedCities).toEqual(['الرياض']);
     expect(form.categories).toEqual({ mainIds: [1, 3], subIds: [11], typeIds: [111] });
     expect(form.logoUrl).toBe('/p/logo.png');

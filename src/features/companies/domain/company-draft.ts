@@ -13,7 +13,10 @@ import { syncCategoriesFromSelectedServiceTypes, type CategorySelection } from '
 
 /** A draft key that must hold text (or null) holds another kind of value. */
 export class DraftFieldTypeError extends TypeError {
-  constructor(readonly key: string, value: unknown) {
+  constructor(
+    readonly key: string,
+    value: unknown,
+  ) {
     super(`Draft field "${key}" must be text, not ${Array.isArray(value) ? 'a list' : typeof value}`);
     this.name = 'DraftFieldTypeError';
     Object.setPrototypeOf(this, DraftFieldTypeError.prototype);

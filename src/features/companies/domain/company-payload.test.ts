@@ -1,11 +1,5 @@
 import { bankPatch, companyPayload, parseDouble, parseIntLoose, validSaudiCommercialReg } from './company-payload';
-import {
-  emptySocialRow,
-  emptyTextRow,
-  initialRegistrationForm,
-  type RegistrationFields,
-  type RegistrationForm,
-} from './registration-form';
+import { emptySocialRow, emptyTextRow, initialRegistrationForm, type RegistrationFields, type RegistrationForm } from './registration-form';
 
 function formWith(fields: Partial<RegistrationFields>, rest: Partial<RegistrationForm> = {}): RegistrationForm {
   const base = initialRegistrationForm();
@@ -24,7 +18,15 @@ describe('companyPayload', () => {
       serviceTypeIds: [],
       subscriptionPlan: 'free',
     });
-    expect(Object.keys(body)).toEqual(['name', 'nameAr', 'status', 'mainCategoryIds', 'subCategoryIds', 'serviceTypeIds', 'subscriptionPlan']);
+    expect(Object.keys(body)).toEqual([
+      'name',
+      'nameAr',
+      'status',
+      'mainCategoryIds',
+      'subCategoryIds',
+      'serviceTypeIds',
+      'subscriptionPlan',
+    ]);
   });
 
   it('builds a full submission: ids ascending, numbers parsed, coupon upper-cased, rows trimmed', () => {
@@ -94,7 +96,14 @@ describe('companyPayload', () => {
 
   it('leaves out numbers that do not parse and never sends the registration number with a draft', () => {
     const body = companyPayload(
-      formWith({ nameAr: 'أ', latitude: '24.7.1', longitude: 'north', warrantyMonths: '6.5', clientCouponDiscountPct: '', commercialRegistration: '7012345678' }),
+      formWith({
+        nameAr: 'أ',
+        latitude: '24.7.1',
+        longitude: 'north',
+        warrantyMonths: '6.5',
+        clientCouponDiscountPct: '',
+        commercialRegistration: '7012345678',
+      }),
       'draft',
     );
     expect(body).not.toHaveProperty('latitude');

@@ -24,7 +24,14 @@ const TREE: JsonMap[] = [
     id: 1,
     nameAr: 'بناء',
     subCategories: [
-      { id: 11, nameAr: 'خرسانة', serviceTypes: [{ id: 111, nameAr: 'صب' }, { id: '112', nameEn: 'Pumping' }] },
+      {
+        id: 11,
+        nameAr: 'خرسانة',
+        serviceTypes: [
+          { id: 111, nameAr: 'صب' },
+          { id: '112', nameEn: 'Pumping' },
+        ],
+      },
       { id: 12, nameAr: 'تصميم' },
     ],
   },

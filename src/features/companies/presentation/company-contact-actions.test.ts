@@ -17,9 +17,21 @@ import { dialAddress, messageWithNote, whatsappAddress, whatsappMessageAddress }
 describe('click-to-chat messages', () => {
   it.each([
     ['Service request: Design', '   ', 'https://wa.me/966500000000?text=Service%20request%3A%20Design'],
-    ['Service request: Design', '  Villa & pool?\nsoon ', 'https://wa.me/966500000000?text=Service%20request%3A%20Design%0A%0AVilla%20%26%20pool%3F%0Asoon'],
-    ['طلب خدمة: تصميم', '', 'https://wa.me/966500000000?text=%D8%B7%D9%84%D8%A8%20%D8%AE%D8%AF%D9%85%D8%A9%3A%20%D8%AA%D8%B5%D9%85%D9%8A%D9%85'],
-    ['Quality inspection request: A/B #1', 'x=1', 'https://wa.me/966500000000?text=Quality%20inspection%20request%3A%20A%2FB%20%231%0A%0Ax%3D1'],
+    [
+      'Service request: Design',
+      '  Villa & pool?\nsoon ',
+      'https://wa.me/966500000000?text=Service%20request%3A%20Design%0A%0AVilla%20%26%20pool%3F%0Asoon',
+    ],
+    [
+      'طلب خدمة: تصميم',
+      '',
+      'https://wa.me/966500000000?text=%D8%B7%D9%84%D8%A8%20%D8%AE%D8%AF%D9%85%D8%A9%3A%20%D8%AA%D8%B5%D9%85%D9%8A%D9%85',
+    ],
+    [
+      'Quality inspection request: A/B #1',
+      'x=1',
+      'https://wa.me/966500000000?text=Quality%20inspection%20request%3A%20A%2FB%20%231%0A%0Ax%3D1',
+    ],
   ])('%p with note %p', (first, note, address) => {
     expect(whatsappMessageAddress('966500000000', messageWithNote(first, note))).toBe(address);
   });
@@ -82,7 +94,9 @@ describe('sharing', () => {
   });
 
   it('shares the title, the link and the closing line', () => {
-    expect(companyShareText('شركة', 'https://tarv.example/companies/15', 'Browse.')).toBe('شركة\nhttps://tarv.example/companies/15\n\nBrowse.');
+    expect(companyShareText('شركة', 'https://tarv.example/companies/15', 'Browse.')).toBe(
+      'شركة\nhttps://tarv.example/companies/15\n\nBrowse.',
+    );
   });
 });
 
@@ -104,7 +118,12 @@ describe('who may do what', () => {
     ['customer', customer, 'requestService', { reportContact: false, step: { kind: 'push', location: '/projects/new?companyId=15' } }],
     ['customer', customer, 'whatsapp', whatsapp],
     ['customer', customer, 'call', dial],
-    ['customer', customer, 'messages', { reportContact: false, step: { kind: 'push', location: '/messages/thread?key=15%7C42%7Ccustomer' } }],
+    [
+      'customer',
+      customer,
+      'messages',
+      { reportContact: false, step: { kind: 'push', location: '/messages/thread?key=15%7C42%7Ccustomer' } },
+    ],
     ['provider', provider, 'requestService', { reportContact: false, step: { kind: 'notice', notice: 'serviceRequestsForCustomers' } }],
     ['provider', provider, 'whatsapp', whatsapp],
     ['provider', provider, 'call', dial],

@@ -92,7 +92,9 @@ describe('companyRecommendedForSpecProvider', () => {
       .on('GET /companies/4', { status: 500, data: { success: false, message: 'down' } })
       .on('GET /companies/5', ok({ id: 5 }))
       .on('GET /companies/5/recommended', { status: 500, data: { success: false, message: 'down' } });
-    await expect(queryClient.fetchQuery(companyRecommendedForSpecProvider(app.container, CompanyRouteSpec.id(4)))).rejects.toMatchObject({ message: 'down' });
+    await expect(queryClient.fetchQuery(companyRecommendedForSpecProvider(app.container, CompanyRouteSpec.id(4)))).rejects.toMatchObject({
+      message: 'down',
+    });
     await expect(queryClient.fetchQuery(companyRecommendedForSpecProvider(app.container, CompanyRouteSpec.id(5)))).resolves.toEqual([]);
   });
 
@@ -108,7 +110,12 @@ describe('companyRecommendedForSpecProvider', () => {
 
     await queryClient.invalidateQueries({ queryKey: companyDetailQueryKey(spec) });
     await settle();
-    expect(app.http.requests.map((r) => r.url)).toEqual(['/companies/5', '/companies/5/recommended', '/companies/5', '/companies/5/recommended']);
+    expect(app.http.requests.map((r) => r.url)).toEqual([
+      '/companies/5',
+      '/companies/5/recommended',
+      '/companies/5',
+      '/companies/5/recommended',
+    ]);
 
     unsubscribe();
     await settle();

@@ -212,7 +212,8 @@ describe('CompanyDetailScreen states', () => {
     const photos = [2, 3, 4].map((id) => ({ id, url: `/uploads/companies/15/photo-${id}.png` }));
     await open(app({ ...COMPANY, photos }));
     fireEvent(screen.getByTestId('company-hero'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 400 } } });
-    const active = () => screen.getAllByTestId(/^company-hero-dot(-active)?$/).findIndex((dot) => dot.props.testID === 'company-hero-dot-active');
+    const active = () =>
+      screen.getAllByTestId(/^company-hero-dot(-active)?$/).findIndex((dot) => dot.props.testID === 'company-hero-dot-active');
     const shown = [active()];
     for (let i = 0; i < 3; i += 1) {
       await act(async () => {
@@ -254,7 +255,7 @@ describe('CompanyDetailScreen actions', () => {
     expect(test.http.requestsTo('POST /companies/track-contact')).toHaveLength(0);
   });
 
-  it('reports a customer\'s WhatsApp tap before opening the chat at the international number', async () => {
+  it("reports a customer's WhatsApp tap before opening the chat at the international number", async () => {
     const test = app();
     const order: string[] = [];
     test.http.on('POST /companies/track-contact', () => {
@@ -312,7 +313,10 @@ describe('CompanyDetailScreen actions', () => {
     await open(app(), CompanyRouteSpec.id(15), 'ar');
     fireEvent.press(screen.getByTestId('company-share'));
     expect(shared).toHaveBeenCalledWith(
-      { title: 'شركة نسمة للتكييف', message: 'شركة نسمة للتكييف\nhttps://tarv.example/companies/nesma\n\nتصفّح مقدّمي الخدمة على منصة تارف.' },
+      {
+        title: 'شركة نسمة للتكييف',
+        message: 'شركة نسمة للتكييف\nhttps://tarv.example/companies/nesma\n\nتصفّح مقدّمي الخدمة على منصة تارف.',
+      },
       expect.objectContaining({ subject: 'شركة نسمة للتكييف' }),
     );
   });

@@ -130,7 +130,12 @@ function CompanyContent({ state, record }: { state: CompanyDetailState; record: 
 
   return (
     <>
-      <ScrollView alwaysBounceVertical bounces contentContainerStyle={{ paddingBottom: 140 + insets.bottom }} testID="company-detail-content">
+      <ScrollView
+        alwaysBounceVertical
+        bounces
+        contentContainerStyle={{ paddingBottom: 140 + insets.bottom }}
+        testID="company-detail-content"
+      >
         <CompanyHero
           items={hero}
           config={config}
@@ -195,7 +200,11 @@ function QuickInfo({ record, t }: { record: Company; t: TextPicker }) {
               <InlineDivider />
             </>
           ) : null}
-          <InlineMetric icon="workspace-premium" value={figureText(experienceYears(record))} label={t('Years of experience', 'سنوات خبرة')} />
+          <InlineMetric
+            icon="workspace-premium"
+            value={figureText(experienceYears(record))}
+            label={t('Years of experience', 'سنوات خبرة')}
+          />
           <InlineDivider />
           <InlineMetric icon="visibility" value={String(record.viewCount)} label={t('Visits', 'زيارة')} />
         </View>
@@ -294,7 +303,13 @@ function StoriesSection({ state, t }: { state: CompanyDetailState; t: TextPicker
 function StoryTile({ item, config, onPress }: { item: TarvStoryItem; config: AppConfig; onPress: () => void }) {
   const video = item.mediaType === 'video';
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={item.caption ?? undefined} style={styles.storyTile} testID="company-story-tile">
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={item.caption ?? undefined}
+      style={styles.storyTile}
+      testID="company-story-tile"
+    >
       {/* A video cannot be drawn as a picture: its tile keeps the grey placeholder. */}
       <NetworkCover url={video ? null : item.url} config={config} iconSize={28} style={StyleSheet.absoluteFill} />
       {video ? (
@@ -486,7 +501,14 @@ const styles = StyleSheet.create({
   reviewList: { marginTop: 12, gap: 10 },
   review: { backgroundColor: TarvPalette.slate50, borderRadius: 14, padding: 12, gap: 6, borderWidth: 1, borderColor: TarvPalette.mist },
   reviewHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  avatar: { width: 28, height: 28, borderRadius: 14, backgroundColor: TarvPalette.paleBlue, alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: TarvPalette.paleBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   reviewer: { flex: 1 },
   reviewComment: { fontSize: 13, lineHeight: 20, color: TarvPalette.slate700 },
   recommendationsBusy: { paddingVertical: 24 },

@@ -70,7 +70,11 @@ describe('shown reviews', () => {
   });
 
   it('sorts a review without a valid time last', () => {
-    const reviews = [review('approved', undefined, 'Undated'), review('approved', 'yesterday', 'Garbled'), review('approved', '2020-01-01', 'Dated')];
+    const reviews = [
+      review('approved', undefined, 'Undated'),
+      review('approved', 'yesterday', 'Garbled'),
+      review('approved', '2020-01-01', 'Dated'),
+    ];
     expect(shownReviews(readCompany({ reviews })).map((r) => r.reviewerName)).toEqual(['Dated', 'Undated']);
   });
 
@@ -139,8 +143,22 @@ describe('pictures', () => {
     };
     const items = galleryItems(readCompany(record), config);
     expect(items).toEqual([
-      { id: 2, url: 'https://api.tarv.example/uploads/companies/1/a.png', mediaType: 'image', caption: 'Villa', createdAt: new Date('2024-05-01T08:00:00Z'), createdAtIsUtc: true },
-      { id: 7, url: 'https://cdn.example/e.jpg', mediaType: 'image', caption: null, createdAt: new Date(2024, 4, 2, 8), createdAtIsUtc: false },
+      {
+        id: 2,
+        url: 'https://api.tarv.example/uploads/companies/1/a.png',
+        mediaType: 'image',
+        caption: 'Villa',
+        createdAt: new Date('2024-05-01T08:00:00Z'),
+        createdAtIsUtc: true,
+      },
+      {
+        id: 7,
+        url: 'https://cdn.example/e.jpg',
+        mediaType: 'image',
+        caption: null,
+        createdAt: new Date(2024, 4, 2, 8),
+        createdAtIsUtc: false,
+      },
     ]);
     expect(heroItems(items)).toEqual(items);
     expect(logoUrl(readCompany(record), config)).toBe('https://api.tarv.example/uploads/companies/1/logo.png');

@@ -33,7 +33,10 @@ const provider = new User(3, null, '0500000003', null, 'provider', null);
 
 async function open({ user = null as User | null, draft = null as unknown, locale = 'ar' as 'ar' | 'en' } = {}) {
   const app = createTestContainer({
-    overrides: [override(pushTokenLayerProvider, { getToken: async () => null }), override(imagePickerLayerProvider, new FakeImagePicker())],
+    overrides: [
+      override(pushTokenLayerProvider, { getToken: async () => null }),
+      override(imagePickerLayerProvider, new FakeImagePicker()),
+    ],
   });
   app.http
     .on('GET /companies/my-draft', ok(draft))
@@ -177,8 +180,16 @@ describe('leaving after a submission', () => {
   const page = (name: string) => ({ name });
   it.each([
     ['the form over the home', { index: 1, routes: [page('(tabs)'), page('register-company')] }, 1],
-    ['the form over the gate that became a form', { index: 2, routes: [page('(tabs)'), page('register-company'), page('register-company')] }, 2],
-    ['the form over another page and its own copy', { index: 3, routes: [page('(tabs)'), page('about'), page('register-company'), page('register-company')] }, 2],
+    [
+      'the form over the gate that became a form',
+      { index: 2, routes: [page('(tabs)'), page('register-company'), page('register-company')] },
+      2,
+    ],
+    [
+      'the form over another page and its own copy',
+      { index: 3, routes: [page('(tabs)'), page('about'), page('register-company'), page('register-company')] },
+      2,
+    ],
     ['the form alone', { index: 0, routes: [page('register-company')] }, null],
     ['only registration pages', { index: 1, routes: [page('register-company'), page('register-company')] }, null],
     ['no navigator state', undefined, null],

@@ -172,11 +172,20 @@ describe('saving', () => {
     await t.controller.saveDraft();
     const [[create, createBody], [bank, bankBody]] = t.writes();
     expect(create).toBe('POST /companies');
-    expect(createBody).toMatchObject({ nameAr: 'شركة الأفق', status: 'draft', mainCategoryIds: [1], subCategoryIds: [11], serviceTypeIds: [111] });
+    expect(createBody).toMatchObject({
+      nameAr: 'شركة الأفق',
+      status: 'draft',
+      mainCategoryIds: [1],
+      subCategoryIds: [11],
+      serviceTypeIds: [111],
+    });
     expect(createBody).not.toHaveProperty('bankName');
     expect(createBody).not.toHaveProperty('commercialRegistration');
     expect([bank, bankBody]).toEqual(['PUT /companies/41', { bankName: 'الراجحي' }]);
-    expect(t.lastToast()).toEqual({ message: RegistrationMessages.draftSaved, options: expect.objectContaining({ leadingIcon: 'check-circle' }) });
+    expect(t.lastToast()).toEqual({
+      message: RegistrationMessages.draftSaved,
+      options: expect.objectContaining({ leadingIcon: 'check-circle' }),
+    });
     expect(t.invalidateDashboard).toHaveBeenCalledTimes(1);
     expect(t.state().saving).toBe(false);
 
@@ -185,7 +194,12 @@ describe('saving', () => {
     expect(t.writes()).toHaveLength(3);
     expect(t.writes()[2]).toEqual([
       'PUT /companies/41',
-      expect.objectContaining({ status: 'pending', commercialRegistration: '7012345678', bankName: 'الراجحي', subscriptionPlan: 'gold-annual' }),
+      expect.objectContaining({
+        status: 'pending',
+        commercialRegistration: '7012345678',
+        bankName: 'الراجحي',
+        subscriptionPlan: 'gold-annual',
+      }),
     ]);
     expect(t.lastToast().message).toBe(RegistrationMessages.submitted);
     expect(t.close).toHaveBeenCalledTimes(1);
@@ -225,8 +239,20 @@ describe('saving', () => {
   });
 
   it.each([
-    ['a blank Arabic name', { nameAr: '   ', commercialRegistration: '7012345678' }, true, RegistrationMessages.arabicNameRequired, 'business'],
-    ['a registration number of another first digit', { commercialRegistration: '1012345678' }, true, RegistrationMessages.commercialRegistrationInvalid, 'tag'],
+    [
+      'a blank Arabic name',
+      { nameAr: '   ', commercialRegistration: '7012345678' },
+      true,
+      RegistrationMessages.arabicNameRequired,
+      'business',
+    ],
+    [
+      'a registration number of another first digit',
+      { commercialRegistration: '1012345678' },
+      true,
+      RegistrationMessages.commercialRegistrationInvalid,
+      'tag',
+    ],
     ['nine digits', { commercialRegistration: '701234567' }, true, RegistrationMessages.commercialRegistrationInvalid, 'tag'],
     ['no category', { commercialRegistration: '7012345678' }, false, CategoryMessages.noMain, 'category'],
   ])('a submission with %s stops before sending', async (_name, fields, withCategories, message, icon) => {
@@ -253,7 +279,10 @@ describe('saving', () => {
     t.controller.setField('commercialRegistration', '7012345678');
     t.app.http.on('POST /companies', ok({ id: 41 }));
     await t.controller.submitPending();
-    expect(t.lastToast()).toEqual({ message: RegistrationMessages.submittedFreePlan, options: expect.objectContaining({ leadingIcon: 'send' }) });
+    expect(t.lastToast()).toEqual({
+      message: RegistrationMessages.submittedFreePlan,
+      options: expect.objectContaining({ leadingIcon: 'send' }),
+    });
     expect(t.close).toHaveBeenCalled();
   });
 });
@@ -271,7 +300,10 @@ describe('uploads', () => {
     expect(t.picker.calls).toEqual([{ quality: 0.85 }]);
     expect(t.uploads.files).toEqual([{ name: 'logo.jpg', uri: 'file:///pick/1.jpg' }]);
     expect(t.state()).toMatchObject({ logoUploading: false, form: expect.objectContaining({ logoUrl: '/uploads/u/logo.png' }) });
-    expect(t.lastToast()).toEqual({ message: RegistrationMessages.logoUploaded, options: expect.objectContaining({ leadingIcon: 'image' }) });
+    expect(t.lastToast()).toEqual({
+      message: RegistrationMessages.logoUploaded,
+      options: expect.objectContaining({ leadingIcon: 'image' }),
+    });
   });
 
   it('a cancelled pick does nothing; a failed upload keeps the gallery and says why', async () => {

@@ -7,11 +7,7 @@ import { isJsonMap, jsonToInt, type JsonMap } from '@/core/utils/json-read';
 import type { CategoriesRepository } from '@/features/categories/domain/repositories/categories-repository';
 import type { CompaniesRepository } from '@/features/companies/domain/companies-repository';
 import type { UploadRepository } from '@/features/uploads/domain/repositories/upload-repository';
-import {
-  isRegisterPlanSlug,
-  resolveRegisterPlanSlug,
-  type RegisterPlanSlug,
-} from '@/features/home/domain/register-plan-slug';
+import { isRegisterPlanSlug, resolveRegisterPlanSlug, type RegisterPlanSlug } from '@/features/home/domain/register-plan-slug';
 import type { TextPicker } from '@/l10n/texts';
 
 import { applyDraft } from '../domain/company-draft';
@@ -32,12 +28,7 @@ import {
   type SocialRow,
   type TextRow,
 } from '../domain/registration-form';
-import {
-  categoriesValidationError,
-  toggleMainCategory,
-  toggleServiceType,
-  toggleSubCategory,
-} from '../domain/service-categories';
+import { categoriesValidationError, toggleMainCategory, toggleServiceType, toggleSubCategory } from '../domain/service-categories';
 
 export const REGISTRATION_STEP_COUNT = 5;
 /** The gallery picker's image quality. */

@@ -47,10 +47,7 @@ export const MAX_RATING = 5;
 export function useContactViewer(): ContactViewer {
   const session = useAuthSession();
   return useMemo(
-    () =>
-      session.isAuthenticated && session.user
-        ? { signedIn: true, role: session.user.role, userId: session.user.id }
-        : GUEST,
+    () => (session.isAuthenticated && session.user ? { signedIn: true, role: session.user.role, userId: session.user.id } : GUEST),
     [session.isAuthenticated, session.user],
   );
 }

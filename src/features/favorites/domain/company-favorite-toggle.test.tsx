@@ -117,7 +117,9 @@ describe('toggling', () => {
     const { app } = await renderToggle([ok([])], 'ar');
     app.http.on('POST /favorites/12', { status: 401, data: { success: false, message: 'Unauthorized' } });
     fireEvent.press(await screen.findByRole('button', { name: 'أضف إلى المفضلة' }));
-    await waitFor(() => expect(toasts()[0]).toMatchObject({ message: 'سجّل الدخول لحفظ الشركات في مفضّلتك.', action: { label: 'تسجيل الدخول' } }));
+    await waitFor(() =>
+      expect(toasts()[0]).toMatchObject({ message: 'سجّل الدخول لحفظ الشركات في مفضّلتك.', action: { label: 'تسجيل الدخول' } }),
+    );
   });
 
   it('shows the message of any other failure and keeps the heart', async () => {

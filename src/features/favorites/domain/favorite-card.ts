@@ -59,7 +59,10 @@ function firstChar(text: string): string {
  * letters of the first two words; upper-cased (letters without case stay as they are).
  */
 export function initialsFromTitle(title: string): string {
-  const words = title.trim().split(/\s+/).filter((w) => w !== '');
+  const words = title
+    .trim()
+    .split(/\s+/)
+    .filter((w) => w !== '');
   if (words.length === 0) return PLACEHOLDER_INITIALS;
   if (words.length === 1) return [...words[0]].slice(0, 2).join('').toUpperCase();
   return `${firstChar(words[0])}${firstChar(words[1])}`.toUpperCase();

@@ -32,11 +32,7 @@ const { brandBlue, ink, muted, mist, light, successGreen, white } = TarvPalette;
 /** The signed-in user's saved companies; guests are invited to sign in. */
 export function FavoritesScreen() {
   const session = useAuthSession();
-  return (
-    <TitledPage title={['Favorites', 'المفضلة']}>
-      {session.isAuthenticated ? <FavoritesList /> : <GuestView />}
-    </TitledPage>
-  );
+  return <TitledPage title={['Favorites', 'المفضلة']}>{session.isAuthenticated ? <FavoritesList /> : <GuestView />}</TitledPage>;
 }
 
 function CenteredHeart({ title, text, children }: { title: string; text: string; children: React.ReactNode }) {
@@ -144,7 +140,11 @@ function FavoriteCompanyCard({ card }: { card: FavoriteCard }) {
           )}
         </View>
         <View style={styles.cardTexts}>
-          <TarvText numberOfLines={1} ellipsizeMode="tail" style={[styles.cardTitle, { textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' }]}>
+          <TarvText
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.cardTitle, { textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' }]}
+          >
             {title}
           </TarvText>
           {card.verified ? (

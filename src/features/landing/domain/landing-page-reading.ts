@@ -36,7 +36,7 @@ export function cityPageTitle(reply: JsonMap, slug: string, arabic: boolean): st
 export function categoryPageTitle(reply: JsonMap, slug: string, arabic: boolean): string {
   const category = mapOf(reply.category);
   if (!category) return slug;
-  const name = (arabic ? present(category, 'nameAr') : present(category, 'nameEn') ?? present(category, 'name')) ?? '';
+  const name = (arabic ? present(category, 'nameAr') : (present(category, 'nameEn') ?? present(category, 'name'))) ?? '';
   return name || slug;
 }
 

@@ -107,7 +107,13 @@ function LandingPage({
     );
   else
     body = (
-      <LandingList reply={state.data} heading={withHeading ? barTitle(state.data, arabic) : null} arabic={arabic} page={page} onPage={onPage} />
+      <LandingList
+        reply={state.data}
+        heading={withHeading ? barTitle(state.data, arabic) : null}
+        arabic={arabic}
+        page={page}
+        onPage={onPage}
+      />
     );
 
   return (

@@ -38,7 +38,11 @@ it.each([
 
 it('both languages have the same kind at every index, and item lists of the same length', () => {
   const shape = (b: PrivacyPolicyBlock) =>
-    b.kind === 'PrivacyBullets' ? `${b.kind}:${b.items.length}` : b.kind === 'PrivacyBulletWithSubs' ? `${b.kind}:${b.subs.length}` : b.kind;
+    b.kind === 'PrivacyBullets'
+      ? `${b.kind}:${b.items.length}`
+      : b.kind === 'PrivacyBulletWithSubs'
+        ? `${b.kind}:${b.subs.length}`
+        : b.kind;
   expect(arabic.map(shape)).toEqual(english.map(shape));
 });
 
@@ -66,6 +70,8 @@ it('names the push service and the payment gateway by their role, and the contac
   const text = JSON.stringify([english, arabic]);
   expect(text).not.toMatch(/firebase|cloud messaging|myfatoorah|fatoorah|tamara/i);
   expect(text).toContain(DEFAULT_SERVICE_CONTACTS.infoEmail);
-  const custom = JSON.stringify(PrivacyPolicyContent.forLocale('en', { ...DEFAULT_SERVICE_CONTACTS, infoEmail: 'hello@elsewhere.example' }));
+  const custom = JSON.stringify(
+    PrivacyPolicyContent.forLocale('en', { ...DEFAULT_SERVICE_CONTACTS, infoEmail: 'hello@elsewhere.example' }),
+  );
   expect(custom).toContain('hello@elsewhere.example');
 });

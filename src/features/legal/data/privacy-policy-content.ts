@@ -68,11 +68,17 @@ function policyBlocks(contacts: ServiceContacts): readonly BlockPair[] {
     contactCard(),
     h2(['Second: Terms Definitions', 'ثانياً: التعريف بالمصطلحات']),
     definition(['Platform', 'المنصة'], ['Tarv Platform.', 'منصة تارف.']),
-    definition(['Platform Services', 'خدمات المنصة'], ['Data and information related to service providers.', 'البيانات والمعلومات الخاصة بمزودي الخدمة.']),
+    definition(
+      ['Platform Services', 'خدمات المنصة'],
+      ['Data and information related to service providers.', 'البيانات والمعلومات الخاصة بمزودي الخدمة.'],
+    ),
     definition(['User', 'المستخدم'], ['Anyone who browses or uses the platform.', 'كل من يقوم بتصفح أو استخدام المنصة.']),
     definition(
       ['Service Provider', 'مزود الخدمة'],
-      ['Any specialist practicing construction activities according to the platform classification.', 'كل مختص يزاول أحد أنشطة البناء حسب تصنيف المنصة.'],
+      [
+        'Any specialist practicing construction activities according to the platform classification.',
+        'كل مختص يزاول أحد أنشطة البناء حسب تصنيف المنصة.',
+      ],
     ),
     definition(['Account', 'الحساب'], ['Service provider account within the platform.', 'حساب مزود الخدمة داخل المنصة.']),
     definition(
@@ -206,7 +212,12 @@ function policyBlocks(contacts: ServiceContacts): readonly BlockPair[] {
         'Evidence that the milestone is complete.',
         'A decision by Tarv or by a competent authority.',
       ],
-      ['موافقة العميل الصريحة.', 'انتهاء مدة المراجعة دون اعتراض.', 'وجود ما يثبت إنجاز المرحلة.', 'صدور قرار من منصة تارف أو من جهة مختصة.'],
+      [
+        'موافقة العميل الصريحة.',
+        'انتهاء مدة المراجعة دون اعتراض.',
+        'وجود ما يثبت إنجاز المرحلة.',
+        'صدور قرار من منصة تارف أو من جهة مختصة.',
+      ],
     ]),
     p([
       'If the client does not respond within the set period, the milestone counts as finally accepted.',

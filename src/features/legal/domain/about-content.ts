@@ -69,11 +69,20 @@ export const ABOUT_CONTENT = {
   ],
   valuesHeading: ['Our values', 'قيم العمل'],
   values: [
-    { title: ['Trust', 'الثقة'], text: ['Relationships built on credibility and transparency.', 'بناء علاقات قائمة على المصداقية والشفافية.'] },
+    {
+      title: ['Trust', 'الثقة'],
+      text: ['Relationships built on credibility and transparency.', 'بناء علاقات قائمة على المصداقية والشفافية.'],
+    },
     { title: ['Clarity', 'الوضوح'], text: ['Clear information and a simple experience.', 'معلومات وتجربة استخدام واضحة.'] },
     { title: ['Fairness', 'العدالة'], text: ['A balanced model for customers and companies.', 'نموذج متوازن يخدم العملاء والشركات بعدل.'] },
-    { title: ['Organization', 'التنظيم'], text: ['A structured digital alternative to chaos.', 'تنظيم السوق التقليدي عبر تجربة رقمية واضحة وآمنة.'] },
-    { title: ['Responsibility', 'المسؤولية'], text: ['We facilitate decisions without overreaching.', 'الالتزام بدور المنصة كميسّر للقرار.'] },
+    {
+      title: ['Organization', 'التنظيم'],
+      text: ['A structured digital alternative to chaos.', 'تنظيم السوق التقليدي عبر تجربة رقمية واضحة وآمنة.'],
+    },
+    {
+      title: ['Responsibility', 'المسؤولية'],
+      text: ['We facilitate decisions without overreaching.', 'الالتزام بدور المنصة كميسّر للقرار.'],
+    },
   ],
   backHome: ['Back to home', 'العودة للرئيسية'],
 } as const satisfies {

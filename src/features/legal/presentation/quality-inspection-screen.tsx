@@ -73,11 +73,16 @@ export function QualityInspectionScreen() {
       <TitledPageScroll style={styles.list} testID="quality-inspection-list">
         <Hero
           onRequest={
-            number ? () => void launchWhatsapp(number, t("I'd like to request a quality inspection report.", 'أرغب بطلب تقرير فحص جودة.')) : undefined
+            number
+              ? () => void launchWhatsapp(number, t("I'd like to request a quality inspection report.", 'أرغب بطلب تقرير فحص جودة.'))
+              : undefined
           }
         />
         {settings.data && !number ? (
-          <AmberNotice text={t('WhatsApp number is not configured yet.', 'لم يُضبط رقم الواتساب بعد.')} testID="quality-inspection-no-number" />
+          <AmberNotice
+            text={t('WhatsApp number is not configured yet.', 'لم يُضبط رقم الواتساب بعد.')}
+            testID="quality-inspection-no-number"
+          />
         ) : null}
         {items.map((item, index) => (
           <QiCard key={index} item={item} onTap={() => setOpen(item)} />
@@ -135,7 +140,13 @@ function Hero({ onRequest }: { onRequest?: () => void }) {
           'تعرض الصفحة نماذج تقارير فحص جودة الخدمة، وتتيح طلب الفحص عبر واتساب المنصة.',
         )}
       </TarvText>
-      <PrimaryButton label={t('Request your report', 'اطلب تقريرك')} icon="bolt" onPressed={onRequest} style={styles.heroButton} testID="quality-inspection-request" />
+      <PrimaryButton
+        label={t('Request your report', 'اطلب تقريرك')}
+        icon="bolt"
+        onPressed={onRequest}
+        style={styles.heroButton}
+        testID="quality-inspection-request"
+      />
     </View>
   );
 }
@@ -166,7 +177,14 @@ function QiCard({ item, onTap }: { item: QiItem; onTap: () => void }) {
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 32, gap: 10 },
   muted: { color: TarvPalette.muted, textAlign: 'center' },
-  hero: { alignItems: 'center', gap: 10, padding: 20, borderRadius: 20, backgroundColor: TarvPalette.white, ...boxShadow(TarvColors.softShadow) },
+  hero: {
+    alignItems: 'center',
+    gap: 10,
+    padding: 20,
+    borderRadius: 20,
+    backgroundColor: TarvPalette.white,
+    ...boxShadow(TarvColors.softShadow),
+  },
   heroTitle: { color: TarvPalette.ink, fontWeight: '800', textAlign: 'center' },
   heroButton: { alignSelf: 'stretch' },
   card: {
@@ -179,7 +197,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: TarvPalette.mist,
   },
-  reportBadge: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: TarvPalette.paleBlue },
+  reportBadge: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: TarvPalette.paleBlue,
+  },
   cardText: { flex: 1, gap: 6, alignItems: 'flex-start' },
   cardTitle: { color: TarvPalette.ink, fontWeight: '700' },
   chip: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8, backgroundColor: TarvPalette.mist },

@@ -60,7 +60,14 @@ function ThreadBody({ threadKey }: { threadKey: string }) {
   if (thread.status === 'pending') {
     body = <CentredLoading style={styles.belowBar} testID="thread-loading" />;
   } else if (thread.status === 'error') {
-    body = <InlineLoadError title={t('Could not load data', 'تعذّر تحميل البيانات')} onRetry={reload} style={styles.belowBar} testID="thread-error" />;
+    body = (
+      <InlineLoadError
+        title={t('Could not load data', 'تعذّر تحميل البيانات')}
+        onRetry={reload}
+        style={styles.belowBar}
+        testID="thread-error"
+      />
+    );
   } else if (thread.data.length === 0) {
     body = (
       <View style={styles.centre} testID="thread-empty">
@@ -167,7 +174,11 @@ function Composer({ threadKey }: { threadKey: string }) {
         style={styles.send}
         testID="thread-send"
       >
-        {sending ? <ActivityIndicator size="small" color={TarvPalette.white} /> : <MaterialIcons name="send" size={22} color={TarvPalette.white} />}
+        {sending ? (
+          <ActivityIndicator size="small" color={TarvPalette.white} />
+        ) : (
+          <MaterialIcons name="send" size={22} color={TarvPalette.white} />
+        )}
       </Pressable>
     </View>
   );

@@ -109,7 +109,12 @@ function EmptyConversations() {
       <TarvText variant="bodyMedium" style={[styles.centredText, styles.muted]}>
         {t('Discover a provider, then message them from the company page.', 'ابدأ من اكتشاف مزوّد ثم راسله من صفحة الشركة.')}
       </TarvText>
-      <PrimaryButton label={t('Discover', 'استكشف')} icon="explore" onPressed={() => router.push(locations.discover())} style={styles.emptyButton} />
+      <PrimaryButton
+        label={t('Discover', 'استكشف')}
+        icon="explore"
+        onPressed={() => router.push(locations.discover())}
+        style={styles.emptyButton}
+      />
     </View>
   );
 }

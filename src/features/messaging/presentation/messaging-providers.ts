@@ -31,10 +31,7 @@ function accountKey(session: AuthSessionState): [number | null, MessagingApiType
  * watched, again when invalidated (pull-to-refresh, Retry, after a send); dropped soon after no
  * view watches it. Pass the session the view watches, so that the key follows it.
  */
-export const conversationsProvider = (
-  container: AppContainer,
-  session: AuthSessionState = container.read(authSessionProvider).state,
-) => {
+export const conversationsProvider = (container: AppContainer, session: AuthSessionState = container.read(authSessionProvider).state) => {
   const [userId, type] = accountKey(session);
   return queryOptions({
     queryKey: [...conversationsQueryKey, userId, type],

@@ -34,7 +34,8 @@ async function signedIn(role: string, id = 34): Promise<TestApp> {
 }
 
 /** The name a card shows for a row of the tests below. */
-const textOf = (row: { company?: { nameAr: string }; customer?: { fullName: string } }) => row.company?.nameAr ?? row.customer?.fullName ?? '';
+const textOf = (row: { company?: { nameAr: string }; customer?: { fullName: string } }) =>
+  row.company?.nameAr ?? row.customer?.fullName ?? '';
 
 describe('ConversationsScreen', () => {
   it('shows the empty view with Discover when there are no conversations', async () => {
@@ -82,7 +83,10 @@ describe('ConversationsScreen', () => {
 
   it('shows the error view and reloads in place on Retry', async () => {
     const app = await signedIn('customer');
-    app.http.on('GET /messages/conversations', [{ status: 500, data: { success: false, message: 'boom' } }, ok([{ company: { id: 1, nameAr: 'A' } }])]);
+    app.http.on('GET /messages/conversations', [
+      { status: 500, data: { success: false, message: 'boom' } },
+      ok([{ company: { id: 1, nameAr: 'A' } }]),
+    ]);
     await renderWithApp(<ConversationsScreen />, { app });
     expect(await screen.findByText('Could not load conversations')).toBeTruthy();
     expect(screen.queryByText('boom')).toBeNull();
@@ -187,7 +191,7 @@ describe('ConversationThreadScreen', () => {
     expect(app.http.requestsTo('GET /messages/conversations')).toHaveLength(2);
   });
 
-  it('sends a failed message only once, shows the server\'s words and keeps the text', async () => {
+  it("sends a failed message only once, shows the server's words and keeps the text", async () => {
     const app = await signedIn('customer');
     app.http.on('GET /messages/conversation', ok([]));
     app.http.on('POST /messages', { status: 503, data: { success: false, message: 'Service busy' } });

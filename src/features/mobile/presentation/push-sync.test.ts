@@ -63,10 +63,20 @@ afterEach(() => {
 
 describe('foreground messages', () => {
   it.each([
-    ['a notification title and no link', pushMessage({}, { title: 'New quote', body: 'Open it' }), { title: 'New quote', body: 'Open it' }, '/notifications'],
+    [
+      'a notification title and no link',
+      pushMessage({}, { title: 'New quote', body: 'Open it' }),
+      { title: 'New quote', body: 'Open it' },
+      '/notifications',
+    ],
     ['data texts only', pushMessage({ title: 'T', body: 'B', link: '/projects/7' }), { title: 'T', body: 'B' }, '/project/7'],
     ['only a body', pushMessage({ body: 'Just this' }), { title: 'Tarv', body: 'Just this' }, '/notifications'],
-    ['a site link', pushMessage({ link: 'https://tarv.example/invoices/INV%201' }, { title: 'Invoice', body: null }), { title: 'Invoice', body: '' }, '/invoice/INV%201'],
+    [
+      'a site link',
+      pushMessage({ link: 'https://tarv.example/invoices/INV%201' }, { title: 'Invoice', body: null }),
+      { title: 'Invoice', body: '' },
+      '/invoice/INV%201',
+    ],
   ])('with %s shows a notification whose tap opens its location', async (_label, message, texts, location) => {
     const t = await started();
     t.layer.receive(message);

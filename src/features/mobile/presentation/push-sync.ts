@@ -162,7 +162,9 @@ export class TarvPushSync implements PushSync {
       log.failure('reading the notification settings', error);
       return;
     }
-    const flags = Object.entries(settings.flags).map(([k, v]) => ` ${k}=${v}`).join('');
+    const flags = Object.entries(settings.flags)
+      .map(([k, v]) => ` ${k}=${v}`)
+      .join('');
     log.debug(`notification settings: authorization=${settings.authorization}${flags}`);
 
     let initial: PushMessage | null = null;

@@ -94,7 +94,7 @@ describe('NotificationsScreen', () => {
     expect(await screen.findByText('New quote')).toBeTruthy();
   });
 
-  it('words an inbox it cannot read as a general failure, not as the reader\'s finding', async () => {
+  it("words an inbox it cannot read as a general failure, not as the reader's finding", async () => {
     const app = await signedIn();
     app.http.on('GET /notifications', inbox([{ id: 'seven' }], 1));
     await renderWithApp(<NotificationsScreen requestPushPermission={noPermissionAsked} />, { app });
@@ -140,7 +140,7 @@ describe('NotificationsScreen', () => {
     expect(badgeReloads(app)).toBe(1);
   });
 
-  it('shows the server\'s words when marking all fails, and sends it only once', async () => {
+  it("shows the server's words when marking all fails, and sends it only once", async () => {
     const app = await signedIn();
     app.http.on('GET /notifications', inbox([UNREAD], 1));
     app.http.on('POST /notifications/mark-all-read', { status: 503, data: { success: false, message: 'Try later' } });

@@ -63,7 +63,11 @@ export class PaymentCheckoutRepositoryImpl implements PaymentCheckoutRepository 
     return { ...(mapOf(reply) ?? {}) };
   }
 
-  async createEmbeddedSessionForPayment(paymentId: number, gateway: PaymentGateway, tamaraCheckoutType?: string | null): Promise<EmbeddedSession> {
+  async createEmbeddedSessionForPayment(
+    paymentId: number,
+    gateway: PaymentGateway,
+    tamaraCheckoutType?: string | null,
+  ): Promise<EmbeddedSession> {
     const body: JsonMap = { paymentId };
     if (gateway) body.paymentGateway = gateway;
     if (tamaraCheckoutType) body.tamaraCheckoutType = tamaraCheckoutType;
@@ -76,7 +80,15 @@ export class PaymentCheckoutRepositoryImpl implements PaymentCheckoutRepository 
     return this.client.getBytes(apiPath`/payments/${paymentId}/export-pdf`, { accept: 'application/pdf' });
   }
 
-  async completeEmbedded({ paymentId, paymentData, encryptionKey }: { paymentId: number; paymentData: string; encryptionKey: string }): Promise<JsonMap> {
+  async completeEmbedded({
+    paymentId,
+    paymentData,
+    encryptionKey,
+  }: {
+    paymentId: number;
+    paymentData: string;
+    encryptionKey: string;
+  }): Promise<JsonMap> {
     const reply = await this.client.post('/payments/complete-embedded', { data: { paymentId, paymentData, encryptionKey } });
     return { ...(mapOf(reply) ?? {}) };
   }

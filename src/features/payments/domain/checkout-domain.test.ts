@@ -27,24 +27,55 @@ describe('EmbeddedSession and the arguments it gives', () => {
   const opened = new PaymentCheckoutArgs({ paymentId: 9, returnTo: '/project/P-1', paymentType: 'milestone' });
 
   it('reads a card session into embedded arguments that keep the return location', () => {
-    const session = EmbeddedSession.fromJson({ paymentId: 9.7, sessionId: 's1', encryptionKey: 'k1', countryCode: 'SAU', amount: 12.5, devMode: true });
+    const session = EmbeddedSession.fromJson({
+      paymentId: 9.7,
+      sessionId: 's1',
+      encryptionKey: 'k1',
+      countryCode: 'SAU',
+      amount: 12.5,
+      devMode: true,
+    });
     expect(session.currency).toBe('SAR');
     expect(checkoutArgsFromSession(session, opened)).toMatchObject({
-      paymentId: 9, sessionId: 's1', encryptionKey: 'k1', devMode: true, amount: 12.5, currency: 'SAR', countryCode: 'SAU', paymentUrl: null, returnTo: '/project/P-1', paymentType: 'milestone',
+      paymentId: 9,
+      sessionId: 's1',
+      encryptionKey: 'k1',
+      devMode: true,
+      amount: 12.5,
+      currency: 'SAR',
+      countryCode: 'SAU',
+      paymentUrl: null,
+      returnTo: '/project/P-1',
+      paymentType: 'milestone',
     });
   });
 
   it.each([
-    ['a redirect with an address is hosted', { paymentId: 9, isRedirect: true, paymentUrl: 'https://pay.example/t', sessionId: 's' }, 'https://pay.example/t'],
+    [
+      'a redirect with an address is hosted',
+      { paymentId: 9, isRedirect: true, paymentUrl: 'https://pay.example/t', sessionId: 's' },
+      'https://pay.example/t',
+    ],
     ['a redirect without an address stays embedded', { paymentId: 9, isRedirect: true, sessionId: 's', encryptionKey: 'k' }, null],
-    ['"true" as text is no redirect', { paymentId: 9, isRedirect: 'true', paymentUrl: 'https://pay.example/t', sessionId: 's', encryptionKey: 'k' }, null],
+    [
+      '"true" as text is no redirect',
+      { paymentId: 9, isRedirect: 'true', paymentUrl: 'https://pay.example/t', sessionId: 's', encryptionKey: 'k' },
+      null,
+    ],
   ])('%s', (_name, reply, paymentUrl) => {
     const args = checkoutArgsFromSession(EmbeddedSession.fromJson(reply), opened);
     expect(args.paymentUrl).toBe(paymentUrl);
     if (paymentUrl) expect(args.devMode).toBe(false);
   });
 
-  it.each([[{}], [{ paymentId: '9' }], [{ paymentId: 9, sessionId: 4 }], [{ paymentId: 9, amount: '10' }], [{ paymentId: 9, devMode: 'yes' }], [[1]]])('refuses %j', (reply) => {
+  it.each([
+    [{}],
+    [{ paymentId: '9' }],
+    [{ paymentId: 9, sessionId: 4 }],
+    [{ paymentId: 9, amount: '10' }],
+    [{ paymentId: 9, devMode: 'yes' }],
+    [[1]],
+  ])('refuses %j', (reply) => {
     expect(() => EmbeddedSession.fromJson(reply)).toThrow(TypeError);
   });
 });
@@ -84,7 +115,11 @@ describe('PaymentCheckoutRepositoryImpl over the wire', () => {
 
   it('opens sessions with the gateway names and fails on a reply that is no map', async () => {
     const app = createTestContainer();
-    app.http.on('POST /payments/create-embedded-session', [ok({ paymentId: 5, sessionId: 's', encryptionKey: 'k' }), ok({ paymentId: 5, isRedirect: true, paymentUrl: 'https://p.example/x' }), ok([1])]);
+    app.http.on('POST /payments/create-embedded-session', [
+      ok({ paymentId: 5, sessionId: 's', encryptionKey: 'k' }),
+      ok({ paymentId: 5, isRedirect: true, paymentUrl: 'https://p.example/x' }),
+      ok([1]),
+    ]);
     const repo = app.container.read(paymentCheckoutRepositoryProvider);
     await repo.createEmbeddedSessionForPayment(5, 'myfatoorah');
     await repo.createEmbeddedSessionForPayment(5, 'tamara', 'installments');
@@ -105,9 +140,12 @@ describe('the embedded payment page', () => {
     expect(html).toContain('<div id="embedded-payment-container"></div>');
   });
 
-  it.each([['</script><script>alert(1)</script>'], ['a\u2028b'], [''], ['x'.repeat(129)], ['a"b']])('refuses the session id %j', (sessionId) => {
-    expect(() => buildEmbeddedPaymentPage({ sessionId, scriptOrigin: 'https://gw.example' })).toThrow(EmbeddedPageError);
-  });
+  it.each([['</script><script>alert(1)</script>'], ['a\u2028b'], [''], ['x'.repeat(129)], ['a"b']])(
+    'refuses the session id %j',
+    (sessionId) => {
+      expect(() => buildEmbeddedPaymentPage({ sessionId, scriptOrigin: 'https://gw.example' })).toThrow(EmbeddedPageError);
+    },
+  );
 
   it('escapes what could end a script or a statement', () => {
     expect(scriptLiteral('</script>&\u2028\u2029')).toBe('"\\u003c/script\\u003e\\u0026\\u2028\\u2029"');
@@ -116,8 +154,16 @@ describe('the embedded payment page', () => {
 
 describe('gateway settings', () => {
   it.each([
-    [{ environment: 'demo', demoOrigin: 'http://127.0.0.1:4011/', liveOrigin: 'https://live.example', developmentBuild: true }, 'http://127.0.0.1:4011', true],
-    [{ environment: undefined, demoOrigin: 'http://127.0.0.1:4011', liveOrigin: 'https://live.example', developmentBuild: false }, 'https://live.example', false],
+    [
+      { environment: 'demo', demoOrigin: 'http://127.0.0.1:4011/', liveOrigin: 'https://live.example', developmentBuild: true },
+      'http://127.0.0.1:4011',
+      true,
+    ],
+    [
+      { environment: undefined, demoOrigin: 'http://127.0.0.1:4011', liveOrigin: 'https://live.example', developmentBuild: false },
+      'https://live.example',
+      false,
+    ],
     [{ environment: 'live', liveOrigin: 'javascript:alert(1)', developmentBuild: false }, null, false],
   ])('%j', (env, origin, simulate) => {
     const settings = readGatewaySettings(env);

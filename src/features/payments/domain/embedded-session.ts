@@ -36,7 +36,8 @@ export class EmbeddedSession {
       throw new EmbeddedSessionReadError('amount is not a number');
     }
     const devMode = json.devMode;
-    if (devMode !== undefined && devMode !== null && typeof devMode !== 'boolean') throw new EmbeddedSessionReadError('devMode is not a yes/no');
+    if (devMode !== undefined && devMode !== null && typeof devMode !== 'boolean')
+      throw new EmbeddedSessionReadError('devMode is not a yes/no');
     return new EmbeddedSession(
       Math.trunc(id),
       optionalText(json, 'sessionId'),

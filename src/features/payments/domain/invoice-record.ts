@@ -28,7 +28,16 @@ export function readInvoiceRecord(map: JsonMap): InvoiceRecord {
   };
 }
 
-const DOCUMENT_KEYS = ['invoicePdfUrl', 'invoice_pdf_url', 'pdfUrl', 'pdf_url', 'receiptPdfUrl', 'receipt_pdf_url', 'receiptUrl', 'receipt_url'] as const;
+const DOCUMENT_KEYS = [
+  'invoicePdfUrl',
+  'invoice_pdf_url',
+  'pdfUrl',
+  'pdf_url',
+  'receiptPdfUrl',
+  'receipt_pdf_url',
+  'receiptUrl',
+  'receipt_url',
+] as const;
 
 /** The invoice key as one path segment of the site: decoded once, then encoded. */
 function keySegment(invoiceKey: string): string {
@@ -80,7 +89,8 @@ export type InvoiceStatusLabel = { en: string; ar: string; color: string };
 export function invoiceStatusLabel(status: string): InvoiceStatusLabel {
   const s = status.trim().toLowerCase();
   if (['pending', 'pending_payment', 'processing', 'in_progress'].includes(s)) return { en: 'Pending', ar: 'معلق', color: '#E5912B' };
-  if (['completed', 'paid', 'success', 'succeeded', 'captured', 'released'].includes(s)) return { en: 'Paid', ar: 'مدفوع', color: '#06C97E' };
+  if (['completed', 'paid', 'success', 'succeeded', 'captured', 'released'].includes(s))
+    return { en: 'Paid', ar: 'مدفوع', color: '#06C97E' };
   if (s === 'failed' || s === 'declined') return { en: 'Failed', ar: 'فشل', color: '#E11D48' };
   if (s === 'expired') return { en: 'Expired', ar: 'منتهي', color: '#E11D48' };
   if (s === 'cancelled' || s === 'canceled') return { en: 'Cancelled', ar: 'ملغى', color: '#E11D48' };

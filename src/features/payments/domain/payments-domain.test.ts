@@ -49,7 +49,10 @@ describe('PaymentCheckoutRepositoryImpl', () => {
   it.each([
     [{ payment: { id: 5 } }, { id: 5 }],
     [{ data: { id: 6 } }, { id: 6 }],
-    [{ data: 'x', id: 5 }, { data: 'x', id: 5 }],
+    [
+      { data: 'x', id: 5 },
+      { data: 'x', id: 5 },
+    ],
     [[1], {}],
   ])('unwraps %j to %j', async (reply, expected) => {
     const app = createTestContainer();
@@ -59,7 +62,10 @@ describe('PaymentCheckoutRepositoryImpl', () => {
 
   it('resets a payment with a bodiless POST and passes a refusal on', async () => {
     const app = createTestContainer();
-    app.http.on('POST /payments/5/reset-for-retry', [ok({ id: 5, status: 'pending' }), { status: 409, data: { success: false, message: 'Payment cannot be retried' } }]);
+    app.http.on('POST /payments/5/reset-for-retry', [
+      ok({ id: 5, status: 'pending' }),
+      { status: 409, data: { success: false, message: 'Payment cannot be retried' } },
+    ]);
     const repo = app.container.read(paymentCheckoutRepositoryProvider);
     await expect(repo.resetPaymentForRetry(5)).resolves.toEqual({ id: 5, status: 'pending' });
     await expect(repo.resetPaymentForRetry(5)).rejects.toMatchObject({ statusCode: 409 });

@@ -12,7 +12,9 @@ export function useCheckoutNavigationPolicy(gateway: GatewaySettings): WebNaviga
   const config = useProvider(appConfigProvider);
   return useMemo(
     () => ({
-      hosts: [gateway.scriptOrigin, config.apiBaseUrl, config.siteBaseUrl].map((a) => (a ? hostKeyOf(a) : null)).filter((h): h is string => h !== null),
+      hosts: [gateway.scriptOrigin, config.apiBaseUrl, config.siteBaseUrl]
+        .map((a) => (a ? hostKeyOf(a) : null))
+        .filter((h): h is string => h !== null),
       allowHttp: isDevelopmentBuild(),
     }),
     [gateway.scriptOrigin, config.apiBaseUrl, config.siteBaseUrl],

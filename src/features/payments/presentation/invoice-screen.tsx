@@ -22,7 +22,13 @@ import { useAppLocalizations, useIsRtl, useTexts } from '@/l10n/texts';
 import { pushPaymentCheckout } from '@/routing/checkout-payload';
 
 import { parsePaymentIdFromInvoiceKey } from '../domain/invoice-key';
-import { invoiceDocumentAddress, invoicePayable, invoiceStatusLabel, readInvoiceRecord, siteInvoiceAddress } from '../domain/invoice-record';
+import {
+  invoiceDocumentAddress,
+  invoicePayable,
+  invoiceStatusLabel,
+  readInvoiceRecord,
+  siteInvoiceAddress,
+} from '../domain/invoice-record';
 import { PaymentCheckoutArgs } from '../domain/payment-checkout-args';
 import { needsResetBeforeCheckout } from '../domain/payment-status';
 import { paymentCheckoutRepositoryProvider } from '../providers';
@@ -107,14 +113,23 @@ function useInvoiceState(invoiceKey: string) {
       }
       const s = status.trim().toLowerCase();
       if (s !== 'pending' && s !== 'pending_payment') {
-        TarvSlidingToast.show(t(`Payment is not available in this status (${status}).`, `لا يمكن الدفع في هذه الحالة (${status}).`), { isError: true, leadingIcon: 'info-outline', isMounted });
+        TarvSlidingToast.show(t(`Payment is not available in this status (${status}).`, `لا يمكن الدفع في هذه الحالة (${status}).`), {
+          isError: true,
+          leadingIcon: 'info-outline',
+          isMounted,
+        });
         return;
       }
       if (!isMounted()) return;
-      const paid = await pushPaymentCheckout(new PaymentCheckoutArgs({ paymentId: record.id, paymentType: paymentType === '-' ? null : paymentType }));
+      const paid = await pushPaymentCheckout(
+        new PaymentCheckoutArgs({ paymentId: record.id, paymentType: paymentType === '-' ? null : paymentType }),
+      );
       if (paid && isMounted()) void load();
     } catch (e) {
-      TarvSlidingToast.show(isTarvApiException(e) ? userMessage(e, t) : t('Something went wrong. Please try again.', 'حدث خطأ ما. الرجاء المحاولة مجددًا.'), { isError: true, leadingIcon: 'error-outline', isMounted });
+      TarvSlidingToast.show(
+        isTarvApiException(e) ? userMessage(e, t) : t('Something went wrong. Please try again.', 'حدث خطأ ما. الرجاء المحاولة مجددًا.'),
+        { isError: true, leadingIcon: 'error-outline', isMounted },
+      );
     } finally {
       payingRef.current = false;
       if (isMounted()) setPaying(false);
@@ -125,7 +140,8 @@ function useInvoiceState(invoiceKey: string) {
   const openPdf = async () => {
     if (!payment || pdfRef.current) return;
     const record = readInvoiceRecord(payment);
-    const failed = () => TarvSlidingToast.show(t('Could not load data', 'تعذّر تحميل البيانات'), { isError: true, leadingIcon: 'error-outline', isMounted });
+    const failed = () =>
+      TarvSlidingToast.show(t('Could not load data', 'تعذّر تحميل البيانات'), { isError: true, leadingIcon: 'error-outline', isMounted });
     // Signed in: the backend's PDF through the API client (the token never goes to a web page).
     if (record.id >= 1 && session.accessToken) {
       pdfRef.current = true;
@@ -250,10 +266,23 @@ export function InvoiceScreen({ invoiceKey }: { invoiceKey: string }) {
         {record.createdAt !== null ? row('تاريخ الإنشاء', formatFriendlyDate(l10n, record.createdAt)) : null}
       </View>
       <View style={styles.buttons}>
-        <OutlinedButton icon="picture-as-pdf" label={t('PDF preview', 'معاينة PDF')} onPress={() => void state.openPdf()} testID="invoice-pdf" />
+        <OutlinedButton
+          icon="picture-as-pdf"
+          label={t('PDF preview', 'معاينة PDF')}
+          onPress={() => void state.openPdf()}
+          testID="invoice-pdf"
+        />
         <OutlinedButton icon="receipt-long" label={t('Open invoice', 'فتح الفاتورة')} onPress={state.openInvoice} testID="invoice-open" />
       </View>
-      {payable ? <PrimaryButton label="ادفع الآن" icon="lock" isLoading={state.paying} onPressed={state.paying ? undefined : () => void state.pay()} testID="invoice-pay" /> : null}
+      {payable ? (
+        <PrimaryButton
+          label="ادفع الآن"
+          icon="lock"
+          isLoading={state.paying}
+          onPressed={state.paying ? undefined : () => void state.pay()}
+          testID="invoice-pay"
+        />
+      ) : null}
       {record.id >= 1 ? (
         <Pressable accessibilityRole="button" onPress={() => void state.load()} style={styles.refresh} testID="invoice-refresh">
           <MaterialIcons name="refresh" size={20} color={TarvPalette.brandBlue} />
@@ -266,7 +295,17 @@ export function InvoiceScreen({ invoiceKey }: { invoiceKey: string }) {
   );
 }
 
-function OutlinedButton({ icon, label, onPress, testID }: { icon: 'picture-as-pdf' | 'receipt-long'; label: string; onPress: () => void; testID: string }) {
+function OutlinedButton({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: 'picture-as-pdf' | 'receipt-long';
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.outlined} testID={testID}>
       <MaterialIcons name={icon} size={20} color={TarvPalette.brandBlue} />
@@ -277,8 +316,6 @@ function OutlinedButton({ icon, label, onPress, testID }: { icon: 'picture-as-pd
   );
 }
 
-
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: TarvPalette.mist },
   center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
@@ -286,19 +323,45 @@ const styles = StyleSheet.create({
   errorCard: { backgroundColor: TarvPalette.white, borderRadius: 20, padding: 24, alignItems: 'center', gap: 14, alignSelf: 'stretch' },
   errorText: { color: TarvPalette.ink, textAlign: 'center' },
   header: { borderRadius: 20, padding: 20, gap: 6, overflow: 'hidden' },
-  headerIcon: { width: 44, height: 44, borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.18)', alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
+  headerIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255,255,255,0.18)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 6,
+  },
   white: { color: TarvPalette.white, fontWeight: '700' },
   whiteFaded: { color: 'rgba(255,255,255,0.78)' },
   amount: { fontWeight: '800', marginTop: 6 },
   muted: { color: TarvPalette.muted },
   details: { backgroundColor: TarvPalette.white, borderRadius: 16, borderWidth: 1, borderColor: TarvPalette.light, paddingHorizontal: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: TarvPalette.light, gap: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: TarvPalette.light,
+    gap: 12,
+  },
   rowLabel: { flex: 1, color: TarvPalette.muted, fontWeight: '700' },
   rowValue: { flex: 2, color: TarvPalette.ink, fontWeight: '800', textAlign: 'right' },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999 },
   dot: { width: 8, height: 8, borderRadius: 4 },
   buttons: { flexDirection: 'row', gap: 10 },
-  outlined: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderWidth: 1, borderColor: TarvPalette.light, borderRadius: 14, paddingVertical: 12, backgroundColor: TarvPalette.white },
+  outlined: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderColor: TarvPalette.light,
+    borderRadius: 14,
+    paddingVertical: 12,
+    backgroundColor: TarvPalette.white,
+  },
   refresh: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 10 },
   refreshLabel: { color: TarvPalette.brandBlue, fontWeight: '700' },
 });

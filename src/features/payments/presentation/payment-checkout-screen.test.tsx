@@ -13,7 +13,14 @@ import { PaymentCheckoutArgs } from '../domain/payment-checkout-args';
 import { PaymentCheckoutScreen } from './payment-checkout-screen';
 
 jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), dismissTo: jest.fn(), navigate: jest.fn() },
+  router: {
+    push: jest.fn(),
+    replace: jest.fn(),
+    back: jest.fn(),
+    canGoBack: jest.fn(() => true),
+    dismissTo: jest.fn(),
+    navigate: jest.fn(),
+  },
   usePathname: () => '/payment/checkout',
   useNavigation: () => ({ canGoBack: () => true, goBack: jest.fn() }),
 }));
@@ -24,7 +31,13 @@ const goTo = (require('@/core/navigation/go-to-location') as { goToLocation: jes
 const back = router.back as jest.Mock;
 
 const gateway = readGatewaySettings({ environment: 'demo', demoOrigin: 'https://gw.example', developmentBuild: false });
-const embedded = new PaymentCheckoutArgs({ paymentId: 5, sessionId: 'sess_1', encryptionKey: 'key_1', amount: 100, returnTo: '/project/P-1003' });
+const embedded = new PaymentCheckoutArgs({
+  paymentId: 5,
+  sessionId: 'sess_1',
+  encryptionKey: 'key_1',
+  amount: 100,
+  returnTo: '/project/P-1003',
+});
 const SITE = 'https://tarv.example';
 
 async function settle() {
@@ -58,7 +71,11 @@ describe('the embedded card form', () => {
     expect(web.last.source).toMatchObject({ kind: 'html', baseUrl: SITE });
     await act(async () => web.post(JSON.stringify({ action: 'complete', paymentData: 'tok_1' })));
     await settle();
-    expect(app.http.requestsTo('POST /payments/complete-embedded')[0].data).toEqual({ paymentId: 5, paymentData: 'tok_1', encryptionKey: 'key_1' });
+    expect(app.http.requestsTo('POST /payments/complete-embedded')[0].data).toEqual({
+      paymentId: 5,
+      paymentData: 'tok_1',
+      encryptionKey: 'key_1',
+    });
     expect(app.http.requestsTo('GET /payments/5/status')).toHaveLength(1);
     expect(goTo).toHaveBeenCalledWith('/project/P-1003');
   });

@@ -57,7 +57,13 @@ interface ErrorState {
   detail: string | null;
 }
 
-export function PaymentCheckoutScreen({ args, gateway = gatewaySettingsFromEnvironment() }: { args: PaymentCheckoutArgs; gateway?: GatewaySettings }) {
+export function PaymentCheckoutScreen({
+  args,
+  gateway = gatewaySettingsFromEnvironment(),
+}: {
+  args: PaymentCheckoutArgs;
+  gateway?: GatewaySettings;
+}) {
   const t = useTexts();
   const l10n = useAppLocalizations();
   const container = useAppContainer();
@@ -80,7 +86,10 @@ export function PaymentCheckoutScreen({ args, gateway = gatewaySettingsFromEnvir
   const completingRef = useRef(false);
 
   const repo = useCallback(() => container.read(paymentCheckoutRepositoryProvider), [container]);
-  const errorToast = useCallback((message: string) => TarvSlidingToast.show(message, { isError: true, leadingIcon: 'error-outline', isMounted }), [isMounted]);
+  const errorToast = useCallback(
+    (message: string) => TarvSlidingToast.show(message, { isError: true, leadingIcon: 'error-outline', isMounted }),
+    [isMounted],
+  );
 
   // Leaving the page any other way gives the opener no result.
   useEffect(() => () => settleCheckout(false), []);
@@ -101,7 +110,13 @@ export function PaymentCheckoutScreen({ args, gateway = gatewaySettingsFromEnvir
       if (next.hasHosted) {
         const url = next.paymentUrl ?? '';
         if (decideWebNavigation(url, policy) !== 'allow') {
-          setError({ message: t('We couldn’t open the payment page. Try again or get help.', 'تعذّر فتح صفحة الدفع. أعد المحاولة أو احصل على مساعدة.'), detail: null });
+          setError({
+            message: t(
+              'We couldn’t open the payment page. Try again or get help.',
+              'تعذّر فتح صفحة الدفع. أعد المحاولة أو احصل على مساعدة.',
+            ),
+            detail: null,
+          });
           return;
         }
         setSource({ kind: 'uri', uri: url });
@@ -148,7 +163,10 @@ export function PaymentCheckoutScreen({ args, gateway = gatewaySettingsFromEnvir
     } catch (e) {
       if (!isMounted()) return;
       setStarting(false);
-      setError({ message: t('Could not start checkout', 'تعذّر بدء عملية الدفع'), detail: isTarvApiException(e) ? userMessage(e, t) : e instanceof Error ? e.message : null });
+      setError({
+        message: t('Could not start checkout', 'تعذّر بدء عملية الدفع'),
+        detail: isTarvApiException(e) ? userMessage(e, t) : e instanceof Error ? e.message : null,
+      });
     }
   }, [args, isMounted, openPage, repo, t]);
 
@@ -210,7 +228,10 @@ export function PaymentCheckoutScreen({ args, gateway = gatewaySettingsFromEnvir
         } else if (status === 'failed' || status === 'declined') {
           errorToast(t('Payment didn’t complete', 'لم يكتمل الدفع'));
         } else {
-          TarvSlidingToast.show(t('We’re confirming your payment. Tap refresh to check again.', 'نتحقق من دفعتك. اضغط تحديث للتحقق مجدداً.'), { leadingIcon: 'info-outline', isMounted });
+          TarvSlidingToast.show(
+            t('We’re confirming your payment. Tap refresh to check again.', 'نتحقق من دفعتك. اضغط تحديث للتحقق مجدداً.'),
+            { leadingIcon: 'info-outline', isMounted },
+          );
           setAwaitingConfirmation(true);
         }
       } catch (e) {
@@ -238,13 +259,17 @@ export function PaymentCheckoutScreen({ args, gateway = gatewaySettingsFromEnvir
       const args = currentRef.current;
       switch (message.action) {
         case 'complete':
-          if (typeof message.paymentData === 'string' && args?.paymentId != null && args.encryptionKey) void complete(message.paymentData, args.encryptionKey);
+          if (typeof message.paymentData === 'string' && args?.paymentId != null && args.encryptionKey)
+            void complete(message.paymentData, args.encryptionKey);
           return;
         case 'redirect':
-          if (typeof message.url === 'string' && decideWebNavigation(message.url, policy) === 'allow') setSource({ kind: 'uri', uri: message.url });
+          if (typeof message.url === 'string' && decideWebNavigation(message.url, policy) === 'allow')
+            setSource({ kind: 'uri', uri: message.url });
           return;
         case 'error':
-          errorToast(typeof message.message === 'string' && message.message ? message.message : t('Payment didn’t complete', 'لم يكتمل الدفع'));
+          errorToast(
+            typeof message.message === 'string' && message.message ? message.message : t('Payment didn’t complete', 'لم يكتمل الدفع'),
+          );
           return;
         default:
       }
@@ -267,7 +292,12 @@ export function PaymentCheckoutScreen({ args, gateway = gatewaySettingsFromEnvir
   const title = t('Payment', 'الدفع');
   const showRefresh = !!current && current.paymentId !== null && (current.hasHosted || awaitingConfirmation);
   const bar = (
-    <CheckoutBar title={title} refresh={showRefresh ? () => void confirm(false) : undefined} refreshing={confirming} refreshLabel={t('Check payment status', 'التحقق من حالة الدفع')} />
+    <CheckoutBar
+      title={title}
+      refresh={showRefresh ? () => void confirm(false) : undefined}
+      refreshing={confirming}
+      refreshLabel={t('Check payment status', 'التحقق من حالة الدفع')}
+    />
   );
 
   let body;
@@ -302,7 +332,9 @@ export function PaymentCheckoutScreen({ args, gateway = gatewaySettingsFromEnvir
           <TarvText variant="titleSmall" style={styles.bold}>
             {t('Payment summary', 'ملخص الدفع')}
           </TarvText>
-          {current.paymentId !== null && current.paymentId >= 1 ? <TarvText variant="bodyMedium">{t(`Payment #${current.paymentId}`, `دفعة #${current.paymentId}`)}</TarvText> : null}
+          {current.paymentId !== null && current.paymentId >= 1 ? (
+            <TarvText variant="bodyMedium">{t(`Payment #${current.paymentId}`, `دفعة #${current.paymentId}`)}</TarvText>
+          ) : null}
           {amount > 0 ? (
             <TarvText variant="titleMedium" style={styles.bold}>
               {formatUiCurrency(l10n, amount, { currencyCode: currency })}
@@ -366,7 +398,17 @@ function samePage(a: string, b: string): boolean {
   return norm(a) === norm(b);
 }
 
-function CheckoutBar({ title, refresh, refreshing, refreshLabel }: { title: string; refresh?: () => void; refreshing: boolean; refreshLabel: string }) {
+function CheckoutBar({
+  title,
+  refresh,
+  refreshing,
+  refreshLabel,
+}: {
+  title: string;
+  refresh?: () => void;
+  refreshing: boolean;
+  refreshLabel: string;
+}) {
   return (
     <TarvNavAppBar
       title={title}
@@ -375,7 +417,13 @@ function CheckoutBar({ title, refresh, refreshing, refreshLabel }: { title: stri
       style={styles.bar}
       actions={
         refresh ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={refreshLabel} onPress={refreshing ? undefined : refresh} style={styles.iconButton} testID="checkout-refresh">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={refreshLabel}
+            onPress={refreshing ? undefined : refresh}
+            style={styles.iconButton}
+            testID="checkout-refresh"
+          >
             <MaterialIcons name="refresh" size={24} color={TarvPalette.brandBlue} />
           </Pressable>
         ) : null

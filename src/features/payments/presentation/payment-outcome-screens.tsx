@@ -85,14 +85,22 @@ export function PaymentSuccessScreen({ paymentId, returnTo }: { paymentId: numbe
         title={['Payment', 'الدفع']}
         icon="hourglass-empty"
         color={TarvPalette.amber}
-        line={t('We couldn’t confirm this payment yet. You can check it in Payments.', 'لم نتمكن من تأكيد الدفعة بعد. يمكنك التحقق منها في المدفوعات.')}
+        line={t(
+          'We couldn’t confirm this payment yet. You can check it in Payments.',
+          'لم نتمكن من تأكيد الدفعة بعد. يمكنك التحقق منها في المدفوعات.',
+        )}
       >
         {button}
       </OutcomePage>
     );
   }
   return (
-    <OutcomePage title={['Payment successful', 'تم الدفع']} icon="check-circle" color={TarvPalette.successGreen} line={t('Your payment was processed successfully.', 'تمت معالجة الدفع بنجاح.')}>
+    <OutcomePage
+      title={['Payment successful', 'تم الدفع']}
+      icon="check-circle"
+      color={TarvPalette.successGreen}
+      line={t('Your payment was processed successfully.', 'تمت معالجة الدفع بنجاح.')}
+    >
       {button}
     </OutcomePage>
   );
@@ -103,7 +111,12 @@ export function PaymentCancelScreen({ returnTo }: { returnTo: string | null }) {
   const session = useAuthSession();
   const safeReturn = sanitizeReturnTo(returnTo);
   return (
-    <OutcomePage title={['Payment cancelled', 'أُلغيَ الدفع']} icon="cancel" color="#EF6C00" line={t('Payment was not completed. You can retry from payments.', 'لم يكتمل الدفع. يمكنك المحاولة مرة أخرى من قائمة المدفوعات.')}>
+    <OutcomePage
+      title={['Payment cancelled', 'أُلغيَ الدفع']}
+      icon="cancel"
+      color="#EF6C00"
+      line={t('Payment was not completed. You can retry from payments.', 'لم يكتمل الدفع. يمكنك المحاولة مرة أخرى من قائمة المدفوعات.')}
+    >
       <SecondaryButton
         label={safeReturn ? t('Continue', 'متابعة') : t('Payments', 'المدفوعات')}
         onPressed={() => goToLocation(safeReturn ?? (session.isAuthenticated ? '/payments' : '/'))}

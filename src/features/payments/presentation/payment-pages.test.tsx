@@ -18,7 +18,14 @@ import { PaymentsListScreen } from './payments-list-screen';
 import { AppConfig } from '@/core/config/app-config';
 
 jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), dismissTo: jest.fn(), navigate: jest.fn() },
+  router: {
+    push: jest.fn(),
+    replace: jest.fn(),
+    back: jest.fn(),
+    canGoBack: jest.fn(() => true),
+    dismissTo: jest.fn(),
+    navigate: jest.fn(),
+  },
   usePathname: () => '/invoice/INV-5-0',
   useNavigation: () => ({ canGoBack: () => true, goBack: jest.fn() }),
 }));
@@ -71,13 +78,21 @@ describe('InvoiceScreen', () => {
   it('resets a failed payment, reads it again, opens the checkout and reloads after a confirmed payment', async () => {
     const app = createTestContainer();
     await signedIn(app);
-    app.http.on('GET /payments/5', [ok({ id: 5, status: 'failed', amount: 100 }), ok({ id: 5, status: 'pending', amount: 100 }), ok({ id: 5, status: 'paid', amount: 100 })]);
+    app.http.on('GET /payments/5', [
+      ok({ id: 5, status: 'failed', amount: 100 }),
+      ok({ id: 5, status: 'pending', amount: 100 }),
+      ok({ id: 5, status: 'paid', amount: 100 }),
+    ]);
     app.http.on('POST /payments/5/reset-for-retry', ok({ id: 5, status: 'pending' }));
     await renderWithApp(<InvoiceScreen invoiceKey="INV-5-0" />, { app });
     await settle();
     fireEvent.press(screen.getByTestId('invoice-pay'));
     await settle();
-    expect(app.http.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /payments/5', 'POST /payments/5/reset-for-retry', 'GET /payments/5']);
+    expect(app.http.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+      'GET /payments/5',
+      'POST /payments/5/reset-for-retry',
+      'GET /payments/5',
+    ]);
     expect(push).toHaveBeenCalledWith('/payment/checkout');
     expect(takeCheckoutPayload().paymentId).toBe(5);
     await act(async () => settleCheckout(true));

@@ -65,7 +65,9 @@ export function usePaymentsListState(companyId: number | null, paymentType: stri
           }
           const fetchPage = reset ? 1 : pagingRef.current.page + 1;
           try {
-            const reply = await container.read(paymentCheckoutRepositoryProvider).listPayments({ companyId, paymentType, limit: 20, page: fetchPage, status: filterRef.current });
+            const reply = await container
+              .read(paymentCheckoutRepositoryProvider)
+              .listPayments({ companyId, paymentType, limit: 20, page: fetchPage, status: filterRef.current });
             if (!isMounted()) return;
             if (!pendingReload.current) {
               const read = readPaymentsPage(reply);
@@ -146,7 +148,11 @@ export function PaymentsListScreen({ companyId, paymentType }: { companyId: numb
   const header = (
     <View>
       <View style={styles.headerPad}>
-        <SectionHeader overline={t('Wallet', 'المحفظة')} title={t('Payments', 'المدفوعات')} subtitle={t('Filter by payment status.', 'تصفية حسب حالة المعاملة.')} />
+        <SectionHeader
+          overline={t('Wallet', 'المحفظة')}
+          title={t('Payments', 'المدفوعات')}
+          subtitle={t('Filter by payment status.', 'تصفية حسب حالة المعاملة.')}
+        />
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} contentContainerStyle={styles.chipsContent}>
         {PAYMENT_FILTERS.map((option) => {
@@ -186,7 +192,9 @@ export function PaymentsListScreen({ companyId, paymentType }: { companyId: numb
     const row = readPaymentRow(item);
     const badge = rowBadge(row.status);
     const amount = row.amount === null ? '-' : formatUiCurrency(l10n, row.amount, { currencyCode: row.currency });
-    const subtitle = [row.paymentType, row.createdAt ? formatCreatedAt(row.createdAt, l10n.localeName === 'ar' ? 'ar' : 'en') : ''].filter((p) => p).join(' · ');
+    const subtitle = [row.paymentType, row.createdAt ? formatCreatedAt(row.createdAt, l10n.localeName === 'ar' ? 'ar' : 'en') : '']
+      .filter((p) => p)
+      .join(' · ');
     const open = row.id >= 1 ? () => router.push(locations.invoice(syntheticInvoiceKeyForPaymentId(row.id))) : undefined;
     return (
       <AppCard elevation={TarvCardElevation.lowest} onTap={open} style={styles.card} testID={`payment-row-${row.id}`}>
@@ -256,7 +264,12 @@ export function PaymentsListScreen({ companyId, paymentType }: { companyId: numb
         ListEmptyComponent={empty}
         ListFooterComponent={
           state.rows.length > 0 && state.page < state.totalPages ? (
-            <SecondaryButton label={t('Load more', 'تحميل المزيد')} isLoading={state.loading} onPressed={state.loading ? undefined : () => void state.load(false)} style={styles.more} />
+            <SecondaryButton
+              label={t('Load more', 'تحميل المزيد')}
+              isLoading={state.loading}
+              onPressed={state.loading ? undefined : () => void state.load(false)}
+              style={styles.more}
+            />
           ) : null
         }
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void state.load(true)} progressViewOffset={top} />}
@@ -270,17 +283,41 @@ const styles = StyleSheet.create({
   headerPad: { paddingHorizontal: 16 },
   chips: { backgroundColor: TarvPalette.mist, marginVertical: 8 },
   chipsContent: { gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
-  chip: { borderWidth: 1, borderColor: TarvPalette.light, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 7, backgroundColor: TarvPalette.white },
+  chip: {
+    borderWidth: 1,
+    borderColor: TarvPalette.light,
+    borderRadius: 999,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    backgroundColor: TarvPalette.white,
+  },
   chipSelected: { backgroundColor: TarvPalette.paleBlue },
   chipLabel: { color: TarvPalette.ink },
   chipLabelSelected: { color: TarvPalette.brandBlue, fontWeight: '800' },
-  banner: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginBottom: 8, padding: 10, borderRadius: 12, backgroundColor: withOpacity('#FFDAD6', 0.35) },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginBottom: 8,
+    padding: 10,
+    borderRadius: 12,
+    backgroundColor: withOpacity('#FFDAD6', 0.35),
+  },
   bannerText: { flex: 1, color: TarvPalette.ink },
   textButton: { paddingHorizontal: 8, paddingVertical: 6 },
   link: { color: TarvPalette.brandBlue, fontWeight: '700' },
   card: { marginHorizontal: 16, marginBottom: 10 },
   rowInner: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  tile: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(TarvPalette.brandBlue, 0.08), borderWidth: 1, borderColor: withOpacity(TarvPalette.brandBlue, 0.12) },
+  tile: {
+    width: 42,
+    height: 42,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(TarvPalette.brandBlue, 0.08),
+    borderWidth: 1,
+    borderColor: withOpacity(TarvPalette.brandBlue, 0.12),
+  },
   rowText: { flex: 1, gap: 2 },
   amount: { color: TarvPalette.ink, fontWeight: '800' },
   muted: { color: TarvPalette.muted, textAlign: 'center' },

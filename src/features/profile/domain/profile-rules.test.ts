@@ -26,7 +26,19 @@ describe('the identity header', () => {
 
 describe('the account tiles by role', () => {
   const customerTiles = ['overview', 'messages', 'support', 'favorites', 'payments', 'privacy'];
-  const providerTiles = ['overview', 'messages', 'support', 'favorites', 'payments', 'leads', 'payouts', 'contactedCustomers', 'uploadPhoto', 'upgrade', 'privacy'];
+  const providerTiles = [
+    'overview',
+    'messages',
+    'support',
+    'favorites',
+    'payments',
+    'leads',
+    'payouts',
+    'contactedCustomers',
+    'uploadPhoto',
+    'upgrade',
+    'privacy',
+  ];
   it.each([
     ['company', providerTiles],
     ['provider', providerTiles],
@@ -80,8 +92,18 @@ describe('the edit sheet', () => {
 describe('a failed company photo upload', () => {
   it.each([
     ['413', new TarvApiException('File too large', 413), 'The file is too large.', 'الملف كبير جدًا.'],
-    ['a server message', new TarvApiException('Only pictures are accepted', 400), 'Only pictures are accepted', 'Only pictures are accepted'],
-    ['a reply without an address', new Error('Invalid upload response'), 'Something went wrong. Please try again.', 'حدث خطأ ما. الرجاء المحاولة مجددًا.'],
+    [
+      'a server message',
+      new TarvApiException('Only pictures are accepted', 400),
+      'Only pictures are accepted',
+      'Only pictures are accepted',
+    ],
+    [
+      'a reply without an address',
+      new Error('Invalid upload response'),
+      'Something went wrong. Please try again.',
+      'حدث خطأ ما. الرجاء المحاولة مجددًا.',
+    ],
   ])('%s', (_case, error, english, arabic) => {
     expect(uploadFailureText(error, en)).toBe(english);
     expect(uploadFailureText(error, ar)).toBe(arabic);

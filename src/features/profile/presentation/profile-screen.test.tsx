@@ -132,8 +132,18 @@ describe('sign-out and deletion', () => {
 
   it.each<[string, FakeReply, { message: string; isError: boolean }, boolean]>([
     ['success', ok(null), { message: 'Your account was deleted successfully', isError: false }, false],
-    ['a server refusal', { status: 409, data: { success: false, message: 'Open projects remain' } }, { message: 'Open projects remain', isError: true }, true],
-    ['a refusal without a message', { status: 500, data: { success: false, message: '' } }, { message: 'Something went wrong. Please try again.', isError: true }, true],
+    [
+      'a server refusal',
+      { status: 409, data: { success: false, message: 'Open projects remain' } },
+      { message: 'Open projects remain', isError: true },
+      true,
+    ],
+    [
+      'a refusal without a message',
+      { status: 500, data: { success: false, message: '' } },
+      { message: 'Something went wrong. Please try again.', isError: true },
+      true,
+    ],
   ])('deletion: %s', async (_case, reply, toast, stillSignedIn) => {
     const { app, session } = await open();
     app.http.on('DELETE /auth/me', reply);

@@ -369,7 +369,6 @@ function ActionTile({ icon, title, subtitle, onTap, trailing, danger = false }: 
   );
 }
 
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: TarvPalette.page },
   content: { paddingStart: 16, paddingEnd: 16, gap: 10 },

@@ -59,10 +59,7 @@ export function useProfileActions() {
     },
     [isMounted],
   );
-  const doneToast = useCallback(
-    (text: string) => TarvSlidingToast.show(text, { leadingIcon: 'check-circle', isMounted }),
-    [isMounted],
-  );
+  const doneToast = useCallback((text: string) => TarvSlidingToast.show(text, { leadingIcon: 'check-circle', isMounted }), [isMounted]);
 
   const openSupport = useCallback(
     async (channel: SupportChannel) => {

@@ -13,9 +13,17 @@ describe('normaliseProjectsPage', () => {
   const rows = [{ id: 1 }, { id: 2 }, { id: 3 }];
   it.each([
     ['a bare list', rows, { data: rows, meta: { total: 3, page: 4, limit: 20, totalPages: 1 } }],
-    ['a nested page with projects and inner meta', { data: { projects: rows, meta: { totalPages: 5 } } }, { data: rows, meta: { totalPages: 5 } }],
+    [
+      'a nested page with projects and inner meta',
+      { data: { projects: rows, meta: { totalPages: 5 } } },
+      { data: rows, meta: { totalPages: 5 } },
+    ],
     ['a nested page with items and outer meta', { data: { items: rows }, meta: { total: 9 } }, { data: rows, meta: { total: 9 } }],
-    ['a nested page with data and null inner meta', { data: { data: rows, meta: null }, meta: { total: 1 } }, { data: rows, meta: { total: 1 } }],
+    [
+      'a nested page with data and null inner meta',
+      { data: { data: rows, meta: null }, meta: { total: 1 } },
+      { data: rows, meta: { total: 1 } },
+    ],
     ['a nested page that ignores results and pagination', { data: { results: rows, pagination: { a: 1 } } }, { data: [], meta: {} }],
     ['items with pagination', { items: rows, pagination: { totalPages: 2 } }, { data: rows, meta: { totalPages: 2 } }],
     ['results only', { results: rows }, { data: rows, meta: {} }],
@@ -74,17 +82,37 @@ describe('ProjectsRepositoryImpl requests', () => {
     ['rejectQuote', (r: Repo) => r.rejectQuote(7, 3), 'POST /projects/7/reject-quote/3', null],
     ['resendQuote', (r: Repo) => r.resendQuote(3), 'POST /quotes/3/resend', null],
     ['acceptMilestone', (r: Repo) => r.acceptMilestone(7, 9), 'POST /projects/7/milestones/9/accept', null],
-    ['rejectMilestoneDelivery', (r: Repo) => r.rejectMilestoneDelivery(7, 9, 'cracks'), 'POST /projects/7/milestones/9/reject', { reason: 'cracks' }],
-    ['raiseMilestoneDispute', (r: Repo) => r.raiseMilestoneDispute(7, 9, 'late'), 'POST /projects/7/milestones/9/raise-dispute', { reason: 'late' }],
+    [
+      'rejectMilestoneDelivery',
+      (r: Repo) => r.rejectMilestoneDelivery(7, 9, 'cracks'),
+      'POST /projects/7/milestones/9/reject',
+      { reason: 'cracks' },
+    ],
+    [
+      'raiseMilestoneDispute',
+      (r: Repo) => r.raiseMilestoneDispute(7, 9, 'late'),
+      'POST /projects/7/milestones/9/raise-dispute',
+      { reason: 'late' },
+    ],
     ['completeMilestone, nothing', (r: Repo) => r.completeMilestone(7, 9, { photoUrls: [] }), 'PUT /projects/7/milestones/9/complete', {}],
-    ['completeMilestone, a photo', (r: Repo) => r.completeMilestone(7, 9, { photoUrls: ['/u/a.jpg'] }), 'PUT /projects/7/milestones/9/complete', { photoUrls: ['/u/a.jpg'] }],
+    [
+      'completeMilestone, a photo',
+      (r: Repo) => r.completeMilestone(7, 9, { photoUrls: ['/u/a.jpg'] }),
+      'PUT /projects/7/milestones/9/complete',
+      { photoUrls: ['/u/a.jpg'] },
+    ],
     [
       'completeMilestone, a video',
       (r: Repo) => r.completeMilestone(7, 9, { photos: [{ url: '/u/v.mp4', type: 'video', capturedAt: '2026-01-01T10:00:00.000' }] }),
       'PUT /projects/7/milestones/9/complete',
       { photos: [{ url: '/u/v.mp4', type: 'video', capturedAt: '2026-01-01T10:00:00.000' }] },
     ],
-    ['createChangeOrder', (r: Repo) => r.createChangeOrder(7, 'Extra wall', -100), 'POST /projects/7/change-orders', { description: 'Extra wall', amount: -100 }],
+    [
+      'createChangeOrder',
+      (r: Repo) => r.createChangeOrder(7, 'Extra wall', -100),
+      'POST /projects/7/change-orders',
+      { description: 'Extra wall', amount: -100 },
+    ],
     ['acceptChangeOrder', (r: Repo) => r.acceptChangeOrder(7, 2), 'POST /projects/7/change-orders/2/accept', null],
     ['rejectChangeOrder', (r: Repo) => r.rejectChangeOrder(7, 2), 'POST /projects/7/change-orders/2/reject', null],
   ])('%s', async (_name, call, route, body) => {

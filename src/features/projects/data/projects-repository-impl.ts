@@ -42,14 +42,24 @@ function mapOrEmpty(reply: unknown): JsonMap {
 export class ProjectsRepositoryImpl implements ProjectsRepository {
   constructor(private readonly client: TarvApiClient) {}
 
-  async listProjects({ page, limit = LIST_LIMIT, status, companyId }: Parameters<ProjectsRepository['listProjects']>[0]): Promise<ProjectsPage> {
+  async listProjects({
+    page,
+    limit = LIST_LIMIT,
+    status,
+    companyId,
+  }: Parameters<ProjectsRepository['listProjects']>[0]): Promise<ProjectsPage> {
     const query: QueryParameters = { page, limit };
     if (status) query.status = status;
     if (companyId !== undefined && companyId !== null) query.companyId = companyId;
     return normaliseProjectsPage(await this.client.get('/projects', { queryParameters: query }), page);
   }
 
-  async getBroadcastPreview({ cityId, mainCategoryId, subCategoryId, serviceTypeIds = [] }: Parameters<ProjectsRepository['getBroadcastPreview']>[0]) {
+  async getBroadcastPreview({
+    cityId,
+    mainCategoryId,
+    subCategoryId,
+    serviceTypeIds = [],
+  }: Parameters<ProjectsRepository['getBroadcastPreview']>[0]) {
     const query: QueryParameters = { mainCategoryId, subCategoryId, cityId };
     if (serviceTypeIds.length > 0) query.serviceTypeIds = serviceTypeIds.join(',');
     return mapOrEmpty(await this.client.get('/projects/broadcast/preview', { queryParameters: query }));

@@ -1,4 +1,12 @@
-import { createdProjectKey, createProjectBody, EMPTY_PROJECT_FIELDS, readBudget, submitStop, type CreateProjectFields, type SubmitContext } from './create-project-form';
+import {
+  createdProjectKey,
+  createProjectBody,
+  EMPTY_PROJECT_FIELDS,
+  readBudget,
+  submitStop,
+  type CreateProjectFields,
+  type SubmitContext,
+} from './create-project-form';
 
 const fields = (extra: Partial<CreateProjectFields> = {}): CreateProjectFields => ({ ...EMPTY_PROJECT_FIELDS, title: 'Villa', ...extra });
 
@@ -20,20 +28,34 @@ describe('readBudget', () => {
 
 describe('createProjectBody', () => {
   it('a customer with company 12 and a title only sends those two keys', () => {
-    expect(createProjectBody(fields({ title: '  Villa ' }), { companyId: 12, customerId: null })).toEqual({ title: 'Villa', companyId: 12 });
+    expect(createProjectBody(fields({ title: '  Villa ' }), { companyId: 12, customerId: null })).toEqual({
+      title: 'Villa',
+      companyId: 12,
+    });
   });
 
   it('a provider sends both ids, every filled field trimmed and the budgets as numbers, in order', () => {
-    const body = createProjectBody(
-      fields({ description: ' Two floors ', city: ' Jeddah ', budgetMin: '0', budgetMax: '1,500' }),
-      { companyId: 12, customerId: 40 },
-    );
-    expect(body).toEqual({ title: 'Villa', description: 'Two floors', locationCity: 'Jeddah', companyId: 12, customerId: 40, budgetMin: 0, budgetMax: 1500 });
+    const body = createProjectBody(fields({ description: ' Two floors ', city: ' Jeddah ', budgetMin: '0', budgetMax: '1,500' }), {
+      companyId: 12,
+      customerId: 40,
+    });
+    expect(body).toEqual({
+      title: 'Villa',
+      description: 'Two floors',
+      locationCity: 'Jeddah',
+      companyId: 12,
+      customerId: 40,
+      budgetMin: 0,
+      budgetMax: 1500,
+    });
     expect(Object.keys(body)).toEqual(['title', 'description', 'locationCity', 'companyId', 'customerId', 'budgetMin', 'budgetMax']);
   });
 
   it('a minimum above the maximum goes as typed', () => {
-    expect(createProjectBody(fields({ budgetMin: '9000', budgetMax: '100' }), { companyId: 1, customerId: null })).toMatchObject({ budgetMin: 9000, budgetMax: 100 });
+    expect(createProjectBody(fields({ budgetMin: '9000', budgetMax: '100' }), { companyId: 1, customerId: null })).toMatchObject({
+      budgetMin: 9000,
+      budgetMax: 100,
+    });
   });
 });
 

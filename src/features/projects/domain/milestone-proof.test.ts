@@ -11,7 +11,11 @@ describe('onSiteProofMedia', () => {
       { url: '/u/a.mp4', type: 'video', capturedAt: '2026-01-01T10:00:00Z', lat: '24.8', lng: 46.9, verifiedLocation: true },
       { url: '/u/a.mp4', type: 'video', capturedAt: '2026-01-01T10:00:00Z', lat: 24.8, lng: 46.9, verifiedLocation: true },
     ],
-    ['a verdict in text, which is none', { url: '/u/a.jpg', verifiedLocation: 'true', type: 'gif' }, { url: '/u/a.jpg', type: 'photo', capturedAt: 'now', lat: 24.7, lng: 46.6 }],
+    [
+      'a verdict in text, which is none',
+      { url: '/u/a.jpg', verifiedLocation: 'true', type: 'gif' },
+      { url: '/u/a.jpg', type: 'photo', capturedAt: 'now', lat: 24.7, lng: 46.6 },
+    ],
   ])('reads %s', (_label, reply, expected) => {
     expect(onSiteProofMedia(reply, here, 'now')).toEqual(expected);
   });

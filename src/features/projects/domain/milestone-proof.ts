@@ -10,7 +10,11 @@ export const MAX_PROOF_VIDEO_MS = 60_000;
  * device knows. Whether the photo was taken at the site is the server's word alone: without it
  * the key is left out.
  */
-export function onSiteProofMedia(reply: JsonMap, position: { latitude: number; longitude: number }, capturedNow: string): MilestoneProofMedia {
+export function onSiteProofMedia(
+  reply: JsonMap,
+  position: { latitude: number; longitude: number },
+  capturedNow: string,
+): MilestoneProofMedia {
   // An address is text: a number is no stored file.
   const url = typeof reply.url === 'string' ? reply.url.trim() : '';
   if (!url) throw new Error('Invalid milestone media response');

@@ -29,15 +29,43 @@ describe('deriveNextStep', () => {
   it.each<[string, JsonMap, Partial<ReturnType<typeof deriveNextStep>>]>([
     [
       'a pending payment with a text amount before a milestone awaiting acceptance',
-      { status: 'in_progress', payments: [{ status: 'paid', amount: 5 }, { status: 'pending', amount: '1500' }], milestones: [{ status: 'pending_acceptance', title: 'Roof' }] },
+      {
+        status: 'in_progress',
+        payments: [
+          { status: 'paid', amount: 5 },
+          { status: 'pending', amount: '1500' },
+        ],
+        milestones: [{ status: 'pending_acceptance', title: 'Roof' }],
+      },
       { kind: K.pay, needsAction: true, priority: 1, amount: 1500, quoteCount: 0 },
     ],
     ['a pending payment without an amount', { payments: [{ status: 'pending' }] }, { kind: K.pay, amount: null }],
-    ['"Pending" with a capital is no pending payment', { status: 'accepted', payments: [{ status: 'Pending', amount: 10 }] }, { kind: K.inProgress, priority: 5 }],
-    ['a milestone awaiting acceptance', { milestones: [{ status: 'completed', title: 'A' }, { status: 'pending_acceptance', title: 'Walls' }] }, { kind: K.milestone, priority: 2, title: 'Walls', needsAction: true }],
-    ['priced and unpriced quotes of a broadcast', { isBroadcast: true, status: 'pending', quotes: twoQuotes }, { kind: K.compareQuotes, priority: 3, quoteCount: 1 }],
+    [
+      '"Pending" with a capital is no pending payment',
+      { status: 'accepted', payments: [{ status: 'Pending', amount: 10 }] },
+      { kind: K.inProgress, priority: 5 },
+    ],
+    [
+      'a milestone awaiting acceptance',
+      {
+        milestones: [
+          { status: 'completed', title: 'A' },
+          { status: 'pending_acceptance', title: 'Walls' },
+        ],
+      },
+      { kind: K.milestone, priority: 2, title: 'Walls', needsAction: true },
+    ],
+    [
+      'priced and unpriced quotes of a broadcast',
+      { isBroadcast: true, status: 'pending', quotes: twoQuotes },
+      { kind: K.compareQuotes, priority: 3, quoteCount: 1 },
+    ],
     ['the same quotes of a direct project', { status: 'pending', quotes: twoQuotes }, { kind: K.reviewQuotes, quoteCount: 1 }],
-    ['only unpriced quotes of a broadcast', { isBroadcast: true, status: 'pending', quotes: [{ status: 'pending', amount: 0 }] }, { kind: K.broadcastWaiting, priority: 6, needsAction: false }],
+    [
+      'only unpriced quotes of a broadcast',
+      { isBroadcast: true, status: 'pending', quotes: [{ status: 'pending', amount: 0 }] },
+      { kind: K.broadcastWaiting, priority: 6, needsAction: false },
+    ],
     ['"true" as text is no broadcast', { isBroadcast: 'true', status: 'pending' }, { kind: K.waitingProvider, priority: 6 }],
     ['a priced quote that is not pending', { status: 'quoted', quotes: [{ status: 'accepted', amount: 900 }] }, { kind: K.inProgress }],
     ['"paid"', { status: 'paid' }, { kind: K.inProgress, priority: 5, needsAction: false }],
@@ -46,7 +74,11 @@ describe('deriveNextStep', () => {
     ['cancelled', { status: 'cancelled' }, { kind: K.cancelled, priority: 9 }],
     ['a cancelled project with a pending payment', { status: 'cancelled', payments: [{ status: 'pending', amount: 3 }] }, { kind: K.pay }],
     ['no status at all', {}, { kind: K.inProgress, priority: 5 }],
-    ['lifecycleStatus behind blank statuses', { status: ' ', projectStatus: '', state: null, lifecycleStatus: 'completed' }, { kind: K.completed }],
+    [
+      'lifecycleStatus behind blank statuses',
+      { status: ' ', projectStatus: '', state: null, lifecycleStatus: 'completed' },
+      { kind: K.completed },
+    ],
     [
       'every field in a nested project',
       { project: { status: 'pending', isBroadcast: true, milestones: [{ status: 'pending_acceptance', title: 'Inner' }] } },
@@ -81,8 +113,16 @@ describe('projectPhaseIndex and milestoneProgress', () => {
 
   it.each<[string, JsonMap, ReturnType<typeof milestoneProgress>]>([
     ['two of three', { milestones: milestones('completed', 'completed', 'pending') }, { completed: 2, nextTitle: 'M3', total: 3 }],
-    ['an untitled milestone is passed over', { milestones: [{ status: 'pending' }, { status: 'pending', title: 'Second' }] }, { completed: 0, nextTitle: 'Second', total: 2 }],
-    ['"Completed" with a capital is not done', { milestones: [{ status: 'Completed', title: 'X' }] }, { completed: 0, nextTitle: 'X', total: 1 }],
+    [
+      'an untitled milestone is passed over',
+      { milestones: [{ status: 'pending' }, { status: 'pending', title: 'Second' }] },
+      { completed: 0, nextTitle: 'Second', total: 2 },
+    ],
+    [
+      '"Completed" with a capital is not done',
+      { milestones: [{ status: 'Completed', title: 'X' }] },
+      { completed: 0, nextTitle: 'X', total: 1 },
+    ],
     ['none', {}, { completed: 0, nextTitle: null, total: 0 }],
   ])('progress: %s', (_label, row, progress) => {
     expect(milestoneProgress(row)).toEqual(progress);
@@ -131,7 +171,16 @@ describe('titles, cities, labels and accents', () => {
   });
 
   it.each<[string, JsonMap, string | undefined]>([
-    ['nameAr of the accepted quote', { quotes: [{ status: 'pending', company: { nameAr: 'أ' } }, { status: 'accepted', company: { nameAr: ' البناء ', name: 'Build' } }] }, 'البناء'],
+    [
+      'nameAr of the accepted quote',
+      {
+        quotes: [
+          { status: 'pending', company: { nameAr: 'أ' } },
+          { status: 'accepted', company: { nameAr: ' البناء ', name: 'Build' } },
+        ],
+      },
+      'البناء',
+    ],
     ['name when nameAr is missing', { quotes: [{ status: 'accepted', company: { name: 'Build' } }] }, 'Build'],
     ['a blank nameAr is passed over', { quotes: [{ status: 'accepted', company: { nameAr: ' ', name: 'Build' } }] }, undefined],
     ['no accepted quote', { quotes: [{ status: 'pending', company: { name: 'X' } }] }, undefined],
@@ -144,14 +193,34 @@ describe('the money or quotes line', () => {
   const line = (row: JsonMap) => glanceMoneyLine(row, deriveNextStep(row), projectPhaseIndex(row));
   it.each<[string, JsonMap, ReturnType<typeof glanceMoneyLine>]>([
     ['an invoice', { status: 'accepted', payments: [{ status: 'pending', amount: 1200 }] }, { kind: 'invoice', amount: 1200 }],
-    ['a pay step without amount falls to the later rules', { status: 'pending', budgetMin: 1, payments: [{ status: 'pending' }] }, { kind: 'budget', min: 1, max: undefined }],
+    [
+      'a pay step without amount falls to the later rules',
+      { status: 'pending', budgetMin: 1, payments: [{ status: 'pending' }] },
+      { kind: 'budget', min: 1, max: undefined },
+    ],
     ['a direct budget range', { status: 'pending', budgetMin: 5000, budgetMax: 8000 }, { kind: 'budget', min: 5000, max: 8000 }],
     ['only a text maximum', { status: 'pending', budgetMax: '8000' }, { kind: 'budget', min: undefined, max: 8000 }],
     ['a direct project without budgets', { status: 'pending' }, null],
     ['execution has no line', { status: 'in_progress', budgetMin: 5 }, null],
-    ['the count key wins', { status: 'pending', isBroadcast: true, submittedQuotesCount: 0, quotes: [{ amount: 5 }, { amount: 6 }] }, { kind: 'quotes', quotes: 0, companies: 0 }],
-    ['priced quotes whatever their status', { status: 'quoted', isBroadcast: true, quotes: [{ status: 'rejected', amount: 5 }, { status: 'pending', amount: '6' }, { amount: 0 }] }, { kind: 'quotes', quotes: 2, companies: 0 }],
-    ['with companies', { status: 'quoted', isBroadcast: true, submittedQuotesCount: '2.7', broadcastCompanyCount: 7 }, { kind: 'quotes', quotes: 2, companies: 7 }],
+    [
+      'the count key wins',
+      { status: 'pending', isBroadcast: true, submittedQuotesCount: 0, quotes: [{ amount: 5 }, { amount: 6 }] },
+      { kind: 'quotes', quotes: 0, companies: 0 },
+    ],
+    [
+      'priced quotes whatever their status',
+      {
+        status: 'quoted',
+        isBroadcast: true,
+        quotes: [{ status: 'rejected', amount: 5 }, { status: 'pending', amount: '6' }, { amount: 0 }],
+      },
+      { kind: 'quotes', quotes: 2, companies: 0 },
+    ],
+    [
+      'with companies',
+      { status: 'quoted', isBroadcast: true, submittedQuotesCount: '2.7', broadcastCompanyCount: 7 },
+      { kind: 'quotes', quotes: 2, companies: 7 },
+    ],
     ['a broadcast in execution', { status: 'in_progress', isBroadcast: true, submittedQuotesCount: 3 }, null],
   ])('%s', (_label, row, expected) => {
     expect(line(row)).toEqual(expected);
@@ -196,7 +265,11 @@ describe('sorting, searching and splitting', () => {
 
   it('searches titles and cities in any case, untitled rows by the placeholder', () => {
     const found = (text: string, isEnglish = true) =>
-      searchRows([{ id: 1, title: 'Kitchen Remodel' }, { id: 2, title: 'ترميم فيلا', locationCity: 'Jeddah' }, { id: 3 }], text, isEnglish).map((r) => r.id);
+      searchRows(
+        [{ id: 1, title: 'Kitchen Remodel' }, { id: 2, title: 'ترميم فيلا', locationCity: 'Jeddah' }, { id: 3 }],
+        text,
+        isEnglish,
+      ).map((r) => r.id);
     expect(found(' kit ')).toEqual([1]);
     expect(found('JED')).toEqual([2]);
     expect(found('فيلا')).toEqual([2]);

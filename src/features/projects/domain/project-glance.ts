@@ -68,7 +68,10 @@ export function jsonTextForm(value: unknown, depth = 0): string {
   if (text !== undefined) return text;
   if (depth >= TEXT_FORM_DEPTH) return '…';
   if (Array.isArray(value)) return `[${value.map((v) => jsonTextForm(v, depth + 1)).join(', ')}]`;
-  if (isJsonMap(value)) return `{${Object.keys(value).map((k) => `${k}: ${jsonTextForm(value[k], depth + 1)}`).join(', ')}}`;
+  if (isJsonMap(value))
+    return `{${Object.keys(value)
+      .map((k) => `${k}: ${jsonTextForm(value[k], depth + 1)}`)
+      .join(', ')}}`;
   return '';
 }
 
@@ -358,7 +361,13 @@ export function searchRows(rows: readonly JsonMap[], search: string, isEnglish: 
 export function splitGlanceRows(rows: readonly JsonMap[], sort: ProjectSort): { attention: GlanceRow[]; main: GlanceRow[] } {
   const withSteps = rows.map((row) => ({ row, step: deriveNextStep(row) }));
   const attention = withSteps.filter((r) => r.step.needsAction).sort((a, b) => a.step.priority - b.step.priority);
-  return { attention, main: sortGlanceRows(withSteps.filter((r) => !r.step.needsAction), sort) };
+  return {
+    attention,
+    main: sortGlanceRows(
+      withSteps.filter((r) => !r.step.needsAction),
+      sort,
+    ),
+  };
 }
 
 function positiveIdText(value: unknown): string | undefined {

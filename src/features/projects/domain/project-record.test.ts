@@ -19,7 +19,15 @@ describe('wholePartOf', () => {
 describe('readProject', () => {
   it('fills the defaults of a bare project', () => {
     const project = readProject({ id: 'x' });
-    expect(project).toMatchObject({ exists: true, id: 0, title: '-', status: '-', description: '', isOwner: false, hasSiteLocation: false });
+    expect(project).toMatchObject({
+      exists: true,
+      id: 0,
+      title: '-',
+      status: '-',
+      description: '',
+      isOwner: false,
+      hasSiteLocation: false,
+    });
     expect(project.quotes).toEqual([]);
   });
 
@@ -78,7 +86,10 @@ describe('readQuote', () => {
       company: { name: 'Acme' },
       description: '  walls ',
       validUntil: ' 2026-01-01 ',
-      lineItems: [{ desc: 'Bricks', qty: '2', total: 300 }, { description: 'Paint', quantity: 2.5 }],
+      lineItems: [
+        { desc: 'Bricks', qty: '2', total: 300 },
+        { description: 'Paint', quantity: 2.5 },
+      ],
       milestones: [{ amount: 100 }, { title: 'Roof', amount: '50' }],
       companyId: 12.7,
       isMyQuote: 'true',

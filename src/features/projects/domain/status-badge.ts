@@ -34,7 +34,10 @@ export function bidderColor(name: string): string {
 
 /** One word gives its first two characters, two or more words the first of the first two. */
 export function bidderInitials(name: string): string {
-  const words = name.trim().split(/\s+/).filter((w) => w.length > 0);
+  const words = name
+    .trim()
+    .split(/\s+/)
+    .filter((w) => w.length > 0);
   if (words.length === 0) return '';
   if (words.length === 1) return words[0].slice(0, 2).toUpperCase();
   return (words[0].slice(0, 1) + words[1].slice(0, 1)).toUpperCase();

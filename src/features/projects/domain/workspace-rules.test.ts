@@ -41,7 +41,12 @@ describe('workspace rules by role and status', () => {
     ['bidder, in progress', BIDDER, false, 'in_progress', false, true, true, true],
   ])('%s', (_name, viewer, owner, status, send, edit, pdf, changeOrder) => {
     const rules = workspaceRules(project(status, {}, owner), viewer);
-    expect([rules.canSendQuote, rules.myEditableQuote !== null, rules.canViewPdf, rules.canCreateChangeOrder]).toEqual([send, edit, pdf, changeOrder]);
+    expect([rules.canSendQuote, rules.myEditableQuote !== null, rules.canViewPdf, rules.canCreateChangeOrder]).toEqual([
+      send,
+      edit,
+      pdf,
+      changeOrder,
+    ]);
     expect(rules.showActionBar).toBe(send || edit || pdf);
   });
 

@@ -13,7 +13,14 @@ import { createTestContainer, type TestApp } from '@/test/test-container';
 import { CreateProjectScreen } from './create-project-screen';
 
 jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), canDismiss: jest.fn(() => false), dismissAll: jest.fn() },
+  router: {
+    push: jest.fn(),
+    replace: jest.fn(),
+    back: jest.fn(),
+    canGoBack: jest.fn(() => true),
+    canDismiss: jest.fn(() => false),
+    dismissAll: jest.fn(),
+  },
   usePathname: () => '/projects/new',
   useNavigation: () => ({ canGoBack: () => true, goBack: jest.fn() }),
 }));
@@ -31,7 +38,15 @@ async function settle() {
   }
 }
 
-async function open(test: TestApp, { user = CUSTOMER as User | null, companyId = 12 as number | null, customerId = null as number | null, locale = 'en' as 'en' | 'ar' } = {}) {
+async function open(
+  test: TestApp,
+  {
+    user = CUSTOMER as User | null,
+    companyId = 12 as number | null,
+    customerId = null as number | null,
+    locale = 'en' as 'en' | 'ar',
+  } = {},
+) {
   if (user) await test.container.read(authSessionProvider).setSession('access-1', 'refresh', user);
   await renderWithApp(<CreateProjectScreen companyId={companyId} customerId={customerId} />, { app: test, locale });
   await settle();
@@ -108,7 +123,13 @@ describe('the submit', () => {
 
   it.each<[string, User, number | null, number | null, string]>([
     ['a customer without a company', CUSTOMER, null, 40, 'Open a company page and tap request service to link this project to a company.'],
-    ['a provider without a customer', PROVIDER, 12, null, 'Both company and customer must be selected (from contacted customers or deep link).'],
+    [
+      'a provider without a customer',
+      PROVIDER,
+      12,
+      null,
+      'Both company and customer must be selected (from contacted customers or deep link).',
+    ],
   ])('stops %s before sending', async (_label, user, companyId, customerId, message) => {
     const test = createTestContainer();
     await open(test, { user, companyId, customerId });
@@ -139,7 +160,10 @@ describe('the submit', () => {
 
   it('shows the server’s refusal, keeps the form, and never sends twice by itself', async () => {
     const test = createTestContainer();
-    test.http.on('POST /projects', [{ status: 403, data: { success: false, message: 'This customer has not contacted your company' } }, { fail: 'reset' }]);
+    test.http.on('POST /projects', [
+      { status: 403, data: { success: false, message: 'This customer has not contacted your company' } },
+      { fail: 'reset' },
+    ]);
     await open(test, { user: PROVIDER, companyId: 12, customerId: 99 });
     await fillAndReview({ min: '100' });
     await press('create-project-submit');

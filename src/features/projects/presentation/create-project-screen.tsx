@@ -42,8 +42,14 @@ type Pick2 = (en: string, ar: string) => string;
 
 function budgetMessage(field: BudgetField, t: Pick2): string {
   return field === 'budgetMin'
-    ? t('Minimum budget: enter an amount in numbers, e.g. 1500 or 1,500.50', 'الحد الأدنى للميزانية: أدخل المبلغ بالأرقام، مثل 1500 أو 1,500.50')
-    : t('Maximum budget: enter an amount in numbers, e.g. 1500 or 1,500.50', 'الحد الأعلى للميزانية: أدخل المبلغ بالأرقام، مثل 1500 أو 1,500.50');
+    ? t(
+        'Minimum budget: enter an amount in numbers, e.g. 1500 or 1,500.50',
+        'الحد الأدنى للميزانية: أدخل المبلغ بالأرقام، مثل 1500 أو 1,500.50',
+      )
+    : t(
+        'Maximum budget: enter an amount in numbers, e.g. 1500 or 1,500.50',
+        'الحد الأعلى للميزانية: أدخل المبلغ بالأرقام، مثل 1500 أو 1,500.50',
+      );
 }
 
 function Field({
@@ -118,9 +124,21 @@ export function CreateProjectScreen({ companyId, customerId }: { companyId: numb
       case 'title':
         return titleMissing();
       case 'needsCompany':
-        return errorToast(t('Open a company page and tap request service to link this project to a company.', 'افتح صفحة شركة واضغط «طلب خدمة» لربط المشروع بالشركة.'), 'business');
+        return errorToast(
+          t(
+            'Open a company page and tap request service to link this project to a company.',
+            'افتح صفحة شركة واضغط «طلب خدمة» لربط المشروع بالشركة.',
+          ),
+          'business',
+        );
       case 'needsCompanyAndCustomer':
-        return errorToast(t('Both company and customer must be selected (from contacted customers or deep link).', 'يجب تحديد العميل والشركة (من قائمة العملاء أو المسار).'), 'warning');
+        return errorToast(
+          t(
+            'Both company and customer must be selected (from contacted customers or deep link).',
+            'يجب تحديد العميل والشركة (من قائمة العملاء أو المسار).',
+          ),
+          'warning',
+        );
       case 'budgetMin':
       case 'budgetMax':
         return errorToast(budgetMessage(stop, t), 'edit');
@@ -139,7 +157,9 @@ export function CreateProjectScreen({ companyId, customerId }: { companyId: numb
     } catch (error) {
       if (!isTarvApiException(error)) log.failure('create project', error);
       errorToast(
-        isTarvApiException(error) ? userMessage(error, t) : t('Something went wrong. Please try again.', 'حدث خطأ ما. الرجاء المحاولة مجددًا.'),
+        isTarvApiException(error)
+          ? userMessage(error, t)
+          : t('Something went wrong. Please try again.', 'حدث خطأ ما. الرجاء المحاولة مجددًا.'),
         'error-outline',
       );
     } finally {
@@ -151,7 +171,12 @@ export function CreateProjectScreen({ companyId, customerId }: { companyId: numb
   const alerts =
     role === 'customer' && !(companyId !== null && companyId > 0) ? (
       <View style={styles.customerAlert} testID="create-project-alert">
-        <TarvText style={styles.alertText}>{t('Open a company page and tap request service to link this project to a company.', 'افتح صفحة شركة واضغط «طلب خدمة» لربط المشروع بالشركة.')}</TarvText>
+        <TarvText style={styles.alertText}>
+          {t(
+            'Open a company page and tap request service to link this project to a company.',
+            'افتح صفحة شركة واضغط «طلب خدمة» لربط المشروع بالشركة.',
+          )}
+        </TarvText>
       </View>
     ) : isProviderRole(role) ? (
       <TarvText style={styles.providerAlert} testID="create-project-alert">
@@ -175,18 +200,41 @@ export function CreateProjectScreen({ companyId, customerId }: { companyId: numb
         {alerts}
         {page === 0 ? (
           <>
-            <Field label={t('Project title *', 'عنوان المشروع *')} value={fields.title} onChange={set('title')} testID="create-project-title" />
-            <Field label={t('Description', 'الوصف')} value={fields.description} onChange={set('description')} multiline testID="create-project-description" />
+            <Field
+              label={t('Project title *', 'عنوان المشروع *')}
+              value={fields.title}
+              onChange={set('title')}
+              testID="create-project-title"
+            />
+            <Field
+              label={t('Description', 'الوصف')}
+              value={fields.description}
+              onChange={set('description')}
+              multiline
+              testID="create-project-description"
+            />
           </>
         ) : page === 1 ? (
           <>
             <Field label={t('City', 'المدينة')} value={fields.city} onChange={set('city')} testID="create-project-city" />
             <View style={styles.budgets}>
               <View style={styles.budget}>
-                <Field label={t('Minimum budget', 'الحد الأدنى للميزانية')} value={fields.budgetMin} onChange={set('budgetMin')} keyboardType="numeric" testID="create-project-budget-min" />
+                <Field
+                  label={t('Minimum budget', 'الحد الأدنى للميزانية')}
+                  value={fields.budgetMin}
+                  onChange={set('budgetMin')}
+                  keyboardType="numeric"
+                  testID="create-project-budget-min"
+                />
               </View>
               <View style={styles.budget}>
-                <Field label={t('Maximum budget', 'الحد الأعلى للميزانية')} value={fields.budgetMax} onChange={set('budgetMax')} keyboardType="numeric" testID="create-project-budget-max" />
+                <Field
+                  label={t('Maximum budget', 'الحد الأعلى للميزانية')}
+                  value={fields.budgetMax}
+                  onChange={set('budgetMax')}
+                  keyboardType="numeric"
+                  testID="create-project-budget-max"
+                />
               </View>
             </View>
           </>
@@ -196,7 +244,9 @@ export function CreateProjectScreen({ companyId, customerId }: { companyId: numb
               <TarvText style={styles.reviewTitle}>{dash(fields.title)}</TarvText>
               {fields.description.trim() ? <TarvText style={styles.reviewLine}>{fields.description.trim()}</TarvText> : null}
               <TarvText style={styles.reviewLine}>{`${t('City', 'المدينة')}: ${dash(fields.city)}`}</TarvText>
-              <TarvText style={styles.reviewLine}>{`${t('Budget', 'الميزانية')}: ${dash(fields.budgetMin)} - ${dash(fields.budgetMax)}`}</TarvText>
+              <TarvText
+                style={styles.reviewLine}
+              >{`${t('Budget', 'الميزانية')}: ${dash(fields.budgetMin)} - ${dash(fields.budgetMax)}`}</TarvText>
             </View>
             <TarvText style={styles.hint}>{t('Tap submit project to continue.', 'اضغط «إنشاء المشروع» للإرسال.')}</TarvText>
           </>
@@ -204,7 +254,12 @@ export function CreateProjectScreen({ companyId, customerId }: { companyId: numb
       </ScrollView>
       <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 12 }]}>
         {page > 0 ? (
-          <SecondaryButton label={t('Previous', 'السابق')} onPressed={busy ? undefined : () => setPage((p) => Math.max(0, p - 1))} style={styles.previous} testID="create-project-previous" />
+          <SecondaryButton
+            label={t('Previous', 'السابق')}
+            onPressed={busy ? undefined : () => setPage((p) => Math.max(0, p - 1))}
+            style={styles.previous}
+            testID="create-project-previous"
+          />
         ) : null}
         <PrimaryButton
           label={page < 2 ? t('Next', 'التالي') : t('Submit project', 'إنشاء المشروع')}
@@ -246,7 +301,15 @@ const styles = StyleSheet.create({
   reviewTitle: { fontSize: 16, fontWeight: '800', color: TarvPalette.ink },
   reviewLine: { fontSize: 13, color: TarvPalette.muted },
   hint: { fontSize: 12, color: TarvPalette.muted },
-  bottomBar: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, paddingTop: 12, backgroundColor: TarvPalette.white, borderTopWidth: 1, borderTopColor: TarvPalette.line },
+  bottomBar: {
+    flexDirection: 'row',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    backgroundColor: TarvPalette.white,
+    borderTopWidth: 1,
+    borderTopColor: TarvPalette.line,
+  },
   previous: { flex: 1 },
   primary: { flex: 2 },
 });

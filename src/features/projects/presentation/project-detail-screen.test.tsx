@@ -168,7 +168,10 @@ describe('quotes', () => {
 
   it('reports a refusal, clears busy, and runs the next tap', async () => {
     const test = setup();
-    test.http.on('POST /projects/7/reject-quote/2', [{ status: 409, data: { success: false, message: 'Only a pending quote can be rejected' } }, ok(null)]);
+    test.http.on('POST /projects/7/reject-quote/2', [
+      { status: 409, data: { success: false, message: 'Only a pending quote can be rejected' } },
+      ok(null),
+    ]);
     await open(test);
     fireEvent.press(screen.getByTestId('quote-reject-2'));
     await settle();
@@ -220,7 +223,10 @@ describe('payments', () => {
 
   it('resets a failed payment before the checkout, and stays when the reset is refused', async () => {
     const test = setup(projectMap({ payments }));
-    test.http.on('POST /payments/42/reset-for-retry', [{ status: 409, data: { success: false, message: 'Cannot retry' } }, ok({ id: 42, status: 'pending' })]);
+    test.http.on('POST /payments/42/reset-for-retry', [
+      { status: 409, data: { success: false, message: 'Cannot retry' } },
+      ok({ id: 42, status: 'pending' }),
+    ]);
     await open(test);
     fireEvent.press(screen.getByTestId('payment-pay-42'));
     await settle();
@@ -235,7 +241,13 @@ describe('payments', () => {
 
 describe('milestone proof', () => {
   const delivering = (extra: Record<string, unknown> = {}) =>
-    projectMap({ status: 'in_progress', isOwner: false, quotes: [{ id: 2, status: 'accepted', amount: 10, companyId: 12 }], milestones: [{ id: 9, status: 'pending', title: 'Walls' }], ...extra });
+    projectMap({
+      status: 'in_progress',
+      isOwner: false,
+      quotes: [{ id: 2, status: 'accepted', amount: 10, companyId: 12 }],
+      milestones: [{ id: 9, status: 'pending', title: 'Walls' }],
+      ...extra,
+    });
   const photo = { name: 'site.jpg', uri: 'file:///site.jpg', size: 1000 };
 
   it('sends an on-site photo with the reply’s values, leaving out the location verdict the reply lacks', async () => {
@@ -248,7 +260,13 @@ describe('milestone proof', () => {
     await settle();
     const [complete] = test.http.requestsTo('PUT /projects/7/milestones/9/complete');
     const media = (complete.data as { photos: Record<string, unknown>[] }).photos[0];
-    expect(media).toEqual({ url: '/uploads/u/a.jpg', type: 'photo', capturedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/), lat: 24.71, lng: 46.6753 });
+    expect(media).toEqual({
+      url: '/uploads/u/a.jpg',
+      type: 'photo',
+      capturedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/),
+      lat: 24.71,
+      lng: 46.6753,
+    });
     expect(picker(test).calls).toEqual([{ kind: 'camera', quality: 0.85 }]);
     expect(toasts()).toContain('Milestone submitted to the customer');
   });
@@ -256,7 +274,10 @@ describe('milestone proof', () => {
   it('passes the server’s verdict through unchanged', async () => {
     const test = setup(delivering({ locationLat: 24.7, locationLng: 46.6 }));
     picker(test).queue(photo);
-    test.http.on('POST /projects/7/milestones/9/media', ok({ url: '/u/a.jpg', verifiedLocation: false, type: 'photo', capturedAt: '2026-01-01T10:00:00Z' }));
+    test.http.on(
+      'POST /projects/7/milestones/9/media',
+      ok({ url: '/u/a.jpg', verifiedLocation: false, type: 'photo', capturedAt: '2026-01-01T10:00:00Z' }),
+    );
     test.http.on('PUT /projects/7/milestones/9/complete', ok(null));
     await open(test, { user: PROVIDER });
     fireEvent.press(screen.getByTestId('milestone-camera-9'));
@@ -281,8 +302,18 @@ describe('milestone proof', () => {
   });
 
   it.each([
-    ['a photo above the limit', 'milestone-photo-9', { name: 'big.jpg', uri: 'file:///big.jpg', size: 4 * 1024 * 1024 }, 'This photo is larger than 3 MB.'],
-    ['a video over a minute', 'milestone-video-9', { name: 'long.mp4', uri: 'file:///long.mp4', durationMs: 61_000 }, 'Videos can be at most 60 seconds long.'],
+    [
+      'a photo above the limit',
+      'milestone-photo-9',
+      { name: 'big.jpg', uri: 'file:///big.jpg', size: 4 * 1024 * 1024 },
+      'This photo is larger than 3 MB.',
+    ],
+    [
+      'a video over a minute',
+      'milestone-video-9',
+      { name: 'long.mp4', uri: 'file:///long.mp4', durationMs: 61_000 },
+      'Videos can be at most 60 seconds long.',
+    ],
   ])('refuses %s before sending anything', async (_label, button, picked, message) => {
     const test = setup(delivering());
     picker(test).queue(picked);
@@ -296,7 +327,10 @@ describe('milestone proof', () => {
   it('sends a gallery photo by its address and words a 413 plainly', async () => {
     const test = setup(delivering());
     picker(test).queue({ name: '', uri: 'file:///p.jpg', size: 10 }, { name: 'p.jpg', uri: 'file:///p.jpg' });
-    test.http.on('POST /upload/milestone-media', [ok({ url: '/u/p.jpg' }), { status: 413, data: { success: false, message: 'File too large' } }]);
+    test.http.on('POST /upload/milestone-media', [
+      ok({ url: '/u/p.jpg' }),
+      { status: 413, data: { success: false, message: 'File too large' } },
+    ]);
     test.http.on('PUT /projects/7/milestones/9/complete', ok(null));
     await open(test, { user: PROVIDER });
     fireEvent.press(screen.getByTestId('milestone-photo-9'));
@@ -361,7 +395,10 @@ describe('change orders', () => {
 
   it('keeps the dialog and its text when the server refuses', async () => {
     const test = setup(accepted);
-    test.http.on('POST /projects/7/change-orders', { status: 409, data: { success: false, message: 'Change orders need an accepted project' } });
+    test.http.on('POST /projects/7/change-orders', {
+      status: 409,
+      data: { success: false, message: 'Change orders need an accepted project' },
+    });
     await open(test, { user: PROVIDER });
     fireEvent.press(screen.getByTestId('project-create-change-order'));
     fireEvent.changeText(screen.getByTestId('change-order-description'), 'Second gate');

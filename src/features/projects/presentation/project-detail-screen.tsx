@@ -121,7 +121,9 @@ function ProjectWorkspace({ state }: { state: ProjectDetailState }) {
           ref={scroll}
           alwaysBounceVertical
           contentContainerStyle={styles.scrollContent}
-          refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void state.refresh()} tintColor={TarvPalette.white} />}
+          refreshControl={
+            <RefreshControl refreshing={state.refreshing} onRefresh={() => void state.refresh()} tintColor={TarvPalette.white} />
+          }
           testID="project-scroll"
         >
           <View style={[styles.header, { height: headerHeight }]}>
@@ -293,7 +295,14 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(TarvPalette.white, 0.25),
   },
   title: { color: TarvPalette.white },
-  sheet: { backgroundColor: TarvPalette.white, borderTopStartRadius: 28, borderTopEndRadius: 28, paddingHorizontal: 16, paddingTop: 10, gap: 16 },
+  sheet: {
+    backgroundColor: TarvPalette.white,
+    borderTopStartRadius: 28,
+    borderTopEndRadius: 28,
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    gap: 16,
+  },
   handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: TarvPalette.line },
   busyBar: { height: 3, borderRadius: 2, backgroundColor: TarvPalette.brandBlue },
   description: { color: TarvPalette.muted },

@@ -22,7 +22,13 @@ const push = router.push as jest.Mock;
 const CUSTOMER = new User(1, null, '0500000001', 'Customer', 'customer', null);
 const PROVIDER = new User(2, null, '0500000002', 'Provider', 'provider', 12);
 
-const row = (id: number, extra: Record<string, unknown> = {}) => ({ id, publicId: `P-${id}`, title: `Project ${id}`, status: 'in_progress', ...extra });
+const row = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  publicId: `P-${id}`,
+  title: `Project ${id}`,
+  status: 'in_progress',
+  ...extra,
+});
 const pageOf = (rows: unknown[], totalPages = 1) => ok({ data: rows, meta: { totalPages } });
 
 async function settle() {

@@ -70,7 +70,11 @@ export function ProjectsListScreen({ companyId }: { companyId: number | null }) 
     (row: JsonMap) => {
       const param = projectRouteParam(row);
       if (param === undefined) {
-        TarvSlidingToast.show(t('Something went wrong. Please try again.', 'حدث خطأ ما. الرجاء المحاولة مجددًا.'), { isError: true, leadingIcon: 'error-outline', isMounted });
+        TarvSlidingToast.show(t('Something went wrong. Please try again.', 'حدث خطأ ما. الرجاء المحاولة مجددًا.'), {
+          isError: true,
+          leadingIcon: 'error-outline',
+          isMounted,
+        });
         return;
       }
       router.push(locations.project(param));
@@ -138,7 +142,12 @@ export function ProjectsListScreen({ companyId }: { companyId: number | null }) 
         const key = projectRouteParam(item.glance.row) ?? 'none';
         return (
           <View style={styles.cardCell}>
-            <ProjectGlanceCard row={item.glance.row} step={item.glance.step} onTap={openProject} testID={`${item.attention ? 'attention' : 'project'}-card-${key}`} />
+            <ProjectGlanceCard
+              row={item.glance.row}
+              step={item.glance.step}
+              onTap={openProject}
+              testID={`${item.attention ? 'attention' : 'project'}-card-${key}`}
+            />
           </View>
         );
       }
@@ -173,8 +182,12 @@ export function ProjectsListScreen({ companyId }: { companyId: number | null }) 
               <MaterialIcons name="folder-open" size={44} color={TarvPalette.brandBlue} />
             </View>
             <TarvText style={styles.emptyTitle}>{t('No projects yet', 'لا توجد مشاريع')}</TarvText>
-            <TarvText style={styles.emptyBody}>{t('Start your first project and track progress in one place.', 'ابدأ أول مشروع لك الآن وتابع تقدم العمل بكل سهولة.')}</TarvText>
-            {customer ? <PrimaryButton label={t('New project', 'مشروع جديد')} icon="add" onPressed={openNewProject} testID="projects-empty-create" /> : null}
+            <TarvText style={styles.emptyBody}>
+              {t('Start your first project and track progress in one place.', 'ابدأ أول مشروع لك الآن وتابع تقدم العمل بكل سهولة.')}
+            </TarvText>
+            {customer ? (
+              <PrimaryButton label={t('New project', 'مشروع جديد')} icon="add" onPressed={openNewProject} testID="projects-empty-create" />
+            ) : null}
           </View>
         );
       case 'noResults':
@@ -182,7 +195,9 @@ export function ProjectsListScreen({ companyId }: { companyId: number | null }) 
           <View style={styles.emptyView} testID="projects-no-results">
             <MaterialIcons name="search-off" size={40} color={TarvPalette.muted} />
             <TarvText style={styles.emptyTitle}>{t('No results found', 'لا توجد نتائج')}</TarvText>
-            <TarvText style={styles.emptyBody}>{t('Try different keywords or clear your filters.', 'جرّب كلمات مختلفة أو امسح الفلاتر.')}</TarvText>
+            <TarvText style={styles.emptyBody}>
+              {t('Try different keywords or clear your filters.', 'جرّب كلمات مختلفة أو امسح الفلاتر.')}
+            </TarvText>
           </View>
         );
       case 'loadMore':
@@ -208,7 +223,9 @@ export function ProjectsListScreen({ companyId }: { companyId: number | null }) 
         data={items}
         renderItem={renderItem}
         getItemType={(item) => item.type}
-        keyExtractor={(item, index) => (item.type === 'card' ? `${item.attention ? 'a' : 'm'}-${projectRouteParam(item.glance.row) ?? index}-${index}` : item.type)}
+        keyExtractor={(item, index) =>
+          item.type === 'card' ? `${item.attention ? 'a' : 'm'}-${projectRouteParam(item.glance.row) ?? index}-${index}` : item.type
+        }
         stickyHeaderIndices={chipsIndex >= 0 ? [chipsIndex] : undefined}
         alwaysBounceVertical
         keyboardShouldPersistTaps="handled"
@@ -279,7 +296,9 @@ function ProjectsPageHero({
             </TarvText>
             <TarvText style={styles.countWord}>{t('Project', 'مشروع')}</TarvText>
           </View>
-          <TarvText style={styles.subtitle}>{t('Everything that needs your attention, in one place', 'كل ما يحتاج اهتمامك في مكان واحد')}</TarvText>
+          <TarvText style={styles.subtitle}>
+            {t('Everything that needs your attention, in one place', 'كل ما يحتاج اهتمامك في مكان واحد')}
+          </TarvText>
         </View>
         {showCreate ? (
           <Pressable accessibilityRole="button" onPress={onCreate} style={styles.createButton} testID="projects-create">
@@ -303,7 +322,13 @@ function ProjectsPageHero({
             testID="projects-search"
           />
           {search ? (
-            <Pressable accessibilityRole="button" accessibilityLabel={t('Clear', 'مسح')} onPress={() => onSearch('')} hitSlop={8} testID="projects-search-clear">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('Clear', 'مسح')}
+              onPress={() => onSearch('')}
+              hitSlop={8}
+              testID="projects-search-clear"
+            >
               <MaterialIcons name="close" size={18} color={TarvPalette.muted} />
             </Pressable>
           ) : null}
@@ -315,7 +340,12 @@ function ProjectsPageHero({
           </TarvText>
         </Pressable>
       </View>
-      <Pressable accessibilityRole="link" onPress={() => router.push(locations.dashboard())} style={styles.overview} testID="projects-overview">
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => router.push(locations.dashboard())}
+        style={styles.overview}
+        testID="projects-overview"
+      >
         <TarvText style={styles.overviewLabel}>{t('Open overview', 'فتح النظرة العامة')}</TarvText>
         <MaterialIcons name={layoutDirectionalIcon('chevron-right', rtl)} size={18} color={TarvPalette.brandBlue} />
       </Pressable>
@@ -373,7 +403,15 @@ const styles = StyleSheet.create({
   count: { fontSize: 30, fontWeight: '900', color: TarvPalette.ink },
   countWord: { fontSize: 16, fontWeight: '700', color: TarvPalette.ink },
   subtitle: { fontSize: 12, color: TarvPalette.muted },
-  createButton: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8, overflow: 'hidden' },
+  createButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    overflow: 'hidden',
+  },
   createLabel: { color: TarvPalette.white, fontWeight: '800', fontSize: 12 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   searchField: { ...HEAD_BOX, flex: 1, minWidth: 0, gap: 6 },
@@ -390,7 +428,15 @@ const styles = StyleSheet.create({
   cardCell: { paddingHorizontal: 16, paddingBottom: 12 },
   chipBar: { backgroundColor: TarvPalette.page, paddingVertical: 12 },
   chipRow: { gap: 8, paddingHorizontal: 16, alignItems: 'center', minHeight: 40 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 5, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8, overflow: 'hidden' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    overflow: 'hidden',
+  },
   chipActive: {},
   chipIdle: { backgroundColor: TarvPalette.white, borderWidth: 1, borderColor: TarvPalette.line },
   chipLabel: { fontSize: 13, fontWeight: '600', color: TarvPalette.ink },
@@ -412,7 +458,14 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   loading: { height: 320, alignItems: 'center', justifyContent: 'center' },
   emptyView: { alignItems: 'center', gap: 10, paddingHorizontal: 24, paddingVertical: 32 },
-  emptyArt: { width: 88, height: 88, borderRadius: 44, backgroundColor: TarvPalette.paleBlue, alignItems: 'center', justifyContent: 'center' },
+  emptyArt: {
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    backgroundColor: TarvPalette.paleBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   emptyTitle: { fontSize: 18, fontWeight: '800', color: TarvPalette.ink, textAlign: 'center' },
   emptyBody: { fontSize: 13, color: TarvPalette.muted, textAlign: 'center' },
   loadMore: { alignItems: 'center', paddingVertical: 8 },

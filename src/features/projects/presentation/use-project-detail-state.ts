@@ -122,7 +122,10 @@ export function useProjectDetailState(routeKey: string) {
     run(
       () => projects().acceptQuote(projectId, quote.id),
       async (reloaded) => {
-        doneToast(t('Quote accepted. Complete any pending payment below when ready.', 'تم قبول العرض. أكمل أي دفعة معلّقة أدناه عند الجاهزية.'), 'payments');
+        doneToast(
+          t('Quote accepted. Complete any pending payment below when ready.', 'تم قبول العرض. أكمل أي دفعة معلّقة أدناه عند الجاهزية.'),
+          'payments',
+        );
         await reloaded;
         if (isMounted()) requestAnimationFrame(() => scrollToPaymentsRef.current?.());
       },
@@ -142,7 +145,7 @@ export function useProjectDetailState(routeKey: string) {
   };
 
   /** A 413 of an upload, in words of the app. */
-  const uploading = async <T,>(upload: () => Promise<T>): Promise<T> => {
+  const uploading = async <T>(upload: () => Promise<T>): Promise<T> => {
     try {
       return await upload();
     } catch (error) {
@@ -257,7 +260,9 @@ export function useProjectDetailState(routeKey: string) {
     const reason = text.trim();
     if (!reason) return true;
     return run(() =>
-      kind === 'reject' ? projects().rejectMilestoneDelivery(projectId, milestoneId, reason) : projects().raiseMilestoneDispute(projectId, milestoneId, reason),
+      kind === 'reject'
+        ? projects().rejectMilestoneDelivery(projectId, milestoneId, reason)
+        : projects().raiseMilestoneDispute(projectId, milestoneId, reason),
     );
   };
 

@@ -229,7 +229,9 @@ describe('ContactedCustomerDetailScreen', () => {
     app.http.on('GET /provider/contacted-customers/11', [{ status: 404, data: { success: false, message: 'Customer not found' } }, ok({})]);
     dashboardWith(app, []);
     await renderWithApp(<ContactedCustomerDetailScreen customerId={11} />, { app });
-    await waitFor(() => expect(screen.getByTestId('contacted-customer-error').props.children).toBe('TarvApiException(404): Customer not found'));
+    await waitFor(() =>
+      expect(screen.getByTestId('contacted-customer-error').props.children).toBe('TarvApiException(404): Customer not found'),
+    );
     fireEvent.press(screen.getByText('Retry'));
     await waitFor(() => expect(screen.getByText('Customer')).toBeTruthy());
     await waitFor(() => expect(app.http.requestsTo('GET /provider/companies')).toHaveLength(1));

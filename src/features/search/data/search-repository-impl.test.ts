@@ -30,7 +30,11 @@ describe('search query', () => {
       { verifiedOnly: true, offersWarranties: true, hasDiscount: true },
       { page: 1, limit: 20, verifiedOnly: 'true', offersWarranties: 'true', hasDiscount: 'true' },
     ],
-    ['category ids 0 are still sent', { mainCategoryId: 0, subCategoryId: 7, page: 3 }, { page: 3, limit: 20, mainCategoryId: 0, subCategoryId: 7 }],
+    [
+      'category ids 0 are still sent',
+      { mainCategoryId: 0, subCategoryId: 7, page: 3 },
+      { page: 3, limit: 20, mainCategoryId: 0, subCategoryId: 7 },
+    ],
   ])('%s', async (_label, fields, expected) => {
     const { app, repo } = setup();
     app.http.on('GET /search/companies', ok({ hits: [], total: 0, totalPages: 0 }));
@@ -50,7 +54,16 @@ describe('search query', () => {
       verifiedOnly: true,
     });
     expect(Object.keys(params.toQueryParameters())).toEqual([
-      'page', 'limit', 'q', 'city', 'mainCategoryId', 'subCategoryId', 'serviceTypeIds', 'minRating', 'verifiedOnly', 'hasDiscount',
+      'page',
+      'limit',
+      'q',
+      'city',
+      'mainCategoryId',
+      'subCategoryId',
+      'serviceTypeIds',
+      'minRating',
+      'verifiedOnly',
+      'hasDiscount',
     ]);
   });
 });
@@ -68,7 +81,11 @@ describe('search reply', () => {
     expect([result.hits.length, result.total, result.totalPages]).toEqual([hits, total, totalPages]);
   });
 
-  it.each([['a bare list', [{ id: 1 }]], ['nothing', null], ['a text', 'ok']])('%s gives an empty page', async (_label, reply) => {
+  it.each([
+    ['a bare list', [{ id: 1 }]],
+    ['nothing', null],
+    ['a text', 'ok'],
+  ])('%s gives an empty page', async (_label, reply) => {
     const { app, repo } = setup();
     app.http.on('GET /search/companies', ok(reply));
     await expect(repo.searchCompanies(new SearchCompaniesParams())).resolves.toEqual(SearchCompaniesResult.empty);
@@ -93,14 +110,15 @@ describe('search reply', () => {
 });
 
 describe('suggestions', () => {
-  it.each([['empty', ''], ['spaces', '   '], ['one character after trimming', ' د ']])(
-    'asks nothing for %s text',
-    async (_label, query) => {
-      const { app, repo } = setup();
-      await expect(repo.suggestions(query)).resolves.toEqual([]);
-      expect(app.http.requests).toHaveLength(0);
-    },
-  );
+  it.each([
+    ['empty', ''],
+    ['spaces', '   '],
+    ['one character after trimming', ' د '],
+  ])('asks nothing for %s text', async (_label, query) => {
+    const { app, repo } = setup();
+    await expect(repo.suggestions(query)).resolves.toEqual([]);
+    expect(app.http.requests).toHaveLength(0);
+  });
 
   it('sends the trimmed text with 6 as the default limit, and keeps only map items', async () => {
     const { app, repo } = setup();
@@ -139,8 +157,16 @@ describe('hit fields and views', () => {
   it('reads defaults and the description fallback', () => {
     const hit = CompanySearchHit.fromJson({ id: 'x', description: 'Fallback', rating: '4.5', reviewCount: 3.4, photos: 'none' });
     expect(hit).toMatchObject({
-      id: 0, nameAr: '', nameEn: '', descriptionEn: 'Fallback', rating: 4.5, reviewCount: 3,
-      photos: [], isVerified: false, offersWarranties: false, hasDiscount: false,
+      id: 0,
+      nameAr: '',
+      nameEn: '',
+      descriptionEn: 'Fallback',
+      rating: 4.5,
+      reviewCount: 3,
+      photos: [],
+      isVerified: false,
+      offersWarranties: false,
+      hasDiscount: false,
     });
   });
 
@@ -161,7 +187,12 @@ describe('hit fields and views', () => {
     ['no photos and a logo path', { logoUrl: ' /uploads/l.png ' }, [{ url: '/uploads/l.png', isLogo: true }], null],
     ['only logo photos', { photos: [logo, { ...logo, url: 'l2' }] }, [logo, { ...logo, url: 'l2' }], logo],
     ['a logo among photos', { photos: [a, logo, b] }, [a, b], logo],
-    ['a logo flag given as text is not the logo', { photos: [{ url: 'c', isLogo: 'true' }, a] }, [{ url: 'c', isLogo: 'true' }, a], { url: 'c', isLogo: 'true' }],
+    [
+      'a logo flag given as text is not the logo',
+      { photos: [{ url: 'c', isLogo: 'true' }, a] },
+      [{ url: 'c', isLogo: 'true' }, a],
+      { url: 'c', isLogo: 'true' },
+    ],
   ])('gallery and logo: %s', (_label, json, gallery, logoPhoto) => {
     const hit = CompanySearchHit.fromJson({ id: 1, ...json });
     expect(hit.galleryPhotos).toEqual(gallery);
@@ -174,14 +205,27 @@ describe('hit fields and views', () => {
       {
         mainCategories: [{ nameAr: '', nameEn: 'Plumbing', icon: 'fa-wrench' }],
         subCategories: [{ name: '  Plumbing ' }],
-        serviceTypes: [{ nameEn: 'Pipes', icon: 'fa-faucet' }, { nameAr: 'Plumbing', icon: 'x' }],
+        serviceTypes: [
+          { nameEn: 'Pipes', icon: 'fa-faucet' },
+          { nameAr: 'Plumbing', icon: 'x' },
+        ],
       },
-      [{ label: 'Plumbing', icon: null }, { label: 'Pipes', icon: 'fa-faucet' }],
+      [
+        { label: 'Plumbing', icon: null },
+        { label: 'Pipes', icon: 'fa-faucet' },
+      ],
     ],
     [
       'matching is case-sensitive; empty names and non-maps are skipped',
-      { mainCategories: [{ nameAr: 'دهان' }, 'x', { nameAr: '  ' }], subCategories: [{ nameEn: null, name: 'paint' }, { nameEn: 'Paint' }] },
-      [{ label: 'دهان', icon: null }, { label: 'paint', icon: null }, { label: 'Paint', icon: null }],
+      {
+        mainCategories: [{ nameAr: 'دهان' }, 'x', { nameAr: '  ' }],
+        subCategories: [{ nameEn: null, name: 'paint' }, { nameEn: 'Paint' }],
+      },
+      [
+        { label: 'دهان', icon: null },
+        { label: 'paint', icon: null },
+        { label: 'Paint', icon: null },
+      ],
     ],
     ['an empty nameEn wins over name', { mainCategories: [{ nameEn: '', name: 'Hidden' }] }, []],
   ])('tags: %s', (_label, json, tags) => {

@@ -4,11 +4,7 @@ import { isJsonMap, mapItemsOf, type JsonMap } from '@/core/utils/json-read';
 
 import type { SearchCompaniesParams } from '../domain/entities/search-companies-params';
 import { SearchCompaniesResult } from '../domain/entities/search-companies-result';
-import {
-  DEFAULT_SUGGESTIONS_LIMIT,
-  SUGGESTIONS_MIN_QUERY_LENGTH,
-  type SearchRepository,
-} from '../domain/repositories/search-repository';
+import { DEFAULT_SUGGESTIONS_LIMIT, SUGGESTIONS_MIN_QUERY_LENGTH, type SearchRepository } from '../domain/repositories/search-repository';
 
 const log = logChannel('search.repo');
 

@@ -12,7 +12,12 @@ import { FakeSearchLocation, searchLocationLayerProvider } from './search-locati
 jest.mock('expo-router', () => ({ router: { push: jest.fn() }, usePathname: () => '/discover' }));
 
 const hits = (from: number, count: number) =>
-  Array.from({ length: count }, (_, i) => ({ id: from + i, nameAr: `شركة ${from + i}`, nameEn: `Company ${from + i}`, slug: `co-${from + i}` }));
+  Array.from({ length: count }, (_, i) => ({
+    id: from + i,
+    nameAr: `شركة ${from + i}`,
+    nameEn: `Company ${from + i}`,
+    slug: `co-${from + i}`,
+  }));
 
 function app() {
   const location = new FakeSearchLocation();

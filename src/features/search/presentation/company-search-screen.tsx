@@ -75,9 +75,12 @@ export function CompanySearchScreen() {
     if (next) setFocused(true);
     else blurTimer.current = setTimeout(() => setFocused(false), BLUR_GRACE_MS);
   }, []);
-  useEffect(() => () => {
-    if (blurTimer.current) clearTimeout(blurTimer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (blurTimer.current) clearTimeout(blurTimer.current);
+    },
+    [],
+  );
   const [refreshing, setRefreshing] = useState(false);
   const [sheet, setSheet] = useState<{ initial: CompanySearchFilters; resolve: (r: CompanySearchFilters | null) => void } | null>(null);
   const { controller, state: s } = useCompanySearchState(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }));
@@ -150,11 +153,23 @@ export function CompanySearchScreen() {
           />
         ) : null}
         {s.suggestionsLoading && focused ? <ActivityIndicator style={styles.thinProgress} /> : null}
-        {s.error !== null ? <SearchResultError error={s.error} loading={s.loading} onRetry={() => void controller.runSearch()} t={t} /> : null}
+        {s.error !== null ? (
+          <SearchResultError error={s.error} loading={s.loading} onRetry={() => void controller.runSearch()} t={t} />
+        ) : null}
         {s.loading ? (
-          s.listMode ? <SearchListSkeleton /> : <SearchGridSkeleton />
+          s.listMode ? (
+            <SearchListSkeleton />
+          ) : (
+            <SearchGridSkeleton />
+          )
         ) : s.hits.length > 0 ? (
-          <SearchResultHeader total={s.total} listMode={s.listMode} onToggleListMode={() => controller.toggleListMode()} onViewAll={openSheet} t={t} />
+          <SearchResultHeader
+            total={s.total}
+            listMode={s.listMode}
+            onToggleListMode={() => controller.toggleListMode()}
+            onViewAll={openSheet}
+            t={t}
+          />
         ) : (
           <SearchEmptyState fresh={noSearchSignals(s.lastQuery, s)} onReset={() => void controller.resetSearchAndFilters()} t={t} />
         )}

@@ -34,7 +34,11 @@ function deferred<T>(): Deferred<T> {
 
 const hit = (id: number, extra: JsonMap = {}) => CompanySearchHit.fromJson({ id, nameAr: `شركة ${id}`, ...extra });
 const page = (ids: number[], totalPages: number) =>
-  new SearchCompaniesResult(ids.map((id) => hit(id)), ids.length, totalPages);
+  new SearchCompaniesResult(
+    ids.map((id) => hit(id)),
+    ids.length,
+    totalPages,
+  );
 
 /** A search backend whose replies the test releases one by one. */
 class ScriptedSearch implements SearchRepository {

@@ -100,8 +100,7 @@ const initialState = (): CompanySearchViewState => ({
 });
 
 /** The failure's text form; for `TarvApiException` "TarvApiException(<status>): <message>". */
-const errorText = (error: unknown, languageCode: string): string =>
-  userMessage(error, (en, ar) => (languageCode === 'ar' ? ar : en));
+const errorText = (error: unknown, languageCode: string): string => userMessage(error, (en, ar) => (languageCode === 'ar' ? ar : en));
 
 /**
  * The state and rules of the company search screen: the query and filters, suggestions, the

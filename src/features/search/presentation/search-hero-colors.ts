@@ -12,5 +12,7 @@ export function towardsWhite(hex: string, fraction: number): string {
 
 /** The hero's colours: the accent mixed 86 % and 95 % towards white, then white; a soft blue without one. */
 export function heroGradientColors(accent: string | null): readonly string[] {
-  return accent ? [towardsWhite(accent, 0.86), towardsWhite(accent, 0.95), TarvPalette.white] : [TarvPalette.heroSky, TarvPalette.heroMist, TarvPalette.white];
+  return accent
+    ? [towardsWhite(accent, 0.86), towardsWhite(accent, 0.95), TarvPalette.white]
+    : [TarvPalette.heroSky, TarvPalette.heroMist, TarvPalette.white];
 }

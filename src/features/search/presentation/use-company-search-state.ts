@@ -47,8 +47,7 @@ function createController(container: AppContainer, queryClient: QueryClient, hoo
         if (controller.isActive) void TarvNetworkImage.precacheUrls(urls);
       }),
     scrollToTop: () => afterNextFrame(() => hooks.scrollToTop()),
-    announceDetectedCity: (message) =>
-      TarvSlidingToast.show(message, { displayDuration: 2000, isMounted: () => controller.isActive }),
+    announceDetectedCity: (message) => TarvSlidingToast.show(message, { displayDuration: 2000, isMounted: () => controller.isActive }),
   });
   return controller;
 }

@@ -12,12 +12,7 @@ import { renderWithApp } from '@/test/render-with-app';
 import { createTestContainer } from '@/test/test-container';
 import { lookupAppLocalizations, type AppLocale } from '@/l10n/locale-resolution';
 
-import {
-  FontSizeSettingsTile,
-  LanguageSettingsTile,
-  languageTileSubtitle,
-  textScaleLevelLabel,
-} from './language-settings-tile';
+import { FontSizeSettingsTile, LanguageSettingsTile, languageTileSubtitle, textScaleLevelLabel } from './language-settings-tile';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the factory loads the published mock
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -76,8 +71,7 @@ describe('LanguageSettingsTile', () => {
     fireEvent.press(screen.getByRole('button', { name: /^Language/ }));
     return result;
   }
-  const checkedOptions = () =>
-    screen.queryAllByRole('radio', { checked: true }).map((row) => row.props.accessibilityLabel);
+  const checkedOptions = () => screen.queryAllByRole('radio', { checked: true }).map((row) => row.props.accessibilityLabel);
 
   it('checks the choice the sheet opened with, and keeps that mark while open', async () => {
     await openSheet();

@@ -5,9 +5,17 @@ import { arbitraryRecord, PROPERTY_RUNS } from '@/test/arbitrary-json';
 import { PublicSettingsSnapshot } from './public-settings-snapshot';
 
 const KEYS = [
-  'vatPercent', 'platformCommissionPercent', 'serviceGatewayFeePercent', 'serviceTamaraFeePercent', 'serviceOperatingFeePercent',
-  'serviceOperatingFeeMin', 'serviceOperatingFeeMax', 'uploadLogoMaxBytes', 'uploadPhotoMaxBytes',
-  'qualityInspectionRequestWhatsapp', 'servicesRequestWhatsapp',
+  'vatPercent',
+  'platformCommissionPercent',
+  'serviceGatewayFeePercent',
+  'serviceTamaraFeePercent',
+  'serviceOperatingFeePercent',
+  'serviceOperatingFeeMin',
+  'serviceOperatingFeeMax',
+  'uploadLogoMaxBytes',
+  'uploadPhotoMaxBytes',
+  'qualityInspectionRequestWhatsapp',
+  'servicesRequestWhatsapp',
 ];
 
 describe('PublicSettingsSnapshot.fromJson on arbitrary JSON', () => {
@@ -63,7 +71,11 @@ describe('PublicSettingsSnapshot.fromJson, value by value', () => {
     ['a photo limit with a fraction', { uploadPhotoMaxBytes: 2048.9 }, { uploadPhotoMaxBytes: 2048 }],
     ['a photo limit as a text of digits', { uploadPhotoMaxBytes: '5242880' }, { uploadPhotoMaxBytes: 5242880 }],
     ['a photo limit as a text that is no number', { uploadPhotoMaxBytes: 'big' }, { uploadPhotoMaxBytes: null }],
-    ['a WhatsApp number with a plus, spaces and dashes', { servicesRequestWhatsapp: '+966 50-123-4567' }, { servicesRequestWhatsapp: '966501234567' }],
+    [
+      'a WhatsApp number with a plus, spaces and dashes',
+      { servicesRequestWhatsapp: '+966 50-123-4567' },
+      { servicesRequestWhatsapp: '966501234567' },
+    ],
     ['a WhatsApp number of 9 digits', { servicesRequestWhatsapp: '501234567' }, { servicesRequestWhatsapp: null }],
     ['a numeric WhatsApp value', { qualityInspectionRequestWhatsapp: 966501234567 }, { qualityInspectionRequestWhatsapp: '966501234567' }],
   ])('%s', (_, json, expected) => {

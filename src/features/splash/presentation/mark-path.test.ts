@@ -14,32 +14,95 @@ describe('parseStraightPath', () => {
     [
       'absolute lines, closed',
       'M0 0 L30 0 L30 40 Z',
-      [{ points: [[0, 0], [30, 0], [30, 40]], closed: true, length: 120 }],
+      [
+        {
+          points: [
+            [0, 0],
+            [30, 0],
+            [30, 40],
+          ],
+          closed: true,
+          length: 120,
+        },
+      ],
     ],
     [
       'relative lines and implicit pairs after a move',
       'm10,10 30,0 l0,40',
-      [{ points: [[10, 10], [40, 10], [40, 50]], closed: false, length: 70 }],
+      [
+        {
+          points: [
+            [10, 10],
+            [40, 10],
+            [40, 50],
+          ],
+          closed: false,
+          length: 70,
+        },
+      ],
     ],
     [
       'horizontal and vertical, both forms',
       'M5 5 H15 v10 h-10 V5',
-      [{ points: [[5, 5], [15, 5], [15, 15], [5, 15], [5, 5]], closed: false, length: 40 }],
+      [
+        {
+          points: [
+            [5, 5],
+            [15, 5],
+            [15, 15],
+            [5, 15],
+            [5, 5],
+          ],
+          closed: false,
+          length: 40,
+        },
+      ],
     ],
     [
       'two contours, the second relative to the first one closed',
       'M0 0 H10 V10 Z m2 2 h4 v4 z',
       [
-        { points: [[0, 0], [10, 0], [10, 10]], closed: true, length: 20 + Math.hypot(10, 10) },
-        { points: [[2, 2], [6, 2], [6, 6]], closed: true, length: 8 + Math.hypot(4, 4) },
+        {
+          points: [
+            [0, 0],
+            [10, 0],
+            [10, 10],
+          ],
+          closed: true,
+          length: 20 + Math.hypot(10, 10),
+        },
+        {
+          points: [
+            [2, 2],
+            [6, 2],
+            [6, 6],
+          ],
+          closed: true,
+          length: 8 + Math.hypot(4, 4),
+        },
       ],
     ],
     [
       'a line right after Z starts at the closed contour\u2019s start',
       'M1 1 H5 V5 Z L1 9',
       [
-        { points: [[1, 1], [5, 1], [5, 5]], closed: true, length: 8 + Math.hypot(4, 4) },
-        { points: [[1, 1], [1, 9]], closed: false, length: 8 },
+        {
+          points: [
+            [1, 1],
+            [5, 1],
+            [5, 5],
+          ],
+          closed: true,
+          length: 8 + Math.hypot(4, 4),
+        },
+        {
+          points: [
+            [1, 1],
+            [1, 9],
+          ],
+          closed: false,
+          length: 8,
+        },
       ],
     ],
     [
@@ -47,7 +110,14 @@ describe('parseStraightPath', () => {
       'M3 3 M0 0 L0 5',
       [
         { points: [[3, 3]], closed: false, length: 0 },
-        { points: [[0, 0], [0, 5]], closed: false, length: 5 },
+        {
+          points: [
+            [0, 0],
+            [0, 5],
+          ],
+          closed: false,
+          length: 5,
+        },
       ],
     ],
   ])('%s', (_name, d, expected) => {

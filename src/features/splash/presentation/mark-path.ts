@@ -130,10 +130,7 @@ export function parseStraightPath(d: string): ParsedPath {
       maxY = Math.max(maxY, p.y);
     }
   }
-  const bounds =
-    contours.length > 0
-      ? { x: minX, y: minY, width: maxX - minX, height: maxY - minY }
-      : { x: 0, y: 0, width: 0, height: 0 };
+  const bounds = contours.length > 0 ? { x: minX, y: minY, width: maxX - minX, height: maxY - minY } : { x: 0, y: 0, width: 0, height: 0 };
   return { contours, bounds };
 }
 

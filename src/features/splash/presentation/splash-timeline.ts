@@ -60,17 +60,7 @@ export const easeOutCubic = cubicBezier(0.215, 0.61, 0.355, 1);
 export const easeOutSine = cubicBezier(0.39, 0.575, 0.565, 1);
 
 export type SplashValueName =
-  | 'bg'
-  | 'baseStroke'
-  | 'midStroke'
-  | 'rightStroke'
-  | 'roofStroke'
-  | 'baseFill'
-  | 'midFill'
-  | 'rightFill'
-  | 'roofFill'
-  | 'pulse'
-  | 'text';
+  'bg' | 'baseStroke' | 'midStroke' | 'rightStroke' | 'roofStroke' | 'baseFill' | 'midFill' | 'rightFill' | 'roofFill' | 'pulse' | 'text';
 
 /** The eleven animated values at one moment, each 0..1. */
 export type SplashValues = Readonly<Record<SplashValueName, number>>;

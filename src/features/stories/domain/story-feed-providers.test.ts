@@ -105,7 +105,7 @@ describe('story feeds', () => {
     await expect(queryClient.fetchQuery(activeCompanyStoriesProvider(app.container))).rejects.toThrow(TarvApiException);
   });
 
-  it.each([[0], [-3]])("gives no stories for company %i without asking", async (companyId) => {
+  it.each([[0], [-3]])('gives no stories for company %i without asking', async (companyId) => {
     const { app, queryClient } = setup();
     expect(await queryClient.fetchQuery(companyActiveStoriesProvider(app.container, companyId))).toEqual([]);
     expect(app.http.requests).toEqual([]);
@@ -125,7 +125,19 @@ describe('story feeds', () => {
 });
 
 describe('story lists on arbitrary JSON', () => {
-  const STORY_KEYS = ['id', 'companyId', 'mediaUrl', 'mediaType', 'caption', 'createdAt', 'expiresAt', 'company', 'name', 'nameAr', 'logoUrl'];
+  const STORY_KEYS = [
+    'id',
+    'companyId',
+    'mediaUrl',
+    'mediaType',
+    'caption',
+    'createdAt',
+    'expiresAt',
+    'company',
+    'name',
+    'nameAr',
+    'logoUrl',
+  ];
 
   it('read each story or fail the whole list as an unreadable reply, never otherwise', async () => {
     const app = createTestContainer();

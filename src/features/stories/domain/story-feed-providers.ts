@@ -24,7 +24,7 @@ export function readStoryList(container: AppContainer, reply: unknown): CompanyS
     if (!isJsonMap(entry)) continue;
     const copy = { ...entry };
     const raw = copy.mediaUrl;
-    copy.mediaUrl = resolveMediaUrl(config, typeof raw === 'string' ? raw : null) ?? (raw ?? '');
+    copy.mediaUrl = resolveMediaUrl(config, typeof raw === 'string' ? raw : null) ?? raw ?? '';
     if (isJsonMap(copy.company)) {
       const logo = copy.company.logoUrl;
       copy.company = { ...copy.company, logoUrl: resolveMediaUrl(config, typeof logo === 'string' ? logo : null) };
@@ -40,7 +40,10 @@ export const activeCompanyStoriesProvider = (container: AppContainer) =>
   queryOptions({
     queryKey: companyStoriesQueryKeys.active,
     queryFn: async () =>
-      readStoryList(container, await container.read(tarvApiClientProvider).get('/company-stories/active', { queryParameters: { limit: 100 } })),
+      readStoryList(
+        container,
+        await container.read(tarvApiClientProvider).get('/company-stories/active', { queryParameters: { limit: 100 } }),
+      ),
     ...keptPublic,
   });
 

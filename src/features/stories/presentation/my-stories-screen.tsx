@@ -214,7 +214,10 @@ function DeleteStoryDialog({ visible, onAnswer }: { visible: boolean; onAnswer: 
     <TarvConfirmDialog
       visible={visible}
       title={t('Delete this story?', 'حذف هذه القصة؟')}
-      message={t("Customers won't be able to see it any more. This can't be undone.", 'لن يتمكن العملاء من رؤيتها بعد الآن. لا يمكن التراجع عن هذا الإجراء.')}
+      message={t(
+        "Customers won't be able to see it any more. This can't be undone.",
+        'لن يتمكن العملاء من رؤيتها بعد الآن. لا يمكن التراجع عن هذا الإجراء.',
+      )}
       cancelLabel={t('Cancel', 'إلغاء')}
       confirmLabel={t('Delete', 'حذف')}
       filledConfirm

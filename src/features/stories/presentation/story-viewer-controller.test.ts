@@ -70,14 +70,9 @@ function setup(args: Partial<TarvStoryViewerArgs> & Pick<TarvStoryViewerArgs, 'i
   };
   const navigator: jest.Mocked<StoryViewerNavigator> = { close: jest.fn(), replaceWith: jest.fn(), push: jest.fn() };
   const seen: number[] = [];
-  const controller = new StoryViewerController(
-    { initialIndex: 0, companyName: 'Co', ...args },
-    navigator,
-    layer,
-    async (id) => {
-      seen.push(id);
-    },
-  );
+  const controller = new StoryViewerController({ initialIndex: 0, companyName: 'Co', ...args }, navigator, layer, async (id) => {
+    seen.push(id);
+  });
   controller.setArea(0, 300);
   controller.start();
   return { controller, navigator, videos, seen, index: () => controller.getSnapshot().index };
@@ -242,7 +237,10 @@ describe('seen stories', () => {
   });
 
   it('keeps photos unmarked on the next company too', () => {
-    const groups = [{ companyName: 'A', items: [image(1)] }, { companyName: 'B', items: [image(2)] }];
+    const groups = [
+      { companyName: 'A', items: [image(1)] },
+      { companyName: 'B', items: [image(2)] },
+    ];
     const { controller, navigator } = setup({ items: groups[0].items, groups, marksSeen: false });
     tap(controller, 250);
     expect(navigator.replaceWith).toHaveBeenCalledWith(expect.objectContaining({ marksSeen: false }));
@@ -290,8 +288,22 @@ describe('dragging and zooming', () => {
   it('zooms a pinch up to 4 times and springs back to 1 on release, then runs on', () => {
     const { controller } = setup({ items: [image(1)] });
     controller.pressStart(100);
-    controller.pressMove([{ x: 100, y: 100 }, { x: 120, y: 100 }], 0, 0);
-    controller.pressMove([{ x: 0, y: 100 }, { x: 200, y: 100 }], 0, 0);
+    controller.pressMove(
+      [
+        { x: 100, y: 100 },
+        { x: 120, y: 100 },
+      ],
+      0,
+      0,
+    );
+    controller.pressMove(
+      [
+        { x: 0, y: 100 },
+        { x: 200, y: 100 },
+      ],
+      0,
+      0,
+    );
     expect(controller.currentZoom).toBe(4);
     expect(controller.isPaused).toBe(true);
     controller.pressEnd(0, 2000);

@@ -138,7 +138,12 @@ describe('addresses the viewer may load', () => {
     // Nothing kept at or after it: the last kept one before it.
     [3, 1],
   ])('keeps the place of the story asked for (%p gives %p)', (initialIndex, shown) => {
-    const items = [story(1, 'https://a.test/1.jpg'), story(2, 'http://evil.test/2.jpg'), story(3, 'https://a.test/3.jpg'), story(4, 'ftp://a.test/4.jpg')];
+    const items = [
+      story(1, 'https://a.test/1.jpg'),
+      story(2, 'http://evil.test/2.jpg'),
+      story(3, 'https://a.test/3.jpg'),
+      story(4, 'ftp://a.test/4.jpg'),
+    ];
     const args = safeStoryViewerArgs({ items, initialIndex, companyName: 'Acme' }, config);
     expect(args.items.map((item) => item.id)).toEqual([1, 3]);
     expect(args.initialIndex).toBe(shown);

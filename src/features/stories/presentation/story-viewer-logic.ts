@@ -22,11 +22,7 @@ export function resolveCompanyMove(
   }
 }
 
-export type StoryStep =
-  | { kind: 'show'; index: number }
-  | { kind: 'company'; target: number }
-  | { kind: 'restart' }
-  | { kind: 'close' };
+export type StoryStep = { kind: 'show'; index: number } | { kind: 'company'; target: number } | { kind: 'restart' } | { kind: 'close' };
 
 interface Position {
   index: number;

@@ -76,7 +76,12 @@ describe('TarvStoryViewer', () => {
 
   it('speaks Arabic and starts the line with the separator without a time', async () => {
     await show(
-      <TarvStoryViewer navigator={navigator()} companyName="شركة" initialIndex={0} items={[{ id: 1, url: 'https://cdn.test/1.png', mediaType: 'image' }]} />,
+      <TarvStoryViewer
+        navigator={navigator()}
+        companyName="شركة"
+        initialIndex={0}
+        items={[{ id: 1, url: 'https://cdn.test/1.png', mediaType: 'image' }]}
+      />,
       'ar',
     );
     expect(screen.getByText(' • 1/1')).toBeTruthy();
@@ -85,7 +90,12 @@ describe('TarvStoryViewer', () => {
 
   it('shows a loaded video at 9:16 when the player knows no aspect ratio', async () => {
     await show(
-      <TarvStoryViewer navigator={navigator()} companyName="Acme" initialIndex={0} items={[{ id: 1, url: 'https://cdn.test/1.webm', mediaType: 'video' }]} />,
+      <TarvStoryViewer
+        navigator={navigator()}
+        companyName="Acme"
+        initialIndex={0}
+        items={[{ id: 1, url: 'https://cdn.test/1.webm', mediaType: 'video' }]}
+      />,
     );
     expect(screen.getByTestId('video-surface').props.children).toContain('"aspectRatio":0.5625');
   });

@@ -31,9 +31,8 @@ export class UploadRepositoryImpl implements UploadRepository {
     longitude: number;
   }): Promise<JsonMap> {
     const fields = { lat: coordinateText(latitude), lng: coordinateText(longitude) };
-    const reply = await this.client.postMultipart(
-      apiPath`/projects/${projectId}/milestones/${milestoneId}/media`,
-      () => buildUploadForm(file, fields),
+    const reply = await this.client.postMultipart(apiPath`/projects/${projectId}/milestones/${milestoneId}/media`, () =>
+      buildUploadForm(file, fields),
     );
     if (!isJsonMap(reply)) throw TarvApiException.parse('Invalid milestone media response', reply);
     return reply;

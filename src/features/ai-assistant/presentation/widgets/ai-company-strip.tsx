@@ -25,7 +25,13 @@ function Letter({ name }: { name: string }) {
 
 function AiCompanyCard({ company, onOpen }: { company: AiCompanySuggestion; onOpen: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={company.nameAr} onPress={onOpen} style={styles.card} testID="assistant-company-card">
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={company.nameAr}
+      onPress={onOpen}
+      style={styles.card}
+      testID="assistant-company-card"
+    >
       <View style={styles.avatar}>
         {company.logoUrl ? (
           <TarvNetworkImage
@@ -65,12 +71,24 @@ export function AiCompanyStrip({
   onViewAll: () => void;
 }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.stripContent} testID="assistant-company-strip">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.stripContent}
+      testID="assistant-company-strip"
+    >
       {companies.map((company, i) => (
         <AiCompanyCard key={`${company.slug}-${i}`} company={company} onOpen={() => onOpenCompany(company)} />
       ))}
       {showViewAll ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="عرض الكل" onPress={onViewAll} style={styles.viewAll} testID="assistant-view-all">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="عرض الكل"
+          onPress={onViewAll}
+          style={styles.viewAll}
+          testID="assistant-view-all"
+        >
           <MaterialIcons name="grid-view" size={22} color={TarvPalette.white} />
           {/* Arabic in both languages. */}
           <TarvText style={styles.viewAllText}>عرض الكل</TarvText>

@@ -30,7 +30,16 @@ export function CardTitleAndExcerpt({ title, excerpt, compact = false }: { title
 }
 
 const styles = StyleSheet.create({
-  placeholder: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: TarvPalette.mist },
+  placeholder: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: TarvPalette.mist,
+  },
   regular: { padding: 14, gap: 6 },
   compact: { flex: 1, padding: 10, gap: 4 },
   title: { color: TarvPalette.ink, fontWeight: '700' },

@@ -52,7 +52,20 @@ export interface CompanyHeroProps {
 }
 
 /** The top of the company page: the picture carousel with the company's name, logo and rating over it. */
-export function CompanyHero({ items, config, title, logoUrl, verified, ratingLine, location, topInset, onBack, onShare, favorite, onOpenPicture }: CompanyHeroProps) {
+export function CompanyHero({
+  items,
+  config,
+  title,
+  logoUrl,
+  verified,
+  ratingLine,
+  location,
+  topInset,
+  onBack,
+  onShare,
+  favorite,
+  onOpenPicture,
+}: CompanyHeroProps) {
   const t = useTexts();
   const isRtl = useIsRtl();
   const { height: windowHeight } = useWindowDimensions();
@@ -112,10 +125,21 @@ export function CompanyHero({ items, config, title, logoUrl, verified, ratingLin
           ))}
         </ScrollView>
       </View>
-      <GradientBox gradient={verticalGradient([withOpacity(TarvPalette.slate900, 0.35), withOpacity(TarvPalette.slate900, 0), withOpacity(TarvPalette.slate900, 0.82)])} />
+      <GradientBox
+        gradient={verticalGradient([
+          withOpacity(TarvPalette.slate900, 0.35),
+          withOpacity(TarvPalette.slate900, 0),
+          withOpacity(TarvPalette.slate900, 0.82),
+        ])}
+      />
 
       <View style={[styles.topRow, { top: topInset + 12 }]} pointerEvents="box-none">
-        <HeroCircleButton icon={layoutDirectionalIcon('arrow-back', isRtl)} label={t('Back', 'رجوع')} onPress={onBack} testID="company-back" />
+        <HeroCircleButton
+          icon={layoutDirectionalIcon('arrow-back', isRtl)}
+          label={t('Back', 'رجوع')}
+          onPress={onBack}
+          testID="company-back"
+        />
         <View style={styles.topEnd}>
           {favorite ? <HeroCircleContainer>{favorite}</HeroCircleContainer> : null}
           <HeroCircleButton icon="share" label={t('Share', 'مشاركة')} onPress={onShare} testID="company-share" />
@@ -129,7 +153,12 @@ export function CompanyHero({ items, config, title, logoUrl, verified, ratingLin
         <View style={styles.titleRow}>
           <HeroCompanyLogo url={logoUrl} config={config} verified={verified} />
           {/* The name sits beside the logo whichever language it is written in. */}
-          <TarvText numberOfLines={2} style={[styles.title, { textAlign: isRtl ? 'right' : 'left' }]} accessibilityRole="header" testID="company-title">
+          <TarvText
+            numberOfLines={2}
+            style={[styles.title, { textAlign: isRtl ? 'right' : 'left' }]}
+            accessibilityRole="header"
+            testID="company-title"
+          >
             {title}
           </TarvText>
         </View>
@@ -179,9 +208,25 @@ function HeroCircleContainer({ children }: { children: ReactNode }) {
   return <View style={styles.circle}>{children}</View>;
 }
 
-function HeroCircleButton({ icon, label, onPress, testID }: { icon: keyof typeof MaterialIcons.glyphMap; label: string; onPress: () => void; testID: string }) {
+function HeroCircleButton({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: keyof typeof MaterialIcons.glyphMap;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={({ pressed }) => [styles.circle, pressed && styles.pressed]} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.circle, pressed && styles.pressed]}
+      testID={testID}
+    >
       <MaterialIcons name={icon} size={22} color={TarvPalette.ink} />
     </Pressable>
   );

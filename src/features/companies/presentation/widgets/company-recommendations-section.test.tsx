@@ -42,7 +42,9 @@ describe('CompanyRecommendationsSection', () => {
       { nameAr: 'بلا مفتاح' },
       { id: 5, nameAr: 'شركة ٥' },
     ];
-    const view = await renderWithApp(<CompanyRecommendationsSection companyId={9} recommended={recommended} config={config} />, { app: test });
+    const view = await renderWithApp(<CompanyRecommendationsSection companyId={9} recommended={recommended} config={config} />, {
+      app: test,
+    });
     expect(screen.getByText(RECOMMENDATIONS_TITLE)).toBeTruthy();
     expect(['شركة ٢', 'Three Co', '-', 'شركة ٥'].map((title) => screen.getByText(title))).toHaveLength(4);
     expect(screen.queryByText('بلا رقم')).toBeNull();
@@ -57,7 +59,9 @@ describe('CompanyRecommendationsSection', () => {
 
   it('takes no space and reports nothing without a company to show', async () => {
     const test = app();
-    await renderWithApp(<CompanyRecommendationsSection companyId={9} recommended={[{ id: 0 }, { id: 'x' }]} config={config} />, { app: test });
+    await renderWithApp(<CompanyRecommendationsSection companyId={9} recommended={[{ id: 0 }, { id: 'x' }]} config={config} />, {
+      app: test,
+    });
     expect(screen.queryByTestId('company-recommendations')).toBeNull();
     expect(test.http.requests).toHaveLength(0);
   });
@@ -68,7 +72,9 @@ describe('CompanyRecommendationsSection', () => {
     ['its id when the slug is not text', { id: 2, slug: 5 }, '/companies/2'],
   ])('opens a tapped company by %s after reporting the click', async (_label, company, location) => {
     const test = app();
-    await renderWithApp(<CompanyRecommendationsSection companyId={9} recommended={[{ ...company, nameAr: 'شركة' }]} config={config} />, { app: test });
+    await renderWithApp(<CompanyRecommendationsSection companyId={9} recommended={[{ ...company, nameAr: 'شركة' }]} config={config} />, {
+      app: test,
+    });
     fireEvent.press(screen.getByLabelText('شركة'));
     expect(router.push).toHaveBeenCalledWith(location);
     await screen.findByText('شركة');

@@ -49,9 +49,20 @@ function RecommendationCard({ company, config, onOpen }: { company: CompanyRecom
   const url = safeImageNetworkUrl(resolveMediaUrl(config, company.picturePath), config);
   const { city, title, id } = company;
   return (
-    <TarvCard elevation={TarvCardElevation.lowest} padding={0} onTap={onOpen} style={styles.card} accessibilityLabel={title} testID={`recommendation-${id}`}>
+    <TarvCard
+      elevation={TarvCardElevation.lowest}
+      padding={0}
+      onTap={onOpen}
+      style={styles.card}
+      accessibilityLabel={title}
+      testID={`recommendation-${id}`}
+    >
       <View style={styles.picture}>
-        {url ? <TarvNetworkImage url={url} width={CARD_WIDTH} height={PICTURE_HEIGHT} fit="cover" errorBuilder={() => <PicturePlaceholder />} /> : <PicturePlaceholder />}
+        {url ? (
+          <TarvNetworkImage url={url} width={CARD_WIDTH} height={PICTURE_HEIGHT} fit="cover" errorBuilder={() => <PicturePlaceholder />} />
+        ) : (
+          <PicturePlaceholder />
+        )}
       </View>
       <View style={styles.body}>
         <TarvText numberOfLines={2} style={styles.title}>

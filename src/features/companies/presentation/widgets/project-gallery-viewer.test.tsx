@@ -7,12 +7,7 @@ import { Dimensions } from 'react-native';
 import { clampListIndex } from '@/core/utils/list-index';
 import { renderWithApp } from '@/test/render-with-app';
 
-import {
-  openProjectGalleryViewer,
-  projectGallerySession,
-  ProjectGalleryViewer,
-  ProjectGalleryViewerPage,
-} from './project-gallery-viewer';
+import { openProjectGalleryViewer, projectGallerySession, ProjectGalleryViewer, ProjectGalleryViewerPage } from './project-gallery-viewer';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true), canDismiss: () => false },
@@ -30,7 +25,11 @@ const pageWidth = Dimensions.get('window').width;
 
 function swipeTo(page: number) {
   fireEvent.scroll(screen.getByTestId('project-gallery-pager'), {
-    nativeEvent: { contentOffset: { x: page * pageWidth, y: 0 }, contentSize: { width: pageWidth * urls.length, height: 1 }, layoutMeasurement: { width: pageWidth, height: 1 } },
+    nativeEvent: {
+      contentOffset: { x: page * pageWidth, y: 0 },
+      contentSize: { width: pageWidth * urls.length, height: 1 },
+      layoutMeasurement: { width: pageWidth, height: 1 },
+    },
   });
 }
 

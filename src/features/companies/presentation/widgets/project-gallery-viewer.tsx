@@ -60,7 +60,17 @@ export function clampGalleryZoom(scale: number): number {
  * One photo in a zoom area: pinch from 1 to 4.5 times, and while zoomed a pan moves it (held so
  * the photo keeps covering the page). Unzoomed, sideways swipes stay with the pager.
  */
-function ZoomablePhoto({ url, width, height, onZoomed }: { url: string; width: number; height: number; onZoomed: (zoomed: boolean) => void }) {
+function ZoomablePhoto({
+  url,
+  width,
+  height,
+  onZoomed,
+}: {
+  url: string;
+  width: number;
+  height: number;
+  onZoomed: (zoomed: boolean) => void;
+}) {
   const config = useProvider(appConfigProvider);
   const safe = safeImageNetworkUrl(url, config);
   const scale = useSharedValue(1);
@@ -123,7 +133,15 @@ function ZoomablePhoto({ url, width, height, onZoomed }: { url: string; width: n
     <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>
       <View style={[styles.page, { width, height }]} collapsable={false}>
         <Animated.View style={[styles.zoom, animated]}>
-          {safe ? <TarvNetworkImage url={safe} fit="contain" errorBuilder={() => <PicturePlaceholder iconSize={64} testID="gallery-placeholder" />} /> : <PicturePlaceholder iconSize={64} testID="gallery-placeholder" />}
+          {safe ? (
+            <TarvNetworkImage
+              url={safe}
+              fit="contain"
+              errorBuilder={() => <PicturePlaceholder iconSize={64} testID="gallery-placeholder" />}
+            />
+          ) : (
+            <PicturePlaceholder iconSize={64} testID="gallery-placeholder" />
+          )}
         </Animated.View>
       </View>
     </GestureDetector>

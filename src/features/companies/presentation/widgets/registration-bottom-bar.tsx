@@ -35,7 +35,13 @@ export function RegistrationBottomBar({ step, lastStep, saving, onPrevious, onNe
         {step < lastStep ? (
           <PrimaryButton label="التالي" onPressed={enabled(onNext)} style={styles.button} testID="registration-next" />
         ) : (
-          <PrimaryButton label="إرسال للمراجعة" icon="send" onPressed={enabled(onSubmit)} style={styles.button} testID="registration-submit" />
+          <PrimaryButton
+            label="إرسال للمراجعة"
+            icon="send"
+            onPressed={enabled(onSubmit)}
+            style={styles.button}
+            testID="registration-submit"
+          />
         )}
       </View>
       <View style={styles.draft}>

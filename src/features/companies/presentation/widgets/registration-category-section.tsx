@@ -70,7 +70,13 @@ export interface RegistrationCategorySectionProps {
 }
 
 /** The three tiers of services: main categories, then the subs of the chosen ones, then their service types. */
-export function RegistrationCategorySection({ tree, selection, onToggleMain, onToggleSub, onToggleServiceType }: RegistrationCategorySectionProps) {
+export function RegistrationCategorySection({
+  tree,
+  selection,
+  onToggleMain,
+  onToggleSub,
+  onToggleServiceType,
+}: RegistrationCategorySectionProps) {
   if (tree.length === 0) {
     return (
       <TarvText variant="bodyMedium" style={styles.error}>

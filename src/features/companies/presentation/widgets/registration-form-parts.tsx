@@ -77,7 +77,23 @@ const LINE_HEIGHT = 22;
 
 /** A dense outlined field on white with its label on the top border. */
 export const OutlinedField = forwardRef<TextInput, OutlinedFieldProps>(function OutlinedField(
-  { label, value, onChangeText, hint, keyboardType, lines, digits, maxLength, counter, returnKeyType, onSubmitEditing, blurOnSubmit, autoCapitalize, style, testID },
+  {
+    label,
+    value,
+    onChangeText,
+    hint,
+    keyboardType,
+    lines,
+    digits,
+    maxLength,
+    counter,
+    returnKeyType,
+    onSubmitEditing,
+    blurOnSubmit,
+    autoCapitalize,
+    style,
+    testID,
+  },
   ref,
 ) {
   const [focused, setFocused] = useState(false);
@@ -158,7 +174,17 @@ export function TextAction({
 }
 
 /** The round remove button of a row or tile. */
-export function RemoveButton({ label, onPress, color = TarvPalette.danger, icon = 'remove-circle-outline' }: { label: string; onPress: () => void; color?: string; icon?: MaterialIconName }) {
+export function RemoveButton({
+  label,
+  onPress,
+  color = TarvPalette.danger,
+  icon = 'remove-circle-outline',
+}: {
+  label: string;
+  onPress: () => void;
+  color?: string;
+  icon?: MaterialIconName;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -173,7 +199,17 @@ export function RemoveButton({ label, onPress, color = TarvPalette.danger, icon 
 }
 
 /** One entry of a list shown in a step (a photo address, a served city). */
-export function ListTile({ icon, text, onRemove, removeLabel }: { icon?: MaterialIconName; text: string; onRemove: () => void; removeLabel: string }) {
+export function ListTile({
+  icon,
+  text,
+  onRemove,
+  removeLabel,
+}: {
+  icon?: MaterialIconName;
+  text: string;
+  onRemove: () => void;
+  removeLabel: string;
+}) {
   return (
     <View style={styles.tile}>
       {icon ? <MaterialIcons name={icon} size={20} color={TarvPalette.brandBlue} /> : null}

@@ -25,11 +25,7 @@ export function RegistrationStepHeader({ step }: { step: number }) {
         </TarvText>
         <TarvText variant="labelLarge" style={styles.counter}>{`${number} / ${count}`}</TarvText>
       </View>
-      <View
-        style={styles.track}
-        accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: count, now: number }}
-      >
+      <View style={styles.track} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: count, now: number }}>
         <View style={[styles.fill, { width: `${(number / count) * 100}%` }]} />
       </View>
     </View>

@@ -31,12 +31,7 @@ const AVATAR_RADIUS = 52;
 /** One step's page: it scrolls by itself. */
 function StepPage({ children, testID }: { children: ReactNode; testID: string }) {
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.pageContent}
-      keyboardShouldPersistTaps="handled"
-      testID={testID}
-    >
+    <ScrollView style={styles.page} contentContainerStyle={styles.pageContent} keyboardShouldPersistTaps="handled" testID={testID}>
       {children}
     </ScrollView>
   );
@@ -72,8 +67,23 @@ export function NamesAndPlanStep({ state, controller }: RegistrationStepProps) {
         </View>
       </View>
       <FormSectionCard icon="badge" title="الأسماء والباقة" subtitle="الاسم بالعربية مطلوب. الباقة تؤثر على ظهورك والتحقق.">
-        <Field {...bound} name="nameAr" label="اسم الشركة (عربي) *" returnKeyType="next" blurOnSubmit={false} onSubmitEditing={() => nameEnRef.current?.focus()} />
-        <Field {...bound} ref={nameEnRef} name="nameEn" label="اسم الشركة (إنجليزي)" returnKeyType="next" blurOnSubmit={false} onSubmitEditing={() => typeRef.current?.focus()} />
+        <Field
+          {...bound}
+          name="nameAr"
+          label="اسم الشركة (عربي) *"
+          returnKeyType="next"
+          blurOnSubmit={false}
+          onSubmitEditing={() => nameEnRef.current?.focus()}
+        />
+        <Field
+          {...bound}
+          ref={nameEnRef}
+          name="nameEn"
+          label="اسم الشركة (إنجليزي)"
+          returnKeyType="next"
+          blurOnSubmit={false}
+          onSubmitEditing={() => typeRef.current?.focus()}
+        />
         <Field {...bound} ref={typeRef} name="companyType" label="نوع النشاط (اختياري)" />
         <RegistrationPlanField plan={state.form.plan} onChoose={(slug) => controller.choosePlan(slug)} />
       </FormSectionCard>
@@ -242,7 +252,13 @@ export function ContactAndAddressStep({ state, controller }: RegistrationStepPro
           <PrimaryButton label="إضافة" onPressed={() => controller.addServedCity()} style={styles.addCity} testID="registration-add-city" />
         </View>
         {servedCities.map((city, index) => (
-          <ListTile key={`${index}-${city}`} icon="location-on" text={city} removeLabel={REMOVE} onRemove={() => controller.removeServedCity(index)} />
+          <ListTile
+            key={`${index}-${city}`}
+            icon="location-on"
+            text={city}
+            removeLabel={REMOVE}
+            onRemove={() => controller.removeServedCity(index)}
+          />
         ))}
       </FormSectionCard>
     </StepPage>
@@ -273,7 +289,16 @@ export function BankAndSubmitStep({ state, controller }: RegistrationStepProps) 
         <Field {...bound} name="clientCouponDiscountPct" label="نسبة الخصم %" keyboardType="number-pad" digits />
       </FormSectionCard>
       <FormSectionCard icon="tag" title="السجل التجاري" subtitle="١٠ أرقام وتبدأ بـ ٧ - مطلوب لإرسال الطلب للمراجعة.">
-        <Field {...bound} name="commercialRegistration" label="السجل التجاري" hint="7012345678" keyboardType="number-pad" digits maxLength={10} counter />
+        <Field
+          {...bound}
+          name="commercialRegistration"
+          label="السجل التجاري"
+          hint="7012345678"
+          keyboardType="number-pad"
+          digits
+          maxLength={10}
+          counter
+        />
       </FormSectionCard>
     </StepPage>
   );

@@ -32,12 +32,12 @@ export function PrivacyPolicyBody({ topMargin, languageCode }: { topMargin: numb
     // instead of growing the page to the height of every block.
     <View style={StyleSheet.absoluteFill}>
       <FlashList
-      data={blocks}
-      keyExtractor={(_block, index) => String(index)}
-      getItemType={(block) => block.kind}
-      renderItem={({ item }) => <PrivacyBlockTile block={item} />}
-      contentContainerStyle={{ paddingTop: topMargin, paddingStart: 20, paddingEnd: 20, paddingBottom: 40 }}
-      testID="privacy-policy-list"
+        data={blocks}
+        keyExtractor={(_block, index) => String(index)}
+        getItemType={(block) => block.kind}
+        renderItem={({ item }) => <PrivacyBlockTile block={item} />}
+        contentContainerStyle={{ paddingTop: topMargin, paddingStart: 20, paddingEnd: 20, paddingBottom: 40 }}
+        testID="privacy-policy-list"
       />
     </View>
   );
@@ -163,7 +163,17 @@ function ContactCard({ closesFooter }: { closesFooter: boolean }) {
   );
 }
 
-function ContactRow({ icon, label, value, address = null }: { icon: MaterialIconName; label: string; value: string; address?: string | null }) {
+function ContactRow({
+  icon,
+  label,
+  value,
+  address = null,
+}: {
+  icon: MaterialIconName;
+  label: string;
+  value: string;
+  address?: string | null;
+}) {
   return (
     <View style={styles.contactRow}>
       <MaterialIcons name={icon} size={20} color={brandBlue} />

@@ -352,9 +352,11 @@ describe('MobileHomePromoBanner.fromApi', () => {
   it('keeps up to three valid gradient colours without defaults, and reads its flags strictly', () => {
     expect(MobileHomePromoBanner.fromApi({ gradientColors: ['#111111'] }).gradientColors).toEqual(['#111111']);
     expect(MobileHomePromoBanner.fromApi({}).gradientColors).toEqual([]);
-    expect(
-      MobileHomePromoBanner.fromApi({ gradientColors: ['#111111', 'x', '#222222', '#333333', '#444444'] }).gradientColors,
-    ).toEqual(['#111111', '#222222', '#333333']);
+    expect(MobileHomePromoBanner.fromApi({ gradientColors: ['#111111', 'x', '#222222', '#333333', '#444444'] }).gradientColors).toEqual([
+      '#111111',
+      '#222222',
+      '#333333',
+    ]);
     expect(MobileHomePromoBanner.fromApi({ showBadge: 'true', enabled: 1 })).toMatchObject({ showBadge: false, enabled: false });
     expect(MobileHomePromoBanner.fromApi({ imageUrl: '//cdn.example/a.png' }).imageUrl).toBeNull();
   });

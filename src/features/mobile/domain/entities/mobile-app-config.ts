@@ -1,4 +1,13 @@
-import { isJsonMap, listOf, ownValue, parseDecimalText, parseWholeNumberText, textOf, unreadableReply, type JsonMap } from '@/core/utils/json-read';
+import {
+  isJsonMap,
+  listOf,
+  ownValue,
+  parseDecimalText,
+  parseWholeNumberText,
+  textOf,
+  unreadableReply,
+  type JsonMap,
+} from '@/core/utils/json-read';
 import { parseIsoDateTime } from '@/core/utils/friendly-date';
 import { normalizeWebUrl } from '@/core/utils/safe-uri';
 
@@ -117,8 +126,7 @@ export const MobileHomeHeroBackgroundType = {
   gradient: 'gradient',
 } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare
-export type MobileHomeHeroBackgroundType =
-  (typeof MobileHomeHeroBackgroundType)[keyof typeof MobileHomeHeroBackgroundType];
+export type MobileHomeHeroBackgroundType = (typeof MobileHomeHeroBackgroundType)[keyof typeof MobileHomeHeroBackgroundType];
 
 export type MobileHomeHeroTextAlign = 'start' | 'center' | 'end';
 export type MobileHomeHeroImageSide = 'start' | 'end' | 'none';

@@ -40,7 +40,17 @@ function DecisionButton({ decision, filled, busy }: { decision: Decision; filled
 }
 
 /** A filled green yes and an outlined red no, sharing the row (or stacked). */
-export function DecisionButtons({ accept, reject, busy, stacked = false }: { accept?: Decision; reject?: Decision; busy: boolean; stacked?: boolean }) {
+export function DecisionButtons({
+  accept,
+  reject,
+  busy,
+  stacked = false,
+}: {
+  accept?: Decision;
+  reject?: Decision;
+  busy: boolean;
+  stacked?: boolean;
+}) {
   return (
     <View style={stacked ? styles.column : styles.row}>
       {accept ? <DecisionButton decision={accept} filled busy={busy} /> : null}

@@ -23,7 +23,13 @@ export interface GlassCtaBarProps {
 
 function CtaButton({ label, busy, onPress, testID }: { label: string; busy: boolean; onPress: () => void; testID: string }) {
   return (
-    <PressableScale pressedScale={PRESSED} onTap={() => (busy ? undefined : onPress())} style={styles.grow} testID={testID} accessibilityLabel={label}>
+    <PressableScale
+      pressedScale={PRESSED}
+      onTap={() => (busy ? undefined : onPress())}
+      style={styles.grow}
+      testID={testID}
+      accessibilityLabel={label}
+    >
       <View style={styles.cta}>
         <GradientBox gradient={horizontalGradient(['#245EE6', '#245EFF'])} radius={23} />
         <TarvText variant="labelLarge" style={styles.ctaLabel} numberOfLines={1}>
@@ -58,8 +64,12 @@ export function GlassCtaBar({ canSendQuote, canEditQuote, canViewPdf, busy, onSe
       <View style={styles.bar}>
         <BlurView intensity={20} tint="light" style={StyleSheet.absoluteFill} />
         <View style={styles.barContent}>
-          {canEditQuote ? <CtaButton label={t('Edit quote', 'تعديل العرض')} busy={busy} onPress={onEditQuote} testID="project-edit-quote" /> : null}
-          {canSendQuote ? <CtaButton label={t('Send quote', 'عرض سعر')} busy={busy} onPress={onSendQuote} testID="project-send-quote" /> : null}
+          {canEditQuote ? (
+            <CtaButton label={t('Edit quote', 'تعديل العرض')} busy={busy} onPress={onEditQuote} testID="project-edit-quote" />
+          ) : null}
+          {canSendQuote ? (
+            <CtaButton label={t('Send quote', 'عرض سعر')} busy={busy} onPress={onSendQuote} testID="project-send-quote" />
+          ) : null}
           {canViewPdf ? (
             <PressableScale pressedScale={PRESSED} onTap={onViewPdf} testID="project-pdf" accessibilityLabel={t('View PDF', 'عرض PDF')}>
               <View style={styles.roundPdf}>

@@ -14,7 +14,21 @@ import { StatusBadge, type IconName } from './workspace-parts';
 
 const PURPLE = '#8B5CF6';
 
-function ProofButton({ icon, label, color, busy, onPress, testID }: { icon: IconName; label: string; color: string; busy: boolean; onPress: () => void; testID: string }) {
+function ProofButton({
+  icon,
+  label,
+  color,
+  busy,
+  onPress,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  color: string;
+  busy: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   const haptics = useHaptics();
   return (
     <Pressable
@@ -69,10 +83,31 @@ export function MilestoneCard({ milestone, controls, busy, onProof, onAccept, on
       {controls.proof ? (
         <View style={styles.proofRow}>
           {controls.camera ? (
-            <ProofButton icon="photo-camera" label={t('Camera', 'كاميرا')} color={PURPLE} busy={busy} onPress={() => onProof('camera')} testID={`milestone-camera-${id}`} />
+            <ProofButton
+              icon="photo-camera"
+              label={t('Camera', 'كاميرا')}
+              color={PURPLE}
+              busy={busy}
+              onPress={() => onProof('camera')}
+              testID={`milestone-camera-${id}`}
+            />
           ) : null}
-          <ProofButton icon="file-upload" label={t('Photo', 'صورة')} color="#3B82F6" busy={busy} onPress={() => onProof('photo')} testID={`milestone-photo-${id}`} />
-          <ProofButton icon="videocam" label={t('Video', 'فيديو')} color="#EA580C" busy={busy} onPress={() => onProof('video')} testID={`milestone-video-${id}`} />
+          <ProofButton
+            icon="file-upload"
+            label={t('Photo', 'صورة')}
+            color="#3B82F6"
+            busy={busy}
+            onPress={() => onProof('photo')}
+            testID={`milestone-photo-${id}`}
+          />
+          <ProofButton
+            icon="videocam"
+            label={t('Video', 'فيديو')}
+            color="#EA580C"
+            busy={busy}
+            onPress={() => onProof('video')}
+            testID={`milestone-video-${id}`}
+          />
         </View>
       ) : null}
       {controls.decide ? (
@@ -84,7 +119,13 @@ export function MilestoneCard({ milestone, controls, busy, onProof, onAccept, on
         />
       ) : null}
       {controls.dispute ? (
-        <Pressable accessibilityRole="button" disabled={busy} onPress={onDispute} style={[styles.dispute, busy && { opacity: 0.5 }]} testID={`milestone-dispute-${id}`}>
+        <Pressable
+          accessibilityRole="button"
+          disabled={busy}
+          onPress={onDispute}
+          style={[styles.dispute, busy && { opacity: 0.5 }]}
+          testID={`milestone-dispute-${id}`}
+        >
           <TarvText variant="labelLarge" style={{ color: '#EF4444' }}>
             {t('Open dispute', 'رفع نزاع')}
           </TarvText>

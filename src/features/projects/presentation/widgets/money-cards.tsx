@@ -50,8 +50,18 @@ export function ChangeOrderCard({
       {canDecide ? (
         <DecisionButtons
           busy={busy}
-          accept={{ label: t('Approve change order', 'قبول أمر التغيير'), icon: 'check', onPress: onApprove, testID: `change-order-approve-${changeOrder.id}` }}
-          reject={{ label: t('Reject change order', 'رفض أمر التغيير'), icon: 'close', onPress: onReject, testID: `change-order-reject-${changeOrder.id}` }}
+          accept={{
+            label: t('Approve change order', 'قبول أمر التغيير'),
+            icon: 'check',
+            onPress: onApprove,
+            testID: `change-order-approve-${changeOrder.id}`,
+          }}
+          reject={{
+            label: t('Reject change order', 'رفض أمر التغيير'),
+            icon: 'close',
+            onPress: onReject,
+            testID: `change-order-reject-${changeOrder.id}`,
+          }}
         />
       ) : null}
     </View>
@@ -98,7 +108,12 @@ export function PaymentCard({
         <StatusBadge status={payment.status} testID={`payment-status-${payment.id}`} />
       </View>
       {payable && !busy ? (
-        <Pressable accessibilityRole="button" onPress={onPay} style={[styles.pay, tone === 'failed' && { backgroundColor: RED }]} testID={`payment-pay-${payment.id}`}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onPay}
+          style={[styles.pay, tone === 'failed' && { backgroundColor: RED }]}
+          testID={`payment-pay-${payment.id}`}
+        >
           <TarvText variant="labelLarge" style={{ color: TarvPalette.white }}>
             {t('Pay', 'دفع')}
           </TarvText>
@@ -118,7 +133,12 @@ export function PaymentCard({
 const styles = StyleSheet.create({
   card: { backgroundColor: TarvPalette.white, borderRadius: 20, borderWidth: 1, borderColor: TarvPalette.light, padding: 16, gap: 12 },
   pendingChange: { backgroundColor: '#FFFBEB', borderColor: withOpacity(AMBER, 0.35) },
-  duePayment: { backgroundColor: '#FFFBEB', borderWidth: 1.5, borderColor: withOpacity(AMBER, 0.45), boxShadow: `0px 6px 16px ${withOpacity(AMBER, 0.18)}` },
+  duePayment: {
+    backgroundColor: '#FFFBEB',
+    borderWidth: 1.5,
+    borderColor: withOpacity(AMBER, 0.45),
+    boxShadow: `0px 6px 16px ${withOpacity(AMBER, 0.18)}`,
+  },
   failedPayment: { backgroundColor: '#FEF2F2', borderWidth: 1.5, borderColor: withOpacity(RED, 0.4) },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1 },

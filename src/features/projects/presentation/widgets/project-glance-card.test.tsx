@@ -12,21 +12,54 @@ const en = new AppLocalizationsEn();
 const ar = new AppLocalizationsAr();
 const tEn = (e: string) => e;
 const tAr = (_e: string, a: string) => a;
-const riyals = (amount: number) => new Intl.NumberFormat('en-u-nu-latn', { style: 'currency', currency: 'SAR', currencyDisplay: 'code' }).format(amount).replace('SAR', '\u20C1');
+const riyals = (amount: number) =>
+  new Intl.NumberFormat('en-u-nu-latn', { style: 'currency', currency: 'SAR', currencyDisplay: 'code' })
+    .format(amount)
+    .replace('SAR', '\u20C1');
 
 describe('card texts', () => {
   it.each<[string, JsonMap, string, string]>([
-    ['an invoice', { status: 'accepted', payments: [{ status: 'pending', amount: 1200 }] }, `Pay invoice ${riyals(1200)}`, `Invoice ready ${riyals(1200)}`],
+    [
+      'an invoice',
+      { status: 'accepted', payments: [{ status: 'pending', amount: 1200 }] },
+      `Pay invoice ${riyals(1200)}`,
+      `Invoice ready ${riyals(1200)}`,
+    ],
     ['a pay step without amount', { status: 'pending', payments: [{ status: 'pending' }] }, 'Pay invoice ', '-'],
-    ['a budget range', { status: 'pending', budgetMin: 5000, budgetMax: 8000 }, 'Awaiting the provider', `Budget ${riyals(5000)} – ${riyals(8000)}`],
+    [
+      'a budget range',
+      { status: 'pending', budgetMin: 5000, budgetMax: 8000 },
+      'Awaiting the provider',
+      `Budget ${riyals(5000)} – ${riyals(8000)}`,
+    ],
     ['a text maximum alone', { status: 'pending', budgetMax: '8000' }, 'Awaiting the provider', `Budget ${riyals(8000)}`],
-    ['no quotes yet (the count key wins)', { status: 'pending', isBroadcast: true, submittedQuotesCount: 0, quotes: [{ amount: 5 }, { amount: 6 }] }, 'Awaiting quotes', 'No quotes yet'],
-    ['quotes received', { status: 'quoted', isBroadcast: true, quotes: [{ amount: 5 }, { amount: 6 }] }, 'Work in progress', '2 quotes received'],
-    ['quotes of companies', { status: 'quoted', isBroadcast: true, quotes: [{ amount: 5 }, { amount: 6 }], broadcastCompanyCount: 7 }, 'Work in progress', '2 of 7 companies quoted'],
+    [
+      'no quotes yet (the count key wins)',
+      { status: 'pending', isBroadcast: true, submittedQuotesCount: 0, quotes: [{ amount: 5 }, { amount: 6 }] },
+      'Awaiting quotes',
+      'No quotes yet',
+    ],
+    [
+      'quotes received',
+      { status: 'quoted', isBroadcast: true, quotes: [{ amount: 5 }, { amount: 6 }] },
+      'Work in progress',
+      '2 quotes received',
+    ],
+    [
+      'quotes of companies',
+      { status: 'quoted', isBroadcast: true, quotes: [{ amount: 5 }, { amount: 6 }], broadcastCompanyCount: 7 },
+      'Work in progress',
+      '2 of 7 companies quoted',
+    ],
     ['a broadcast in execution', { status: 'in_progress', isBroadcast: true, submittedQuotesCount: 4 }, 'Work in progress', '-'],
     ['one new quote', { status: 'pending', quotes: [{ status: 'pending', amount: 1 }] }, 'Review a new quote', '-'],
     ['three quotes', { status: 'pending', quotes: [1, 2, 3].map((amount) => ({ status: 'pending', amount })) }, 'Review 3 quotes', '-'],
-    ['comparing one quote', { status: 'pending', isBroadcast: true, quotes: [{ status: 'pending', amount: 1 }] }, 'Compare 1 quotes', '1 quotes received'],
+    [
+      'comparing one quote',
+      { status: 'pending', isBroadcast: true, quotes: [{ status: 'pending', amount: 1 }] },
+      'Compare 1 quotes',
+      '1 quotes received',
+    ],
   ])('%s', (_label, row, sentence, line) => {
     const step = deriveNextStep(row);
     expect(nextStepSentence(step, tEn, en)).toBe(sentence);
@@ -42,7 +75,11 @@ describe('card texts', () => {
   });
 
   it.each<[string, JsonMap, string | null]>([
-    ['the next titled milestone', { status: 'in_progress', milestones: [{ status: 'completed' }, { status: 'pending', title: 'Walls' }, { status: 'pending' }] }, '1 of 3 milestones · Walls'],
+    [
+      'the next titled milestone',
+      { status: 'in_progress', milestones: [{ status: 'completed' }, { status: 'pending', title: 'Walls' }, { status: 'pending' }] },
+      '1 of 3 milestones · Walls',
+    ],
     ['no next title', { status: 'in_progress', milestones: [{ status: 'completed' }, { status: 'pending' }] }, '1 of 2 milestones'],
     ['delivery has no line', { status: 'completed', milestones: [{ status: 'completed' }] }, null],
     ['no milestones', { status: 'in_progress' }, null],
@@ -53,7 +90,12 @@ describe('card texts', () => {
 
 describe('ProjectGlanceCard', () => {
   it('shows the kind, the status, the accepted company in Arabic and the phase track', async () => {
-    const row = { title: 'Villa', status: 'in_progress', locationCity: 'Riyadh', quotes: [{ status: 'accepted', company: { nameAr: 'البناء', name: 'Build' } }] };
+    const row = {
+      title: 'Villa',
+      status: 'in_progress',
+      locationCity: 'Riyadh',
+      quotes: [{ status: 'accepted', company: { nameAr: 'البناء', name: 'Build' } }],
+    };
     await renderWithApp(<ProjectGlanceCard row={row} step={deriveNextStep(row)} onTap={() => undefined} />);
     expect(screen.getByText('Direct')).toBeTruthy();
     expect(screen.getByTestId('glance-status')).toHaveTextContent('In progress');

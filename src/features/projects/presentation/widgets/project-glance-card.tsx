@@ -95,13 +95,18 @@ function actionLabel(kind: K, t: Pick2): string {
 }
 
 /** The label and value of the money line, or the quotes sentence. */
-export function moneyLineTexts(line: GlanceMoneyLine, t: Pick2, l10n: AppLocalizations): { label: string; value: string } | { sentence: string } {
+export function moneyLineTexts(
+  line: GlanceMoneyLine,
+  t: Pick2,
+  l10n: AppLocalizations,
+): { label: string; value: string } | { sentence: string } {
   const money = (amount: number) => formatUiCurrency(l10n, amount);
   switch (line.kind) {
     case 'invoice':
       return { label: t('Invoice ready', 'فاتورة جاهزة'), value: money(line.amount) };
     case 'budget': {
-      const value = line.min !== undefined && line.max !== undefined ? `${money(line.min)} – ${money(line.max)}` : money((line.min ?? line.max)!);
+      const value =
+        line.min !== undefined && line.max !== undefined ? `${money(line.min)} – ${money(line.max)}` : money((line.min ?? line.max)!);
       return { label: t('Budget', 'الميزانية'), value };
     }
     case 'quotes':
@@ -180,8 +185,17 @@ export const ProjectGlanceCard = memo(function ProjectGlanceCard({ row, step, on
       testID={testID}
     >
       <View style={styles.pills}>
-        <Pill text={broadcast ? t('Competition', 'منافسة') : t('Direct', 'مباشر')} background={withOpacity(TarvPalette.brandBlue, 0.1)} color={TarvPalette.deepBlue} />
-        <Pill text={projectStatusLabel(l10n.isEnglish, status)} background={withOpacity(statusAccent, 0.12)} color={statusAccent} testID="glance-status" />
+        <Pill
+          text={broadcast ? t('Competition', 'منافسة') : t('Direct', 'مباشر')}
+          background={withOpacity(TarvPalette.brandBlue, 0.1)}
+          color={TarvPalette.deepBlue}
+        />
+        <Pill
+          text={projectStatusLabel(l10n.isEnglish, status)}
+          background={withOpacity(statusAccent, 0.12)}
+          color={statusAccent}
+          testID="glance-status"
+        />
         <View style={styles.grow} />
         {provider ? (
           <TarvText style={styles.provider} numberOfLines={1} ellipsizeMode="tail">
@@ -251,7 +265,14 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '800', color: TarvPalette.ink },
   cityRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   city: { fontSize: 12, color: SLATE, flexShrink: 1 },
-  moneyLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderRadius: 10, paddingHorizontal: 10, paddingVertical: 7 },
+  moneyLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 7,
+  },
   moneyLabel: { fontSize: 11, fontWeight: '700', color: SLATE },
   moneyValue: { fontSize: 13, fontWeight: '800' },
   quotesSentence: { fontSize: 12, color: SLATE },

@@ -70,11 +70,21 @@ export function QuoteCard({ quote, actions, busy, onAccept, onReject, onResend }
       </View>
 
       {hasDetails ? (
-        <Pressable accessibilityRole="button" onPress={() => setExpanded((e) => !e)} style={styles.toggle} testID={`quote-details-${quote.id}`}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setExpanded((e) => !e)}
+          style={styles.toggle}
+          testID={`quote-details-${quote.id}`}
+        >
           <TarvText variant="labelMedium" style={{ color: TarvPalette.brandBlue }}>
             {expanded ? t('Hide details', 'إخفاء التفاصيل') : t('View details', 'تفاصيل العرض')}
           </TarvText>
-          <MaterialIcons name="expand-more" size={18} color={TarvPalette.brandBlue} style={{ transform: [{ rotate: expanded ? '180deg' : '0deg' }] }} />
+          <MaterialIcons
+            name="expand-more"
+            size={18}
+            color={TarvPalette.brandBlue}
+            style={{ transform: [{ rotate: expanded ? '180deg' : '0deg' }] }}
+          />
         </Pressable>
       ) : null}
 
@@ -130,7 +140,11 @@ export function QuoteCard({ quote, actions, busy, onAccept, onReject, onResend }
         />
       ) : null}
       {actions.resend ? (
-        <PrimaryButton label={t('Resend quote', 'إعادة إرسال العرض')} onPressed={busy ? undefined : onResend} testID={`quote-resend-${quote.id}`} />
+        <PrimaryButton
+          label={t('Resend quote', 'إعادة إرسال العرض')}
+          onPressed={busy ? undefined : onResend}
+          testID={`quote-resend-${quote.id}`}
+        />
       ) : null}
     </Animated.View>
   );

@@ -13,7 +13,17 @@ import { useTexts } from '@/l10n/texts';
  * A centred dialog in the app's modal layer, so that toasts still show above it. Tapping outside
  * or the system back closes it without a result.
  */
-function DialogFrame({ title, onDismiss, children, testID }: { title: string; onDismiss: () => void; children: ReactNode; testID: string }) {
+function DialogFrame({
+  title,
+  onDismiss,
+  children,
+  testID,
+}: {
+  title: string;
+  onDismiss: () => void;
+  children: ReactNode;
+  testID: string;
+}) {
   return (
     <TarvModal visible onRequestClose={onDismiss}>
       <Pressable style={styles.backdrop} onPress={onDismiss} testID={`${testID}-backdrop`} accessibilityLabel={title}>
@@ -28,7 +38,21 @@ function DialogFrame({ title, onDismiss, children, testID }: { title: string; on
   );
 }
 
-function Field({ value, onChange, hint, multiline, keyboardType, testID }: { value: string; onChange: (text: string) => void; hint: string; multiline?: boolean; keyboardType?: 'default' | 'numbers-and-punctuation'; testID: string }) {
+function Field({
+  value,
+  onChange,
+  hint,
+  multiline,
+  keyboardType,
+  testID,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  hint: string;
+  multiline?: boolean;
+  keyboardType?: 'default' | 'numbers-and-punctuation';
+  testID: string;
+}) {
   return (
     <TarvTextInput
       value={value}
@@ -45,7 +69,19 @@ function Field({ value, onChange, hint, multiline, keyboardType, testID }: { val
   );
 }
 
-function DialogActions({ confirm, onCancel, onConfirm, busy, testID }: { confirm: string; onCancel: () => void; onConfirm: () => void; busy: boolean; testID: string }) {
+function DialogActions({
+  confirm,
+  onCancel,
+  onConfirm,
+  busy,
+  testID,
+}: {
+  confirm: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  busy: boolean;
+  testID: string;
+}) {
   const t = useTexts();
   return (
     <View style={styles.actions}>
@@ -54,7 +90,13 @@ function DialogActions({ confirm, onCancel, onConfirm, busy, testID }: { confirm
           {t('Cancel', 'إلغاء')}
         </TarvText>
       </Pressable>
-      <Pressable accessibilityRole="button" disabled={busy} onPress={onConfirm} style={[styles.action, busy && { opacity: 0.5 }]} testID={`${testID}-confirm`}>
+      <Pressable
+        accessibilityRole="button"
+        disabled={busy}
+        onPress={onConfirm}
+        style={[styles.action, busy && { opacity: 0.5 }]}
+        testID={`${testID}-confirm`}
+      >
         <TarvText variant="labelLarge" style={{ color: TarvPalette.brandBlue }}>
           {confirm}
         </TarvText>
@@ -66,11 +108,24 @@ function DialogActions({ confirm, onCancel, onConfirm, busy, testID }: { confirm
 export type ReasonKind = 'reject' | 'dispute';
 
 /** The reason for a rejected delivery or the description of a dispute. Kept open until it is sent. */
-export function ReasonDialog({ kind, busy, onCancel, onSend }: { kind: ReasonKind; busy: boolean; onCancel: () => void; onSend: (text: string) => void }) {
+export function ReasonDialog({
+  kind,
+  busy,
+  onCancel,
+  onSend,
+}: {
+  kind: ReasonKind;
+  busy: boolean;
+  onCancel: () => void;
+  onSend: (text: string) => void;
+}) {
   const t = useTexts();
   const [text, setText] = useState('');
   const title = kind === 'reject' ? t('Reject delivery', 'رفض التسليم') : t('Open dispute', 'رفع نزاع');
-  const hint = kind === 'reject' ? t('Reason for rejection (required)', 'سبب الرفض (مطلوب)') : t('Describe the issue (required)', 'وصف المشكلة (مطلوب)');
+  const hint =
+    kind === 'reject'
+      ? t('Reason for rejection (required)', 'سبب الرفض (مطلوب)')
+      : t('Describe the issue (required)', 'وصف المشكلة (مطلوب)');
   return (
     <DialogFrame title={title} onDismiss={onCancel} testID="reason-dialog">
       <Field value={text} onChange={setText} hint={hint} multiline testID="reason-field" />
@@ -110,11 +165,22 @@ export function ChangeOrderDialog({
         testID="change-order-amount"
       />
       {amountError ? (
-        <TarvText variant="bodySmall" style={{ color: TarvPalette.danger }} testID="change-order-amount-error" accessibilityLiveRegion="polite">
+        <TarvText
+          variant="bodySmall"
+          style={{ color: TarvPalette.danger }}
+          testID="change-order-amount-error"
+          accessibilityLiveRegion="polite"
+        >
           {moneyInputMessage(t)}
         </TarvText>
       ) : null}
-      <DialogActions confirm={t('Create', 'إنشاء')} onCancel={onCancel} onConfirm={() => onCreate(description, amount)} busy={busy} testID="change-order-dialog" />
+      <DialogActions
+        confirm={t('Create', 'إنشاء')}
+        onCancel={onCancel}
+        onConfirm={() => onCreate(description, amount)}
+        busy={busy}
+        testID="change-order-dialog"
+      />
     </DialogFrame>
   );
 }

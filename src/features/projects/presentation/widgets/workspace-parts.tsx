@@ -83,7 +83,13 @@ export function HorizontalStepper({ status }: { status: string }) {
           return (
             <View key={step} style={styles.stepCell} testID={state === 'current' ? 'project-stepper-current' : undefined}>
               <View style={styles.stepTrack}>
-                <View style={[styles.connector, i === 0 && styles.hidden, { backgroundColor: i - 1 < current ? TarvPalette.brandBlue : TarvPalette.line }]} />
+                <View
+                  style={[
+                    styles.connector,
+                    i === 0 && styles.hidden,
+                    { backgroundColor: i - 1 < current ? TarvPalette.brandBlue : TarvPalette.line },
+                  ]}
+                />
                 <StepDot state={state} />
                 <View
                   style={[

@@ -9,9 +9,33 @@ import { CompanySearchHit } from './company-search-hit';
 import { SearchCompaniesResult } from './search-companies-result';
 
 const HIT_KEYS = [
-  'id', 'nameAr', 'nameEn', 'name', 'company_name', 'slug', 'city', 'province', 'descriptionAr', 'descriptionEn', 'description',
-  'logoUrl', 'photos', 'url', 'isLogo', 'mainCategories', 'subCategories', 'serviceTypes', 'icon', 'rating', 'reviewCount',
-  'isVerified', 'offersWarranties', 'hasDiscount', 'hits', 'total', 'totalPages',
+  'id',
+  'nameAr',
+  'nameEn',
+  'name',
+  'company_name',
+  'slug',
+  'city',
+  'province',
+  'descriptionAr',
+  'descriptionEn',
+  'description',
+  'logoUrl',
+  'photos',
+  'url',
+  'isLogo',
+  'mainCategories',
+  'subCategories',
+  'serviceTypes',
+  'icon',
+  'rating',
+  'reviewCount',
+  'isVerified',
+  'offersWarranties',
+  'hasDiscount',
+  'hits',
+  'total',
+  'totalPages',
 ];
 
 const config = new AppConfig('https://api.tarv.test/api', 'https://tarv.test');

@@ -23,10 +23,34 @@ import {
   type FeatureBadgeKind,
 } from './search-card-parts';
 
-const BADGES: Record<FeatureBadgeKind, { en: string; ar: string; icon: keyof typeof MaterialIcons.glyphMap; text: string; fill: string; border: string }> = {
-  verified: { en: 'Verified', ar: 'موثقة', icon: 'verified', text: TarvPalette.green700, fill: TarvPalette.greenTint, border: TarvPalette.greenBorder },
-  warranties: { en: 'Warranties', ar: 'ضمانات', icon: 'shield', text: TarvPalette.amber800, fill: TarvPalette.amberTint, border: TarvPalette.amberBorder },
-  discount: { en: 'Discount', ar: 'خصم', icon: 'local-offer', text: TarvPalette.rose700, fill: TarvPalette.roseTint, border: TarvPalette.roseBorder },
+const BADGES: Record<
+  FeatureBadgeKind,
+  { en: string; ar: string; icon: keyof typeof MaterialIcons.glyphMap; text: string; fill: string; border: string }
+> = {
+  verified: {
+    en: 'Verified',
+    ar: 'موثقة',
+    icon: 'verified',
+    text: TarvPalette.green700,
+    fill: TarvPalette.greenTint,
+    border: TarvPalette.greenBorder,
+  },
+  warranties: {
+    en: 'Warranties',
+    ar: 'ضمانات',
+    icon: 'shield',
+    text: TarvPalette.amber800,
+    fill: TarvPalette.amberTint,
+    border: TarvPalette.amberBorder,
+  },
+  discount: {
+    en: 'Discount',
+    ar: 'خصم',
+    icon: 'local-offer',
+    text: TarvPalette.rose700,
+    fill: TarvPalette.roseTint,
+    border: TarvPalette.roseBorder,
+  },
 };
 
 export interface CompanySearchCardProps {
@@ -110,7 +134,13 @@ export function CompanySearchCard({ hit, config, onTap }: CompanySearchCardProps
   // The heart lies over the card as its sibling: a button is never drawn inside the card's button.
   return (
     <View>
-      <AppCard elevation={TarvCardElevation.lowest} padding={0} onTap={onTap} accessibilityLabel={hit.displayName} testID="search-list-card">
+      <AppCard
+        elevation={TarvCardElevation.lowest}
+        padding={0}
+        onTap={onTap}
+        accessibilityLabel={hit.displayName}
+        testID="search-list-card"
+      >
         <View style={styles.photo}>
           {photo ? (
             <TarvNetworkImage url={photo} fit="cover" errorBuilder={() => <PhotoFallback logoUrl={logoUrl} />} />
@@ -186,7 +216,17 @@ export function CompanySearchCard({ hit, config, onTap }: CompanySearchCardProps
 
 const styles = StyleSheet.create({
   photo: { height: 136, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden', backgroundColor: TarvPalette.light },
-  fallback: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: TarvPalette.light, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  fallback: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: TarvPalette.light,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
   heart: { position: 'absolute', top: 10, end: 10 },
   body: { padding: 14, gap: 10 },
   header: { flexDirection: 'row', alignItems: 'flex-start' },

@@ -14,11 +14,7 @@ import { activeFiltersCount, filterCities, selectedCityLine, sheetCityLabel, she
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() }, usePathname: () => '/discover' }));
 
-const CITIES = [
-  { id: 1, nameAr: 'الرياض', nameEn: 'Riyadh' },
-  { id: 2, nameEn: 'Tabuk' },
-  { id: 3 },
-];
+const CITIES = [{ id: 1, nameAr: 'الرياض', nameEn: 'Riyadh' }, { id: 2, nameEn: 'Tabuk' }, { id: 3 }];
 
 describe('filter sheet name and count rules', () => {
   it.each([
@@ -73,10 +69,7 @@ describe('CompanySearchFilterSheet', () => {
 
   it('hands back the edited draft on Apply with sorted service types', async () => {
     const onClose = jest.fn();
-    await renderWithApp(
-      <CompanySearchFilterSheet initial={{ ...NO_FILTERS, serviceTypeIds: [9, 3] }} onClose={onClose} />,
-      { app: app() },
-    );
+    await renderWithApp(<CompanySearchFilterSheet initial={{ ...NO_FILTERS, serviceTypeIds: [9, 3] }} onClose={onClose} />, { app: app() });
     fireEvent.press(await screen.findByText('4 stars or more'));
     fireEvent.press(screen.getByText('4 stars or more'));
     fireEvent.press(screen.getByText('Verified Companies Only'));
@@ -89,7 +82,10 @@ describe('CompanySearchFilterSheet', () => {
 
   it('Clear all only edits the draft; closing gives nothing', async () => {
     const onClose = jest.fn();
-    await renderWithApp(<CompanySearchFilterSheet initial={{ ...NO_FILTERS, city: 'جدة' }} onClose={onClose} />, { app: app(), locale: 'ar' });
+    await renderWithApp(<CompanySearchFilterSheet initial={{ ...NO_FILTERS, city: 'جدة' }} onClose={onClose} />, {
+      app: app(),
+      locale: 'ar',
+    });
     expect(await screen.findByText('بحث (1)')).toBeTruthy();
     fireEvent.press(screen.getByText('مسح الكل'));
     expect(screen.getByText('تطبيق')).toBeTruthy();

@@ -37,7 +37,6 @@ export interface CompanySearchFilterSheetProps {
   onClose: (result: CompanySearchFilterResult | null) => void;
 }
 
-
 /** The filter sheet of the Discover tab; it edits a draft and hands it back only on Apply. */
 export function CompanySearchFilterSheet({ initial, onClose }: CompanySearchFilterSheetProps) {
   return (
@@ -81,7 +80,12 @@ function FilterSheetBody({ initial, onClose }: { initial: CompanySearchFilterRes
   const cityList: JsonMap[] = cities.data ?? [];
   const matching = filterCities(cityList, citySearch);
 
-  const flagRows: { key: 'verifiedOnly' | 'offersWarranties' | 'hasDiscount'; label: string; color: string; icon: keyof typeof MaterialIcons.glyphMap }[] = [
+  const flagRows: {
+    key: 'verifiedOnly' | 'offersWarranties' | 'hasDiscount';
+    label: string;
+    color: string;
+    icon: keyof typeof MaterialIcons.glyphMap;
+  }[] = [
     { key: 'verifiedOnly', label: t('Verified Companies Only', 'شركات موثقة فقط'), color: TarvPalette.green500, icon: 'verified' },
     { key: 'offersWarranties', label: t('Offers Warranty', 'يقدّم ضماناً'), color: TarvPalette.amberDark, icon: 'shield' },
     { key: 'hasDiscount', label: t('Discount coupon', 'كوبون خصم'), color: TarvPalette.danger, icon: 'local-offer' },
@@ -142,9 +146,16 @@ function FilterSheetBody({ initial, onClose }: { initial: CompanySearchFilterRes
                         {!draft.city ? <MaterialIcons name="check" size={16} color={TarvPalette.brandBlue} /> : null}
                       </Pressable>
                       {matching.map((city, i) => (
-                        <Pressable key={`${String(city.id)}-${i}`} onPress={() => chooseCity(sheetCityValue(city))} style={styles.cityRowBox} accessibilityRole="button">
+                        <Pressable
+                          key={`${String(city.id)}-${i}`}
+                          onPress={() => chooseCity(sheetCityValue(city))}
+                          style={styles.cityRowBox}
+                          accessibilityRole="button"
+                        >
                           <TarvText style={styles.cityRow}>{sheetCityLabel(city)}</TarvText>
-                          {draft.city === sheetCityValue(city) ? <MaterialIcons name="check" size={16} color={TarvPalette.brandBlue} /> : null}
+                          {draft.city === sheetCityValue(city) ? (
+                            <MaterialIcons name="check" size={16} color={TarvPalette.brandBlue} />
+                          ) : null}
                         </Pressable>
                       ))}
                     </>
@@ -172,7 +183,13 @@ function FilterSheetBody({ initial, onClose }: { initial: CompanySearchFilterRes
                       update(
                         selected
                           ? { mainCategoryId: null, mainCategoryName: null, subCategoryId: null, subCategoryName: null, serviceTypeIds: [] }
-                          : { mainCategoryId: id, mainCategoryName: sheetCatName(entry), subCategoryId: null, subCategoryName: null, serviceTypeIds: [] },
+                          : {
+                              mainCategoryId: id,
+                              mainCategoryName: sheetCatName(entry),
+                              subCategoryId: null,
+                              subCategoryName: null,
+                              serviceTypeIds: [],
+                            },
                       )
                     }
                     accessibilityRole="button"
@@ -180,7 +197,12 @@ function FilterSheetBody({ initial, onClose }: { initial: CompanySearchFilterRes
                     style={[styles.tile, selected && styles.tileSelected]}
                   >
                     <View style={[styles.tileIcon, selected && { backgroundColor: TarvPalette.brandBlue }]}>
-                      <SearchTagIcon icon={typeof entry.icon === 'string' ? entry.icon : null} size={18} color={TarvPalette.brandBlue} onDark={selected} />
+                      <SearchTagIcon
+                        icon={typeof entry.icon === 'string' ? entry.icon : null}
+                        size={18}
+                        color={TarvPalette.brandBlue}
+                        onDark={selected}
+                      />
                     </View>
                     <TarvText numberOfLines={2} style={styles.tileLabel}>
                       {sheetCatName(entry)}
@@ -247,7 +269,12 @@ function FilterSheetBody({ initial, onClose }: { initial: CompanySearchFilterRes
 
         <Section title={t('Minimum Rating', 'التقييم الأدنى')}>
           <View style={styles.wrap}>
-            <TarvChip checkMark label={t('All ratings', 'كل التقييمات')} selected={draft.minRating === null} onPress={() => update({ minRating: null })} />
+            <TarvChip
+              checkMark
+              label={t('All ratings', 'كل التقييمات')}
+              selected={draft.minRating === null}
+              onPress={() => update({ minRating: null })}
+            />
             {[5, 4, 3, 2, 1].map((n) => (
               <TarvChip
                 checkMark
@@ -280,7 +307,11 @@ function FilterSheetBody({ initial, onClose }: { initial: CompanySearchFilterRes
                 accessibilityState={{ checked: on }}
                 style={[styles.flagRow, on && { backgroundColor: withOpacity(row.color, 0.08) }]}
               >
-                <MaterialIcons name={on ? 'check-box' : 'check-box-outline-blank'} size={22} color={on ? row.color : TarvPalette.slate400} />
+                <MaterialIcons
+                  name={on ? 'check-box' : 'check-box-outline-blank'}
+                  size={22}
+                  color={on ? row.color : TarvPalette.slate400}
+                />
                 <View style={[styles.flagIcon, { backgroundColor: withOpacity(row.color, 0.14) }]}>
                   <MaterialIcons name={row.icon} size={18} color={row.color} />
                 </View>
@@ -342,7 +373,15 @@ const styles = StyleSheet.create({
   cityLine: { flex: 1, color: TarvPalette.muted },
   cityLineChosen: { color: TarvPalette.ink, fontWeight: '700' },
   cityList: { marginTop: 8, gap: 6 },
-  citySearch: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderColor: TarvPalette.line, borderRadius: 10, paddingHorizontal: 10 },
+  citySearch: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderColor: TarvPalette.line,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+  },
   citySearchInput: { flex: 1, paddingVertical: 8, textAlign: 'auto' },
   cityRowBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
   cityRow: { paddingVertical: 10 },
@@ -360,7 +399,14 @@ const styles = StyleSheet.create({
     padding: 6,
   },
   tileSelected: { borderWidth: 2, borderColor: TarvPalette.brandBlue, backgroundColor: TarvPalette.paleBlue },
-  tileIcon: { width: 36, height: 36, borderRadius: 10, backgroundColor: TarvPalette.paleBlue, alignItems: 'center', justifyContent: 'center' },
+  tileIcon: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    backgroundColor: TarvPalette.paleBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tileLabel: { textAlign: 'center', fontSize: 12, fontWeight: '700' },
   tileCheck: { position: 'absolute', top: 6, end: 6 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -45,9 +45,21 @@ export function HeroIllustration() {
         </G>
         {/* the shield with its check */}
         <G>
-          <Path d="M112 20 L140 30 L140 52 C140 70 128 80 112 88 C96 80 84 70 84 52 L84 30 Z" fill={TarvPalette.pine} opacity={0.35} transform="translate(3 3)" />
+          <Path
+            d="M112 20 L140 30 L140 52 C140 70 128 80 112 88 C96 80 84 70 84 52 L84 30 Z"
+            fill={TarvPalette.pine}
+            opacity={0.35}
+            transform="translate(3 3)"
+          />
           <Path d="M112 20 L140 30 L140 52 C140 70 128 80 112 88 C96 80 84 70 84 52 L84 30 Z" fill="url(#heroShield)" />
-          <Path d="M99 53 L109 63 L127 43" stroke={TarvPalette.white} strokeWidth={6} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+          <Path
+            d="M99 53 L109 63 L127 43"
+            stroke={TarvPalette.white}
+            strokeWidth={6}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+            fill="none"
+          />
         </G>
         <Circle cx={40} cy={22} r={4} fill={TarvPalette.brightBlue} opacity={0.35} />
         <Circle cx={156} cy={16} r={3} fill={TarvPalette.successGreen} opacity={0.45} />

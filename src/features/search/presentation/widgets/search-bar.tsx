@@ -33,7 +33,11 @@ export function SearchBar({ value, loading, t, isRtl, inputRef, onChange, onSubm
         accessibilityLabel={t('Search', 'بحث')}
         testID="search-submit"
       >
-        {loading ? <ActivityIndicator size="small" color={TarvPalette.white} /> : <MaterialIcons name="search" size={22} color={TarvPalette.white} />}
+        {loading ? (
+          <ActivityIndicator size="small" color={TarvPalette.white} />
+        ) : (
+          <MaterialIcons name="search" size={22} color={TarvPalette.white} />
+        )}
       </Pressable>
       <TarvTextInput
         ref={inputRef}
@@ -74,7 +78,14 @@ const styles = StyleSheet.create({
     marginTop: -29,
     ...boxShadow([{ color: withOpacity(TarvPalette.brandBlue, 0.16), offsetX: 0, offsetY: 6, blur: 18, spread: 0 }]),
   },
-  searchButton: { width: 42, height: 42, borderRadius: 21, backgroundColor: TarvPalette.brandBlue, alignItems: 'center', justifyContent: 'center' },
+  searchButton: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: TarvPalette.brandBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   input: { flex: 1, textAlign: 'center', fontSize: 14, color: TarvPalette.ink, paddingVertical: 8 },
   clear: { padding: 6 },
   filterButton: { width: 74, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },

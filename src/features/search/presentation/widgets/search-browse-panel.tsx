@@ -39,11 +39,7 @@ export function SearchBrowsePanel({ s, controller, t, lang }: SearchBrowsePanelP
   const types = useQuery({ ...searchCatalogue.serviceTypes(container, s.subCategoryId ?? 0), enabled: s.subCategoryId !== null });
   const retry = (queryKey: readonly unknown[]) => void queryClient.invalidateQueries({ queryKey });
 
-  const catalogueChips = (
-    list: JsonMap[],
-    isSelected: (id: number) => boolean,
-    onPress: (id: number) => void,
-  ) => (
+  const catalogueChips = (list: JsonMap[], isSelected: (id: number) => boolean, onPress: (id: number) => void) => (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow}>
       {list.map((entry) => {
         const id = jsonToInt(entry.id);
@@ -54,7 +50,13 @@ export function SearchBrowsePanel({ s, controller, t, lang }: SearchBrowsePanelP
             label={catalogueName(entry)}
             selected={selected}
             onPress={() => onPress(id)}
-            icon={<SearchTagIcon icon={typeof entry.icon === 'string' ? entry.icon : null} size={18} color={selected ? TarvPalette.brandBlue : TarvPalette.muted} />}
+            icon={
+              <SearchTagIcon
+                icon={typeof entry.icon === 'string' ? entry.icon : null}
+                size={18}
+                color={selected ? TarvPalette.brandBlue : TarvPalette.muted}
+              />
+            }
           />
         );
       })}
@@ -86,7 +88,11 @@ export function SearchBrowsePanel({ s, controller, t, lang }: SearchBrowsePanelP
     <View style={styles.panel} testID="search-browse-panel">
       <GroupLabel>{t('City', 'المدينة')}</GroupLabel>
       {cities.isError ? (
-        <SearchCatalogueError message={t('Failed to load cities', 'تعذر تحميل المدن')} onRetry={() => retry(searchCatalogue.cities(container).queryKey)} t={t} />
+        <SearchCatalogueError
+          message={t('Failed to load cities', 'تعذر تحميل المدن')}
+          onRetry={() => retry(searchCatalogue.cities(container).queryKey)}
+          t={t}
+        />
       ) : cities.data ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow}>
           <TarvChip label={t('All cities', 'جميع المدن')} selected={!s.city} onPress={() => controller.setQuickCity(null)} />
@@ -105,7 +111,11 @@ export function SearchBrowsePanel({ s, controller, t, lang }: SearchBrowsePanelP
       {mains.isPending ? (
         <ActivityIndicator />
       ) : mains.isError ? (
-        <SearchCatalogueError message={t('Failed to load categories', 'تعذر تحميل الفئات')} onRetry={() => retry(searchCatalogue.mainCategories(container).queryKey)} t={t} />
+        <SearchCatalogueError
+          message={t('Failed to load categories', 'تعذر تحميل الفئات')}
+          onRetry={() => retry(searchCatalogue.mainCategories(container).queryKey)}
+          t={t}
+        />
       ) : (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tileRow}>
           {mains.data.map((entry) => {
@@ -122,7 +132,12 @@ export function SearchBrowsePanel({ s, controller, t, lang }: SearchBrowsePanelP
                 style={styles.tile}
               >
                 <View style={[styles.tileCircle, selected && styles.tileCircleSelected]}>
-                  <SearchTagIcon icon={typeof entry.icon === 'string' ? entry.icon : null} size={30} color={TarvPalette.brandBlue} onDark={selected} />
+                  <SearchTagIcon
+                    icon={typeof entry.icon === 'string' ? entry.icon : null}
+                    size={30}
+                    color={TarvPalette.brandBlue}
+                    onDark={selected}
+                  />
                 </View>
                 <TarvText numberOfLines={2} style={[styles.tileLabel, selected && styles.tileLabelSelected]}>
                   {label}
@@ -176,7 +191,12 @@ export function SearchBrowsePanel({ s, controller, t, lang }: SearchBrowsePanelP
           icon={<MaterialIcons name="local-offer" size={16} color={TarvPalette.orange} />}
         />
         {[5, 4, 3].map((r) => (
-          <TarvChip key={r} label={t(`${r}+ Rating`, `تقييم ${r}+`)} selected={s.minRating === r} onPress={() => controller.toggleQuickMinRating(r)} />
+          <TarvChip
+            key={r}
+            label={t(`${r}+ Rating`, `تقييم ${r}+`)}
+            selected={s.minRating === r}
+            onPress={() => controller.toggleQuickMinRating(r)}
+          />
         ))}
       </ScrollView>
       {hasQuickFilters(s) ? <TarvTextButton label={t('Clear', 'مسح')} onPress={() => controller.clearQuickFiltersOnly()} /> : null}

@@ -31,7 +31,9 @@ describe('result card values', () => {
   });
 
   it('resolves media paths, drops unusable addresses and falls back to the logo', () => {
-    const withPhotos = hit({ photos: [{ url: 'companies/1/a.jpg' }, { url: 'http://elsewhere.test/y.jpg' }, { url: '/uploads/logo.png', isLogo: true }] });
+    const withPhotos = hit({
+      photos: [{ url: 'companies/1/a.jpg' }, { url: 'http://elsewhere.test/y.jpg' }, { url: '/uploads/logo.png', isLogo: true }],
+    });
     expect(resolvedGalleryUrls(withPhotos, config)).toEqual(['https://api.tarv.test/uploads/companies/1/a.jpg']);
     expect(cardLogoUrl(withPhotos, config)).toBe('https://api.tarv.test/uploads/logo.png');
     const logoOnly = hit({ logoUrl: 'logo.png' });

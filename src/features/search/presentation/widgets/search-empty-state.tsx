@@ -17,7 +17,9 @@ export function SearchEmptyState({ fresh, onReset, t }: { fresh: boolean; onRese
           ? t('Start by typing a company name or service, or pick a category.', 'ابدأ بكتابة اسم شركة أو خدمة، أو اختر فئة.')
           : t('Try different keywords or clear your filters.', 'جرّب كلمات مختلفة أو امسح الفلاتر.')}
       </TarvText>
-      {fresh ? null : <SecondaryButton label={t('Reset search & filters', 'إعادة تعيين البحث والفلاتر')} icon="restart-alt" onPressed={onReset} />}
+      {fresh ? null : (
+        <SecondaryButton label={t('Reset search & filters', 'إعادة تعيين البحث والفلاتر')} icon="restart-alt" onPressed={onReset} />
+      )}
     </View>
   );
 }

@@ -35,7 +35,13 @@ export function SearchGridCompanyCard({ hit, config, onTap }: SearchGridCompanyC
   const firstTag = hit.displayTags[0];
   return (
     <View style={styles.card}>
-      <Pressable onPress={onTap} style={styles.main} accessibilityRole="button" accessibilityLabel={hit.displayName} testID="search-grid-card">
+      <Pressable
+        onPress={onTap}
+        style={styles.main}
+        accessibilityRole="button"
+        accessibilityLabel={hit.displayName}
+        testID="search-grid-card"
+      >
         <View style={styles.photo}>
           {photo ? <TarvNetworkImage url={photo} fit="cover" errorBuilder={() => blankPanel} /> : blankPanel}
           <View style={styles.heart}>
@@ -101,7 +107,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  verified: { position: 'absolute', bottom: 6, start: 6, backgroundColor: TarvPalette.successGreen, borderRadius: 999, paddingHorizontal: 6, paddingVertical: 1 },
+  verified: {
+    position: 'absolute',
+    bottom: 6,
+    start: 6,
+    backgroundColor: TarvPalette.successGreen,
+    borderRadius: 999,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+  },
   verifiedText: { color: TarvPalette.white, fontSize: 10, fontWeight: '700' },
   body: { flex: 1, paddingHorizontal: 8, paddingTop: 8, gap: 2 },
   name: { fontSize: 12, fontWeight: '900' },
@@ -110,6 +124,15 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 2, marginBottom: 6 },
   small: { fontSize: 10, color: TarvPalette.muted },
   city: { flexShrink: 1 },
-  book: { height: 30, marginHorizontal: 8, marginBottom: 8, borderRadius: 8, borderWidth: 1, borderColor: TarvPalette.brandBlue, alignItems: 'center', justifyContent: 'center' },
+  book: {
+    height: 30,
+    marginHorizontal: 8,
+    marginBottom: 8,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: TarvPalette.brandBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bookLabel: { fontSize: 11, fontWeight: '700', color: TarvPalette.brandBlue },
 });

@@ -60,7 +60,15 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   hero: { overflow: 'hidden', justifyContent: 'flex-end' },
   // At most 250 wide, and never reaching under the picture on the start side (164 of it shows).
-  heroText: { alignSelf: 'flex-end', maxWidth: 250, marginStart: 164, alignItems: 'flex-end', gap: 4, paddingHorizontal: 16, paddingBottom: 28 },
+  heroText: {
+    alignSelf: 'flex-end',
+    maxWidth: 250,
+    marginStart: 164,
+    alignItems: 'flex-end',
+    gap: 4,
+    paddingHorizontal: 16,
+    paddingBottom: 28,
+  },
   heroTitle: { fontSize: 28, fontWeight: '900', color: TarvPalette.ink, textAlign: 'right' },
   heroSubtitle: { fontSize: 12, color: TarvPalette.muted, textAlign: 'right' },
 });

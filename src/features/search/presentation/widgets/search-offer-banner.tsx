@@ -16,7 +16,9 @@ export function SearchOfferBanner({ onTap, t }: { onTap: () => void; t: TextPick
       <MaterialIcons name="local-offer" size={28} color={TarvPalette.white} />
       <View style={styles.text}>
         <TarvText style={styles.title}>{t('Exclusive offers', 'عروض وخصومات حصرية')}</TarvText>
-        <TarvText style={styles.line}>{t('Save up to 30% on selected services', 'خصومات تصل حتى 30% على مجموعة مختارة من الخدمات')}</TarvText>
+        <TarvText style={styles.line}>
+          {t('Save up to 30% on selected services', 'خصومات تصل حتى 30% على مجموعة مختارة من الخدمات')}
+        </TarvText>
       </View>
       <View style={styles.pill}>
         <TarvText style={styles.pillLabel}>{t('Explore', 'اكتشف العروض')}</TarvText>

@@ -7,7 +7,14 @@ const hits = (count: number) => Array.from({ length: count }, (_, i) => CompanyS
 describe('the result lines', () => {
   it.each([
     [7, false, [[1, 2, 3], [4, 5, 6], [7]]],
-    [6, false, [[1, 2, 3], [4, 5, 6]]],
+    [
+      6,
+      false,
+      [
+        [1, 2, 3],
+        [4, 5, 6],
+      ],
+    ],
     [3, true, [[1], [2], [3]]],
     [0, false, []],
   ])('%i hits in list mode %p give the lines %j, in order', (count, listMode, expected) => {

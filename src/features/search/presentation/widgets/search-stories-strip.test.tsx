@@ -13,7 +13,11 @@ import { storyStripCompanies, storyStripGroups } from '@/features/stories/domain
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false } }));
 
-function story(id: number, companyId: number, company: Record<string, unknown> | null = { name: `Co ${companyId}`, nameAr: `شركة ${companyId}` }) {
+function story(
+  id: number,
+  companyId: number,
+  company: Record<string, unknown> | null = { name: `Co ${companyId}`, nameAr: `شركة ${companyId}` },
+) {
   const item = CompanyStoryItem.fromJson({
     id,
     companyId,
@@ -106,7 +110,9 @@ describe('SearchStoriesStrip', () => {
   });
 
   it('greys a ring once all of its stories were seen, as soon as they are', async () => {
-    await renderWithApp(<SearchStoriesStrip stories={{ isSuccess: true, data: [story(1, 4), story(3, 4), story(2, 5)] }} />, { locale: 'ar' });
+    await renderWithApp(<SearchStoriesStrip stories={{ isSuccess: true, data: [story(1, 4), story(3, 4), story(2, 5)] }} />, {
+      locale: 'ar',
+    });
     expect(screen.getByText('منشور الشركات')).toBeTruthy();
     expect(screen.getAllByTestId('story-ring-unseen')).toHaveLength(2);
     await act(() => SeenStoriesService.instance.markSeen(1));

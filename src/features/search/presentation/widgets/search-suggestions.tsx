@@ -19,7 +19,12 @@ export function SearchSuggestions({ items, onPick }: { items: JsonMap[]; onPick:
           const name = typeof item.name === 'string' ? item.name : '';
           const city = typeof item.city === 'string' ? item.city : '';
           return (
-            <Pressable key={`${name}-${i}`} onPress={() => onPick(item)} style={[styles.row, i > 0 && styles.divider]} accessibilityRole="button">
+            <Pressable
+              key={`${name}-${i}`}
+              onPress={() => onPick(item)}
+              style={[styles.row, i > 0 && styles.divider]}
+              accessibilityRole="button"
+            >
               <HomeSoftMiniGlyph icon="business" colors={SUGGESTION_GLYPH} size={30} />
               <View style={styles.text}>
                 <TarvText numberOfLines={2} variant="titleSmall">

@@ -28,7 +28,16 @@ export function SearchTrustStrip({ t }: { t: TextPicker }) {
 }
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', alignSelf: 'center', width: '100%', maxWidth: 430, borderWidth: 1, borderColor: TarvPalette.line, borderRadius: 16, paddingVertical: 10 },
+  strip: {
+    flexDirection: 'row',
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 430,
+    borderWidth: 1,
+    borderColor: TarvPalette.line,
+    borderRadius: 16,
+    paddingVertical: 10,
+  },
   cell: { flex: 1, alignItems: 'center', gap: 4, paddingHorizontal: 4 },
   divider: { borderStartWidth: 1, borderStartColor: TarvPalette.line },
   label: { fontSize: 11, textAlign: 'center', color: TarvPalette.ink },

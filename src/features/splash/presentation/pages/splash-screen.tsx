@@ -24,13 +24,7 @@ function SplashBackground({ width, height, bg }: { width: number; height: number
   return (
     <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
       <Defs>
-        <RadialGradient
-          id={gradientId}
-          cx={width / 2}
-          cy={height / 2}
-          r={1.1 * Math.min(width, height)}
-          gradientUnits="userSpaceOnUse"
-        >
+        <RadialGradient id={gradientId} cx={width / 2} cy={height / 2} r={1.1 * Math.min(width, height)} gradientUnits="userSpaceOnUse">
           <Stop offset="0" stopColor={backgroundCentreColor(bg)} />
           <Stop offset="0.85" stopColor={TarvPalette.navy} />
         </RadialGradient>
@@ -105,12 +99,7 @@ export function SplashScreen() {
       {/* The tagline's box sits 76 % of the free height down: spacers of 76 and 24 parts. */}
       <View style={styles.taglineColumn}>
         <View style={styles.above} />
-        <TarvText
-          style={[
-            styles.tagline,
-            { opacity: values.text, transform: [{ translateY: (1 - values.text) * TAGLINE_RISE }] },
-          ]}
-        >
+        <TarvText style={[styles.tagline, { opacity: values.text, transform: [{ translateY: (1 - values.text) * TAGLINE_RISE }] }]}>
           {SPLASH_TAGLINE}
         </TarvText>
         <View style={styles.below} />

@@ -3,14 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { BRAND_MARK_LAYERS } from '../brand-mark-paths';
-import {
-  fitViewBox,
-  revealClipRect,
-  SPLASH_TIMELINE,
-  STAGE_SIDE,
-  type SplashValueName,
-  type SplashValues,
-} from '../splash-timeline';
+import { fitViewBox, revealClipRect, SPLASH_TIMELINE, STAGE_SIDE, type SplashValueName, type SplashValues } from '../splash-timeline';
 
 import { HALO_SIDE, SplashStage } from './splash-stage';
 
@@ -35,7 +28,14 @@ describe('SplashStage traces', () => {
     render(<SplashStage values={valuesWith({ midStroke: 0.5, midFill: 0.3 })} />);
     const paths = pathsOf(screen.getByTestId('splash-trace-middle'));
     // outer block 164 units round, window 60: two glow passes and the core line for each
-    expect(paths.map((p) => p.props.strokeDasharray)).toEqual(Array(3).fill([[82, 164], [30, 60]]).flat());
+    expect(paths.map((p) => p.props.strokeDasharray)).toEqual(
+      Array(3)
+        .fill([
+          [82, 164],
+          [30, 60],
+        ])
+        .flat(),
+    );
     const core = paths.filter((p) => p.props.strokeWidth === 1.2);
     const glow = paths.filter((p) => p.props.strokeWidth !== 1.2);
     // fill 0.3 leaves the trace at 0.75

@@ -61,8 +61,7 @@ interface TraceLayerProps {
 const TraceLayer = memo(function TraceLayer({ name, d, progress, opacity, transform }: TraceLayerProps) {
   if (progress <= 0 || opacity <= 0) return null;
   const contours = parsedPathFor(d).contours.filter((c) => c.length > 0);
-  const dash = (length: number) =>
-    progress >= 1 ? {} : { strokeDasharray: [progress * length, length] };
+  const dash = (length: number) => (progress >= 1 ? {} : { strokeDasharray: [progress * length, length] });
   return (
     <G transform={transform} testID={`splash-trace-${name}`}>
       {GLOW_PASSES.map((pass) =>
