@@ -5,43 +5,8 @@ import path from 'node:path';
 
 import { filesUnder, localBackendAppEnv, findChromium, gzipSize, kib, productionExportEnv, root, run } from './lib.mjs';
 
-/**
- * What Prettier checks. Only these paths follow the formatter for now: the rest of the tree is
- * formatted in one step (`npx prettier --write .`), after which this list becomes ['.'].
- */
-const PRETTIER_PATHS = [
-  '.prettierrc',
-  'scripts/lint-layers.test.ts',
-  'src/features/auth/providers.ts',
-  'src/features/behavior/providers.ts',
-  'src/features/categories/providers.ts',
-  'src/features/companies/providers.ts',
-  'src/features/favorites/providers.ts',
-  'src/features/messaging/providers.ts',
-  'src/features/mobile/providers.ts',
-  'src/features/notifications/providers.ts',
-  'src/features/reviews/providers.ts',
-  'src/features/search/providers.ts',
-  'src/features/uploads/providers.ts',
-  'src/core/di/query-client.test.ts',
-  'src/core/push/push-layer-provider.ts',
-  'src/components/favorite-heart-button.tsx',
-  'src/features/stories/domain/story-viewer-args.ts',
-  'src/features/home/domain/selected-subscription-plan.ts',
-  'src/features/quotes',
-  'src/features/contract-reviews',
-  'src/core/platform/date-picker.ts',
-  'src/core/platform/date-picker-fake.ts',
-  'src/core/platform/date-picker-modal.tsx',
-  'src/core/platform/date-picker-modal.test.tsx',
-  'src/core/platform/day-input.tsx',
-  'src/core/platform/day-input.web.tsx',
-  'src/core/utils/local-day.ts',
-  'src/components/centered-message.tsx',
-  'local-backend/src/routes/quotes.ts',
-  'local-backend/src/routes/quotes.test.ts',
-  'e2e/flows/quote-composer.spec.ts',
-];
+/** What Prettier checks: the whole tree (`.prettierignore` names what it skips). */
+const PRETTIER_PATHS = ['.'];
 
 const e2eApiPort = Number(process.env.TARV_E2E_API_PORT || 4110);
 const e2eWebPort = Number(process.env.TARV_E2E_WEB_PORT || 8181);
