@@ -3,7 +3,17 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { filesUnder, localBackendAppEnv, findChromium, gzipSize, kib, productionExportEnv, root, run } from './lib.mjs';
+import {
+  filesUnder,
+  localBackendAppEnv,
+  loopbackTestBuildEnv,
+  findChromium,
+  gzipSize,
+  kib,
+  productionExportEnv,
+  root,
+  run,
+} from './lib.mjs';
 
 /** What Prettier checks: the whole tree (`.prettierignore` names what it skips). */
 const PRETTIER_PATHS = ['.'];
@@ -22,7 +32,7 @@ async function main() {
   fs.rmSync(path.join(root, 'dist'), { recursive: true, force: true });
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     label: 'web export',
-    env: { ...productionExportEnv, ...localBackendAppEnv(e2eApiPort, e2eGatewayPort) },
+    env: { ...productionExportEnv, ...localBackendAppEnv(e2eApiPort, e2eGatewayPort), ...loopbackTestBuildEnv },
   });
   const webJs = filesUnder(path.join(root, 'dist'), (f) => f.endsWith('.js'));
   const webGzip = webJs.reduce((sum, f) => sum + gzipSize(f), 0);
