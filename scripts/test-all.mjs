@@ -43,6 +43,9 @@ async function main() {
     env: { TARV_E2E_API_PORT: String(e2eApiPort), TARV_E2E_WEB_PORT: String(e2eWebPort), TARV_E2E_GATEWAY_PORT: String(e2eGatewayPort) },
   });
 
+  // After the test build: a release export holds none of its development-only controls.
+  await run('node', ['scripts/check-release-export.mjs'], { label: 'release export without development controls' });
+
   fs.rmSync(path.join(root, 'dist-android'), { recursive: true, force: true });
   await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'], {
     label: 'Android export (Hermes)',

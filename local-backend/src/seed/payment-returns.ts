@@ -10,7 +10,7 @@ export const PAYMENT_RETURN_CUSTOMERS = [
   { id: 72, phone: '0500000072', fullName: 'Lina Harbi', publicId: 'P-3072' },
 ] as const;
 
-const COMPANY = 1;
+const COMPANY = 20;
 const CREATED_AT = '2024-05-01T09:00:00.000Z';
 
 export function paymentReturnCustomers(): User[] {

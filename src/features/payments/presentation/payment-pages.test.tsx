@@ -13,7 +13,7 @@ import { createTestContainer, type TestApp } from '@/test/test-container';
 
 import { invoiceDocumentAddress } from '../domain/invoice-record';
 import { InvoiceScreen } from './invoice-screen';
-import { PaymentSuccessScreen } from './payment-outcome-screens';
+import { PaymentCancelScreen, PaymentSuccessScreen } from './payment-outcome-screens';
 import { PaymentsListScreen } from './payments-list-screen';
 import { AppConfig } from '@/core/config/app-config';
 
@@ -25,6 +25,8 @@ jest.mock('expo-router', () => ({
     canGoBack: jest.fn(() => true),
     dismissTo: jest.fn(),
     navigate: jest.fn(),
+    canDismiss: jest.fn(() => false),
+    dismissAll: jest.fn(),
   },
   usePathname: () => '/invoice/INV-5-0',
   useNavigation: () => ({ canGoBack: () => true, goBack: jest.fn() }),
@@ -173,6 +175,29 @@ describe('PaymentSuccessScreen', () => {
     await settle();
     expect(screen.getByTestId('payment-outcome-line').props.children).toBe(line);
     expect(app.http.requests).toHaveLength(paymentId === null ? 0 : 1);
+  });
+});
+
+describe('leaving an outcome page', () => {
+  it.each([
+    ['the success page without a return location', () => <PaymentSuccessScreen paymentId={null} returnTo={null} />, 'Back to app', null],
+    [
+      'the success page with a project to return to',
+      () => <PaymentSuccessScreen paymentId={null} returnTo="/project/P-7" />,
+      'Continue',
+      '/project/P-7',
+    ],
+    ['the cancel page of a signed-in user', () => <PaymentCancelScreen returnTo={null} />, 'Payments', '/payments'],
+  ])('%s goes there over the home tab', async (_, page, label, pushed) => {
+    const app = createTestContainer();
+    await signedIn(app);
+    await renderWithApp(page(), { app });
+    await settle();
+    (router.replace as jest.Mock).mockClear();
+    fireEvent.press(screen.getByText(label));
+    expect(router.replace).toHaveBeenCalledWith('/');
+    if (pushed) expect(push).toHaveBeenCalledWith(pushed);
+    else expect(push).not.toHaveBeenCalled();
   });
 });
 
