@@ -1,9 +1,9 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 
 import { goInApp, signIn } from '../support/app';
-import { backend } from '../support/backend';
+import { apiOrigin, backend } from '../support/backend';
 
-// Each language pays records of its own: a customer with a project and two milestones due, and a
+// Each language pays records of its own: a customer with a project and three milestones due, and a
 // company owner whose company is on the Basic plan.
 test.beforeAll(async ({ request }) => backend.reset(request));
 
@@ -90,6 +90,31 @@ for (const l of locales) {
       await expect(page.getByTestId(`payment-pay-${id}`)).toHaveCount(0);
       const sessions = await backend.requests(request, '/payments/create-embedded-session');
       expect(sessions).toHaveLength(1);
+    });
+
+    test('a double tap on a dashboard payment opens one checkout, and the paid row then leads to its invoice', async ({
+      page,
+      request,
+    }) => {
+      await signIn(page, request, l.customer);
+      await page.getByRole('tab', { name: l.overview }).click();
+      const rows = page.locator('[data-testid^="dashboard-payment-"]').filter({ visible: true });
+      await expect(rows.first()).toBeVisible();
+      let id = 0;
+      for (const testId of await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''))) {
+        const candidate = Number(testId.replace('dashboard-payment-', ''));
+        const reply = await request.get(`${apiOrigin}/api/payments/${candidate}/status`);
+        if ((await reply.json()).data.status === 'pending') id = candidate;
+      }
+      expect(id).toBeGreaterThan(0);
+      await backend.clearRequests(request);
+      await page.getByTestId(`dashboard-payment-${id}`).filter({ visible: true }).dblclick();
+      await expect(page).toHaveURL(/\/payment\/checkout$/);
+      await payByCard(page);
+      await expect(page).toHaveURL(/\/leads$/);
+      expect(await backend.requests(request, '/payments/create-embedded-session')).toHaveLength(1);
+      await page.getByTestId(`dashboard-payment-${id}`).filter({ visible: true }).click();
+      await expect(page).toHaveURL(new RegExp(`/invoice/INV-${id}-0$`));
     });
 
     test('a paid upgrade shows the new plan, its invoice row and a confirmation', async ({ page, request }, testInfo) => {

@@ -68,6 +68,7 @@ export function withPaymentReturnProjects(work: ProjectsState): ProjectsState {
     for (const [title, amount] of [
       ['Footing', 1200],
       ['Wall', 800],
+      ['Gate', 500],
     ] as const) {
       const milestoneId = nextIds.milestone++;
       projectMilestones.push({
