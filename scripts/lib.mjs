@@ -25,8 +25,8 @@ export function apiBaseFor(port) {
 
 /**
  * Build settings of an app that talks to the local backend: its API, the backend as the site,
- * and the stand-in card gateway (demo environment) on its own port. A development build, so
- * its web pages may use plain http.
+ * and the stand-in card gateway (demo environment) on its own port. A development bundle
+ * (`npm start`) honours the demo gateway and plain http by itself.
  */
 export function localBackendAppEnv(apiPort, gatewayPort) {
   return {
@@ -34,9 +34,18 @@ export function localBackendAppEnv(apiPort, gatewayPort) {
     EXPO_PUBLIC_TARV_SITE_BASE_URL: `http://127.0.0.1:${apiPort}`,
     EXPO_PUBLIC_TARV_GATEWAY_ENV: 'demo',
     EXPO_PUBLIC_TARV_GATEWAY_DEMO_ORIGIN: `http://127.0.0.1:${gatewayPort}`,
-    EXPO_PUBLIC_TARV_DEVELOPMENT_BUILD: '1',
   };
 }
+
+/**
+ * The production export the browser flows run: it keeps the development affordances (plain
+ * http, the demo gateway, the simulated payment), which the app grants it only while its API is
+ * on this machine.
+ */
+export const loopbackTestBuildEnv = { EXPO_PUBLIC_TARV_LOOPBACK_TEST_BUILD: '1' };
+
+/** What no release bundle may hold: the simulate button's label. */
+export const DEVELOPMENT_ONLY_TEXTS = ['Simulate successful payment (dev)'];
 
 /** Chromium from CHROME_PATH, else the first browser of that family found on PATH. */
 export function findChromium() {

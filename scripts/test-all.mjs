@@ -3,7 +3,17 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { filesUnder, localBackendAppEnv, findChromium, gzipSize, kib, productionExportEnv, root, run } from './lib.mjs';
+import {
+  filesUnder,
+  localBackendAppEnv,
+  loopbackTestBuildEnv,
+  findChromium,
+  gzipSize,
+  kib,
+  productionExportEnv,
+  root,
+  run,
+} from './lib.mjs';
 
 /** What Prettier checks: the whole tree (`.prettierignore` names what it skips). */
 const PRETTIER_PATHS = ['.'];
@@ -22,7 +32,7 @@ async function main() {
   fs.rmSync(path.join(root, 'dist'), { recursive: true, force: true });
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     label: 'web export',
-    env: { ...productionExportEnv, ...localBackendAppEnv(e2eApiPort, e2eGatewayPort) },
+    env: { ...productionExportEnv, ...localBackendAppEnv(e2eApiPort, e2eGatewayPort), ...loopbackTestBuildEnv },
   });
   const webJs = filesUnder(path.join(root, 'dist'), (f) => f.endsWith('.js'));
   const webGzip = webJs.reduce((sum, f) => sum + gzipSize(f), 0);
@@ -32,6 +42,9 @@ async function main() {
     label: 'browser flows (Chromium)',
     env: { TARV_E2E_API_PORT: String(e2eApiPort), TARV_E2E_WEB_PORT: String(e2eWebPort), TARV_E2E_GATEWAY_PORT: String(e2eGatewayPort) },
   });
+
+  // After the test build: a release export holds none of its development-only controls.
+  await run('node', ['scripts/check-release-export.mjs'], { label: 'release export without development controls' });
 
   fs.rmSync(path.join(root, 'dist-android'), { recursive: true, force: true });
   await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'], {

@@ -7,6 +7,7 @@ import { companyOwners, providerPendingCompany, seedCompanies } from './companie
 import { contactedCustomerUsers, moreCompanyContacts, seedPayouts } from './contacts';
 import { seedCompanyContacts, withListProjects } from './project-list';
 import { seedMessages } from './messages';
+import { paymentReturnCustomers, withPaymentReturnProjects } from './payment-returns';
 import { seedNotifications } from './notifications';
 import { seedProjects, withHomeOrder } from './projects';
 import { seedReviews } from './reviews';
@@ -30,7 +31,7 @@ export function createSeedState(now: number = Date.now()): State {
   }
   const messages = seedMessages(now);
   return {
-    users: [...seedUsers(companyOwners()), ...contactedCustomerUsers()],
+    users: [...seedUsers(companyOwners()), ...contactedCustomerUsers(), ...paymentReturnCustomers()],
     cities,
     categories,
     companies,
@@ -41,7 +42,7 @@ export function createSeedState(now: number = Date.now()): State {
     heroEvents: [],
     uploads: new Map(seedContractFiles().map((u) => [u.key, u])),
     milestoneMedia: [],
-    work: withHomeOrder(withListProjects(seedProjects())),
+    work: withPaymentReturnProjects(withHomeOrder(withListProjects(seedProjects()))),
     companyContacts: [...seedCompanyContacts(), ...moreCompanyContacts()],
     gatewaySessions: [],
     contractReviews: seedContractReviews(),

@@ -2,6 +2,12 @@ import { View } from 'react-native';
 
 import type { TarvWebViewProps, WebViewLayer } from './web-view';
 
+/** "https://host:port" of an address (what current Android web views report as a message's sender). */
+function senderOrigin(address: string): string {
+  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]+)/i.exec(address);
+  return match ? match[1] : address;
+}
+
 /**
  * Records every web view drawn (one record per source; a redraw updates it) and lets a test act as
  * its page: finish a load, post a message, or ask whether a navigation would be let through.
@@ -19,10 +25,13 @@ export class FakeWebView implements WebViewLayer {
     this.last.onPageFinished?.(url);
   }
 
-  /** A message from the page; by default from the page the view was given. */
+  /**
+   * A message from the page; by default from the page the view was given, reported as the system
+   * web view does: by the sender's origin.
+   */
   post(data: string, pageUrl?: string): void {
     const view = this.last;
-    view.onMessage?.(data, pageUrl ?? (view.source.kind === 'html' ? view.source.baseUrl : view.source.uri));
+    view.onMessage?.(data, pageUrl ?? senderOrigin(view.source.kind === 'html' ? view.source.baseUrl : view.source.uri));
   }
 
   readonly View = (props: TarvWebViewProps) => {

@@ -76,11 +76,13 @@ function FrameWebView({ source, channel, onMessage, onPageFinished, onProgress, 
         handlers.current.onMessage?.(message.data, message.nonce === nonce ? initialUrl : UNKNOWN_PAGE);
         return;
       }
-      if (typeof data === 'string') handlers.current.onMessage?.(data, current.current);
+      // Plain text carries no nonce: it speaks for the page the frame shows, never for the
+      // document the app gave it, whatever address a page announced.
+      if (typeof data === 'string') handlers.current.onMessage?.(data, source.kind === 'html' ? UNKNOWN_PAGE : current.current);
     };
     window.addEventListener('message', onWindowMessage);
     return () => window.removeEventListener('message', onWindowMessage);
-  }, [frame, initialUrl, nonce]);
+  }, [frame, initialUrl, nonce, source.kind]);
 
   const onLoad = () => {
     loads.current += 1;

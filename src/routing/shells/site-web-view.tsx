@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { apiOrigin } from '@/core/config/app-config';
+import { developmentAffordances } from '@/core/config/build-kind';
 import { useProvider } from '@/core/di/app-container-context';
 import { appConfigProvider } from '@/core/di/providers';
 import { openExternalUrl } from '@/core/platform/external-links';
@@ -20,10 +21,6 @@ export interface SitePageArgs {
   title: readonly [string, string];
 }
 
-function isDevelopment(): boolean {
-  return (typeof __DEV__ !== 'undefined' && __DEV__) || process.env.EXPO_PUBLIC_TARV_DEVELOPMENT_BUILD === '1';
-}
-
 /**
  * One web page of the site inside the app, with a progress bar. Headers go only with a first load
  * on the API's origin; pages off the site and API hosts open in the browser.
@@ -36,7 +33,7 @@ export function SiteWebViewScreen({ uri, headers }: { uri: string; headers?: Rea
   const policy = useMemo(
     () => ({
       hosts: [config.siteBaseUrl, config.apiBaseUrl].map(hostKeyOf).filter((h): h is string => h !== null),
-      allowHttp: isDevelopment(),
+      allowHttp: developmentAffordances(config.apiBaseUrl),
     }),
     [config.apiBaseUrl, config.siteBaseUrl],
   );

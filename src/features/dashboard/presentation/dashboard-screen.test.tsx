@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { authSessionProvider } from '@/core/di/providers';
 import { User } from '@/core/models/user';
 import { useToastStore } from '@/core/ui/tarv-sliding-toast';
-import { takeCheckoutPayload } from '@/routing/checkout-payload';
+import { settleCheckout, takeCheckoutPayload } from '@/routing/checkout-payload';
 import { ok, type FakeReply } from '@/test/fake-http';
 import { renderWithApp } from '@/test/render-with-app';
 import { createTestContainer, type TestApp } from '@/test/test-container';
@@ -139,6 +139,34 @@ describe('the customer dashboard', () => {
     await settle();
     expect(push).toHaveBeenLastCalledWith('/payment/checkout');
     expect(takeCheckoutPayload()).toMatchObject({ paymentId: 32, returnTo: null, sessionId: null, devMode: false });
+  });
+});
+
+describe('paying from a dashboard row', () => {
+  it('opens one checkout for a double tap, and reads the dashboard again when it closes', async () => {
+    const app = createTestContainer();
+    app.http.on('GET /projects', ok({ data: [], meta: { total: 0 } }));
+    app.http.on('GET /quotes', ok({ data: [], meta: { total: 0 } }));
+    app.http.on('GET /payments', [
+      ok({ data: [{ id: 33, status: 'pending', amount: 10 }], meta: { total: 1 } }),
+      ok({ data: [{ id: 33, status: 'completed', amount: 10 }], meta: { total: 1 } }),
+    ]);
+    await signedIn(app, 'customer');
+    await renderWithApp(<DashboardScreen />, { app });
+    await settle();
+    fireEvent.press(screen.getByTestId('dashboard-payment-33'));
+    fireEvent.press(screen.getByTestId('dashboard-payment-33'));
+    await settle();
+    // Still busy while the checkout is open.
+    fireEvent.press(screen.getByTestId('dashboard-payment-33'));
+    await settle();
+    expect(push.mock.calls.filter(([to]) => to === '/payment/checkout')).toHaveLength(1);
+    await act(async () => settleCheckout(true));
+    await settle();
+    expect(app.http.requestsTo('GET /payments')).toHaveLength(2);
+    // The paid row now leads to its invoice.
+    fireEvent.press(screen.getByTestId('dashboard-payment-33'));
+    expect(push).toHaveBeenLastCalledWith('/invoice/INV-33-0');
   });
 });
 

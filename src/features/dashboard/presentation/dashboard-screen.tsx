@@ -231,6 +231,7 @@ function CustomerDashboard({ snapshot }: { snapshot: DashboardSnapshot }) {
  */
 function usePaymentRowOpener() {
   const container = useAppContainer();
+  const queryClient = useQueryClient();
   const t = useTexts();
   const isMounted = useIsMounted();
   const busy = useRef(false);
@@ -240,16 +241,15 @@ function usePaymentRowOpener() {
       router.push(locations.invoice(target.invoiceKey));
       return;
     }
+    // One checkout at a time: busy until it has opened and closed and the dashboard has been read again.
     if (busy.current) return;
-    const args = new PaymentCheckoutArgs({ paymentId: target.paymentId, devMode: false, paymentType: row.paymentType || null });
-    if (!target.resetFirst) {
-      void pushPaymentCheckout(args);
-      return;
-    }
     busy.current = true;
     try {
-      await container.read(paymentCheckoutRepositoryProvider).resetPaymentForRetry(target.paymentId);
-      if (isMounted()) void pushPaymentCheckout(args);
+      const args = new PaymentCheckoutArgs({ paymentId: target.paymentId, devMode: false, paymentType: row.paymentType || null });
+      if (target.resetFirst) await container.read(paymentCheckoutRepositoryProvider).resetPaymentForRetry(target.paymentId);
+      if (!isMounted()) return;
+      await pushPaymentCheckout(args);
+      await queryClient.invalidateQueries({ queryKey: dashboardQueryKeys.data });
     } catch (error) {
       const message = userMessage(error, t);
       if (message) TarvSlidingToast.show(message, { isError: true, leadingIcon: 'error-outline', isMounted });

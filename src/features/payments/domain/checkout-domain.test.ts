@@ -1,3 +1,4 @@
+import { developmentAffordances } from '@/core/config/build-kind';
 import { ok } from '@/test/fake-http';
 import { createTestContainer } from '@/test/test-container';
 import { decideWebNavigation } from '@/core/web/web-navigation';
@@ -165,9 +166,30 @@ describe('gateway settings', () => {
       false,
     ],
     [{ environment: 'live', liveOrigin: 'javascript:alert(1)', developmentBuild: false }, null, false],
+    // A demo setting that reached a release build (a stale bundler cache): the live gateway, no simulate.
+    [
+      { environment: 'demo', demoOrigin: 'http://127.0.0.1:4011', liveOrigin: 'https://live.example', developmentBuild: false },
+      'https://live.example',
+      false,
+    ],
+    [{ environment: 'demo', demoOrigin: 'http://127.0.0.1:4011', developmentBuild: false }, null, false],
   ])('%j', (env, origin, simulate) => {
     const settings = readGatewaySettings(env);
     expect([settings.scriptOrigin, settings.simulateEnabled, settings.simulateKey]).toEqual([origin, simulate, 'sim-val']);
+  });
+});
+
+describe('development affordances', () => {
+  it.each([
+    ['a development bundle', 'https://api.tarv.example/api', { dev: true, testBuild: false }, true],
+    ['the test build on a loopback API', 'http://127.0.0.1:4110/api', { dev: false, testBuild: true }, true],
+    ['the test build on localhost', 'http://localhost:4110/api', { dev: false, testBuild: true }, true],
+    ['the test build pointed at a real API', 'https://api.tarv.example/api', { dev: false, testBuild: true }, false],
+    ['the test build on a look-alike host', 'http://127.0.0.1.evil.example/api', { dev: false, testBuild: true }, false],
+    ['the test build on the emulator alias', 'http://10.0.2.2:4010/api', { dev: false, testBuild: true }, false],
+    ['a release build on a loopback API', 'http://127.0.0.1:4110/api', { dev: false, testBuild: false }, false],
+  ])('%s: %p', (_, api, flags, expected) => {
+    expect(developmentAffordances(api, flags)).toBe(expected);
   });
 });
 

@@ -3,6 +3,8 @@ import { doubleOf, intOf, mapOf, textOf, type JsonMap } from '@/core/utils/json-
 import { parseAddressParts, tryParseHttpUrl } from '@/core/utils/safe-uri';
 import { hostKeyOf } from '@/core/web/web-navigation';
 
+import { needsResetBeforeCheckout } from './payment-status';
+
 /** A payment as the invoice shows it. */
 export interface InvoiceRecord {
   id: number;
@@ -77,11 +79,14 @@ export function invoiceDocumentAddress(map: JsonMap, config: AppConfig, invoiceK
   return site ? `${site}?format=pdf` : null;
 }
 
-/** Statuses whose Pay button shows: due ones, and ended ones outside the limited view. */
+/**
+ * Statuses whose Pay button shows: due ones, and ended ones (either spelling of cancelled) outside
+ * the limited view; the same rule as the list's.
+ */
 export function invoicePayable(status: string, limited: boolean): boolean {
   const s = status.trim().toLowerCase();
   if (s === 'pending' || s === 'pending_payment') return true;
-  return !limited && (status === 'failed' || status === 'expired' || status === 'cancelled');
+  return !limited && needsResetBeforeCheckout(s);
 }
 
 export type InvoiceStatusLabel = { en: string; ar: string; color: string };

@@ -3,6 +3,7 @@ import { createTestContainer } from '@/test/test-container';
 
 import { paymentCheckoutRepositoryProvider } from '../providers';
 import { parsePaymentIdFromInvoiceKey, syntheticInvoiceKeyForPaymentId } from './invoice-key';
+import { invoicePayable } from './invoice-record';
 import { isPayableStatus, needsResetBeforeCheckout, paymentTone } from './payment-status';
 
 describe('payment statuses', () => {
@@ -22,6 +23,24 @@ describe('payment statuses', () => {
     ['', 'neutral', false, false],
   ])('%j: %s, payable %s, reset first %s', (status, tone, payable, reset) => {
     expect([paymentTone(status), isPayableStatus(status), needsResetBeforeCheckout(status)]).toEqual([tone, payable, reset]);
+  });
+});
+
+describe('the invoice’s Pay', () => {
+  it.each([
+    ['pending', false, true],
+    [' Pending_Payment ', true, true],
+    ['failed', false, true],
+    ['failed', true, false],
+    ['cancelled', false, true],
+    // The list offers Pay on the American spelling too; so does the invoice.
+    ['canceled', false, true],
+    ['Canceled', false, true],
+    ['canceled', true, false],
+    ['processing', false, false],
+    ['completed', false, false],
+  ])('%j (limited view %s): %s', (status, limited, payable) => {
+    expect(invoicePayable(status, limited)).toBe(payable);
   });
 });
 

@@ -102,7 +102,7 @@ function useInvoiceState(invoiceKey: string) {
     try {
       let status = record.status;
       let paymentType = record.paymentType;
-      if (needsResetBeforeCheckout(status)) {
+      if (needsResetBeforeCheckout(status.trim().toLowerCase())) {
         await repo().resetPaymentForRetry(record.id);
         const fresh = await repo().getPayment(record.id);
         if (!isMounted()) return;

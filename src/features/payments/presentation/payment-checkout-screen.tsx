@@ -1,7 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { router } from 'expo-router';
+import { useQueryClient } from '@tanstack/react-query';
+import { router, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, AppState, Pressable, StyleSheet, View } from 'react-native';
 
 import { isTarvApiException } from '@/core/api/api-exception';
 import { userMessage } from '@/core/api/user-message';
@@ -12,6 +13,7 @@ import { useAppContainer, useProvider } from '@/core/di/app-container-context';
 import { appConfigProvider } from '@/core/di/providers';
 import { logChannel } from '@/core/logging/logger';
 import { goToLocation } from '@/core/navigation/go-to-location';
+import { externalBrowserLayerProvider } from '@/core/platform/external-browser';
 import { openExternalUrl } from '@/core/platform/external-links';
 import { webViewLayerProvider, type WebViewSource } from '@/core/platform/web-view';
 import { TarvPalette } from '@/core/theme/tarv-palette';
@@ -24,12 +26,13 @@ import { decideWebNavigation } from '@/core/web/web-navigation';
 import { PageFrameContext, useBodyTopInset } from '@/core/widgets/page-frame-context';
 import { TarvNavAppBar } from '@/core/widgets/tarv-nav-app-bar';
 import { useAppLocalizations, useTexts } from '@/l10n/texts';
-import { settleCheckout } from '@/routing/checkout-payload';
+import { refreshAfterCheckout, settleCheckout } from '@/routing/checkout-payload';
+import { leaveForLocation, type StackRoute } from '@/routing/leave-for-location';
 import { sanitizeReturnTo } from '@/routing/return-to-safety';
 
 import { buildEmbeddedPaymentPage } from '../domain/embedded-payment-page';
 import { checkoutArgsFromSession } from '../domain/embedded-session';
-import { gatewaySettingsFromEnvironment, type GatewaySettings } from '../domain/gateway-settings';
+import { gatewaySettingsFromEnvironment, SIMULATE_LABEL, type GatewaySettings } from '../domain/gateway-settings';
 import { PaymentCheckoutArgs } from '../domain/payment-checkout-args';
 import { isPaidStatus } from '../domain/payment-status';
 import { paymentCheckoutRepositoryProvider } from '../providers';
@@ -57,22 +60,39 @@ interface ErrorState {
   detail: string | null;
 }
 
-export function PaymentCheckoutScreen({
-  args,
-  gateway = gatewaySettingsFromEnvironment(),
-}: {
-  args: PaymentCheckoutArgs;
-  gateway?: GatewaySettings;
-}) {
+const PAGE_NOT_OPENED = (t: Texts) =>
+  t('We couldn’t open the payment page. Try again or get help.', 'تعذّر فتح صفحة الدفع. أعد المحاولة أو احصل على مساعدة.');
+
+/** The origin ("https://host:port") of an address, lower-cased; none when it has none. */
+export function originOf(address: string): string | null {
+  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]+)/i.exec(address.trim());
+  if (!match || match[2].includes('@')) return null;
+  return `${match[1].toLowerCase()}://${match[2].toLowerCase()}`;
+}
+
+/** A page that came from the embedded page's own origin (the web views report the sender's origin, or its address). */
+export function fromEmbeddedPage(pageUrl: string, baseUrl: string): boolean {
+  const origin = originOf(pageUrl);
+  return origin !== null && origin === originOf(baseUrl);
+}
+
+export function PaymentCheckoutScreen({ args, gateway: givenGateway }: { args: PaymentCheckoutArgs; gateway?: GatewaySettings }) {
   const t = useTexts();
   const l10n = useAppLocalizations();
   const container = useAppContainer();
+  const queryClient = useQueryClient();
+  const navigation = useNavigation();
   const config = useProvider(appConfigProvider);
+  const gateway = useMemo(() => givenGateway ?? gatewaySettingsFromEnvironment(config.apiBaseUrl), [givenGateway, config.apiBaseUrl]);
   const webView = useProvider(webViewLayerProvider);
   const isMounted = useIsMounted();
   const topInset = useBodyTopInset(true);
   const policy = useCheckoutNavigationPolicy(gateway);
-  const shouldLoad = useMemo(() => shouldLoadWith(policy), [policy]);
+  /** A payment page that opens in the browser, and whether the user has opened it. */
+  const [external, setExternal] = useState<{ url: string; opened: boolean } | null>(null);
+  /** A page of the web view went to the browser: its outcome is read when the user is back. */
+  const [leftForBrowser, setLeftForBrowser] = useState(false);
+  const shouldLoad = useMemo(() => shouldLoadWith(policy, () => setLeftForBrowser(true)), [policy]);
 
   const [current, setCurrent] = useState<PaymentCheckoutArgs | null>(null);
   const [source, setSource] = useState<WebViewSource | null>(null);
@@ -91,17 +111,26 @@ export function PaymentCheckoutScreen({
     [isMounted],
   );
 
-  // Leaving the page any other way gives the opener no result.
-  useEffect(() => () => settleCheckout(false), []);
+  // Leaving the page any other way gives the opener no result; whatever the way, what shows
+  // payments reads them again.
+  useEffect(
+    () => () => {
+      settleCheckout(false);
+      refreshAfterCheckout(queryClient);
+    },
+    [queryClient],
+  );
 
   const leaveWithSuccess = useCallback(() => {
     if (!isMounted()) return;
     const target = sanitizeReturnTo(currentRef.current?.returnTo);
     settleCheckout(true);
-    if (target) goToLocation(target);
-    else if (router.canGoBack()) router.back();
+    if (target) {
+      const stack = navigation.getState?.() as { index: number; routes: StackRoute[] } | undefined;
+      leaveForLocation(target, stack ? stack.routes[stack.index - 1] : undefined);
+    } else if (router.canGoBack()) router.back();
     else goToLocation('/');
-  }, [isMounted]);
+  }, [isMounted, navigation]);
 
   const openPage = useCallback(
     (next: PaymentCheckoutArgs) => {
@@ -109,20 +138,29 @@ export function PaymentCheckoutScreen({
       setCurrent(next);
       if (next.hasHosted) {
         const url = next.paymentUrl ?? '';
-        if (decideWebNavigation(url, policy) !== 'allow') {
-          setError({
-            message: t(
-              'We couldn’t open the payment page. Try again or get help.',
-              'تعذّر فتح صفحة الدفع. أعد المحاولة أو احصل على مساعدة.',
-            ),
-            detail: null,
-          });
+        const decision = decideWebNavigation(url, policy);
+        if (decision === 'external') {
+          // A hosted page on another host is the gateway's: it opens in the browser.
+          setExternal({ url, opened: false });
+          return;
+        }
+        if (decision !== 'allow') {
+          setError({ message: PAGE_NOT_OPENED(t), detail: null });
           return;
         }
         setSource({ kind: 'uri', uri: url });
         return;
       }
-      if (!gateway.scriptOrigin) throw new Error('The card gateway is not configured');
+      if (!gateway.scriptOrigin) {
+        setError({
+          message: t(
+            'Card payments are not available in this version of the app. Update the app, or get help.',
+            'الدفع بالبطاقة غير متاح في هذا الإصدار من التطبيق. حدّث التطبيق أو احصل على مساعدة.',
+          ),
+          detail: null,
+        });
+        return;
+      }
       const html = buildEmbeddedPaymentPage({ sessionId: next.sessionId ?? '', scriptOrigin: gateway.scriptOrigin });
       setSource({ kind: 'html', html, baseUrl: config.siteBaseUrl });
     },
@@ -184,6 +222,8 @@ export function PaymentCheckoutScreen({
     currentRef.current = null;
     setCurrent(null);
     setSource(null);
+    setExternal(null);
+    setLeftForBrowser(false);
     setError(null);
     setStarting(false);
     void start();
@@ -248,7 +288,7 @@ export function PaymentCheckoutScreen({
     (data: string, pageUrl: string) => {
       if (completingRef.current) return;
       // Only the page the checkout built may speak: not a page the view moved on to.
-      if (source?.kind !== 'html' || !samePage(pageUrl, source.baseUrl)) return;
+      if (source?.kind !== 'html' || !fromEmbeddedPage(pageUrl, source.baseUrl)) return;
       let message: unknown;
       try {
         message = JSON.parse(data);
@@ -262,10 +302,16 @@ export function PaymentCheckoutScreen({
           if (typeof message.paymentData === 'string' && args?.paymentId != null && args.encryptionKey)
             void complete(message.paymentData, args.encryptionKey);
           return;
-        case 'redirect':
-          if (typeof message.url === 'string' && decideWebNavigation(message.url, policy) === 'allow')
-            setSource({ kind: 'uri', uri: message.url });
+        case 'redirect': {
+          if (typeof message.url !== 'string') return;
+          const decision = decideWebNavigation(message.url, policy);
+          if (decision === 'allow') setSource({ kind: 'uri', uri: message.url });
+          else if (decision === 'external') {
+            setSource(null);
+            setExternal({ url: message.url, opened: false });
+          }
           return;
+        }
         case 'error':
           errorToast(
             typeof message.message === 'string' && message.message ? message.message : t('Payment didn’t complete', 'لم يكتمل الدفع'),
@@ -284,13 +330,33 @@ export function PaymentCheckoutScreen({
     [confirm, source],
   );
 
+  // Back from the browser: one status read.
+  const externalOpened = external?.opened === true || leftForBrowser;
+  useEffect(() => {
+    if (!externalOpened) return undefined;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active') void confirm(true);
+    });
+    return () => subscription.remove();
+  }, [confirm, externalOpened]);
+
+  const openInBrowser = () => {
+    if (!external) return;
+    const tab = container.read(externalBrowserLayerProvider).prepare();
+    void tab.open(external.url).then((shown) => {
+      if (!isMounted()) return;
+      if (shown) setExternal((e) => (e ? { ...e, opened: true } : e));
+      else errorToast(PAGE_NOT_OPENED(t));
+    });
+  };
+
   const getHelp = () => {
     const url = tryParseHttpUrl(config.siteBaseUrl, '/contact') ?? tryParseHttpUrl(config.siteBaseUrl, '/about');
     if (url) void openExternalUrl(url);
   };
 
   const title = t('Payment', 'الدفع');
-  const showRefresh = !!current && current.paymentId !== null && (current.hasHosted || awaitingConfirmation);
+  const showRefresh = !!current && current.paymentId !== null && (current.hasHosted || awaitingConfirmation || external !== null);
   const bar = (
     <CheckoutBar
       title={title}
@@ -341,21 +407,37 @@ export function PaymentCheckoutScreen({
             </TarvText>
           ) : null}
         </View>
-        {gateway.simulateEnabled && current.devMode && current.hasEmbedded ? (
+        {SIMULATE_LABEL !== null && gateway.simulateEnabled && current.devMode && current.hasEmbedded && !external ? (
           <SecondaryButton
-            label="Simulate successful payment (dev)"
+            label={SIMULATE_LABEL}
             isLoading={completing}
             onPressed={completing ? undefined : () => void complete('dev', gateway.simulateKey)}
             style={styles.simulate}
           />
         ) : null}
-        {current.hasHosted ? (
+        {external ? (
+          <View style={styles.external}>
+            <TarvText variant="bodySmall" style={styles.hint} testID="checkout-external-hint">
+              {t(
+                'The payment page opens in your browser. After paying there, come back here: the payment is checked when you return.',
+                'تُفتح صفحة الدفع في المتصفّح. بعد الدفع هناك، ارجع إلى هنا: نتحقق من الدفع عند عودتك.',
+              )}
+            </TarvText>
+            <PrimaryButton
+              label={t('Open payment page', 'فتح صفحة الدفع')}
+              icon="open-in-new"
+              onPressed={openInBrowser}
+              style={styles.openButton}
+              testID="checkout-open-browser"
+            />
+          </View>
+        ) : current.hasHosted ? (
           <TarvText variant="bodySmall" style={styles.hint}>
             {t('After paying in the browser below, tap refresh (↻) to confirm.', 'بعد الدفع في المتصفّح أدناه، اضغط تحديث (↻) للتأكيد.')}
           </TarvText>
         ) : null}
         {completing ? <View style={styles.progress} accessibilityRole="progressbar" /> : null}
-        {source ? (
+        {external ? null : source ? (
           <webView.View
             source={source}
             channel={source.kind === 'html' ? 'TarvPay' : undefined}
@@ -390,12 +472,6 @@ export function PaymentCheckoutPage({ args }: { args: PaymentCheckoutArgs }) {
       <PaymentCheckoutScreen args={args} />
     </PageFrameContext.Provider>
   );
-}
-
-/** Two addresses of the same page (the fragment and a trailing slash aside). */
-function samePage(a: string, b: string): boolean {
-  const norm = (s: string) => s.split('#')[0].replace(/\/+$/, '').toLowerCase();
-  return norm(a) === norm(b);
 }
 
 function CheckoutBar({
@@ -445,6 +521,8 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700', color: '#0E1B3D' },
   simulate: { marginHorizontal: 16, marginBottom: 8 },
   hint: { marginHorizontal: 16, marginBottom: 8, color: '#4C5A7A' },
+  external: { gap: 8 },
+  openButton: { marginHorizontal: 16 },
   progress: { height: 3, backgroundColor: TarvPalette.brandBlue, marginHorizontal: 16 },
   webView: { flex: 1 },
   iconButton: { padding: 8 },

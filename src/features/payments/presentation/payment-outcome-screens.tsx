@@ -6,13 +6,13 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PrimaryButton } from '@/components/primary-button';
 import { SecondaryButton } from '@/components/secondary-button';
 import { useAppContainer } from '@/core/di/app-container-context';
-import { goToLocation } from '@/core/navigation/go-to-location';
 import { useAuthSession } from '@/core/session/use-auth-session';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { textOf } from '@/core/utils/json-read';
 import { useBodyTopInset } from '@/core/widgets/page-frame-context';
 import { useTexts } from '@/l10n/texts';
+import { goToLocationOverShell } from '@/routing/leave-for-location';
 import { sanitizeReturnTo } from '@/routing/return-to-safety';
 import { TitledPage } from '@/routing/shells/titled-page';
 
@@ -65,6 +65,7 @@ export function PaymentSuccessScreen({ paymentId, returnTo }: { paymentId: numbe
     gcTime: 0,
     meta: { public: true },
   });
+  // While the status is read the page offers no way out yet: neither Back nor its button.
   if (paymentId !== null && status.isPending) {
     return (
       <View style={[styles.page, styles.center]}>
@@ -76,7 +77,7 @@ export function PaymentSuccessScreen({ paymentId, returnTo }: { paymentId: numbe
   const button = (
     <PrimaryButton
       label={safeReturn ? t('Continue', 'متابعة') : t('Back to app', 'العودة للتطبيق')}
-      onPressed={() => goToLocation(safeReturn ?? '/')}
+      onPressed={() => goToLocationOverShell(safeReturn ?? '/')}
     />
   );
   if (!paid) {
@@ -119,7 +120,7 @@ export function PaymentCancelScreen({ returnTo }: { returnTo: string | null }) {
     >
       <SecondaryButton
         label={safeReturn ? t('Continue', 'متابعة') : t('Payments', 'المدفوعات')}
-        onPressed={() => goToLocation(safeReturn ?? (session.isAuthenticated ? '/payments' : '/'))}
+        onPressed={() => goToLocationOverShell(safeReturn ?? (session.isAuthenticated ? '/payments' : '/'))}
       />
     </OutcomePage>
   );

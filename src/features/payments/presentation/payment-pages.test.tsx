@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { authSessionProvider } from '@/core/di/providers';
@@ -13,7 +13,7 @@ import { createTestContainer, type TestApp } from '@/test/test-container';
 
 import { invoiceDocumentAddress } from '../domain/invoice-record';
 import { InvoiceScreen } from './invoice-screen';
-import { PaymentSuccessScreen } from './payment-outcome-screens';
+import { PaymentCancelScreen, PaymentSuccessScreen } from './payment-outcome-screens';
 import { PaymentsListScreen } from './payments-list-screen';
 import { AppConfig } from '@/core/config/app-config';
 
@@ -25,6 +25,8 @@ jest.mock('expo-router', () => ({
     canGoBack: jest.fn(() => true),
     dismissTo: jest.fn(),
     navigate: jest.fn(),
+    canDismiss: jest.fn(() => false),
+    dismissAll: jest.fn(),
   },
   usePathname: () => '/invoice/INV-5-0',
   useNavigation: () => ({ canGoBack: () => true, goBack: jest.fn() }),
@@ -149,6 +151,19 @@ describe('invoice document addresses', () => {
 });
 
 describe('PaymentSuccessScreen', () => {
+  it('offers no way out while its status read runs, and its button once the read has ended', async () => {
+    const app = createTestContainer();
+    let answer: (reply: FakeReply) => void = () => undefined;
+    app.http.on('GET /payments/5/status', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    await renderWithApp(<PaymentSuccessScreen paymentId={5} returnTo="/project/P-1003" />, { app });
+    await settle();
+    expect(screen.queryByTestId('tarv-nav-app-bar')).toBeNull();
+    expect(screen.queryByText('Continue')).toBeNull();
+    await act(async () => answer(ok({ id: 5, status: 'completed' })));
+    await settle();
+    expect(screen.getByText('Continue')).toBeTruthy();
+  });
+
   it.each([
     ['without a payment id', null, null, 'We couldn’t confirm this payment yet. You can check it in Payments.'],
     ['with an unpaid payment', 5, 'processing', 'We couldn’t confirm this payment yet. You can check it in Payments.'],
@@ -163,7 +178,74 @@ describe('PaymentSuccessScreen', () => {
   });
 });
 
+describe('leaving an outcome page', () => {
+  it.each([
+    ['the success page without a return location', () => <PaymentSuccessScreen paymentId={null} returnTo={null} />, 'Back to app', null],
+    [
+      'the success page with a project to return to',
+      () => <PaymentSuccessScreen paymentId={null} returnTo="/project/P-7" />,
+      'Continue',
+      '/project/P-7',
+    ],
+    ['the cancel page of a signed-in user', () => <PaymentCancelScreen returnTo={null} />, 'Payments', '/payments'],
+  ])('%s goes there over the home tab', async (_, page, label, pushed) => {
+    const app = createTestContainer();
+    await signedIn(app);
+    await renderWithApp(page(), { app });
+    await settle();
+    (router.replace as jest.Mock).mockClear();
+    fireEvent.press(screen.getByText(label));
+    expect(router.replace).toHaveBeenCalledWith('/');
+    if (pushed) expect(push).toHaveBeenCalledWith(pushed);
+    else expect(push).not.toHaveBeenCalled();
+  });
+});
+
 describe('PaymentsListScreen', () => {
+  it.each([
+    ['a pending payment', 'pending', 0],
+    ['a failed payment, reset first', 'failed', 1],
+  ])('opens one checkout for a double tap on %s, and reads the payment again when it closes', async (_, status, resets) => {
+    const app = createTestContainer();
+    await signedIn(app);
+    app.http.on('GET /payments', ok({ data: { data: [{ id: 4, status, amount: 50 }], meta: { totalPages: 1 } } }));
+    app.http.on('POST /payments/4/reset-for-retry', ok({ id: 4, status: 'pending' }));
+    app.http.on('GET /payments/4', ok({ id: 4, status: 'completed', amount: 50 }));
+    await renderWithApp(<PaymentsListScreen companyId={null} paymentType={null} />, { app });
+    await settle();
+    fireEvent.press(screen.getByTestId('payment-pay-4'));
+    fireEvent.press(screen.getByTestId('payment-pay-4'));
+    await settle();
+    // While the checkout is open, Pay stays busy.
+    fireEvent.press(screen.getByTestId('payment-pay-4'));
+    await settle();
+    expect(push.mock.calls.filter(([to]) => to === '/payment/checkout')).toHaveLength(1);
+    expect(app.http.requestsTo('POST /payments/4/reset-for-retry')).toHaveLength(resets);
+    await act(async () => settleCheckout(true));
+    await settle();
+    expect(app.http.requestsTo('GET /payments/4')).toHaveLength(1);
+    expect(within(screen.getByTestId('payment-row-4')).getByText('Completed')).toBeTruthy();
+    expect(screen.queryByTestId('payment-pay-4')).toBeNull();
+  });
+
+  it('reads the page again when the payment cannot be read after its checkout', async () => {
+    const app = createTestContainer();
+    await signedIn(app);
+    app.http.on('GET /payments', [
+      ok({ data: { data: [{ id: 4, status: 'pending', amount: 50 }], meta: { totalPages: 1 } } }),
+      ok({ data: { data: [{ id: 4, status: 'completed', amount: 50 }], meta: { totalPages: 1 } } }),
+    ]);
+    app.http.on('GET /payments/4', refused(500, 'down'));
+    await renderWithApp(<PaymentsListScreen companyId={null} paymentType={null} />, { app });
+    await settle();
+    fireEvent.press(screen.getByTestId('payment-pay-4'));
+    await settle();
+    await act(async () => settleCheckout(false));
+    await settle();
+    expect(app.http.requestsTo('GET /payments')).toHaveLength(2);
+    expect(within(screen.getByTestId('payment-row-4')).getByText('Completed')).toBeTruthy();
+  });
+
   it('follows a chip chosen during a load with a load of the new filter', async () => {
     const app = createTestContainer();
     await signedIn(app);

@@ -111,21 +111,36 @@ export function usePaymentsListState(companyId: number | null, paymentType: stri
     void load(true);
   };
 
-  /** Pay: an ended attempt is reset on the server first; one at a time. */
+  /** A payment read again after its checkout closed: its row shows what the server now says. */
+  const rereadRow = async (paymentId: number) => {
+    try {
+      const fresh = await container.read(paymentCheckoutRepositoryProvider).getPayment(paymentId);
+      if (!isMounted()) return;
+      setRows((before) => before.map((row) => (readPaymentRow(row).id === paymentId ? { ...row, ...fresh } : row)));
+    } catch (e) {
+      log.failure('Reading a payment after its checkout', e);
+      if (isMounted()) await load(true);
+    }
+  };
+
+  /**
+   * Pay: an ended attempt is reset on the server first. One at a time: the list stays busy until
+   * the checkout has opened and closed and the payment has been read again.
+   */
   const payingRef = useRef(false);
   const [payingId, setPayingId] = useState<number | null>(null);
   const pay = async (paymentId: number, status: string, paymentType: string | null) => {
     if (payingRef.current) return;
-    const args = new PaymentCheckoutArgs({ paymentId, paymentType });
-    if (!needsResetBeforeCheckout(status.trim().toLowerCase())) {
-      void pushPaymentCheckout(args);
-      return;
-    }
     payingRef.current = true;
     setPayingId(paymentId);
     try {
-      await container.read(paymentCheckoutRepositoryProvider).resetPaymentForRetry(paymentId);
-      if (isMounted()) void pushPaymentCheckout(args);
+      const args = new PaymentCheckoutArgs({ paymentId, paymentType });
+      if (needsResetBeforeCheckout(status.trim().toLowerCase())) {
+        await container.read(paymentCheckoutRepositoryProvider).resetPaymentForRetry(paymentId);
+      }
+      if (!isMounted()) return;
+      await pushPaymentCheckout(args);
+      if (isMounted()) await rereadRow(paymentId);
     } catch (e) {
       TarvSlidingToast.show(userMessage(e, t), { isError: true, leadingIcon: 'error-outline', isMounted });
     } finally {

@@ -118,6 +118,43 @@ describe('SubscriptionUpgradeScreen', () => {
     expect(screen.getByTestId('upgrade-mark-1-premium').props.accessibilityLabel).toBe('chevron');
   });
 
+  it.each([
+    ['paid', true, 'Your plan is now الذهبية'],
+    ['closed without a payment', false, null],
+  ])('reads the three lists again when the checkout closes %s, and shows where a payment led', async (_, paid, confirmation) => {
+    const app = createTestContainer();
+    await app.container.read(authSessionProvider).setSession('access-1', 'refresh', PROVIDER);
+    const onGold = [{ ...COMPANIES[0], plan: 'gold', daysUntilExpiry: 365 }, COMPANIES[1]];
+    app.http.on('GET /provider/subscription', [ok({ companies: COMPANIES }), ok({ companies: paid ? onGold : COMPANIES })]);
+    app.http.on('GET /provider/payments', [
+      ok([]),
+      ok(paid ? [{ id: 40, amount: 5738.5, status: 'completed', createdAt: '2026-12-27T09:00:00Z' }] : []),
+    ]);
+    app.http.on('GET /subscription-plans', ok(PLANS));
+    app.http.on('POST /provider/upgrade', ok(CARD_SESSION));
+    await renderWithApp(<SubscriptionUpgradeScreen plan={null} />, { app });
+    await settle();
+    tap(1, 'gold');
+    await settle();
+    fireEvent.press(screen.getByTestId('checkout-method-card'));
+    await settle();
+    await act(async () => settleCheckout(paid));
+    await settle();
+    expect(app.http.requestsTo('GET /provider/subscription')).toHaveLength(2);
+    expect(app.http.requestsTo('GET /provider/payments')).toHaveLength(2);
+    expect(app.http.requestsTo('GET /subscription-plans')).toHaveLength(2);
+    if (paid) {
+      expect(screen.getByText('Current plan: الذهبية')).toBeTruthy();
+      expect(screen.getByText(/^COMPLETED • Dec 27, 2026$/)).toBeTruthy();
+      // Gold is now the plan: it is offered no more.
+      expect(screen.getByTestId('upgrade-mark-1-gold').props.accessibilityLabel).toBe('current');
+    } else {
+      expect(screen.getByText('Current plan: الأساسية')).toBeTruthy();
+      expect(screen.getByText('No invoices found')).toBeTruthy();
+    }
+    expect(toasts().filter((m) => m.startsWith('Your plan'))).toEqual(confirmation ? [confirmation] : []);
+  });
+
   it('asks Tamara for instalments and sends no coupon of blanks', async () => {
     const app = await openPage({ upgrade: ok({ paymentId: 41, paymentUrl: 'https://pay.example/p/1' }) });
     fireEvent.changeText(screen.getByTestId('upgrade-coupon-7'), '   ');

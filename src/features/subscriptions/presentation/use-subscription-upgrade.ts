@@ -14,7 +14,13 @@ import { pushPaymentCheckout } from '@/routing/checkout-payload';
 
 import type { SubscriptionPlan } from '../domain/subscription-plan';
 import { providerSubscriptionRepositoryProvider, subscriptionPlansRepositoryProvider } from '../providers';
-import { checkoutArgsForUpgrade, isDowngrade, readSubscriptionCompanies, type SubscriptionCompany } from './subscription-upgrade-rules';
+import {
+  checkoutArgsForUpgrade,
+  currentPlanName,
+  isDowngrade,
+  readSubscriptionCompanies,
+  type SubscriptionCompany,
+} from './subscription-upgrade-rules';
 
 const log = logChannel('subscription.upgrade');
 
@@ -56,7 +62,8 @@ export function useSubscriptionUpgrade(routePlan: string | null): SubscriptionUp
   const companiesRef = useRef(companies);
   const upgradeRef = useRef<object | null>(null);
 
-  const load = useCallback(async () => {
+  /** The three reads; gives the companies and plans read, or none when the load failed. */
+  const read = useCallback(async (): Promise<{ companies: SubscriptionCompany[]; plans: SubscriptionPlan[] } | null> => {
     setLoading(true);
     setError(null);
     try {
@@ -64,24 +71,31 @@ export function useSubscriptionUpgrade(routePlan: string | null): SubscriptionUp
       const subscription = await subscriptions.getSubscription();
       const paymentRows = await subscriptions.getProviderPayments();
       const planRows = await container.read(subscriptionPlansRepositoryProvider).getPlans();
-      if (!isMounted()) return;
-      const read = readSubscriptionCompanies(subscription);
+      if (!isMounted()) return null;
+      const companyRows = readSubscriptionCompanies(subscription);
       const fromRoute = routePlan?.trim() ?? '';
       const preferred = fromRoute || selectedSubscriptionPlanIdProvider.getState().planId || null;
-      companiesRef.current = read;
-      setCompanies(read);
+      companiesRef.current = companyRows;
+      setCompanies(companyRows);
       setPayments(paymentRows);
-      setPlans(planRows.filter((p) => p.price > 0));
+      const offered = planRows.filter((p) => p.price > 0);
+      setPlans(offered);
       setPreferredPlan(preferred);
       setLoading(false);
       if (preferred) selectedSubscriptionPlanIdProvider.getState().setPlanId(preferred);
+      return { companies: companyRows, plans: offered };
     } catch (e) {
       if (!isTarvApiException(e)) log.failure('Loading subscriptions', e);
-      if (!isMounted()) return;
+      if (!isMounted()) return null;
       setError(t('Could not load data', 'تعذّر تحميل البيانات'));
       setLoading(false);
+      return null;
     }
   }, [container, isMounted, routePlan, t]);
+
+  const load = useCallback(async () => {
+    await read();
+  }, [read]);
 
   useRunAfterFirstFrame(() => void load());
 
@@ -128,8 +142,23 @@ export function useSubscriptionUpgrade(routePlan: string | null): SubscriptionUp
         });
         if (!isMounted()) return;
         const args = checkoutArgsForUpgrade(result);
-        if (args) await pushPaymentCheckout(args);
-        else
+        if (args) {
+          const paid = await pushPaymentCheckout(args);
+          if (!isMounted()) return;
+          // The checkout has closed: the plan, the invoices and the plans are read again (the tiles
+          // stay busy until they have arrived), and a paid upgrade says where it led.
+          const fresh = await read();
+          if (paid && fresh) {
+            const now = fresh.companies.find((c) => c.companyId === companyId)?.plan ?? '';
+            const name = currentPlanName(fresh.plans, planId);
+            TarvSlidingToast.show(
+              now === planId
+                ? t(`Your plan is now ${name}`, `باقتك الآن ${name}`)
+                : t('Payment received. Your plan will be updated shortly.', 'تم استلام الدفع. ستُحدَّث باقتك قريبًا.'),
+              { success: true, leadingIcon: 'check-circle', isMounted },
+            );
+          }
+        } else
           TarvSlidingToast.show(t('Unexpected response from payment server', 'استجابة غير متوقعة من خادم الدفع'), {
             isError: true,
             leadingIcon: 'warning',
@@ -150,7 +179,7 @@ export function useSubscriptionUpgrade(routePlan: string | null): SubscriptionUp
         }
       }
     },
-    [container, isMounted, pickPaymentMethod, t],
+    [container, isMounted, pickPaymentMethod, read, t],
   );
 
   const tapPlan = useCallback(
