@@ -192,6 +192,41 @@ describe('quotes', () => {
   });
 });
 
+describe('writes and their reload', () => {
+  it.each([
+    [
+      'a milestone accept',
+      projectMap({ status: 'in_progress', milestones: [{ id: 9, status: 'pending_acceptance', title: 'Walls' }] }),
+      'milestone-accept-9',
+      'POST /projects/7/milestones/9/accept',
+    ],
+    ['a quote rejection', projectMap(), 'quote-reject-2', 'POST /projects/7/reject-quote/2'],
+    [
+      'a change-order approval',
+      projectMap({ status: 'accepted', changeOrders: [{ id: 3, status: 'pending', amount: 250 }] }),
+      'change-order-approve-3',
+      'POST /projects/7/change-orders/3/accept',
+    ],
+  ])('stay busy after %s until the reload has arrived: a tap meanwhile sends nothing', async (_label, project, button, write) => {
+    const test = setup(project);
+    test.http.on(write, ok(null));
+    await open(test);
+    let arrive: () => void = () => undefined;
+    test.http.on('GET /projects/P-7', () => new Promise<FakeReply>((resolve) => (arrive = () => resolve(ok(project)))));
+    fireEvent.press(screen.getByTestId(button));
+    await settle();
+    expect(loads(test)).toBe(2);
+    expect(screen.getByTestId('project-busy')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(button));
+    await settle();
+    expect(test.http.requestsTo(write)).toHaveLength(1);
+    await act(async () => arrive());
+    await settle();
+    expect(screen.queryByTestId('project-busy')).toBeNull();
+    expect(toasts().filter((m) => m.includes('went wrong'))).toEqual([]);
+  });
+});
+
 describe('payments', () => {
   const payments = [
     { id: 41, status: 'pending', amount: 100 },
