@@ -140,16 +140,38 @@ describe('quotes', () => {
     expect(screen.getByText('Waiting for pricing')).toBeTruthy();
   });
 
-  it('accepts once for two quick taps: one POST, the toast, a reload and the scroll to the payments', async () => {
+  it.each([
+    ['en', /^Acme will carry out the project for .*1,500\.00.*\. All other quotes will be declined\.$/],
+    ['ar', /^ستنفّذ Acme المشروع مقابل .*1,500\.00.*\. وستُرفض جميع العروض الأخرى\.$/],
+  ] as const)(
+    'asks before accepting, naming the company and the amount (%s); Cancel and a tap outside send nothing',
+    async (locale, message) => {
+      const test = setup();
+      test.http.on('POST /projects/7/accept-quote/2', ok(null));
+      await open(test, { locale });
+      for (const answer of ['accept-quote-cancel', 'accept-quote-backdrop']) {
+        fireEvent.press(screen.getByTestId('quote-accept-2'));
+        expect(screen.getByTestId('accept-quote-dialog')).toBeTruthy();
+        expect(screen.getByText(message)).toBeTruthy();
+        fireEvent.press(screen.getByTestId(answer));
+        await settle();
+        expect(screen.queryByTestId('accept-quote-dialog')).toBeNull();
+      }
+      expect(test.http.requestsTo('POST /projects/7/accept-quote/2')).toEqual([]);
+    },
+  );
+
+  it('accepts once when confirmed: one POST, the toast, a reload and the scroll to the payments', async () => {
     const test = setup();
     let release: () => void = () => undefined;
     test.http.on('POST /projects/7/accept-quote/2', () => new Promise<FakeReply>((resolve) => (release = () => resolve(ok(null)))));
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     await open(test);
     fireEvent.press(screen.getByTestId('quote-accept-2'));
-    fireEvent.press(screen.getByTestId('quote-accept-2'));
+    fireEvent.press(screen.getByTestId('accept-quote-confirm'));
     await settle();
     expect(screen.getByTestId('project-busy')).toBeTruthy();
+    expect(screen.getByTestId('quote-accept-2')).toBeDisabled();
     test.http.on('GET /projects/P-7', ok(projectMap({ status: 'accepted', payments: [{ id: 5, status: 'pending', amount: 1500 }] })));
     expect(scrollTo).not.toHaveBeenCalled();
     await act(async () => release());
@@ -160,7 +182,7 @@ describe('quotes', () => {
     });
     expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ animated: true }));
     expect(test.http.requestsTo('POST /projects/7/accept-quote/2')).toHaveLength(1);
-    expect(toasts()).toContain('Quote accepted. Complete any pending payment below when ready.');
+    expect(toasts()).toContain('Quote accepted. Complete any pending payment above when ready.');
     expect(loads(test)).toBe(2);
     expect(screen.getByTestId('payment-pay-5')).toBeTruthy();
     expect(screen.queryByTestId('project-busy')).toBeNull();

@@ -126,7 +126,7 @@ export function useProjectDetailState(routeKey: string) {
       () => projects().acceptQuote(projectId, quote.id),
       async (reloaded) => {
         doneToast(
-          t('Quote accepted. Complete any pending payment below when ready.', 'تم قبول العرض. أكمل أي دفعة معلّقة أدناه عند الجاهزية.'),
+          t('Quote accepted. Complete any pending payment above when ready.', 'تم قبول العرض. أكمل أي دفعة معلّقة أعلاه عند الجاهزية.'),
           'payments',
         );
         await reloaded;
