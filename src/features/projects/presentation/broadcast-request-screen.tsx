@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GradientBox, horizontalGradient } from '@/components/gradient-box';
 import { PrimaryButton } from '@/components/primary-button';
 import { SecondaryButton } from '@/components/secondary-button';
+import { TarvConfirmDialog } from '@/components/tarv-confirm-dialog';
 import { TarvChip } from '@/components/tarv-chip';
 import { TarvTextButton } from '@/components/tarv-text-button';
 import { resolveMediaUrl } from '@/core/config/media-url';
@@ -42,6 +43,7 @@ import {
   pushSignIn,
   useBroadcastRequest,
   useDraftLifetime,
+  useWizardBack,
   type BroadcastRequestState,
 } from './use-broadcast-request';
 
@@ -100,6 +102,7 @@ const daysLabel = (t: TextPicker, days: number) => t(`${days} Days`, `${days} ي
 export function BroadcastRequestScreen() {
   useDraftLifetime();
   const state = useBroadcastRequest();
+  const { leaveAsked, answerLeave } = useWizardBack(state.back);
   const t = useTexts();
   const keyboard = keyboardInsetStore((s) => s.height);
   const insets = useSafeAreaInsets();
@@ -176,6 +179,16 @@ export function BroadcastRequestScreen() {
           testID="broadcast-primary"
         />
       </View>
+      <TarvConfirmDialog
+        visible={leaveAsked}
+        title={t('Leave the request?', 'مغادرة الطلب؟')}
+        message={t('What you have chosen and typed will be lost.', 'سيضيع ما اخترته وكتبته.')}
+        cancelLabel={t('Stay', 'البقاء')}
+        confirmLabel={t('Leave', 'مغادرة')}
+        filledConfirm
+        testIDPrefix="broadcast-leave"
+        onAnswer={answerLeave}
+      />
     </TitledPage>
   );
 }
@@ -748,7 +761,10 @@ function ReviewStep({ state }: { state: BroadcastRequestState }) {
   ]
     .filter(Boolean)
     .join(' · ');
-  const budgets = [draft.budgetMin.trim(), draft.budgetMax.trim()].filter(Boolean).join(' – ');
+  // The row is the minimum's: the maximum shows only beside a minimum.
+  const budgetMin = draft.budgetMin.trim();
+  const budgetMax = draft.budgetMax.trim();
+  const budgets = budgetMin && budgetMax ? `${budgetMin} – ${budgetMax}` : budgetMin;
   const photos = draft.imageUrls.length;
   const videos = draft.videoUrls.length;
   const rows: [IconName, string, string, BroadcastDraft['step']][] = [
