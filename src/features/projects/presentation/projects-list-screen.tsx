@@ -9,6 +9,7 @@ import { GradientBox, PRIMARY_GRADIENT_COLORS, horizontalGradient, verticalGradi
 import { PrimaryButton } from '@/components/primary-button';
 import { SecondaryButton } from '@/components/secondary-button';
 import { TarvBottomSheet } from '@/components/tarv-bottom-sheet';
+import { useWindowHeightOnWeb } from '@/core/platform/page-height';
 import { useAuthSession } from '@/core/session/use-auth-session';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText, TarvTextInput } from '@/core/theme/tarv-text';
@@ -54,6 +55,8 @@ export function ProjectsListScreen({ companyId }: { companyId: number | null }) 
   const isMounted = useIsMounted();
   const insets = useSafeAreaInsets();
   const top = useBodyTopInset(true);
+  // In the browser the page grows with its content: the list's box takes the window's height.
+  const webHeight = useWindowHeightOnWeb();
   const { data, load, setStatus } = useProjectsListState(companyId);
   const [search, setSearch] = useState('');
   const [sort, setSort] = useState<ProjectSort>('priority');
@@ -215,7 +218,7 @@ export function ProjectsListScreen({ companyId }: { companyId: number | null }) 
   };
 
   return (
-    <View style={styles.page} testID="projects-list-screen">
+    <View style={[styles.page, webHeight]} testID="projects-list-screen">
       <View style={styles.backdrop} pointerEvents="none">
         <GradientBox gradient={verticalGradient([withOpacity(TarvPalette.brandBlue, 0.06), TarvPalette.page])} radius={0} />
       </View>
