@@ -100,6 +100,15 @@ function propertyTypeLabel(t: TextPicker, type: PropertyType | null): string {
 const daysLabel = (t: TextPicker, days: number) => t(`${days} Days`, `${days} يوم`);
 
 export function BroadcastRequestScreen() {
+  return (
+    <TitledPage title={TITLE}>
+      <WizardBody />
+    </TitledPage>
+  );
+}
+
+/** Inside the page frame, so that the body keeps clear of the floating app bar. */
+function WizardBody() {
   useDraftLifetime();
   const state = useBroadcastRequest();
   const { leaveAsked, answerLeave } = useWizardBack(state.back);
@@ -111,7 +120,7 @@ export function BroadcastRequestScreen() {
   const role = session.user?.role ?? null;
 
   return (
-    <TitledPage title={TITLE}>
+    <>
       <ScrollView
         testID="broadcast-scroll"
         keyboardShouldPersistTaps="handled"
@@ -189,7 +198,7 @@ export function BroadcastRequestScreen() {
         testIDPrefix="broadcast-leave"
         onAnswer={answerLeave}
       />
-    </TitledPage>
+    </>
   );
 }
 
@@ -816,7 +825,15 @@ const styles = StyleSheet.create({
   stepTile: { width: 36, height: 36, borderRadius: 12, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   stepBar: { flex: 1, height: 2, marginHorizontal: 4, marginBottom: 18 },
   assistant: { borderRadius: 20, padding: 16, gap: 10, marginBottom: 12, overflow: 'hidden' },
-  promptInput: { backgroundColor: TarvPalette.white, borderRadius: 14, padding: 12, minHeight: 72, textAlignVertical: 'top' },
+  // Positioned, so that the browser draws it over the card's gradient like the views beside it.
+  promptInput: {
+    position: 'relative',
+    backgroundColor: TarvPalette.white,
+    borderRadius: 14,
+    padding: 12,
+    minHeight: 72,
+    textAlignVertical: 'top',
+  },
   autofill: {
     backgroundColor: GREEN,
     borderRadius: 14,
