@@ -115,7 +115,7 @@ export function ProjectsListScreen({ companyId }: { companyId: number | null }) 
   }, [attention, main, data.loadFailed, data.rows.length, data.loading, data.page, data.totalPages, visible.length, search]);
   const chipsIndex = items.findIndex((item) => item.type === 'chips');
 
-  const renderItem = ({ item }: { item: Item }) => {
+  const renderItem = ({ item, target }: { item: Item; target?: string }) => {
     switch (item.type) {
       case 'head':
         return (
@@ -155,7 +155,8 @@ export function ProjectsListScreen({ companyId }: { companyId: number | null }) 
         );
       }
       case 'chips':
-        return <StatusChipBar selected={data.status} onSelect={setStatus} />;
+        // Pinned, the bar keeps clear of the floating app bar above the list.
+        return <StatusChipBar selected={data.status} onSelect={setStatus} topInset={target === 'StickyHeader' ? top : 0} />;
       case 'error':
         return (
           <View style={styles.errorBanner} testID="projects-error">
@@ -356,10 +357,18 @@ function ProjectsPageHero({
   );
 }
 
-function StatusChipBar({ selected, onSelect }: { selected: string | null; onSelect: (value: string | null) => void }) {
+function StatusChipBar({
+  selected,
+  onSelect,
+  topInset,
+}: {
+  selected: string | null;
+  onSelect: (value: string | null) => void;
+  topInset: number;
+}) {
   const t = useTexts();
   return (
-    <View style={styles.chipBar}>
+    <View style={[styles.chipBar, topInset > 0 && { paddingTop: topInset }]}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow}>
         {STATUS_CHIPS.map((chip) => {
           const active = chip.value === selected;
