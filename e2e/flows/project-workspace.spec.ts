@@ -19,7 +19,8 @@ const locales = [
     siteMilestone: 3,
     changeOrder: 'بوابة إضافية',
     accepted: 'تم قبول العرض. أكمل أي دفعة معلّقة أعلاه عند الجاهزية.',
-    amount: '45,000.00',
+    bidder: 'الواحة الخضراء لتنسيق الحدائق',
+    amount: '52,000.00',
     awaiting: 'في انتظار القبول',
     completed: 'مكتمل',
     submitted: 'تم تسليم المرحلة',
@@ -35,6 +36,7 @@ const locales = [
     siteMilestone: 7,
     changeOrder: 'Extra gate',
     accepted: 'Quote accepted. Complete any pending payment above when ready.',
+    bidder: 'شركة البناء المتقدم للمقاولات',
     amount: '18,000.00',
     awaiting: 'Awaiting approval',
     completed: 'Completed',
@@ -77,7 +79,7 @@ for (const l of locales) {
       const acceptPath = `/projects/${l.quoteProject === 'P-1001' ? 1 : 2}/accept-quote/${l.quoteId}`;
       await page.getByTestId(`quote-accept-${l.quoteId}`).click();
       const dialog = page.getByTestId('accept-quote-dialog');
-      await expect(dialog).toContainText('شركة البناء المتقدم للمقاولات');
+      await expect(dialog).toContainText(l.bidder);
       await expect(dialog).toContainText(l.amount);
       await page.screenshot({ path: testInfo.outputPath(`accept-quote-${l.locale}.png`) });
       await page.getByTestId('accept-quote-cancel').click();
