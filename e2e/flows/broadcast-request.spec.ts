@@ -22,6 +22,11 @@ const locales = [
     localMatch: 'تم اختيار 2 حقل تلقائيًا (تطابق محلي).',
     badBudget: 'الحد الأدنى للميزانية: أدخل المبلغ بالأرقام، مثل 1500 أو 1,500.50',
     photos: '2 صور · 0 فيديو',
+    postRequest: 'ارفع طلبك',
+    back: 'رجوع',
+    minAboveMax: 'لا يمكن أن يزيد الحد الأدنى للميزانية عن الحد الأعلى للميزانية.',
+    leaveTitle: 'مغادرة الطلب؟',
+    mainCategory: 'اختر التصنيف الرئيسي.',
   },
   {
     locale: 'en-US',
@@ -35,6 +40,11 @@ const locales = [
     localMatch: 'Auto-selected 2 fields (local match).',
     badBudget: 'Min budget: Enter an amount in numbers, e.g. 1500 or 1,500.50',
     photos: '2 photos · 0 videos',
+    postRequest: 'Post Request',
+    back: 'Back',
+    minAboveMax: 'Min budget cannot be more than Max budget.',
+    leaveTitle: 'Leave the request?',
+    mainCategory: 'Choose a main category.',
   },
 ];
 
@@ -54,6 +64,20 @@ async function signInHere(page: Page, request: APIRequestContext) {
   const code = await backend.codeSentBy(request, CUSTOMER, () => page.getByTestId('login-send').click());
   await page.getByTestId('login-code').fill(code);
   await expect(page).toHaveURL(/\/broadcast-request$/);
+}
+
+/** The banner's count once its load has ended and it shows companies. */
+async function matchCount(page: Page, matching: RegExp): Promise<number> {
+  const banner = page.getByTestId('broadcast-match-count');
+  await expect(page.getByTestId('broadcast-preview-loading')).toHaveCount(0);
+  let count = 0;
+  await expect
+    .poll(async () => {
+      count = Number(matching.exec((await banner.textContent()) ?? '')?.[1] ?? 0);
+      return count;
+    })
+    .toBeGreaterThan(0);
+  return count;
 }
 
 for (const l of locales) {
@@ -87,10 +111,15 @@ for (const l of locales) {
 
       await next(page);
       await expect(page.getByTestId('step-4')).toBeVisible();
+      const reach = await matchCount(page, l.matching);
+      expect(reach).toBeGreaterThanOrEqual(3);
       await next(page);
       await signInHere(page, request);
       await expect(page.getByTestId('step-4')).toBeVisible();
       await expect(page.getByTestId('review-row-2')).toContainText('الرياض');
+      // The page that came back from sign-in reads the reach again.
+      expect(await matchCount(page, l.matching)).toBe(reach);
+      await page.screenshot({ path: testInfo.outputPath(`broadcast-after-sign-in-${l.locale}.png`) });
 
       await page.getByTestId('review-edit-6').click();
       const chooser = page.waitForEvent('filechooser');
@@ -134,6 +163,53 @@ for (const l of locales) {
       await next(page);
       await expect(page.getByText(l.badBudget)).toBeVisible();
       await expect(page.getByTestId('step-3')).toBeVisible();
+    });
+
+    test('a minimum above the maximum is refused; Back steps back and leaving the first step asks first', async ({ page }, testInfo) => {
+      await openApp(page, '/');
+      await page.getByRole('button', { name: l.postRequest }).click();
+      await expect(page).toHaveURL(/\/broadcast-request$/);
+      const barBack = page.getByTestId('tarv-nav-app-bar').filter({ visible: true }).getByRole('button', { name: l.back });
+      await page.getByTestId('broadcast-prompt').fill(l.prompt);
+      await page.screenshot({ path: testInfo.outputPath(`broadcast-start-${l.locale}.png`) });
+      await page.getByTestId('broadcast-prompt').fill('');
+      await page.getByTestId('main-category-2').click();
+      await next(page);
+      await page.getByTestId('sub-category-104').click();
+      await page.getByTestId('broadcast-city').click();
+      await page.getByTestId('broadcast-city-option-1').click();
+      await next(page);
+      await page.getByTestId('broadcast-title').fill('Tiles');
+      await page.getByTestId('broadcast-budget-min').fill('300000');
+      await page.getByTestId('broadcast-budget-max').fill('200000');
+      await next(page);
+      await expect(page.getByText(l.minAboveMax)).toBeVisible();
+      await expect(page.getByTestId('step-3')).toBeVisible();
+      await page.getByTestId('broadcast-budget-max').fill('400000');
+      await next(page);
+      await expect(page.getByTestId('review-row-4')).toContainText('300000 – 400000');
+
+      for (const step of [3, 2, 1]) {
+        await barBack.click();
+        await expect(page.getByTestId(`step-${step}`)).toBeVisible();
+      }
+      await expect(page).toHaveURL(/\/broadcast-request$/);
+      await barBack.click();
+      await expect(page.getByText(l.leaveTitle)).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`broadcast-leave-${l.locale}.png`) });
+      await page.getByTestId('broadcast-leave-cancel').click();
+      await expect(page.getByTestId('step-1')).toBeVisible();
+      await next(page);
+      await expect(page.getByTestId('step-2')).toBeVisible();
+      await barBack.click();
+      await expect(page.getByTestId('step-1')).toBeVisible();
+      await barBack.click();
+      await page.getByTestId('broadcast-leave-confirm').click();
+      await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+      // Gone for good: the next visit starts empty.
+      await page.getByRole('button', { name: l.postRequest }).click();
+      await next(page);
+      await expect(page.getByText(l.mainCategory)).toBeVisible();
     });
   });
 }

@@ -18,7 +18,9 @@ const locales = [
     proofMilestone: 8,
     siteMilestone: 3,
     changeOrder: 'بوابة إضافية',
-    accepted: 'تم قبول العرض. أكمل أي دفعة معلّقة أدناه عند الجاهزية.',
+    accepted: 'تم قبول العرض. أكمل أي دفعة معلّقة أعلاه عند الجاهزية.',
+    bidder: 'الواحة الخضراء لتنسيق الحدائق',
+    amount: '52,000.00',
     awaiting: 'في انتظار القبول',
     completed: 'مكتمل',
     submitted: 'تم تسليم المرحلة',
@@ -33,7 +35,9 @@ const locales = [
     proofMilestone: 9,
     siteMilestone: 7,
     changeOrder: 'Extra gate',
-    accepted: 'Quote accepted. Complete any pending payment below when ready.',
+    accepted: 'Quote accepted. Complete any pending payment above when ready.',
+    bidder: 'شركة البناء المتقدم للمقاولات',
+    amount: '18,000.00',
     awaiting: 'Awaiting approval',
     completed: 'Completed',
     submitted: 'Milestone submitted',
@@ -71,14 +75,24 @@ for (const l of locales) {
       await expect(page.getByTestId(/^payment-pay-/)).toHaveCount(0);
       await page.screenshot({ path: testInfo.outputPath(`workspace-${l.locale}.png`) });
 
+      // Accepting asks first, naming the company and the amount; Cancel sends nothing.
+      const acceptPath = `/projects/${l.quoteProject === 'P-1001' ? 1 : 2}/accept-quote/${l.quoteId}`;
       await page.getByTestId(`quote-accept-${l.quoteId}`).click();
+      const dialog = page.getByTestId('accept-quote-dialog');
+      await expect(dialog).toContainText(l.bidder);
+      await expect(dialog).toContainText(l.amount);
+      await page.screenshot({ path: testInfo.outputPath(`accept-quote-${l.locale}.png`) });
+      await page.getByTestId('accept-quote-cancel').click();
+      await expect(dialog).toHaveCount(0);
+      expect(await backend.requests(request, acceptPath)).toEqual([]);
+
+      await page.getByTestId(`quote-accept-${l.quoteId}`).click();
+      await page.getByTestId('accept-quote-confirm').click();
       await expect(page.getByText(l.accepted)).toBeVisible();
       await expect(page.getByText(l.payments)).toBeInViewport();
       await expect(page.getByTestId(/^payment-pay-/)).toHaveCount(2);
       await expect(page.getByTestId(`quote-accept-${l.quoteId}`)).toHaveCount(0);
-      const accepts = (
-        await backend.requests(request, `/projects/${l.quoteProject === 'P-1001' ? 1 : 2}/accept-quote/${l.quoteId}`)
-      ).filter((r) => r.method === 'POST');
+      const accepts = (await backend.requests(request, acceptPath)).filter((r) => r.method === 'POST');
       expect(accepts.map((r) => r.status)).toEqual([200]);
 
       const download = page.waitForEvent('download');

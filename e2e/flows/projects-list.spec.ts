@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { goInApp, signIn } from '../support/app';
+import { goInApp, nextFrame, signIn, untilStill } from '../support/app';
 import { apiOrigin, backend } from '../support/backend';
 
 const CUSTOMER = '0500000001';
@@ -38,6 +38,17 @@ async function posted(request: APIRequestContext, path: string): Promise<{ body:
 const chip = (page: Page, value: string) => page.getByTestId(`projects-chip-${value}`).first();
 const card = (page: Page, key: string) => page.locator(`[data-testid$="-card-${key}"]`);
 
+/** Turns the wheel over the list until the target is on screen (the list draws only what is near). */
+async function wheelTo(page: Page, target: Locator, step = 600) {
+  await page.mouse.move(200, 600);
+  for (let turned = 0; !(await target.isVisible()); turned += Math.abs(step)) {
+    if (turned > 40_000) throw new Error('not reached by scrolling');
+    await page.mouse.wheel(0, step);
+    await nextFrame(page);
+  }
+  await untilStill(page, target);
+}
+
 async function openList(page: Page, location = '/projects') {
   await goInApp(page, location);
   await expect(page.getByTestId('projects-list-screen')).toBeVisible();
@@ -56,11 +67,12 @@ for (const l of locales) {
       await openList(page);
       const attention = page.getByTestId('projects-attention');
       await expect(attention).toContainText(l.attention);
-      const attentionBox = await attention.boundingBox();
-      const chipsBox = await chip(page, 'all').boundingBox();
-      expect(attentionBox!.y).toBeLessThan(chipsBox!.y);
       await expect(card(page, 'P-1102')).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath(`projects-${l.locale}.png`) });
+      // The chips come after the cards that need action.
+      const attentionTop = (await attention.boundingBox())!.y;
+      await wheelTo(page, chip(page, 'all'));
+      expect((await chip(page, 'all').boundingBox())!.y).toBeGreaterThan(attentionTop);
 
       await chip(page, 'completed').click();
       await expect(card(page, 'P-1005')).toBeVisible();
@@ -70,6 +82,7 @@ for (const l of locales) {
       await expect(card(page, 'P-1001')).toBeVisible();
 
       const search = page.getByTestId('projects-search');
+      await wheelTo(page, search, -600);
       await search.fill('مستودع تبريد');
       await expect(card(page, 'P-1101')).toBeVisible();
       await expect(page.locator('[data-testid*="-card-"]')).toHaveCount(1);
@@ -82,11 +95,19 @@ for (const l of locales) {
       await page.getByTestId('projects-sort-newest').click();
       await expect(page.getByTestId('projects-sort')).toContainText(l.sortNewest);
 
-      while (await page.getByTestId('projects-load-more').count()) {
-        const before = Number(await page.getByTestId('projects-count').textContent());
-        await page.getByTestId('projects-load-more').click();
-        await expect.poll(async () => Number(await page.getByTestId('projects-count').textContent())).toBeGreaterThan(before);
+      // "Load more" stands at the end of the list while pages are left; the head counts what is loaded.
+      const more = page.getByTestId('projects-load-more');
+      for (;;) {
+        const reached = await wheelTo(page, more, 1500).then(
+          () => true,
+          () => false,
+        );
+        if (!reached) break;
+        const nextPage = page.waitForResponse((r) => /\/api\/projects\?/.test(r.url()));
+        await more.click();
+        await nextPage;
       }
+      await wheelTo(page, page.getByTestId('projects-count'), -3000);
       expect(Number(await page.getByTestId('projects-count').textContent())).toBeGreaterThan(40);
 
       await page.getByTestId('projects-create').click();
@@ -96,6 +117,24 @@ for (const l of locales) {
       await card(page, 'P-1101').click();
       await expect(page).toHaveURL(/\/project\/P-1101$/);
       await expect(page.getByTestId('project-title')).toBeVisible();
+    });
+
+    test('the list scrolls under the wheel, and its status chips pin to the top', async ({ page, request }, testInfo) => {
+      await signIn(page, request, CUSTOMER);
+      await openList(page);
+      const chips = chip(page, 'all');
+      await wheelTo(page, chips);
+      for (let i = 0; i < 4; i += 1) await page.mouse.wheel(0, 800);
+      // The pinned bar is drawn over the list, below the floating app bar.
+      const pinned = page.getByTestId('projects-chip-all').last();
+      await untilStill(page, pinned);
+      const bar = (await page.getByTestId('tarv-nav-app-bar').filter({ visible: true }).boundingBox())!;
+      const box = (await pinned.boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(bar.y + bar.height - 1);
+      expect(box.y).toBeLessThan(bar.y + bar.height + 60);
+      await page.screenshot({ path: testInfo.outputPath(`projects-scrolled-${l.locale}.png`) });
+      await page.getByTestId('projects-chip-completed').last().click();
+      await expect(card(page, 'P-1005')).toBeVisible();
     });
 
     test('from a company page the customer opens a direct project with a budget', async ({ page, request }) => {

@@ -100,11 +100,11 @@ for (const l of locales) {
       await page.getByTestId('date-picker-ok').click();
       await expect(current(page).getByTestId('quote-milestone-due-0')).toHaveText('2027-06-15');
 
-      // A typing error and a total that does not add up are told, and nothing is sent.
+      // A typing error is refused on its own page, a total that does not add up on sending; nothing is sent.
       await current(page).getByTestId('quote-milestone-amount-0').fill('15x');
       await page.getByTestId('quote-next').click();
-      await page.getByTestId('quote-submit').click();
       await expect(page.getByText(l.badAmount).last()).toBeVisible();
+      await expect(page.getByTestId('quote-submit')).toHaveCount(0);
       await expect(current(page).getByTestId('quote-milestone-amount-0')).toHaveAttribute('aria-invalid', 'true');
       await current(page).getByTestId('quote-milestone-amount-0').fill('1500');
       await page.getByTestId('quote-next').click();

@@ -8,8 +8,9 @@ import { TarvModal } from '@/core/ui/tarv-modal-layer';
 /**
  * A question with Cancel and one confirming action. `onAnswer(true)` only for the confirming
  * action; Cancel, a tap outside and the back button answer false. The confirming action is a red
- * text button, or a filled red button with `filledConfirm`. Test ids: `<testIDPrefix>-dialog`,
- * `-backdrop`, `-cancel` and `-confirm`.
+ * text button, or a filled red button with `filledConfirm` (green with `positive`, for a yes that
+ * commits rather than destroys). Test ids: `<testIDPrefix>-dialog`, `-backdrop`, `-cancel` and
+ * `-confirm`.
  */
 export function TarvConfirmDialog({
   visible,
@@ -18,6 +19,7 @@ export function TarvConfirmDialog({
   cancelLabel,
   confirmLabel,
   filledConfirm = false,
+  positive = false,
   testIDPrefix,
   onAnswer,
 }: {
@@ -27,6 +29,7 @@ export function TarvConfirmDialog({
   cancelLabel: string;
   confirmLabel: string;
   filledConfirm?: boolean;
+  positive?: boolean;
   testIDPrefix: string;
   onAnswer: (yes: boolean) => void;
 }) {
@@ -55,14 +58,19 @@ export function TarvConfirmDialog({
               testID={`${testIDPrefix}-cancel`}
             />
             {filledConfirm ? (
-              <Pressable accessibilityRole="button" onPress={() => onAnswer(true)} style={styles.filled} testID={`${testIDPrefix}-confirm`}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => onAnswer(true)}
+                style={[styles.filled, positive && styles.positive]}
+                testID={`${testIDPrefix}-confirm`}
+              >
                 <TarvText style={styles.filledLabel}>{confirmLabel}</TarvText>
               </Pressable>
             ) : (
               <TarvTextButton
                 label={confirmLabel}
                 onPress={() => onAnswer(true)}
-                labelStyle={[styles.label, styles.confirm]}
+                labelStyle={[styles.label, styles.confirm, positive && styles.positiveText]}
                 testID={`${testIDPrefix}-confirm`}
               />
             )}
@@ -82,5 +90,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 14 },
   confirm: { color: TarvPalette.danger, fontWeight: '800' },
   filled: { paddingHorizontal: 18, paddingVertical: 10, borderRadius: 12, backgroundColor: '#E53935' },
+  positive: { backgroundColor: TarvPalette.emerald },
+  positiveText: { color: TarvPalette.emerald },
   filledLabel: { fontSize: 14, fontWeight: '800', color: TarvPalette.white },
 });

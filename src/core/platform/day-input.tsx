@@ -11,7 +11,7 @@ export function DayInput({ value, onChange }: { value: string; min: string; max:
       value={value}
       onChangeText={onChange}
       placeholder="yyyy-MM-dd"
-      keyboardType="numbers-and-punctuation"
+      keyboardType="numeric"
       style={[styles.input, typeRole('bodyLarge')]}
       testID="date-picker-input"
     />

@@ -111,6 +111,9 @@ describe('BroadcastExtractResult.fromJson', () => {
     ['title', '   ', undefined],
     ['propertyType', 'Villa ', 'Villa'],
     ['budgetMin', -5, -5],
+    ['budgetMax', `1${'0'.repeat(400)}`, undefined],
+    ['propertyArea', `-1${'0'.repeat(400)}.5`, undefined],
+    ['mainCategoryId', `1${'0'.repeat(400)}`, undefined],
   ])('reads %s given as %j as %j', (key, value, expected) => {
     const result = BroadcastExtractResult.fromJson({ ok: true, [key]: value }) as unknown as Record<string, unknown>;
     expect(result.ok).toBe(true);

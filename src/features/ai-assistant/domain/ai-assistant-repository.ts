@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/core/utils/json-read';
+import { doubleOf, type JsonMap } from '@/core/utils/json-read';
 
 /** One earlier turn sent with a chat request. */
 export interface AiChatMessage {
@@ -45,18 +45,6 @@ function wholeOf(value: unknown): number | undefined {
     if (!WHOLE_TEXT.test(text)) return undefined;
     const n = Number(text);
     return Number.isSafeInteger(n) ? n : undefined;
-  }
-  return undefined;
-}
-
-const NUMBER_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
-
-/** Numbers as they are (decimals kept), number texts parsed. */
-function numberOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string') {
-    const text = value.trim();
-    return NUMBER_TEXT.test(text) ? Number(text) : undefined;
   }
   return undefined;
 }
@@ -129,10 +117,10 @@ export class BroadcastExtractResult {
       mainCategoryId: wholeOf(json.mainCategoryId),
       subCategoryIds: ids,
       cityId: wholeOf(json.cityId),
-      budgetMin: numberOf(json.budgetMin),
-      budgetMax: numberOf(json.budgetMax),
+      budgetMin: doubleOf(json.budgetMin),
+      budgetMax: doubleOf(json.budgetMax),
       propertyType: trimmedTextOf(json.propertyType),
-      propertyArea: numberOf(json.propertyArea),
+      propertyArea: doubleOf(json.propertyArea),
       deadlineDays: wholeOf(json.deadlineDays),
     });
   }

@@ -164,6 +164,24 @@ describe('ContractReviewSubmitScreen', () => {
     expect(replace).toHaveBeenCalledWith('/app/contract-reviews/41');
   });
 
+  it.each([
+    ['title', 'cr-title', { title: 'Villa lease' }],
+    ['notes', 'cr-notes', { notes: 'Check clause 4' }],
+  ])('after a failed payment, an edited %s sends a new request with it', async (_label, field, edited) => {
+    const { test, documents } = await open({
+      pay: [{ status: 502, data: { success: false, message: 'Gateway down' } }, ok({ paymentUrl: 'https://pay.example/p/2' })],
+    });
+    documents.queue(PDF);
+    await press('cr-upload-pdf');
+    await press('cr-submit');
+    fireEvent.changeText(screen.getByTestId(field), `  ${Object.values(edited)[0]} `);
+    await press('cr-submit');
+    const created = test.http.requestsTo('POST /contract-reviews');
+    expect(created).toHaveLength(2);
+    expect(created[1].data).toMatchObject(edited);
+    expect(replace).toHaveBeenCalledWith('/app/contract-reviews/41');
+  });
+
   it.each<[string, FakeReply, string[]]>([
     ['no address skips the browser and still opens the detail', ok({}), []],
     ['an address that is no web address is not opened', ok({ paymentUrl: 'javascript:alert(1)' }), []],

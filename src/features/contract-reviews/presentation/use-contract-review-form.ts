@@ -57,8 +57,8 @@ function nameOfPick(name: string, uri: string): string {
 /**
  * The state of the contract-review form. One upload and one submission run at a time; the
  * request a submission created is kept, so that a second "Submit & pay" after a failed payment
- * pays that request again instead of creating another. A change of source, file, template or
- * category forgets it.
+ * pays that request again instead of creating another. A change of source, file, template,
+ * category, title or notes forgets it: the next tap creates a request with what is shown.
  */
 export function useContractReviewForm(l10n: CrL10n) {
   const container = useAppContainer();
@@ -75,8 +75,8 @@ export function useContractReviewForm(l10n: CrL10n) {
   const [uploading, setUploading] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [title, setTitle] = useState('');
-  const [notes, setNotes] = useState('');
+  const [title, setTitleState] = useState('');
+  const [notes, setNotesState] = useState('');
 
   const uploadingRef = useRef(false);
   const submittingRef = useRef(false);
@@ -112,6 +112,16 @@ export function useContractReviewForm(l10n: CrL10n) {
       live = false;
     };
   }, [container, isMounted, repository]);
+
+  // Compared as sent (trimmed): a space more or less keeps the request.
+  const setTitle = (next: string) => {
+    if (next.trim() !== title.trim()) createdId.current = null;
+    setTitleState(next);
+  };
+  const setNotes = (next: string) => {
+    if (next.trim() !== notes.trim()) createdId.current = null;
+    setNotesState(next);
+  };
 
   const chooseTemplate = (id: number | null) => {
     if (templateIdRef.current !== id) createdId.current = null;

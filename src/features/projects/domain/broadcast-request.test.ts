@@ -158,8 +158,22 @@ describe('broadcastBody', () => {
     [{ budgetMin: '-5' }, 'budgetMin'],
     [{ budgetMin: '100', budgetMax: 'lots' }, 'budgetMax'],
     [{ area: '1,5' }, 'propertyArea'],
-  ])('refuses %j naming %s, never sending null', (patch, field) => {
-    expect(broadcastBody({ ...filledDraft, ...patch }, deadline)).toEqual({ ok: false, field });
+    [{ budgetMin: '300000', budgetMax: '200000' }, 'minAboveMax'],
+    [{ budgetMin: '200000.01', budgetMax: '٢٠٠٬٠٠٠' }, 'minAboveMax'],
+  ])('refuses %j (%s), never sending null', (patch, refusal) => {
+    expect(broadcastBody({ ...filledDraft, ...patch }, deadline)).toEqual({ ok: false, refusal });
+  });
+
+  it.each<[Partial<BroadcastDraft>, Record<string, number>]>([
+    [
+      { budgetMin: '200000', budgetMax: '200000' },
+      { budgetMin: 200000, budgetMax: 200000 },
+    ],
+    [{ budgetMin: '900000' }, { budgetMin: 900000 }],
+    [{ budgetMax: '1' }, { budgetMax: 1 }],
+  ])('accepts the budgets %j', (patch, budgets) => {
+    const result = broadcastBody({ ...filledDraft, ...patch }, deadline);
+    expect(result.ok && result.body).toMatchObject(budgets);
   });
 });
 

@@ -60,6 +60,13 @@ export const EMPTY_BROADCAST_DRAFT: BroadcastDraft = {
   videoUrls: [],
 };
 
+/** Nothing chosen or typed yet (whatever the step): leaving loses nothing. */
+export function isBlankDraft(draft: BroadcastDraft): boolean {
+  const { step: _step, ...rest } = draft;
+  const { step: _empty, ...blank } = EMPTY_BROADCAST_DRAFT;
+  return JSON.stringify(rest) === JSON.stringify(blank);
+}
+
 /** Without case and white space; a name of one character never matches. */
 export function containsLoose(prompt: string, name: string): boolean {
   const reduce = (text: string) => text.toLowerCase().replace(/\s+/gu, '');
@@ -160,11 +167,13 @@ export function nextRefusal(draft: BroadcastDraft): NextRefusal | null {
 }
 
 export type AmountField = 'budgetMin' | 'budgetMax' | 'propertyArea';
+/** Why the typed amounts cannot be sent: a field that does not read, or a minimum above the maximum. */
+export type AmountRefusal = AmountField | 'minAboveMax';
 
-/** The typed amounts in riyals (none when blank), or the first field that does not read. */
+/** The typed amounts in riyals (none when blank), or the first refusal. */
 export function readAmounts(
   draft: BroadcastDraft,
-): { ok: true; values: Partial<Record<AmountField, number>> } | { ok: false; field: AmountField } {
+): { ok: true; values: Partial<Record<AmountField, number>> } | { ok: false; refusal: AmountRefusal } {
   const values: Partial<Record<AmountField, number>> = {};
   const typed: [AmountField, string][] = [
     ['budgetMin', draft.budgetMin],
@@ -174,14 +183,20 @@ export function readAmounts(
   for (const [field, text] of typed) {
     if (text.trim() === '') continue;
     const amount = parseMoneyInput(text);
-    if (!amount.ok) return { ok: false, field };
+    if (!amount.ok) return { ok: false, refusal: field };
     values[field] = halalasToRiyals(amount.halalas);
+  }
+  if (values.budgetMin !== undefined && values.budgetMax !== undefined && values.budgetMin > values.budgetMax) {
+    return { ok: false, refusal: 'minAboveMax' };
   }
   return { ok: true, values };
 }
 
 /** The request's body, keys in the server's order; only what was given. */
-export function broadcastBody(draft: BroadcastDraft, deadline: string): { ok: true; body: JsonMap } | { ok: false; field: AmountField } {
+export function broadcastBody(
+  draft: BroadcastDraft,
+  deadline: string,
+): { ok: true; body: JsonMap } | { ok: false; refusal: AmountRefusal } {
   const amounts = readAmounts(draft);
   if (!amounts.ok) return amounts;
   const body: JsonMap = { title: draft.title.trim() };

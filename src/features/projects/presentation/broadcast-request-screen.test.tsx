@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { authSessionProvider } from '@/core/di/providers';
@@ -25,8 +25,34 @@ jest.mock('expo-router', () => ({
     dismissAll: jest.fn(),
   },
   usePathname: () => '/broadcast-request',
-  useNavigation: () => ({ canGoBack: () => true, goBack: jest.fn() }),
+  ...(() => {
+    // One navigation object, as a page has: its listeners can be fired by the test.
+    const listeners = new Map<string, Set<(event: unknown) => void>>();
+    const navigation = {
+      canGoBack: () => true,
+      goBack: jest.fn(),
+      dispatch: jest.fn(),
+      addListener: (name: string, listener: (event: unknown) => void) => {
+        if (!listeners.has(name)) listeners.set(name, new Set());
+        listeners.get(name)!.add(listener);
+        return () => listeners.get(name)!.delete(listener);
+      },
+    };
+    return { useNavigation: () => navigation, mockNavigation: { navigation, listeners } };
+  })(),
 }));
+
+const { mockNavigation } = jest.requireMock<{
+  mockNavigation: { navigation: { dispatch: jest.Mock }; listeners: Map<string, Set<(event: unknown) => void>> };
+}>('expo-router');
+
+/** Fires a navigation event at the page; tells whether a listener held it back. */
+function emit(name: 'focus' | 'beforeRemove', actionType = 'GO_BACK'): boolean {
+  let prevented = false;
+  const event = { data: { action: { type: actionType } }, preventDefault: () => (prevented = true) };
+  act(() => mockNavigation.listeners.get(name)?.forEach((listener) => listener(event)));
+  return prevented;
+}
 
 const push = router.push as jest.Mock;
 const replace = router.replace as jest.Mock;
@@ -94,6 +120,7 @@ const sent = (test: TestApp) => test.http.requestsTo('POST /projects/broadcast')
 
 beforeEach(() => {
   jest.useFakeTimers();
+  mockNavigation.navigation.dispatch.mockClear();
   push.mockClear();
   replace.mockClear();
   resetToasts();
@@ -156,21 +183,32 @@ describe('BroadcastRequestScreen', () => {
     expect(sent(test)).toHaveLength(2);
   });
 
-  it('refuses an unreadable budget naming the field, in both languages', async () => {
-    for (const [locale, message] of [
-      ['en', 'Min budget: Enter an amount in numbers, e.g. 1500 or 1,500.50'],
-      ['ar', 'الحد الأدنى للميزانية: أدخل المبلغ بالأرقام، مثل 1500 أو 1,500.50'],
-    ] as const) {
-      resetBroadcastDraft();
-      resetToasts();
-      filledUpTo(3, { title: 'Tiles' });
-      const view = await open(setup(), { locale });
-      fireEvent.changeText(screen.getByTestId('broadcast-budget-min'), '12x');
-      await press('broadcast-primary');
-      expect(toasts()).toContain(message);
-      expect(broadcastDraftStore.getState().draft.step).toBe(3);
-      view.unmount();
-    }
+  it.each([
+    ['en', { budgetMin: '12x' }, 'Min budget: Enter an amount in numbers, e.g. 1500 or 1,500.50'],
+    ['ar', { budgetMin: '12x' }, 'الحد الأدنى للميزانية: أدخل المبلغ بالأرقام، مثل 1500 أو 1,500.50'],
+    ['en', { budgetMin: '300000', budgetMax: '200000' }, 'Min budget cannot be more than Max budget.'],
+    ['ar', { budgetMin: '300000', budgetMax: '200000' }, 'لا يمكن أن يزيد الحد الأدنى للميزانية عن الحد الأعلى للميزانية.'],
+  ] as const)('refuses the budgets at Next (%s, %j), naming the fields', async (locale, budgets, message) => {
+    filledUpTo(3, { title: 'Tiles' });
+    await open(setup(), { locale });
+    fireEvent.changeText(screen.getByTestId('broadcast-budget-min'), budgets.budgetMin);
+    if ('budgetMax' in budgets) fireEvent.changeText(screen.getByTestId('broadcast-budget-max'), budgets.budgetMax);
+    await press('broadcast-primary');
+    expect(toasts()).toEqual([message]);
+    expect(broadcastDraftStore.getState().draft.step).toBe(3);
+  });
+
+  it.each([
+    [{ budgetMin: '1000', budgetMax: '5000' }, '1000 – 5000'],
+    [{ budgetMin: ' 1000 ' }, '1000'],
+    [{ budgetMax: '200000' }, 'Not set'],
+    [{}, 'Not set'],
+  ])('shows under "Min budget" on the review %j as %s', async (budgets, value) => {
+    filledUpTo(4, { title: 'Tiles', ...budgets });
+    await open(setup());
+    const row = within(screen.getByTestId('review-row-4'));
+    expect(row.getByText('Min budget')).toBeTruthy();
+    expect(row.getByText(value)).toBeTruthy();
   });
 
   it('sends a guest to sign in and keeps the filled wizard for the way back', async () => {
@@ -195,6 +233,60 @@ describe('BroadcastRequestScreen', () => {
       step: 4,
     });
     expect(screen.getByTestId('review-row-3')).toHaveTextContent(/Tiles/);
+    // the page that came back reads its match count again
+    expect(screen.getByTestId('broadcast-match-count')).toHaveTextContent('3 matching companies');
+  });
+
+  it('forgets the wizard after a sign-in given up: the next visit, by whoever, starts empty', async () => {
+    const test = setup();
+    filledUpTo(4, { title: 'Tiles' });
+    const first = await open(test, { user: null });
+    await press('broadcast-primary');
+    expect(push).toHaveBeenCalledWith('/login?returnTo=%2Fbroadcast-request');
+    // back from the sign-in page, still a guest, then away from the wizard
+    emit('focus');
+    first.unmount();
+    expect(broadcastDraftStore.getState().draft).toEqual(EMPTY_BROADCAST_DRAFT);
+    await open(test, { user: CUSTOMER });
+    expect(screen.getByTestId('step-1')).toBeTruthy();
+  });
+
+  it.each([
+    [4, 3],
+    [3, 2],
+    [2, 1],
+  ] as const)('goes from step %i to step %i on Back, keeping what was typed', async (from, to) => {
+    filledUpTo(from, { title: 'Tiles' });
+    await open(setup());
+    expect(emit('beforeRemove')).toBe(true);
+    await settle();
+    expect(broadcastDraftStore.getState().draft).toMatchObject({ step: to, title: 'Tiles' });
+    expect(screen.getByTestId(`step-${to}`)).toBeTruthy();
+  });
+
+  it('leaves step 1 at once when nothing was given, and asks first otherwise', async () => {
+    const view = await open(setup());
+    expect(emit('beforeRemove')).toBe(false);
+    view.unmount();
+
+    await open(setup(), { locale: 'ar' });
+    await press('main-category-2');
+    expect(emit('beforeRemove')).toBe(true);
+    expect(screen.getByText('مغادرة الطلب؟')).toBeTruthy();
+    await press('broadcast-leave-cancel');
+    expect(screen.queryByTestId('broadcast-leave-dialog')).toBeNull();
+    expect(mockNavigation.navigation.dispatch).not.toHaveBeenCalled();
+    expect(emit('beforeRemove')).toBe(true);
+    await press('broadcast-leave-confirm');
+    expect(mockNavigation.navigation.dispatch).toHaveBeenCalledWith({ type: 'GO_BACK' });
+    // the back it lets through is not asked about again
+    expect(emit('beforeRemove')).toBe(false);
+  });
+
+  it('lets a replace through, as the send does', async () => {
+    filledUpTo(2);
+    await open(setup());
+    expect(emit('beforeRemove', 'REPLACE')).toBe(false);
   });
 
   it('forgets the wizard when the user leaves it', async () => {

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GradientBox, horizontalGradient } from '@/components/gradient-box';
 import { PrimaryButton } from '@/components/primary-button';
 import { SecondaryButton } from '@/components/secondary-button';
+import { TarvConfirmDialog } from '@/components/tarv-confirm-dialog';
 import { TarvChip } from '@/components/tarv-chip';
 import { TarvTextButton } from '@/components/tarv-text-button';
 import { resolveMediaUrl } from '@/core/config/media-url';
@@ -42,6 +43,7 @@ import {
   pushSignIn,
   useBroadcastRequest,
   useDraftLifetime,
+  useWizardBack,
   type BroadcastRequestState,
 } from './use-broadcast-request';
 
@@ -98,8 +100,18 @@ function propertyTypeLabel(t: TextPicker, type: PropertyType | null): string {
 const daysLabel = (t: TextPicker, days: number) => t(`${days} Days`, `${days} يوم`);
 
 export function BroadcastRequestScreen() {
+  return (
+    <TitledPage title={TITLE}>
+      <WizardBody />
+    </TitledPage>
+  );
+}
+
+/** Inside the page frame, so that the body keeps clear of the floating app bar. */
+function WizardBody() {
   useDraftLifetime();
   const state = useBroadcastRequest();
+  const { leaveAsked, answerLeave } = useWizardBack(state.back);
   const t = useTexts();
   const keyboard = keyboardInsetStore((s) => s.height);
   const insets = useSafeAreaInsets();
@@ -108,7 +120,7 @@ export function BroadcastRequestScreen() {
   const role = session.user?.role ?? null;
 
   return (
-    <TitledPage title={TITLE}>
+    <>
       <ScrollView
         testID="broadcast-scroll"
         keyboardShouldPersistTaps="handled"
@@ -176,7 +188,17 @@ export function BroadcastRequestScreen() {
           testID="broadcast-primary"
         />
       </View>
-    </TitledPage>
+      <TarvConfirmDialog
+        visible={leaveAsked}
+        title={t('Leave the request?', 'مغادرة الطلب؟')}
+        message={t('What you have chosen and typed will be lost.', 'سيضيع ما اخترته وكتبته.')}
+        cancelLabel={t('Stay', 'البقاء')}
+        confirmLabel={t('Leave', 'مغادرة')}
+        filledConfirm
+        testIDPrefix="broadcast-leave"
+        onAnswer={answerLeave}
+      />
+    </>
   );
 }
 
@@ -748,7 +770,10 @@ function ReviewStep({ state }: { state: BroadcastRequestState }) {
   ]
     .filter(Boolean)
     .join(' · ');
-  const budgets = [draft.budgetMin.trim(), draft.budgetMax.trim()].filter(Boolean).join(' – ');
+  // The row is the minimum's: the maximum shows only beside a minimum.
+  const budgetMin = draft.budgetMin.trim();
+  const budgetMax = draft.budgetMax.trim();
+  const budgets = budgetMin && budgetMax ? `${budgetMin} – ${budgetMax}` : budgetMin;
   const photos = draft.imageUrls.length;
   const videos = draft.videoUrls.length;
   const rows: [IconName, string, string, BroadcastDraft['step']][] = [
@@ -800,7 +825,15 @@ const styles = StyleSheet.create({
   stepTile: { width: 36, height: 36, borderRadius: 12, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   stepBar: { flex: 1, height: 2, marginHorizontal: 4, marginBottom: 18 },
   assistant: { borderRadius: 20, padding: 16, gap: 10, marginBottom: 12, overflow: 'hidden' },
-  promptInput: { backgroundColor: TarvPalette.white, borderRadius: 14, padding: 12, minHeight: 72, textAlignVertical: 'top' },
+  // Positioned, so that the browser draws it over the card's gradient like the views beside it.
+  promptInput: {
+    position: 'relative',
+    backgroundColor: TarvPalette.white,
+    borderRadius: 14,
+    padding: 12,
+    minHeight: 72,
+    textAlignVertical: 'top',
+  },
   autofill: {
     backgroundColor: GREEN,
     borderRadius: 14,

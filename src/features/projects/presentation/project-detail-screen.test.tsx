@@ -140,16 +140,38 @@ describe('quotes', () => {
     expect(screen.getByText('Waiting for pricing')).toBeTruthy();
   });
 
-  it('accepts once for two quick taps: one POST, the toast, a reload and the scroll to the payments', async () => {
+  it.each([
+    ['en', /^Acme will carry out the project for .*1,500\.00.*\. All other quotes will be declined\.$/],
+    ['ar', /^ستنفّذ Acme المشروع مقابل .*1,500\.00.*\. وستُرفض جميع العروض الأخرى\.$/],
+  ] as const)(
+    'asks before accepting, naming the company and the amount (%s); Cancel and a tap outside send nothing',
+    async (locale, message) => {
+      const test = setup();
+      test.http.on('POST /projects/7/accept-quote/2', ok(null));
+      await open(test, { locale });
+      for (const answer of ['accept-quote-cancel', 'accept-quote-backdrop']) {
+        fireEvent.press(screen.getByTestId('quote-accept-2'));
+        expect(screen.getByTestId('accept-quote-dialog')).toBeTruthy();
+        expect(screen.getByText(message)).toBeTruthy();
+        fireEvent.press(screen.getByTestId(answer));
+        await settle();
+        expect(screen.queryByTestId('accept-quote-dialog')).toBeNull();
+      }
+      expect(test.http.requestsTo('POST /projects/7/accept-quote/2')).toEqual([]);
+    },
+  );
+
+  it('accepts once when confirmed: one POST, the toast, a reload and the scroll to the payments', async () => {
     const test = setup();
     let release: () => void = () => undefined;
     test.http.on('POST /projects/7/accept-quote/2', () => new Promise<FakeReply>((resolve) => (release = () => resolve(ok(null)))));
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     await open(test);
     fireEvent.press(screen.getByTestId('quote-accept-2'));
-    fireEvent.press(screen.getByTestId('quote-accept-2'));
+    fireEvent.press(screen.getByTestId('accept-quote-confirm'));
     await settle();
     expect(screen.getByTestId('project-busy')).toBeTruthy();
+    expect(screen.getByTestId('quote-accept-2')).toBeDisabled();
     test.http.on('GET /projects/P-7', ok(projectMap({ status: 'accepted', payments: [{ id: 5, status: 'pending', amount: 1500 }] })));
     expect(scrollTo).not.toHaveBeenCalled();
     await act(async () => release());
@@ -160,7 +182,7 @@ describe('quotes', () => {
     });
     expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ animated: true }));
     expect(test.http.requestsTo('POST /projects/7/accept-quote/2')).toHaveLength(1);
-    expect(toasts()).toContain('Quote accepted. Complete any pending payment below when ready.');
+    expect(toasts()).toContain('Quote accepted. Complete any pending payment above when ready.');
     expect(loads(test)).toBe(2);
     expect(screen.getByTestId('payment-pay-5')).toBeTruthy();
     expect(screen.queryByTestId('project-busy')).toBeNull();
@@ -189,6 +211,41 @@ describe('quotes', () => {
     fireEvent.press(screen.getByTestId('project-edit-quote'));
     expect(push).toHaveBeenCalledWith('/project/P-7/quote/2/edit');
     expect(screen.queryByTestId('project-send-quote')).toBeNull();
+  });
+});
+
+describe('writes and their reload', () => {
+  it.each([
+    [
+      'a milestone accept',
+      projectMap({ status: 'in_progress', milestones: [{ id: 9, status: 'pending_acceptance', title: 'Walls' }] }),
+      'milestone-accept-9',
+      'POST /projects/7/milestones/9/accept',
+    ],
+    ['a quote rejection', projectMap(), 'quote-reject-2', 'POST /projects/7/reject-quote/2'],
+    [
+      'a change-order approval',
+      projectMap({ status: 'accepted', changeOrders: [{ id: 3, status: 'pending', amount: 250 }] }),
+      'change-order-approve-3',
+      'POST /projects/7/change-orders/3/accept',
+    ],
+  ])('stay busy after %s until the reload has arrived: a tap meanwhile sends nothing', async (_label, project, button, write) => {
+    const test = setup(project);
+    test.http.on(write, ok(null));
+    await open(test);
+    let arrive: () => void = () => undefined;
+    test.http.on('GET /projects/P-7', () => new Promise<FakeReply>((resolve) => (arrive = () => resolve(ok(project)))));
+    fireEvent.press(screen.getByTestId(button));
+    await settle();
+    expect(loads(test)).toBe(2);
+    expect(screen.getByTestId('project-busy')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(button));
+    await settle();
+    expect(test.http.requestsTo(write)).toHaveLength(1);
+    await act(async () => arrive());
+    await settle();
+    expect(screen.queryByTestId('project-busy')).toBeNull();
+    expect(toasts().filter((m) => m.includes('went wrong'))).toEqual([]);
   });
 });
 

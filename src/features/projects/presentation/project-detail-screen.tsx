@@ -5,16 +5,19 @@ import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } fro
 
 import { CenteredMessage } from '@/components/centered-message';
 import { PrimaryButton } from '@/components/primary-button';
+import { TarvConfirmDialog } from '@/components/tarv-confirm-dialog';
 import { useWindowHeightOnWeb } from '@/core/platform/page-height';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { TarvAsyncLoadingBody } from '@/core/ui/tarv-async-page-body';
+import { formatUiCurrency } from '@/core/utils/currency-format';
 import { PageFrameContext } from '@/core/widgets/page-frame-context';
 import { TarvNavAppBar } from '@/core/widgets/tarv-nav-app-bar';
 import { isPayableStatus } from '@/features/payments/domain/payment-status';
-import { useTexts } from '@/l10n/texts';
+import { useAppLocalizations, useTexts } from '@/l10n/texts';
 import { TitledPage } from '@/routing/shells/titled-page';
 
+import type { ProjectQuote } from '../domain/project-record';
 import { canDecideChangeOrder, milestoneControls, quoteActions, quotesForDisplay } from '../domain/workspace-rules';
 import { useProjectDetailState, type ProjectDetailState } from './use-project-detail-state';
 import { GlassCtaBar } from './widgets/glass-cta-bar';
@@ -75,6 +78,7 @@ function ProjectWorkspace({ state }: { state: ProjectDetailState }) {
   const paymentsY = useRef<number | null>(null);
   const [reason, setReason] = useState<{ kind: ReasonKind; milestoneId: number } | null>(null);
   const [changeOrderOpen, setChangeOrderOpen] = useState(false);
+  const [quoteToAccept, setQuoteToAccept] = useState<ProjectQuote | null>(null);
   const [amountError, setAmountError] = useState(false);
   const webHeight = useWindowHeightOnWeb();
 
@@ -167,7 +171,7 @@ function ProjectWorkspace({ state }: { state: ProjectDetailState }) {
                     quote={quote}
                     actions={quoteActions(project, quote, viewer)}
                     busy={busy}
-                    onAccept={() => void state.acceptQuote(quote)}
+                    onAccept={() => setQuoteToAccept(quote)}
                     onReject={() => void state.rejectQuote(quote)}
                     onResend={() => void state.resendQuote(quote)}
                   />
@@ -256,6 +260,15 @@ function ProjectWorkspace({ state }: { state: ProjectDetailState }) {
             }
           />
         ) : null}
+        {quoteToAccept ? (
+          <AcceptQuoteDialog
+            quote={quoteToAccept}
+            onAnswer={(yes) => {
+              setQuoteToAccept(null);
+              if (yes) void state.acceptQuote(quoteToAccept);
+            }}
+          />
+        ) : null}
         {changeOrderOpen ? (
           <ChangeOrderDialog
             busy={busy}
@@ -272,6 +285,30 @@ function ProjectWorkspace({ state }: { state: ProjectDetailState }) {
         ) : null}
       </View>
     </PageFrameContext.Provider>
+  );
+}
+
+/** Accepting binds the amount and turns every other bid down: asked first, naming both. */
+function AcceptQuoteDialog({ quote, onAnswer }: { quote: ProjectQuote; onAnswer: (yes: boolean) => void }) {
+  const t = useTexts();
+  const l10n = useAppLocalizations();
+  const company = quote.bidderName || `${t('Bid #', 'عرض #')}${quote.id}`;
+  const amount = formatUiCurrency(l10n, quote.amount);
+  return (
+    <TarvConfirmDialog
+      visible
+      title={t('Accept this quote?', 'قبول هذا العرض؟')}
+      message={t(
+        `${company} will carry out the project for ${amount}. All other quotes will be declined.`,
+        `ستنفّذ ${company} المشروع مقابل ${amount}. وستُرفض جميع العروض الأخرى.`,
+      )}
+      cancelLabel={t('Cancel', 'إلغاء')}
+      confirmLabel={t('Accept', 'قبول')}
+      filledConfirm
+      positive
+      testIDPrefix="accept-quote"
+      onAnswer={onAnswer}
+    />
   );
 }
 

@@ -9,6 +9,7 @@ import { GradientBox, PRIMARY_GRADIENT_COLORS, horizontalGradient, verticalGradi
 import { PrimaryButton } from '@/components/primary-button';
 import { SecondaryButton } from '@/components/secondary-button';
 import { TarvBottomSheet } from '@/components/tarv-bottom-sheet';
+import { useWindowHeightOnWeb } from '@/core/platform/page-height';
 import { useAuthSession } from '@/core/session/use-auth-session';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText, TarvTextInput } from '@/core/theme/tarv-text';
@@ -54,6 +55,8 @@ export function ProjectsListScreen({ companyId }: { companyId: number | null }) 
   const isMounted = useIsMounted();
   const insets = useSafeAreaInsets();
   const top = useBodyTopInset(true);
+  // In the browser the page grows with its content: the list's box takes the window's height.
+  const webHeight = useWindowHeightOnWeb();
   const { data, load, setStatus } = useProjectsListState(companyId);
   const [search, setSearch] = useState('');
   const [sort, setSort] = useState<ProjectSort>('priority');
@@ -112,7 +115,7 @@ export function ProjectsListScreen({ companyId }: { companyId: number | null }) 
   }, [attention, main, data.loadFailed, data.rows.length, data.loading, data.page, data.totalPages, visible.length, search]);
   const chipsIndex = items.findIndex((item) => item.type === 'chips');
 
-  const renderItem = ({ item }: { item: Item }) => {
+  const renderItem = ({ item, target }: { item: Item; target?: string }) => {
     switch (item.type) {
       case 'head':
         return (
@@ -152,7 +155,8 @@ export function ProjectsListScreen({ companyId }: { companyId: number | null }) 
         );
       }
       case 'chips':
-        return <StatusChipBar selected={data.status} onSelect={setStatus} />;
+        // Pinned, the bar keeps clear of the floating app bar above the list.
+        return <StatusChipBar selected={data.status} onSelect={setStatus} topInset={target === 'StickyHeader' ? top : 0} />;
       case 'error':
         return (
           <View style={styles.errorBanner} testID="projects-error">
@@ -215,7 +219,7 @@ export function ProjectsListScreen({ companyId }: { companyId: number | null }) 
   };
 
   return (
-    <View style={styles.page} testID="projects-list-screen">
+    <View style={[styles.page, webHeight]} testID="projects-list-screen">
       <View style={styles.backdrop} pointerEvents="none">
         <GradientBox gradient={verticalGradient([withOpacity(TarvPalette.brandBlue, 0.06), TarvPalette.page])} radius={0} />
       </View>
@@ -353,10 +357,18 @@ function ProjectsPageHero({
   );
 }
 
-function StatusChipBar({ selected, onSelect }: { selected: string | null; onSelect: (value: string | null) => void }) {
+function StatusChipBar({
+  selected,
+  onSelect,
+  topInset,
+}: {
+  selected: string | null;
+  onSelect: (value: string | null) => void;
+  topInset: number;
+}) {
   const t = useTexts();
   return (
-    <View style={styles.chipBar}>
+    <View style={[styles.chipBar, topInset > 0 && { paddingTop: topInset }]}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow}>
         {STATUS_CHIPS.map((chip) => {
           const active = chip.value === selected;

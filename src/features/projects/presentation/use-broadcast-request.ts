@@ -1,10 +1,11 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { router, useNavigation } from 'expo-router';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { create } from 'zustand';
 
 import { userMessage } from '@/core/api/user-message';
 import { useAppContainer } from '@/core/di/app-container-context';
+import { authSessionProvider } from '@/core/di/providers';
 
 import { logChannel } from '@/core/logging/logger';
 import { goToLocation } from '@/core/navigation/go-to-location';
@@ -35,6 +36,7 @@ import {
   chooseMainCategory,
   chooseSubCategory,
   EMPTY_BROADCAST_DRAFT,
+  isBlankDraft,
   MIN_ASSISTANT_PROMPT,
   nextRefusal,
   photoRoom,
@@ -43,7 +45,7 @@ import {
   readAmounts,
   toggleServiceType,
   videoRoom,
-  type AmountField,
+  type AmountRefusal,
   type BroadcastDraft,
   type FilledLabel,
   type NextRefusal,
@@ -76,17 +78,61 @@ export function pushSignIn(): void {
 
 /**
  * Keeps the filled wizard while a wizard page is shown or the user is away signing in: the page
- * that comes back after sign-in mounts before the old one goes. Leaving otherwise empties it.
+ * that comes back after sign-in mounts before the old one goes. Leaving otherwise empties it, and
+ * so does leaving after a sign-in that was given up (the page came back with nobody signed in).
  */
 export function useDraftLifetime(): void {
+  const navigation = useNavigation();
+  const notifier = useAppContainer().read(authSessionProvider);
   useEffect(() => {
     shownWizards += 1;
     leavingForSignIn = false;
+    const focus = navigation.addListener('focus', () => {
+      if (!notifier.state.isAuthenticated) leavingForSignIn = false;
+    });
     return () => {
+      focus();
       shownWizards -= 1;
       if (shownWizards === 0 && !leavingForSignIn) resetBroadcastDraft();
     };
-  }, []);
+  }, [navigation, notifier]);
+}
+
+const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP']);
+
+/**
+ * Back (the bar's arrow, the system back) goes one step back; on the first step it leaves, after
+ * asking when something was chosen or typed. `leaveAsked` is true while the question is shown.
+ */
+export function useWizardBack(back: () => void): { leaveAsked: boolean; answerLeave: (leave: boolean) => void } {
+  const navigation = useNavigation();
+  const [pending, setPending] = useState<{ leave: () => void } | null>(null);
+  const stepBack = useEffectEvent(back);
+  const allowed = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (allowed.current || !BACK_ACTIONS.has(event.data.action.type)) return;
+        const draft = broadcastDraftStore.getState().draft;
+        if (draft.step > 1) {
+          event.preventDefault();
+          stepBack();
+          return;
+        }
+        if (isBlankDraft(draft)) return;
+        event.preventDefault();
+        setPending({ leave: () => navigation.dispatch(event.data.action) });
+      }),
+    [navigation],
+  );
+  const answerLeave = (leave: boolean) => {
+    const asked = pending;
+    setPending(null);
+    if (!leave || !asked) return;
+    allowed.current = true;
+    asked.leave();
+  };
+  return { leaveAsked: pending !== null, answerLeave };
 }
 
 export function refusalText(t: TextPicker, refusal: NextRefusal): string {
@@ -102,12 +148,15 @@ export function refusalText(t: TextPicker, refusal: NextRefusal): string {
   }
 }
 
-export function amountRefusalText(t: TextPicker, field: AmountField): string {
+export function amountRefusalText(t: TextPicker, refusal: AmountRefusal): string {
+  if (refusal === 'minAboveMax') {
+    return t('Min budget cannot be more than Max budget.', 'لا يمكن أن يزيد الحد الأدنى للميزانية عن الحد الأعلى للميزانية.');
+  }
   const label = {
     budgetMin: t('Min budget', 'الحد الأدنى للميزانية'),
     budgetMax: t('Max budget', 'الحد الأعلى للميزانية'),
     propertyArea: t('Area', 'المساحة'),
-  }[field];
+  }[refusal];
   return `${label}: ${moneyInputMessage(t)}`;
 }
 
@@ -184,6 +233,14 @@ export function useBroadcastRequest() {
     }
   };
 
+  // A wizard that comes back (from the sign-in page) has its choices but not their preview.
+  const loadPreviewOnReturn = useEffectEvent(() => {
+    if (canLoadPreview(current())) void loadPreview();
+  });
+  useEffect(() => {
+    void Promise.resolve().then(() => loadPreviewOnReturn());
+  }, []);
+
   const chooseMain = (entry: JsonMap) => update((d) => chooseMainCategory(d, entry));
   const chooseSub = (entry: JsonMap) => {
     update((d) => chooseSubCategory(d, entry));
@@ -209,7 +266,7 @@ export function useBroadcastRequest() {
     if (d.step === 3) {
       const amounts = readAmounts(d);
       if (!amounts.ok) {
-        errorToast(amountRefusalText(t, amounts.field));
+        errorToast(amountRefusalText(t, amounts.refusal));
         return;
       }
     }
@@ -248,7 +305,7 @@ export function useBroadcastRequest() {
     }
     const built = broadcastBody(d, broadcastDeadline(container.read(clockLayerProvider).now(), d.deadlineDays));
     if (!built.ok) {
-      errorToast(amountRefusalText(t, built.field));
+      errorToast(amountRefusalText(t, built.refusal));
       return;
     }
     busy.current.submit = true;

@@ -41,7 +41,8 @@ export type ProofKind = 'camera' | 'photo' | 'video';
 
 /**
  * The workspace's data and every action on it. Writes go through one runner that admits one at a
- * time (the busy flag), reloads the project after success and reports failures in a toast.
+ * time (the busy flag, held until the reload after success has arrived) and reports failures in a
+ * toast.
  */
 export function useProjectDetailState(routeKey: string) {
   const container = useAppContainer();
@@ -90,6 +91,8 @@ export function useProjectDetailState(routeKey: string) {
         if (!isMounted()) return true;
         const reloaded = reload().catch(() => undefined);
         if (onSuccess) await onSuccess(reloaded);
+        // Busy until the page shows what the write did: a second tap meanwhile would send it again.
+        await reloaded;
         return true;
       } catch (error) {
         if (!isTarvApiException(error)) log.failure('workspace action', error);
@@ -123,7 +126,7 @@ export function useProjectDetailState(routeKey: string) {
       () => projects().acceptQuote(projectId, quote.id),
       async (reloaded) => {
         doneToast(
-          t('Quote accepted. Complete any pending payment below when ready.', 'تم قبول العرض. أكمل أي دفعة معلّقة أدناه عند الجاهزية.'),
+          t('Quote accepted. Complete any pending payment above when ready.', 'تم قبول العرض. أكمل أي دفعة معلّقة أعلاه عند الجاهزية.'),
           'payments',
         );
         await reloaded;

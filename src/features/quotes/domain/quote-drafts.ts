@@ -102,6 +102,18 @@ export interface CheckedQuote {
   amountHalalas: number;
 }
 
+/** A milestone amount as typed: empty counts as nothing; none when it does not read. */
+function milestoneHalalas(m: MilestoneDraft): number | null {
+  if (m.amount.trim() === '') return 0;
+  const amount = parseMoneyInput(m.amount);
+  return amount.ok ? amount.halalas : null;
+}
+
+/** The first milestone whose amount does not read (the milestones page refuses to go on), or -1. */
+export function unreadableMilestoneAmount(milestones: readonly MilestoneDraft[]): number {
+  return milestones.findIndex((m) => milestoneHalalas(m) === null);
+}
+
 /**
  * Checks the drafts before anything is sent: every title, every field read by the money reader,
  * every priced line described, a total above 0 and, with lines, lines that add up to the milestones
@@ -117,10 +129,10 @@ export function checkQuote(
   let milestonesHalalas = 0;
   for (const [index, m] of milestones.entries()) {
     // An empty amount counts as nothing; the total above 0 is checked below.
-    const amount = m.amount.trim() === '' ? ({ ok: true, halalas: 0 } as const) : parseMoneyInput(m.amount);
-    if (!amount.ok) return { ok: false, problem: { kind: 'unreadable', at: { milestone: index, field: 'amount' } } };
-    milestonesHalalas += amount.halalas;
-    checkedMilestones.push({ title: m.title.trim(), halalas: amount.halalas, due: m.due });
+    const halalas = milestoneHalalas(m);
+    if (halalas === null) return { ok: false, problem: { kind: 'unreadable', at: { milestone: index, field: 'amount' } } };
+    milestonesHalalas += halalas;
+    checkedMilestones.push({ title: m.title.trim(), halalas, due: m.due });
   }
 
   const lines: CheckedLine[] = [];

@@ -172,8 +172,6 @@ describe('sending a quote', () => {
       [[0, 'All', '1', '1000.01']],
       'Line items total (1000.01) must equal milestones total (1000.00)',
     ],
-    ['"15x"', ['15x'], [], 'Enter an amount in numbers, e.g. 1500 or 1,500.50'],
-    ['"1,5"', ['1,5'], [], 'Enter an amount in numbers, e.g. 1500 or 1,500.50'],
     ['a priced line without description', ['100'], [[0, '', '2', '50']], 'Enter a description for each priced BOQ line'],
     ['empty amounts', [''], [], 'Milestone totals must be greater than zero'],
   ] as const)('refuses %s and sends nothing', async (_case, amounts, lines, message) => {
@@ -184,12 +182,27 @@ describe('sending a quote', () => {
     expect(sent(test)).toEqual([]);
   });
 
-  it('marks an unreadable amount on the milestones page', async () => {
-    await open();
-    await fill(['15x']);
+  it.each([
+    ['en', '12x', 'Enter an amount in numbers, e.g. 1500 or 1,500.50'],
+    ['en', '1,5', 'Enter an amount in numbers, e.g. 1500 or 1,500.50'],
+    ['ar', '1,5', 'أدخل المبلغ بالأرقام، مثل 1500 أو 1,500.50'],
+  ] as const)('refuses an amount that does not read (%s, %j) on the milestones page, marking it', async (locale, amount, message) => {
+    const test = await open({ locale });
+    await press('quote-next');
+    await press('quote-add-milestone');
+    type('quote-milestone-amount-0', '600');
+    type('quote-milestone-amount-1', amount);
+    await press('quote-next');
+    expect(toasts()).toEqual([message]);
+    expect(screen.getByTestId('quote-page-milestones')).toBeTruthy();
+    expect(screen.getByTestId('quote-milestone-amount-1').props['aria-invalid']).toBe(true);
+    expect(screen.getByTestId('quote-milestone-amount-0').props['aria-invalid']).toBeUndefined();
+    type('quote-milestone-amount-1', '400');
+    expect(screen.getByTestId('quote-milestone-amount-1').props['aria-invalid']).toBeUndefined();
+    await press('quote-next');
+    expect(screen.getByTestId('quote-page-lines')).toBeTruthy();
     await press('quote-submit');
-    // The submit moved to the milestones page: its fields are the ones shown.
-    expect(screen.getByTestId('quote-milestone-amount-0').props['aria-invalid']).toBe(true);
+    expect(lastBody(test)).toMatchObject({ amount: 1000 });
   });
 
   it('refuses a blank title', async () => {

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CenteredMessage } from '@/components/centered-message';
@@ -71,15 +71,15 @@ function Composer({ composer }: { composer: QuoteComposer }) {
   // Only the shown page is drawn (nothing off screen can take the focus); it slides in from the
   // side it comes from.
   const [slide] = useState(() => new Animated.Value(0));
-  const [shownPage, setShownPage] = useState(page);
-  if (shownPage !== page) {
-    const forward = page > shownPage;
+  const shownPage = useRef(page);
+  // Before the new page is painted: it starts off screen on the side it comes from.
+  useLayoutEffect(() => {
+    if (shownPage.current === page) return;
+    const forward = page > shownPage.current;
+    shownPage.current = page;
     slide.setValue((forward ? 1 : -1) * (rtl ? -width : width));
-    setShownPage(page);
-  }
-  useEffect(() => {
     Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
-  }, [page, slide]);
+  }, [page, rtl, slide, width]);
   const steps = [t('Details', 'التفاصيل'), t('Milestones', 'المراحل'), t('BOQ Items', 'بنود BOQ')];
   const waiting = composer.editing && composer.quoteLoad !== 'loaded';
 
@@ -164,7 +164,7 @@ function Field({
         onChangeText={onChange}
         accessibilityLabel={label}
         aria-invalid={error || undefined}
-        keyboardType={numeric ? 'numbers-and-punctuation' : 'default'}
+        keyboardType={numeric ? 'numeric' : 'default'}
         multiline={multiline}
         numberOfLines={multiline ? 3 : 1}
         style={[styles.input, typeRole('bodyMedium'), multiline && styles.multiline, error && styles.inputError]}

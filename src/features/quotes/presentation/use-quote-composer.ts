@@ -24,6 +24,7 @@ import {
   type LineDraft,
   type MilestoneDraft,
   type QuoteProblem,
+  unreadableMilestoneAmount,
 } from '../domain/quote-drafts';
 import { automaticCompany, quoteCompanies, readQuoteProject } from '../domain/quote-project';
 import { readQuoteDrafts } from '../domain/quote-reader';
@@ -164,7 +165,15 @@ export function useQuoteComposer({ projectKey, quoteId, routeCompanyId }: Compos
         return;
       }
       setPage(1);
-    } else if (page === 1) setPage(2);
+    } else if (page === 1) {
+      // An amount that does not read is refused here, where it can be mended.
+      const unreadable = unreadableMilestoneAmount(milestones);
+      if (unreadable >= 0) {
+        report({ kind: 'unreadable', at: { milestone: unreadable, field: 'amount' } });
+        return;
+      }
+      setPage(2);
+    }
   };
   const back = () => setPage((p) => (p > 0 ? ((p - 1) as ComposerPage) : p));
 

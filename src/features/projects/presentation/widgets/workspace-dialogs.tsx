@@ -50,7 +50,7 @@ function Field({
   onChange: (text: string) => void;
   hint: string;
   multiline?: boolean;
-  keyboardType?: 'default' | 'numbers-and-punctuation';
+  keyboardType?: 'default' | 'numeric';
   testID: string;
 }) {
   return (
@@ -161,7 +161,7 @@ export function ChangeOrderDialog({
           onEdit();
         }}
         hint={t('Amount', 'المبلغ')}
-        keyboardType="numbers-and-punctuation"
+        keyboardType="numeric"
         testID="change-order-amount"
       />
       {amountError ? (
