@@ -1,4 +1,8 @@
-import { Animated } from 'react-native';
+import { Animated, Easing } from 'react-native';
+import { Gesture } from 'react-native-gesture-handler';
+
+/** How long a released swipe takes to settle on its page. */
+export const SWIPE_SETTLE_MS = 300;
 
 /** What a carousel draws: the page nearest the scroll position, and the pages that may be on screen. */
 export interface CarouselFrame {
@@ -111,6 +115,11 @@ export class CarouselPager {
     return target;
   }
 
+  /** Settles a released swipe over `SWIPE_SETTLE_MS` (ease-out cubic). */
+  settleSwipe(dx: number, vx: number, pageWidth: number): number {
+    return this.swipeEnd(dx, vx, pageWidth, SWIPE_SETTLE_MS, Easing.out(Easing.cubic));
+  }
+
   release(): void {
     this.position.removeListener(this.listener);
     this.position.stopAnimation();
@@ -129,4 +138,23 @@ export class CarouselPager {
     this.frame = next;
     this.onFrame(next);
   }
+}
+
+/**
+ * The swipe of a carousel's pages. It takes over once a finger has moved 8 points sideways, before
+ * the tab shell's swipe between tabs (24 points) would, so a swipe on a carousel turns its pages
+ * and never switches the tab; a mostly vertical drag is left to the page's scroll.
+ */
+export function carouselSwipeGesture(pager: CarouselPager, pageWidth: number, testId: string) {
+  return Gesture.Pan()
+    .withTestId(testId)
+    .runOnJS(true)
+    .activeOffsetX([-8, 8])
+    .failOffsetY([-12, 12])
+    .onStart(() => pager.swipeBegin())
+    .onUpdate((event) => pager.swipeMove(event.translationX, pageWidth))
+    .onEnd((event) => {
+      // The gesture reports points per second; the settling rule takes points per millisecond.
+      pager.settleSwipe(event.translationX, event.velocityX / 1000, pageWidth);
+    });
 }

@@ -4,7 +4,6 @@ import { CarouselPager, type CarouselFrame } from './carousel-pager';
 
 export const TIMER_STEP_MS = 800;
 export const DOT_STEP_MS = 400;
-export const SWIPE_SETTLE_MS = 300;
 /** The period of the local slides, and the one the timer starts with. */
 export const LOCAL_PERIOD_SECONDS = 7;
 
@@ -84,9 +83,5 @@ export class HeroCarouselController extends CarouselPager {
   goToDot(target: number): void {
     this.startTimer();
     this.animateTo(target, DOT_STEP_MS, Easing.out(Easing.cubic));
-  }
-
-  settleSwipe(dx: number, vx: number, pageWidth: number): void {
-    this.swipeEnd(dx, vx, pageWidth, SWIPE_SETTLE_MS, Easing.out(Easing.cubic));
   }
 }

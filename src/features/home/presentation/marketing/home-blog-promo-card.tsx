@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useMemo, useState } from 'react';
+import { GestureDetector } from 'react-native-gesture-handler';
 import {
   ActivityIndicator,
   Animated,
   Easing,
-  PanResponder,
   Pressable,
   StyleSheet,
   View,
@@ -23,7 +23,7 @@ import { blogImageAddress } from '@/features/blog/domain/blog-links';
 import type { BlogPostSummary } from '@/features/blog/domain/blog-post';
 import { useAppLocalizations, useIsRtl, useTexts } from '@/l10n/texts';
 
-import { CarouselPager, type CarouselFrame } from './carousel-pager';
+import { CarouselPager, carouselSwipeGesture, type CarouselFrame } from './carousel-pager';
 
 export const BLOG_AUTOPLAY_MS = 5000;
 const BLOG_STEP_MS = 420;
@@ -67,10 +67,6 @@ export class BlogPromoPager extends CarouselPager {
     if (!this.mounted || !this.shown || this.count <= 1) return;
     this.animateTo((this.currentIndex + 1) % this.count, BLOG_STEP_MS, Easing.out(Easing.cubic));
   }
-
-  settleSwipe(dx: number, vx: number, pageWidth: number): void {
-    this.swipeEnd(dx, vx, pageWidth, 300, Easing.out(Easing.cubic));
-  }
 }
 
 export interface HomeBlogPromoCardProps {
@@ -98,17 +94,7 @@ export function HomeBlogPromoCard({ shown = true, posts, loading, onOpenBlog, on
   useEffect(() => () => pager.dispose(), [pager]);
   useEffect(() => pager.setShown(shown), [pager, shown]);
   const pageWidth = width * PAGE_FRACTION;
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderGrant: () => pager.swipeBegin(),
-        onPanResponderMove: (_e, g) => pager.swipeMove(g.dx, pageWidth),
-        onPanResponderRelease: (_e, g) => pager.settleSwipe(g.dx, g.vx, pageWidth),
-        onPanResponderTerminate: () => pager.settleSwipe(0, 0, pageWidth),
-      }),
-    [pager, pageWidth],
-  );
+  const swipe = useMemo(() => carouselSwipeGesture(pager, pageWidth, 'blog-swipe'), [pager, pageWidth]);
 
   let content;
   if (posts.length === 0 && loading) {
@@ -129,15 +115,17 @@ export function HomeBlogPromoCard({ shown = true, posts, loading, onOpenBlog, on
     content = (
       <>
         <View style={styles.pages} onLayout={(e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width)} testID="home-blog-pages">
-          <View style={StyleSheet.absoluteFill} {...responder.panHandlers}>
-            {width > 0
-              ? posts.map((post, i) => (
-                  <BlogPage key={`${post.slug}#${i}`} index={i} pager={pager} pageWidth={pageWidth} visible={i === index}>
-                    <BlogCarouselPostTile post={post} onTap={() => onOpenPost(post)} />
-                  </BlogPage>
-                ))
-              : null}
-          </View>
+          <GestureDetector gesture={swipe}>
+            <View style={StyleSheet.absoluteFill}>
+              {width > 0
+                ? posts.map((post, i) => (
+                    <BlogPage key={`${post.slug}#${i}`} index={i} pager={pager} pageWidth={pageWidth} visible={i === index}>
+                      <BlogCarouselPostTile post={post} onTap={() => onOpenPost(post)} />
+                    </BlogPage>
+                  ))
+                : null}
+            </View>
+          </GestureDetector>
         </View>
         {posts.length > 1 ? (
           <View style={styles.dots}>

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
+import { State, type PanGesture } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { authSessionProvider } from '@/core/di/providers';
 import { User } from '@/core/models/user';
@@ -263,6 +265,25 @@ describe('HomeHeroDynamicCarousel sweeps', () => {
     expect(await expectTextThroughout(900)).toEqual([0, 1, 2, 3, 4]);
     expect(currentDot()).toBe(0);
     expect(pagesOnCard().map((p) => p.page)).toEqual([0]);
+  });
+
+  it.each<[string, AppLocale, number, number]>([
+    ['English, leftwards (toward the start): the next slide', 'en', -200, 1],
+    ['English, rightwards from the first: stays', 'en', 200, 0],
+    ['Arabic, rightwards (toward the start): the next slide', 'ar', 200, 1],
+    ['Arabic, leftwards from the first: stays', 'ar', -200, 0],
+  ])('a swipe in %s', async (_, locale, translationX, expected) => {
+    await renderHero(localSlides(), locale);
+    act(() => {
+      fireGestureHandler<PanGesture>(getByGestureTestId('hero-swipe'), [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX: translationX / 2 },
+        { translationX, velocityX: 0 },
+        { state: State.END, translationX, velocityX: 0 },
+      ]);
+    });
+    await advance(400);
+    expect(currentDot()).toBe(expected);
   });
 
   it('keeps a headline on the card while a dot three slides away is tapped', async () => {

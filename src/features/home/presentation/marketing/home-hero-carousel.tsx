@@ -2,7 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Easing, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
+import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useAppContainer } from '@/core/di/app-container-context';
@@ -32,7 +33,7 @@ import {
 } from '../../domain/hero-slides';
 import { useHomeHeroConfig } from '../home-providers';
 
-import type { CarouselFrame } from './carousel-pager';
+import { carouselSwipeGesture, type CarouselFrame } from './carousel-pager';
 import { HeroCarouselController } from './hero-carousel-controller';
 
 const HERO_ARTWORK = [
@@ -139,17 +140,7 @@ export function HomeHeroDynamicCarousel({ shown = true, onRegister, onSearch, on
   };
 
   const pageWidth = width * PAGE_FRACTION;
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderGrant: () => controller.swipeBegin(),
-        onPanResponderMove: (_e, g) => controller.swipeMove(g.dx, pageWidth),
-        onPanResponderRelease: (_e, g) => controller.settleSwipe(g.dx, g.vx, pageWidth),
-        onPanResponderTerminate: () => controller.settleSwipe(0, 0, pageWidth),
-      }),
-    [pageWidth, controller],
-  );
+  const swipe = useMemo(() => carouselSwipeGesture(controller, pageWidth, 'hero-swipe'), [controller, pageWidth]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
@@ -173,28 +164,30 @@ export function HomeHeroDynamicCarousel({ shown = true, onRegister, onSearch, on
     >
       <HeroBackgroundFill slide={slide} />
       {slide.imageSide !== 'none' ? <HeroImageLayer slide={slide} index={current} onNetworkError={networkImageFailed} /> : null}
-      <View style={styles.pages} {...responder.panHandlers}>
-        {width > 0
-          ? slides.map((page, i) => {
-              // Every page the position lies between is drawn, so a step across several pages
-              // (the last slide to the first, a dot further away) never leaves the card empty.
-              if (i < frame.first || i > frame.last) return null;
-              return (
-                <HeroPage
-                  key={`${page.id}#${i}`}
-                  slide={page}
-                  pageIndex={i}
-                  controller={controller}
-                  width={width}
-                  pageWidth={pageWidth}
-                  arabic={l10n.localeName === 'ar'}
-                  visible={i === current}
-                  onCta={() => onCta(page, i)}
-                />
-              );
-            })
-          : null}
-      </View>
+      <GestureDetector gesture={swipe}>
+        <View style={styles.pages} testID="hero-pages">
+          {width > 0
+            ? slides.map((page, i) => {
+                // Every page the position lies between is drawn, so a step across several pages
+                // (the last slide to the first, a dot further away) never leaves the card empty.
+                if (i < frame.first || i > frame.last) return null;
+                return (
+                  <HeroPage
+                    key={`${page.id}#${i}`}
+                    slide={page}
+                    pageIndex={i}
+                    controller={controller}
+                    width={width}
+                    pageWidth={pageWidth}
+                    arabic={l10n.localeName === 'ar'}
+                    visible={i === current}
+                    onCta={() => onCta(page, i)}
+                  />
+                );
+              })
+            : null}
+        </View>
+      </GestureDetector>
       {slides.length > 1 ? <HeroDots count={slides.length} current={current} onDot={(target) => controller.goToDot(target)} /> : null}
     </View>
   );
