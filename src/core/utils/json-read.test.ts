@@ -17,6 +17,7 @@ import {
   requiredKindText,
   textListOf,
   textOf,
+  truncatedIntOf,
   UNREADABLE_REPLY_MESSAGE,
 } from './json-read';
 
@@ -43,6 +44,37 @@ describe('json-read', () => {
     ['', undefined],
   ])('intOf(%p)', (value, expected) => {
     expect(intOf(value)).toBe(expected);
+  });
+
+  it.each([
+    [' 7 ', 7],
+    [2.7, 2],
+    [-2.7, -2],
+    [-0.5, 0],
+    ['-12', -12],
+    ['7.5', undefined],
+    ['0x10', undefined],
+    ['9007199254740993', undefined],
+    ['1' + '0'.repeat(400), undefined],
+    [JSON.parse('1e400'), undefined],
+    [Number.NaN, undefined],
+    [hostile, undefined],
+    ['', undefined],
+  ])('truncatedIntOf(%p)', (value, expected) => {
+    expect(truncatedIntOf(value)).toBe(expected);
+  });
+
+  it.each([
+    ['3.5', 3.5],
+    [' 15 ', 15],
+    ['1e3', 1000],
+    ['1e400', undefined],
+    ['1' + '0'.repeat(400), undefined],
+    [JSON.parse('-1e400'), undefined],
+    ['12abc', undefined],
+    [hostile, undefined],
+  ])('doubleOf(%p)', (value, expected) => {
+    expect(doubleOf(value)).toBe(expected);
   });
 
   it.each([
@@ -87,10 +119,12 @@ describe('json-read on arbitrary JSON', () => {
         const text = textOf(value);
         const int = intOf(value);
         const real = doubleOf(value);
+        const cut = truncatedIntOf(value);
         const flag = boolOf(value);
         expect(text === undefined || typeof text === 'string').toBe(true);
         expect(int === undefined || Number.isInteger(int)).toBe(true);
         expect(real === undefined || Number.isFinite(real)).toBe(true);
+        expect(cut === undefined || Number.isInteger(cut)).toBe(true);
         expect(flag === undefined || typeof flag === 'boolean').toBe(true);
         expect(Array.isArray(listOf(value))).toBe(true);
         expect(mapListOf(value).every((item) => mapOf(item) === item)).toBe(true);

@@ -40,6 +40,22 @@ export function wholeNumberOf(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : undefined;
 }
 
+const WHOLE_DIGITS = /^[+-]?[0-9]+$/;
+
+/**
+ * A whole number cut from a JSON value: a finite number without its fraction (2.7 gives 2), a text
+ * of decimal digits with an optional sign and surrounding white space; anything else, and texts
+ * beyond the exactly representable range, none.
+ */
+export function truncatedIntOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) || 0 : undefined;
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  if (!WHOLE_DIGITS.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n || 0 : undefined;
+}
+
 /** A real number from a number or a numeric text. */
 export function doubleOf(value: unknown): number | undefined {
   return jsonToDoubleNullable(value) ?? undefined;

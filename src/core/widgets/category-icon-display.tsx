@@ -64,21 +64,37 @@ export function CategoryIconDisplay({ icon, onDark = false, size, color }: Categ
     case 'iconService':
       return <ServiceSvgIcon name={form.name} size={glyphSize} color={tint} fallback={mark} />;
     case 'emoji':
-      if (!canDrawText(form.text)) return mark;
-      return (
-        <View style={[styles.centre, { width: glyphSize, height: glyphSize }]}>
-          <Text
-            allowFontScaling={false}
-            style={[styles.emoji, { fontSize: 0.92 * glyphSize, lineHeight: 0.92 * glyphSize }]}
-            testID="category-icon-emoji"
-          >
-            {form.text}
-          </Text>
-        </View>
-      );
+      return <EmojiGlyph text={form.text} box={glyphSize} size={0.92 * glyphSize} fallback={mark} testID="category-icon-emoji" />;
     case 'mark':
       return mark;
   }
+}
+
+/**
+ * An emoji in the system's emoji font, centred in a square box, at a fixed size (it is an icon, not
+ * text); the fallback where the machine has no font for it, so no empty box is ever drawn.
+ */
+export function EmojiGlyph({
+  text,
+  box,
+  size,
+  fallback,
+  testID,
+}: {
+  text: string;
+  box: number;
+  size: number;
+  fallback: ReactElement;
+  testID?: string;
+}) {
+  if (!canDrawText(text)) return fallback;
+  return (
+    <View style={[styles.centre, { width: box, height: box }]}>
+      <Text allowFontScaling={false} style={[styles.emoji, { fontSize: size, lineHeight: size }]} testID={testID}>
+        {text}
+      </Text>
+    </View>
+  );
 }
 
 const EMOJI_FONTS = '"Apple Color Emoji", "Segoe UI Emoji", "Noto Color Emoji", "Android Emoji", sans-serif';

@@ -1,4 +1,4 @@
-import { doubleOf, type JsonMap } from '@/core/utils/json-read';
+import { doubleOf, truncatedIntOf, type JsonMap } from '@/core/utils/json-read';
 
 /** One earlier turn sent with a chat request. */
 export interface AiChatMessage {
@@ -33,20 +33,6 @@ export class AiChatResult {
       isObject(json.suggestions) ? json.suggestions : undefined,
     );
   }
-}
-
-const WHOLE_TEXT = /^[+-]?\d+$/;
-
-/** Whole numbers as they are, other numbers cut to their whole part, integer texts parsed. */
-function wholeOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
-  if (typeof value === 'string') {
-    const text = value.trim();
-    if (!WHOLE_TEXT.test(text)) return undefined;
-    const n = Number(text);
-    return Number.isSafeInteger(n) ? n : undefined;
-  }
-  return undefined;
 }
 
 function trimmedTextOf(value: unknown): string | undefined {
@@ -109,19 +95,21 @@ export class BroadcastExtractResult {
       const reason = json.reason === undefined || json.reason === null ? undefined : scalarText(json.reason);
       return new BroadcastExtractResult({ ok: false, reason, subCategoryIds: [] });
     }
-    const ids = Array.isArray(json.subCategoryIds) ? json.subCategoryIds.map(wholeOf).filter((id): id is number => id !== undefined) : [];
+    const ids = Array.isArray(json.subCategoryIds)
+      ? json.subCategoryIds.map(truncatedIntOf).filter((id): id is number => id !== undefined)
+      : [];
     return new BroadcastExtractResult({
       ok: true,
       title: trimmedTextOf(json.title),
       description: trimmedTextOf(json.description),
-      mainCategoryId: wholeOf(json.mainCategoryId),
+      mainCategoryId: truncatedIntOf(json.mainCategoryId),
       subCategoryIds: ids,
-      cityId: wholeOf(json.cityId),
+      cityId: truncatedIntOf(json.cityId),
       budgetMin: doubleOf(json.budgetMin),
       budgetMax: doubleOf(json.budgetMax),
       propertyType: trimmedTextOf(json.propertyType),
       propertyArea: doubleOf(json.propertyArea),
-      deadlineDays: wholeOf(json.deadlineDays),
+      deadlineDays: truncatedIntOf(json.deadlineDays),
     });
   }
 }

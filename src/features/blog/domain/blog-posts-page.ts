@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/core/utils/json-read';
+import { intOf, isJsonMap, type JsonMap } from '@/core/utils/json-read';
 
 import { BlogPostSummary } from './blog-post';
 
@@ -7,12 +7,7 @@ export const BLOG_PAGE_SIZE = 20;
 
 /** A whole number, a real rounded half away from zero, or a whole-number text; else none. */
 function readInt(value: unknown): number | null {
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return null;
-    return Number.isInteger(value) ? value : Math.sign(value) * Math.round(Math.abs(value));
-  }
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
-  return null;
+  return intOf(value) ?? null;
 }
 
 function summariesOf(list: unknown[]): BlogPostSummary[] {

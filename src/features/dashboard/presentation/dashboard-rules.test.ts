@@ -82,6 +82,12 @@ describe('vatFooter', () => {
   ])('%s', (_, value, shown) => {
     expect(vatFooter(value, true) !== null).toBe(shown);
   });
+
+  it('names the default VAT, never "Infinity", when the settings send a rate too large to read', () => {
+    const footer = vatFooter(settings({ vatPercent: '1e400' }), true);
+    expect(footer).toContain('plus 15% VAT');
+    expect(footer).not.toContain('Infinity');
+  });
 });
 
 describe('earningsText', () => {

@@ -77,6 +77,26 @@ describe('buildPromoBanners', () => {
   });
 });
 
+describe('buildPromoBanners pictures', () => {
+  const devConfig = new AppConfig('http://127.0.0.1:4000/api', 'http://127.0.0.1:8081');
+  it.each<[string, string, AppConfig, string | null]>([
+    ['an upload path, on the API origin', '/uploads/p.png', appConfig, 'https://api.tarv.example/uploads/p.png'],
+    ['https on another host', 'https://cdn.elsewhere.example/p.png', appConfig, 'https://cdn.elsewhere.example/p.png'],
+    ['plain http on another host', 'http://images.elsewhere.example/p.png', appConfig, null],
+    [
+      'plain http on the API origin of a development backend',
+      'http://127.0.0.1:4000/uploads/p.png',
+      devConfig,
+      'http://127.0.0.1:4000/uploads/p.png',
+    ],
+    ['plain http on another port of the development machine', 'http://127.0.0.1:9999/p.png', devConfig, null],
+    ['a script address', 'javascript:alert(1)', appConfig, null],
+    ['a data address', 'data:image/png;base64,AAAA', appConfig, null],
+  ])('%s: %p', (_, imageUrl, config, expected) => {
+    expect(buildPromoBanners([banner({ imageUrl })], 'en', config)[0].imageUrl).toBe(expected);
+  });
+});
+
 describe('bannerTapOutcome', () => {
   const lets = (location: string) => location;
   it.each([

@@ -1,6 +1,7 @@
 import type { AppConfig } from '@/core/config/app-config';
 import { resolveMediaUrl } from '@/core/config/media-url';
 import { jsonToInt } from '@/core/utils/json-numbers';
+import { safeImageNetworkUrl } from '@/core/utils/safe-uri';
 import { ownValue, type JsonMap } from '@/core/utils/json-read';
 import { MobileHomeHeroCtaAction, type MobileHomePromoBanner } from '@/features/mobile/domain/entities/mobile-app-config';
 
@@ -84,7 +85,8 @@ export function buildPromoBanners(
       subtitle: inLanguage(arabic, banner.subtitleAr, banner.subtitleEn),
       ctaText: inLanguage(arabic, banner.ctaTextAr, banner.ctaTextEn),
       gradientColors: gradient,
-      imageUrl: banner.imageUrl ? resolveMediaUrl(appConfig, banner.imageUrl) : null,
+      // A picture from the server is loaded only when it passes the address check, as the hero's.
+      imageUrl: banner.imageUrl ? safeImageNetworkUrl(resolveMediaUrl(appConfig, banner.imageUrl), appConfig) : null,
       titleColor: homeHexColor(banner.titleColor),
       subtitleColor: homeHexColor(banner.subtitleColor),
       ctaColor: homeHexColor(banner.ctaForeground) ?? BANNER_DEFAULT_CTA,

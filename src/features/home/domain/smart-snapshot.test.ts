@@ -145,6 +145,8 @@ describe('series', () => {
     ],
     ['ten values keep the last seven', { sparkline: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] }, [4, 5, 6, 7, 8, 9, 10]],
     ['unparsable text gives 0', { last7Days: [{ total: 'many' }, 1] }, [0, 0, 0, 0, 0, 0, 1]],
+    ['a number followed by letters is unparsable', { chart: [{ count: '12abc' }, { count: ' 3.5 ' }] }, [0, 0, 0, 0, 0, 0, 3.5]],
+    ['a text too large for a number gives 0', { chart: [{ value: '1e400' }, 2] }, [0, 0, 0, 0, 0, 0, 2]],
   ])('provider: %s', (_, dashboard, expected) => {
     expect(providerSeriesFromDashboard(dashboard)).toEqual(expected);
   });

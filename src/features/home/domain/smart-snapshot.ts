@@ -1,4 +1,4 @@
-import { isJsonMap, listOf, ownValue, type JsonMap } from '@/core/utils/json-read';
+import { doubleOf, isJsonMap, listOf, ownValue, type JsonMap } from '@/core/utils/json-read';
 
 /** What the snapshot reads of the dashboard data. */
 export interface SmartSnapshotSource {
@@ -142,10 +142,7 @@ function seriesValue(element: unknown): number | null {
     }
   }
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string') {
-    const parsed = Number.parseFloat(value.trim());
-    return Number.isFinite(parsed) ? parsed : 0;
-  }
+  if (typeof value === 'string') return doubleOf(value) ?? 0;
   return null;
 }
 

@@ -200,6 +200,11 @@ describe('the money or quotes line', () => {
     ],
     ['a direct budget range', { status: 'pending', budgetMin: 5000, budgetMax: 8000 }, { kind: 'budget', min: 5000, max: 8000 }],
     ['only a text maximum', { status: 'pending', budgetMax: '8000' }, { kind: 'budget', min: undefined, max: 8000 }],
+    [
+      'a maximum too large for a number reads as absent',
+      JSON.parse('{"status": "pending", "budgetMin": 10, "budgetMax": 1e400}') as JsonMap,
+      { kind: 'budget', min: 10, max: undefined },
+    ],
     ['a direct project without budgets', { status: 'pending' }, null],
     ['execution has no line', { status: 'in_progress', budgetMin: 5 }, null],
     [

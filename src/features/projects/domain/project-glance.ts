@@ -15,11 +15,9 @@ export function rowField(row: JsonMap, key: string): unknown {
   return inner !== undefined && inner !== null ? inner : undefined;
 }
 
-/** A number as it is, a numeric text (trimmed) as its number; anything else none. */
+/** A finite number as it is, a numeric text (trimmed) as its number; anything else none. */
 export function numberOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string') return doubleOf(value.trim());
-  return undefined;
+  return doubleOf(value);
 }
 
 /** The number of the row's key, looked up as `rowField` does. */

@@ -78,6 +78,10 @@ describe('PublicSettingsSnapshot.fromJson, value by value', () => {
     ],
     ['a WhatsApp number of 9 digits', { servicesRequestWhatsapp: '501234567' }, { servicesRequestWhatsapp: null }],
     ['a numeric WhatsApp value', { qualityInspectionRequestWhatsapp: 966501234567 }, { qualityInspectionRequestWhatsapp: '966501234567' }],
+    ['VAT as a text too large for a number ("1e400")', { vatPercent: '1e400' }, { vatPercent: 15 }],
+    ['VAT as a JSON number too large (1e400)', JSON.parse('{"vatPercent": 1e400}'), { vatPercent: 15 }],
+    ['a maximum fee of 400 digits', { serviceOperatingFeeMax: '9'.repeat(400) }, { serviceOperatingFeeMax: 300 }],
+    ['a photo limit of 400 digits', { uploadPhotoMaxBytes: '9'.repeat(400) }, { uploadPhotoMaxBytes: null }],
   ])('%s', (_, json, expected) => {
     expect(PublicSettingsSnapshot.fromJson(json)).toMatchObject(expected);
   });

@@ -1,18 +1,8 @@
-import { ownValue, textOf, type JsonMap } from '@/core/utils/json-read';
+import { doubleOf, ownValue, textOf, truncatedIntOf, type JsonMap } from '@/core/utils/json-read';
 
+/** A real number of the settings, or the default when it is absent or no finite number. */
 function realOr(value: unknown, fallback: number): number {
-  if (value === undefined || value === null) return fallback;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
-  const text = textOf(value)?.trim() ?? '';
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return fallback;
-  return Number(text);
-}
-
-function wholeOrNone(value: unknown): number | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
-  const text = textOf(value)?.trim() ?? '';
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+  return doubleOf(value) ?? fallback;
 }
 
 function whatsappDigits(value: unknown): string | null {
@@ -49,8 +39,8 @@ export class PublicSettingsSnapshot {
       realOr(ownValue(json, 'serviceOperatingFeePercent'), d.serviceOperatingFeePercent),
       realOr(ownValue(json, 'serviceOperatingFeeMin'), d.serviceOperatingFeeMin),
       realOr(ownValue(json, 'serviceOperatingFeeMax'), d.serviceOperatingFeeMax),
-      wholeOrNone(ownValue(json, 'uploadLogoMaxBytes')),
-      wholeOrNone(ownValue(json, 'uploadPhotoMaxBytes')),
+      truncatedIntOf(ownValue(json, 'uploadLogoMaxBytes')) ?? null,
+      truncatedIntOf(ownValue(json, 'uploadPhotoMaxBytes')) ?? null,
       whatsappDigits(ownValue(json, 'qualityInspectionRequestWhatsapp')),
       whatsappDigits(ownValue(json, 'servicesRequestWhatsapp')),
     );

@@ -1,15 +1,10 @@
 import { parseIsoDateTimeParts, parseIsoDateTime } from '@/core/utils/friendly-date';
-import { mapOf, ownValue, requiredKindText, textOf, type JsonMap } from '@/core/utils/json-read';
+import { mapOf, ownValue, requiredKindText, textOf, truncatedIntOf, type JsonMap } from '@/core/utils/json-read';
 import type { TarvStoryItem } from '@/features/stories/domain/story-viewer-args';
 
 /** A story's whole-number field: integers as they are, other numbers truncated, decimal texts parsed. */
 export function storyInt(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) || 0 : null;
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) {
-    const n = Number.parseInt(value.trim(), 10);
-    return Number.isSafeInteger(n) ? n : null;
-  }
-  return null;
+  return truncatedIntOf(value) ?? null;
 }
 
 export interface StoryTime {

@@ -3,6 +3,11 @@ import { jsonToDoubleNullable, ownValue, textOf, type JsonMap } from '@/core/uti
 /** The VAT rate the prices are shown with until the public settings say otherwise. */
 export const DEFAULT_VAT_PERCENT = 15;
 
+/** The VAT rate prices are shown with: the given one when it is a finite number of 0 or more, else the default. */
+export function vatRateOrDefault(vatPercent: number): number {
+  return Number.isFinite(vatPercent) && vatPercent >= 0 ? vatPercent : DEFAULT_VAT_PERCENT;
+}
+
 /**
  * A price before VAT with VAT added, in whole riyals: the price is taken in halalas, the VAT in
  * hundredths of a percent, and the product is rounded half up to whole riyals in integer
@@ -11,7 +16,7 @@ export const DEFAULT_VAT_PERCENT = 15;
  */
 export function priceIncludingVat(price: number, vatPercent: number = DEFAULT_VAT_PERCENT): number {
   if (!Number.isFinite(price)) return 0;
-  const vat = Number.isFinite(vatPercent) && vatPercent >= 0 ? vatPercent : DEFAULT_VAT_PERCENT;
+  const vat = vatRateOrDefault(vatPercent);
   const halalas = Math.round(Math.abs(price) * 100);
   const vatHundredths = Math.round(vat * 100);
   // halalas × (1 + vat) in units of 1/10000 halala; one riyal is 1 000 000 of them.

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { BlogPostSummary } from '@/features/blog/domain/blog-post';
+import type { AppLocale } from '@/l10n/locale-resolution';
 import { renderWithApp } from '@/test/render-with-app';
 
 import { HomeBlogPromoCard } from './home-blog-promo-card';
@@ -26,9 +29,9 @@ async function advance(ms: number) {
   });
 }
 
-async function renderCard(posts: readonly BlogPostSummary[], loading = false) {
+async function renderCard(posts: readonly BlogPostSummary[], loading = false, locale: AppLocale = 'en') {
   const handlers = { onOpenBlog: jest.fn(), onOpenPost: jest.fn() };
-  const view = await renderWithApp(<HomeBlogPromoCard posts={posts} loading={loading} {...handlers} />);
+  const view = await renderWithApp(<HomeBlogPromoCard posts={posts} loading={loading} {...handlers} />, { locale });
   const pages = screen.queryByTestId('home-blog-pages');
   if (pages) fireEvent(pages, 'layout', { nativeEvent: { layout: { width: 320, height: 190 } } });
   await act(async () => undefined);
@@ -44,7 +47,7 @@ describe('HomeBlogPromoCard', () => {
     expect(currentDot()).toBe(0);
     await advance(4_900);
     expect(currentDot()).toBe(0);
-    await advance(100);
+    await advance(300);
     expect(currentDot()).toBe(1);
     await advance(15_000);
     expect(currentDot()).toBe(0);
@@ -52,7 +55,7 @@ describe('HomeBlogPromoCard', () => {
 
   it('keeps the index inside a list that shrinks from four to two while the fourth shows', async () => {
     const { rerender, handlers } = await renderCard(four);
-    await advance(15_000);
+    await advance(15_300);
     expect(currentDot()).toBe(3);
     rerender(<HomeBlogPromoCard posts={four.slice(0, 2)} loading={false} {...handlers} />);
     await act(async () => undefined);
@@ -65,6 +68,21 @@ describe('HomeBlogPromoCard', () => {
     await advance(20_000);
     fireEvent.press(screen.getByRole('button', { name: 'Title a' }));
     expect(handlers.onOpenPost).toHaveBeenCalledWith(four[0]);
+  });
+
+  it.each<[AppLocale, string, number]>([
+    ['en', 'right', 1],
+    ['ar', 'left', -1],
+  ])('in %s the next tile waits on the %s and slides in from there', async (locale, _, side) => {
+    await renderCard(four, false, locale);
+    const shift = (page: number) => {
+      const style = StyleSheet.flatten(screen.getByTestId(`blog-page-${page}`, { includeHiddenElements: true }).props.style);
+      return (style.transform as { translateX: number }[])[0].translateX;
+    };
+    expect(Math.sign(shift(1))).toBe(side);
+    await advance(5_500);
+    expect(shift(1)).toBe(0);
+    expect(Math.sign(shift(0))).toBe(-side);
   });
 
   it.each([

@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useMemo, useState } from 'react';
+import { GestureDetector } from 'react-native-gesture-handler';
 import {
   ActivityIndicator,
   Animated,
   Easing,
-  PanResponder,
   Pressable,
   StyleSheet,
   View,
@@ -21,7 +21,9 @@ import { directionalIcon } from '@/core/utils/directional-icon';
 import { TarvNetworkImage } from '@/core/widgets/tarv-network-image';
 import { blogImageAddress } from '@/features/blog/domain/blog-links';
 import type { BlogPostSummary } from '@/features/blog/domain/blog-post';
-import { useAppLocalizations, useTexts } from '@/l10n/texts';
+import { useAppLocalizations, useIsRtl, useTexts } from '@/l10n/texts';
+
+import { CarouselPager, carouselSwipeGesture, type CarouselFrame } from './carousel-pager';
 
 export const BLOG_AUTOPLAY_MS = 5000;
 const BLOG_STEP_MS = 420;
@@ -30,16 +32,10 @@ const HEIGHT = 190;
 const SIDE_MARGIN = 24;
 
 /** The page position and the auto-play timer of the blog carousel. */
-export class BlogPromoPager {
-  readonly position = new Animated.Value(0);
-  private index = 0;
-  private count = 0;
+export class BlogPromoPager extends CarouselPager {
   private timer: ReturnType<typeof setInterval> | null = null;
   private mounted = true;
   private shown = true;
-  private swipeStart = 0;
-
-  constructor(private readonly onIndex: (index: number) => void) {}
 
   /** Off screen nothing moves on. */
   setShown(shown: boolean): void {
@@ -48,13 +44,14 @@ export class BlogPromoPager {
 
   /** New posts from the parent: the index is kept inside the list and the 5-second period starts again. */
   sync(count: number): void {
-    this.count = count;
+    const index = this.currentIndex;
+    this.setCount(count);
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
     if (count === 0) {
-      this.show(0);
-    } else if (this.index >= count) {
-      this.show(count - 1);
+      this.jumpTo(0);
+    } else if (index >= count) {
+      this.jumpTo(count - 1);
     }
     if (count > 1) this.timer = setInterval(() => this.tick(), BLOG_AUTOPLAY_MS);
   }
@@ -63,39 +60,12 @@ export class BlogPromoPager {
     this.mounted = false;
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
-    this.position.stopAnimation();
-  }
-
-  private show(index: number): void {
-    this.index = index;
-    this.position.setValue(index);
-    this.onIndex(index);
+    this.release();
   }
 
   private tick(): void {
     if (!this.mounted || !this.shown || this.count <= 1) return;
-    this.animateTo((this.index + 1) % this.count);
-  }
-
-  animateTo(target: number, duration = BLOG_STEP_MS): void {
-    this.index = target;
-    this.onIndex(target);
-    Animated.timing(this.position, { toValue: target, duration, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
-  }
-
-  swipeBegin(): void {
-    this.position.stopAnimation((value) => (this.swipeStart = value));
-  }
-
-  swipeMove(dx: number, pageWidth: number): void {
-    if (pageWidth > 0) this.position.setValue(Math.min(this.count - 1, Math.max(0, this.swipeStart - dx / pageWidth)));
-  }
-
-  swipeEnd(dx: number, vx: number, pageWidth: number): void {
-    const moved = pageWidth > 0 ? this.swipeStart - dx / pageWidth : this.swipeStart;
-    let target = Math.round(moved);
-    if (Math.abs(vx) > 0.3) target = vx < 0 ? Math.ceil(moved) : Math.floor(moved);
-    this.animateTo(Math.min(this.count - 1, Math.max(0, target)), 300);
+    this.animateTo((this.currentIndex + 1) % this.count, BLOG_STEP_MS, Easing.out(Easing.cubic));
   }
 }
 
@@ -111,27 +81,20 @@ export interface HomeBlogPromoCardProps {
 /** The latest articles as swipeable tiles that move on every 5 seconds, or a way into the blog. */
 export function HomeBlogPromoCard({ shown = true, posts, loading, onOpenBlog, onOpenPost }: HomeBlogPromoCardProps) {
   const t = useTexts();
-  const [index, setIndex] = useState(0);
+  const rtl = useIsRtl();
+  const [frame, setFrame] = useState<CarouselFrame>({ index: 0, first: 0, last: 0 });
+  const index = frame.index;
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState(0);
   // The card spans the page less its two side margins; a measured width wins once there is one.
   const width = measured > 0 ? measured : Math.max(0, window.width - 2 * SIDE_MARGIN);
-  const [pager] = useState(() => new BlogPromoPager(setIndex));
+  const [pager] = useState(() => new BlogPromoPager(setFrame));
+  pager.setRtl(rtl);
   useEffect(() => pager.sync(posts.length), [posts, pager]);
   useEffect(() => () => pager.dispose(), [pager]);
   useEffect(() => pager.setShown(shown), [pager, shown]);
   const pageWidth = width * PAGE_FRACTION;
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderGrant: () => pager.swipeBegin(),
-        onPanResponderMove: (_e, g) => pager.swipeMove(g.dx, pageWidth),
-        onPanResponderRelease: (_e, g) => pager.swipeEnd(g.dx, g.vx, pageWidth),
-        onPanResponderTerminate: () => pager.swipeEnd(0, 0, pageWidth),
-      }),
-    [pager, pageWidth],
-  );
+  const swipe = useMemo(() => carouselSwipeGesture(pager, pageWidth, 'blog-swipe'), [pager, pageWidth]);
 
   let content;
   if (posts.length === 0 && loading) {
@@ -152,15 +115,17 @@ export function HomeBlogPromoCard({ shown = true, posts, loading, onOpenBlog, on
     content = (
       <>
         <View style={styles.pages} onLayout={(e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width)} testID="home-blog-pages">
-          <View style={StyleSheet.absoluteFill} {...responder.panHandlers}>
-            {width > 0
-              ? posts.map((post, i) => (
-                  <BlogPage key={`${post.slug}#${i}`} index={i} position={pager.position} pageWidth={pageWidth} visible={i === index}>
-                    <BlogCarouselPostTile post={post} onTap={() => onOpenPost(post)} />
-                  </BlogPage>
-                ))
-              : null}
-          </View>
+          <GestureDetector gesture={swipe}>
+            <View style={StyleSheet.absoluteFill}>
+              {width > 0
+                ? posts.map((post, i) => (
+                    <BlogPage key={`${post.slug}#${i}`} index={i} pager={pager} pageWidth={pageWidth} visible={i === index}>
+                      <BlogCarouselPostTile post={post} onTap={() => onOpenPost(post)} />
+                    </BlogPage>
+                  ))
+                : null}
+            </View>
+          </GestureDetector>
         </View>
         {posts.length > 1 ? (
           <View style={styles.dots}>
@@ -186,24 +151,21 @@ export function HomeBlogPromoCard({ shown = true, posts, loading, onOpenBlog, on
 
 function BlogPage({
   index,
-  position,
+  pager,
   pageWidth,
   visible,
   children,
 }: {
   index: number;
-  position: Animated.Value;
+  pager: CarouselPager;
   pageWidth: number;
   visible: boolean;
   children: React.ReactNode;
 }) {
-  const translateX = position.interpolate({
-    inputRange: [index - 1, index, index + 1],
-    outputRange: [pageWidth, 0, -pageWidth],
-    extrapolate: 'extend',
-  });
+  const translateX = Animated.multiply(pager.offsetOf(index), pageWidth);
   return (
     <Animated.View
+      testID={`blog-page-${index}`}
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
       accessibilityElementsHidden={!visible}
       style={[styles.page, { width: pageWidth, transform: [{ translateX }] }]}
@@ -232,12 +194,7 @@ function BlogCarouselPostTile({ post, onTap }: { post: BlogPostSummary; onTap: (
   const excerpt = post.excerptForLocale(l10n.localeName);
   const title = post.titleForLocale(l10n.localeName);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onTap}
-      style={[styles.tile, { direction: l10n.localeName === 'ar' ? 'rtl' : 'ltr' }]}
-    >
+    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onTap} style={styles.tile}>
       <View style={styles.tileImage}>
         {address ? (
           <TarvNetworkImage url={address} fit="cover" errorBuilder={() => <BlogTileImageFallback />} />
@@ -278,8 +235,8 @@ const styles = StyleSheet.create({
     borderColor: TarvPalette.mist,
   },
   fallbackText: { fontWeight: '800', color: '#245EE6' },
-  pages: { height: HEIGHT, overflow: 'hidden', direction: 'ltr' },
-  page: { position: 'absolute', top: 0, bottom: 0, left: 0, paddingEnd: 8 },
+  pages: { height: HEIGHT, overflow: 'hidden' },
+  page: { position: 'absolute', top: 0, bottom: 0, start: 0, paddingEnd: 8 },
   tile: {
     flex: 1,
     flexDirection: 'row',

@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { StyleSheet } from 'react-native';
+import { State, type PanGesture } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { authSessionProvider } from '@/core/di/providers';
 import { User } from '@/core/models/user';
@@ -7,6 +10,7 @@ import { mobileRemoteConfigQueryKey } from '@/features/mobile/domain/mobile-remo
 import { ok, type FakeReply } from '@/test/fake-http';
 import { renderWithApp } from '@/test/render-with-app';
 import { createTestContainer, type TestApp } from '@/test/test-container';
+import type { AppLocale } from '@/l10n/locale-resolution';
 
 import { HeroImpressionRecord, resetHeroFallbacks } from '../../domain/hero-slides';
 
@@ -40,9 +44,9 @@ function currentDot(): number {
 
 const events = (app: TestApp) => app.http.requestsTo(TRACK).map((r) => r.data as Record<string, unknown>);
 
-async function renderHero(app: TestApp) {
+async function renderHero(app: TestApp, locale: AppLocale = 'en') {
   const handlers = { onRegister: jest.fn(), onSearch: jest.fn(), onBroadcast: jest.fn() };
-  const view = await renderWithApp(<HomeHeroDynamicCarousel {...handlers} />, { app });
+  const view = await renderWithApp(<HomeHeroDynamicCarousel {...handlers} />, { app, locale });
   fireEvent(screen.getByTestId('home-hero'), 'layout', { nativeEvent: { layout: { width: 360, height: 292 } } });
   await act(async () => undefined);
   return { ...view, handlers };
@@ -69,7 +73,7 @@ describe('HomeHeroDynamicCarousel', () => {
     expect(screen.getAllByTestId(/^hero-dot-\d+$/)).toHaveLength(5);
     await advance(6_900);
     expect(currentDot()).toBe(0);
-    await advance(200);
+    await advance(500);
     expect(currentDot()).toBe(1);
     await advance(7_000);
     expect(currentDot()).toBe(2);
@@ -91,7 +95,7 @@ describe('HomeHeroDynamicCarousel', () => {
       ])
       .on(TRACK, ok());
     const { queryClient } = await renderHero(app);
-    await advance(28_000);
+    await advance(28_500);
     expect(currentDot()).toBe(4);
     await act(async () => queryClient.invalidateQueries({ queryKey: mobileRemoteConfigQueryKey }));
     await advance(0);
@@ -99,7 +103,7 @@ describe('HomeHeroDynamicCarousel', () => {
     expect(currentDot()).toBe(0);
     await advance(3_900);
     expect(currentDot()).toBe(0);
-    await advance(200);
+    await advance(500);
     expect(currentDot()).toBe(1);
   });
 
@@ -114,7 +118,7 @@ describe('HomeHeroDynamicCarousel', () => {
     rerender(<HomeHeroDynamicCarousel shown {...handlers} />);
     await advance(6_900);
     expect(currentDot()).toBe(0);
-    await advance(200);
+    await advance(500);
     expect(currentDot()).toBe(1);
   });
 
@@ -143,7 +147,7 @@ describe('HomeHeroDynamicCarousel', () => {
       .on(TRACK, ok());
     await renderHero(app);
     for (let i = 0; i < 4; i++) await advance(3_000);
-    await advance(3_000);
+    await advance(3_500);
     expect(currentDot()).toBe(1);
     const button = screen.getByRole('button', { name: /company-route go/ });
     fireEvent.press(button);
@@ -207,7 +211,86 @@ describe('HomeHeroDynamicCarousel', () => {
     await renderHero(app);
     expect(screen.getAllByTestId(/^hero-dot-\d+$/)).toHaveLength(2);
     fireEvent.press(screen.getByTestId('hero-dot-1'));
+    await advance(400);
     expect(currentDot()).toBe(1);
+  });
+});
+
+describe('HomeHeroDynamicCarousel sweeps', () => {
+  const WIDTH = 360;
+  const PAGE = WIDTH * 0.95;
+
+  /** The pages on the card, each with the share of the card's width it covers (0..1) and its opacity. */
+  function pagesOnCard(): { page: number; share: number; opacity: number }[] {
+    return screen.getAllByTestId(/^hero-page-\d+$/, { includeHiddenElements: true }).flatMap((node) => {
+      const style = StyleSheet.flatten(node.props.style);
+      const transform = style.transform as { translateX?: number; scale?: number }[];
+      const move = transform.find((t) => t.translateX !== undefined)?.translateX ?? 0;
+      const scale = transform.find((t) => t.scale !== undefined)?.scale ?? 1;
+      const centre = move + PAGE / 2;
+      const left = Math.max(0, centre - (PAGE * scale) / 2);
+      const right = Math.min(WIDTH, centre + (PAGE * scale) / 2);
+      const share = Math.max(0, right - left) / WIDTH;
+      const page = Number(String(node.props.testID).slice('hero-page-'.length));
+      return share > 0 ? [{ page, share, opacity: Number(style.opacity) }] : [];
+    });
+  }
+
+  /** Samples the card every 50 ms of a step: at every moment a page covers a good part of it, barely faded. */
+  async function expectTextThroughout(ms: number) {
+    const seen = new Set<number>();
+    for (let at = 0; at <= ms; at += 50) {
+      const on = pagesOnCard();
+      expect(Math.max(0, ...on.filter((p) => p.opacity >= 0.84).map((p) => p.share))).toBeGreaterThan(0.4);
+      on.forEach((p) => seen.add(p.page));
+      await advance(50);
+    }
+    return [...seen].sort();
+  }
+
+  const localSlides = () => {
+    const app = createTestContainer();
+    app.http.on(CONFIG, { status: 500, data: { success: false, message: 'down' } }).on(TRACK, ok());
+    return app;
+  };
+
+  it.each<[string, AppLocale]>([
+    ['English', 'en'],
+    ['Arabic', 'ar'],
+  ])('wraps from the last slide to the first across the pages, a headline on the card throughout, in %s', async (_, locale) => {
+    await renderHero(localSlides(), locale);
+    await advance(28_900);
+    expect(currentDot()).toBe(4);
+    await advance(6_000);
+    expect(await expectTextThroughout(900)).toEqual([0, 1, 2, 3, 4]);
+    expect(currentDot()).toBe(0);
+    expect(pagesOnCard().map((p) => p.page)).toEqual([0]);
+  });
+
+  it.each<[string, AppLocale, number, number]>([
+    ['English, leftwards (toward the start): the next slide', 'en', -200, 1],
+    ['English, rightwards from the first: stays', 'en', 200, 0],
+    ['Arabic, rightwards (toward the start): the next slide', 'ar', 200, 1],
+    ['Arabic, leftwards from the first: stays', 'ar', -200, 0],
+  ])('a swipe in %s', async (_, locale, translationX, expected) => {
+    await renderHero(localSlides(), locale);
+    act(() => {
+      fireGestureHandler<PanGesture>(getByGestureTestId('hero-swipe'), [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX: translationX / 2 },
+        { translationX, velocityX: 0 },
+        { state: State.END, translationX, velocityX: 0 },
+      ]);
+    });
+    await advance(400);
+    expect(currentDot()).toBe(expected);
+  });
+
+  it('keeps a headline on the card while a dot three slides away is tapped', async () => {
+    await renderHero(localSlides());
+    fireEvent.press(screen.getByTestId('hero-dot-3'));
+    expect(await expectTextThroughout(450)).toEqual([0, 1, 2, 3]);
+    expect(currentDot()).toBe(3);
   });
 });
 

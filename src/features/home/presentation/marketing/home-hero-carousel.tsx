@@ -2,7 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Easing, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
+import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useAppContainer } from '@/core/di/app-container-context';
@@ -32,6 +33,7 @@ import {
 } from '../../domain/hero-slides';
 import { useHomeHeroConfig } from '../home-providers';
 
+import { carouselSwipeGesture, type CarouselFrame } from './carousel-pager';
 import { HeroCarouselController } from './hero-carousel-controller';
 
 const HERO_ARTWORK = [
@@ -69,12 +71,13 @@ export function HomeHeroDynamicCarousel({ shown = true, onRegister, onSearch, on
   const slides = useMemo(() => slidesForBuild(resolved, l10n.localeName, t), [resolved, l10n, t]);
   const period = heroPeriodSeconds(resolved);
 
-  const [index, setIndex] = useState(0);
+  const rtl = useIsRtl();
+  const [frame, setFrame] = useState<CarouselFrame>({ index: 0, first: 0, last: 0 });
   const [width, setWidth] = useState(0);
-  const [controller] = useState(() => new HeroCarouselController(setIndex));
+  const [controller] = useState(() => new HeroCarouselController(setFrame));
   const [impressions] = useState(() => new HeroImpressionRecord());
-  const current = index >= slides.length ? 0 : index;
-  const position = controller.position;
+  controller.setRtl(rtl);
+  const current = frame.index >= slides.length ? 0 : frame.index;
 
   const report = useCallback(
     (eventType: HeroEventType, slide: HomeHeroDynamicSlide, slideIndex: number, fallbackReason?: string) => {
@@ -137,17 +140,7 @@ export function HomeHeroDynamicCarousel({ shown = true, onRegister, onSearch, on
   };
 
   const pageWidth = width * PAGE_FRACTION;
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderGrant: () => controller.swipeBegin(),
-        onPanResponderMove: (_e, g) => controller.swipeMove(g.dx, pageWidth),
-        onPanResponderRelease: (_e, g) => controller.swipeEnd(g.dx, g.vx, pageWidth),
-        onPanResponderTerminate: () => controller.swipeEnd(0, 0, pageWidth),
-      }),
-    [pageWidth, controller],
-  );
+  const swipe = useMemo(() => carouselSwipeGesture(controller, pageWidth, 'hero-swipe'), [controller, pageWidth]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
@@ -171,27 +164,30 @@ export function HomeHeroDynamicCarousel({ shown = true, onRegister, onSearch, on
     >
       <HeroBackgroundFill slide={slide} />
       {slide.imageSide !== 'none' ? <HeroImageLayer slide={slide} index={current} onNetworkError={networkImageFailed} /> : null}
-      <View style={styles.pages} {...responder.panHandlers}>
-        {width > 0
-          ? slides.map((page, i) => {
-              const distance = Math.abs(i - current);
-              if (distance > 1 && slides.length > 3) return null;
-              return (
-                <HeroPage
-                  key={`${page.id}#${i}`}
-                  slide={page}
-                  pageIndex={i}
-                  position={position}
-                  width={width}
-                  pageWidth={pageWidth}
-                  arabic={l10n.localeName === 'ar'}
-                  visible={i === current}
-                  onCta={() => onCta(page, i)}
-                />
-              );
-            })
-          : null}
-      </View>
+      <GestureDetector gesture={swipe}>
+        <View style={styles.pages} testID="hero-pages">
+          {width > 0
+            ? slides.map((page, i) => {
+                // Every page the position lies between is drawn, so a step across several pages
+                // (the last slide to the first, a dot further away) never leaves the card empty.
+                if (i < frame.first || i > frame.last) return null;
+                return (
+                  <HeroPage
+                    key={`${page.id}#${i}`}
+                    slide={page}
+                    pageIndex={i}
+                    controller={controller}
+                    width={width}
+                    pageWidth={pageWidth}
+                    arabic={l10n.localeName === 'ar'}
+                    visible={i === current}
+                    onCta={() => onCta(page, i)}
+                  />
+                );
+              })
+            : null}
+        </View>
+      </GestureDetector>
       {slides.length > 1 ? <HeroDots count={slides.length} current={current} onDot={(target) => controller.goToDot(target)} /> : null}
     </View>
   );
@@ -369,7 +365,7 @@ function FadeLayer({
 function HeroPage({
   slide,
   pageIndex,
-  position,
+  controller,
   width,
   pageWidth,
   arabic,
@@ -378,7 +374,7 @@ function HeroPage({
 }: {
   slide: HomeHeroDynamicSlide;
   pageIndex: number;
-  position: Animated.Value;
+  controller: HeroCarouselController;
   width: number;
   pageWidth: number;
   arabic: boolean;
@@ -386,12 +382,8 @@ function HeroPage({
   onCta: () => void;
 }) {
   const inset = (width - pageWidth) / 2;
-  const translateX = position.interpolate({
-    inputRange: [pageIndex - 1, pageIndex, pageIndex + 1],
-    outputRange: [inset + pageWidth, inset, inset - pageWidth],
-    extrapolate: 'extend',
-  });
-  const factor = position.interpolate({
+  const translateX = Animated.add(inset, Animated.multiply(controller.offsetOf(pageIndex), pageWidth));
+  const factor = controller.position.interpolate({
     inputRange: [pageIndex - 0.8, pageIndex, pageIndex + 0.8],
     outputRange: [0.84, 1, 0.84],
     extrapolate: 'clamp',
@@ -428,7 +420,7 @@ function HeroPage({
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
       style={[styles.page, { width: pageWidth, opacity: factor, transform: [{ translateX }, { scale: factor }] }]}
     >
-      <View style={[styles.pageColumn, sideInset, { alignItems: align, direction: arabic ? 'rtl' : 'ltr' }]}>
+      <View style={[styles.pageColumn, sideInset, { alignItems: align }]}>
         <View style={styles.gap8} />
         <TarvText variant="headlineMedium" numberOfLines={3} style={titleStyle}>
           {slide.title}
@@ -532,7 +524,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     ...boxShadow([{ color: withOpacity('#1836B5', 0.3), offsetX: 0, offsetY: 12, blur: 28, spread: -6 }]),
   },
-  pages: { position: 'absolute', top: 0, left: 0, right: 0, height: HERO_PAGES_HEIGHT, direction: 'ltr' },
+  pages: { position: 'absolute', top: 0, left: 0, right: 0, height: HERO_PAGES_HEIGHT },
   page: { position: 'absolute', top: 0, left: 0, height: HERO_PAGES_HEIGHT },
   pageColumn: { flex: 1, justifyContent: 'center', paddingTop: 18, paddingBottom: 20 },
   gap8: { height: 8 },
@@ -553,7 +545,7 @@ const styles = StyleSheet.create({
   },
   pillLabel: { flex: 1, fontSize: 15, fontWeight: '800', letterSpacing: -0.2, marginEnd: 12 },
   pillIcon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  dots: { position: 'absolute', bottom: 8, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', direction: 'ltr' },
+  dots: { position: 'absolute', bottom: 8, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   dot: {
     width: 6,
     height: 6,

@@ -5,9 +5,11 @@ import { authSessionProvider } from '@/core/di/providers';
 import { User } from '@/core/models/user';
 import { useToastStore } from '@/core/ui/tarv-sliding-toast';
 import { selectedSubscriptionPlanIdProvider } from '@/features/home/domain/selected-subscription-plan';
+import { publicSettingsProvider } from '@/features/settings/domain/public-settings-provider';
 import { ok } from '@/test/fake-http';
 import { renderWithApp } from '@/test/render-with-app';
 import { createTestContainer } from '@/test/test-container';
+import type { AppLocale } from '@/l10n/locale-resolution';
 
 import { subscriptionPlansQueryKey } from '../home-providers';
 
@@ -30,12 +32,15 @@ async function renderPricing({
   plans = PLANS,
   user,
   selection = null,
-}: { plans?: unknown[]; user?: User; selection?: string | null } = {}) {
+  settings,
+  locale = 'en',
+}: { plans?: unknown[]; user?: User; selection?: string | null; settings?: Record<string, unknown>; locale?: AppLocale } = {}) {
   const app = createTestContainer();
   app.http.on('GET /subscription-plans', ok(plans));
+  if (settings) app.http.on('GET /settings/public', ok(settings));
   if (user) await app.container.read(authSessionProvider).setSession('a', 'r', user);
   selectedSubscriptionPlanIdProvider.getState().setPlanId(selection);
-  const view = await renderWithApp(<HomePricingSection style="light" />, { app });
+  const view = await renderWithApp(<HomePricingSection style="light" />, { app, locale });
   if (plans.length > 0) await screen.findAllByRole('radio');
   else await waitFor(() => expect(screen.queryByTestId('pricing-loading')).toBeNull());
   return { ...view, app };
@@ -45,10 +50,14 @@ const selectedCard = () => screen.getAllByRole('radio').find((card) => card.prop
 const layout = (width: number) =>
   fireEvent(screen.getByTestId('pricing-area'), 'layout', { nativeEvent: { layout: { width, height: 400 } } });
 
+// The cards animate their check mark: under fake timers every frame runs inside the test's act().
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.mocked(router.push).mockClear();
   useToastStore.setState({ entries: [] });
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('HomePricingSection', () => {
   it('lists the plans in display order with their prices including VAT, the recommended one highlighted and chosen', async () => {
@@ -71,6 +80,28 @@ describe('HomePricingSection', () => {
   ])('shows a price of %p as %p', async (price, shown) => {
     await renderPricing({ plans: [plan('basic', price)] });
     expect(within(screen.getByTestId('plan-card-basic')).getByText(shown)).toBeTruthy();
+  });
+
+  it.each([
+    ['the settings say 5%', { vatPercent: 5 }, '1050', 'Inc. 5% VAT'],
+    ['the settings say 15.5%', { vatPercent: '15.5' }, '1155', 'Inc. 15.5% VAT'],
+    ['the settings say 0%', { vatPercent: 0 }, '1000', 'Inc. 0% VAT'],
+    ['the rate cannot be read ("1e400")', { vatPercent: '1e400' }, '1150', 'Inc. 15% VAT'],
+    ['the rate is negative', { vatPercent: -3 }, '1150', 'Inc. 15% VAT'],
+  ])('adds the VAT of the public settings when %s, and the note names that rate', async (_, settings, price, note) => {
+    const { app, queryClient } = await renderPricing({ plans: [plan('basic', 1000)], settings });
+    await act(() => queryClient.ensureQueryData(publicSettingsProvider(app.container)));
+    expect(within(screen.getByTestId('plan-card-basic')).getByText(price)).toBeTruthy();
+    expect(within(screen.getByTestId('plan-card-basic')).getByText(note)).toBeTruthy();
+  });
+
+  it.each<[AppLocale, string]>([
+    ['en', 'arrow-forward'],
+    ['ar', 'arrow-back'],
+  ])('in %s the call to action points forward: %s', async (locale, glyph) => {
+    await renderPricing({ locale });
+    const icons = screen.getByTestId('pricing-cta').findAll((node) => node.props.name === glyph);
+    expect(icons.length).toBeGreaterThan(0);
   });
 
   it('without a recommended plan takes the first in display order', async () => {

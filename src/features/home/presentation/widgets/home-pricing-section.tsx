@@ -14,9 +14,16 @@ import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { RIYAL_SIGN, TarvText } from '@/core/theme/tarv-text';
 import { TarvSlidingToast } from '@/core/ui/tarv-sliding-toast';
 import { selectedSubscriptionPlanIdProvider } from '@/features/home/domain/selected-subscription-plan';
-import { SubscriptionPlan, priceIncludingVat } from '@/features/subscriptions/domain/subscription-plan';
+import { publicSettingsProvider } from '@/features/settings/domain/public-settings-provider';
+import {
+  DEFAULT_VAT_PERCENT,
+  SubscriptionPlan,
+  priceIncludingVat,
+  vatRateOrDefault,
+} from '@/features/subscriptions/domain/subscription-plan';
 import { useAppLocalizations, useIsRtl, useTexts } from '@/l10n/texts';
 import { locations } from '@/routing/locations';
+import { layoutDirectionalIcon } from '@/core/utils/directional-icon';
 
 import { pickDefaultSubscriptionPlanId } from '../../domain/plan-selection';
 import { subscriptionPlansProvider } from '../home-providers';
@@ -33,6 +40,11 @@ export type PricingViewer = 'guest' | 'customer' | 'provider';
 export function pricingViewer(signedIn: boolean, role: string | null | undefined): PricingViewer {
   if (isProviderRole(role ?? '')) return 'provider';
   return signedIn ? 'customer' : 'guest';
+}
+
+/** A VAT rate as the price note writes it: 15 as "15", 15.5 as "15.5", at most two decimals. */
+export function vatPercentText(vat: number): string {
+  return String(Number(vat.toFixed(2)));
 }
 
 /** The plans in display order; the given list is not reordered. */
@@ -66,6 +78,7 @@ export function HomePricingSection({ style: _style = 'light' }: { style?: HomePr
   const rtl = useIsRtl();
   const session = useAuthSession();
   const plans = useQuery(subscriptionPlansProvider(container));
+  const vat = vatRateOrDefault(useQuery(publicSettingsProvider(container)).data?.vatPercent ?? DEFAULT_VAT_PERCENT);
   const selection = selectedSubscriptionPlanIdProvider((s) => s.planId);
   const setSelection = selectedSubscriptionPlanIdProvider((s) => s.setPlanId);
   const [width, setWidth] = useState(0);
@@ -117,7 +130,8 @@ export function HomePricingSection({ style: _style = 'light' }: { style?: HomePr
             plan={plan}
             name={planDisplayName(plan, l10n.localeName)}
             badge={t('Recommended', 'الموصى بها')}
-            vatNote={t('Inc. 15% VAT', 'شامل ضريبة القيمة المضافة')}
+            vat={vat}
+            vatNote={t(`Inc. ${vatPercentText(vat)}% VAT`, 'شامل ضريبة القيمة المضافة')}
             compact={!row}
             selected={plan.id === highlighted}
             onTap={() => setSelection(plan.id)}
@@ -161,7 +175,7 @@ export function HomePricingSection({ style: _style = 'light' }: { style?: HomePr
       <View style={styles.cta}>
         <PrimaryButton
           label={t('View plans & subscribe', 'عرض الباقات والاشتراك')}
-          icon="arrow-forward"
+          icon={layoutDirectionalIcon('arrow-forward', rtl)}
           onPressed={onCta}
           testID="pricing-cta"
         />
@@ -181,6 +195,7 @@ export function HomePricingSection({ style: _style = 'light' }: { style?: HomePr
 
 function PlanCard({
   plan,
+  vat,
   name,
   badge,
   vatNote,
@@ -189,6 +204,8 @@ function PlanCard({
   onTap,
 }: {
   plan: SubscriptionPlan;
+  /** The VAT rate of the public settings, in percent. */
+  vat: number;
   name: string;
   badge: string;
   vatNote: string;
@@ -238,7 +255,7 @@ function PlanCard({
       <View style={compact ? styles.gap16 : styles.push} />
       <View style={styles.priceRow} testID={`plan-price-${plan.id}`}>
         <TarvText variant="headlineSmall" style={styles.price}>
-          {String(priceIncludingVat(plan.price))}
+          {String(priceIncludingVat(plan.price, vat))}
         </TarvText>
         <TarvText variant="headlineSmall" style={styles.riyal}>
           {RIYAL_SIGN}

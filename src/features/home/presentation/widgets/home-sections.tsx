@@ -9,7 +9,7 @@ import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { directionalIcon } from '@/core/utils/directional-icon';
 import type { JsonMap } from '@/core/utils/json-read';
-import { CategoryIconDisplay } from '@/core/widgets/category-icon-display';
+import { CategoryIconDisplay, EmojiGlyph } from '@/core/widgets/category-icon-display';
 import { useTexts } from '@/l10n/texts';
 
 import { homeStatsCells, projectStatusLabel, type HomeCategoryShortcut } from '../../domain/home-figures';
@@ -25,7 +25,17 @@ export function HomeGreetingStrip({ firstName }: { firstName: string }) {
   return (
     <View style={styles.greeting} testID="home-greeting">
       <View style={styles.wave}>
-        <TarvText style={styles.waveEmoji}>👋</TarvText>
+        <EmojiGlyph
+          text="👋"
+          box={24}
+          size={18}
+          fallback={
+            <View testID="home-greeting-wave-glyph">
+              <MaterialIcons name="waving-hand" size={20} color={TarvPalette.brandBlue} />
+            </View>
+          }
+          testID="home-greeting-wave"
+        />
       </View>
       <TarvText variant="titleMedium" numberOfLines={1} style={styles.greetingText}>
         {name !== '' ? `${t('Welcome back, ', 'مرحبًا بعودتك، ')}${name}` : t('Welcome back', 'مرحباً بعودتك')}
@@ -283,7 +293,6 @@ export function HomePublicStatsStrip({ stats }: { stats: UseQueryResult<JsonMap>
 const styles = StyleSheet.create({
   greeting: { flexDirection: 'row', alignItems: 'center', gap: 10, marginHorizontal: 16 },
   wave: { width: 38, height: 38, borderRadius: 19, backgroundColor: TarvPalette.paleBlue, alignItems: 'center', justifyContent: 'center' },
-  waveEmoji: { fontSize: 18 },
   greetingText: { flex: 1, color: TarvPalette.ink, fontWeight: '800' },
   inlineHeader: { gap: 4 },
   inlineTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
