@@ -8,7 +8,7 @@ import { contactedCustomerUsers, moreCompanyContacts, seedPayouts } from './cont
 import { seedCompanyContacts, withListProjects } from './project-list';
 import { seedMessages } from './messages';
 import { seedNotifications } from './notifications';
-import { seedProjects, withHomeOrder } from './projects';
+import { seedProjects, withCompanyRoleRequests, withHomeOrder } from './projects';
 import { seedReviews } from './reviews';
 import { seedSubscriptions } from './subscriptions';
 import { seedUsers } from './users';
@@ -41,7 +41,7 @@ export function createSeedState(now: number = Date.now()): State {
     heroEvents: [],
     uploads: new Map(seedContractFiles().map((u) => [u.key, u])),
     milestoneMedia: [],
-    work: withHomeOrder(withListProjects(seedProjects())),
+    work: withCompanyRoleRequests(withHomeOrder(withListProjects(seedProjects()))),
     companyContacts: [...seedCompanyContacts(), ...moreCompanyContacts()],
     gatewaySessions: [],
     contractReviews: seedContractReviews(),
