@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { goInApp, openApp, signIn } from '../support/app';
+import { openApp, signIn } from '../support/app';
 import { backend } from '../support/backend';
 
 // One reset for the file: the provider's tests delete the stories they publish.
@@ -100,7 +100,9 @@ for (const l of locales) {
       await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
       await expect(page.getByTestId('story-capture-stage')).toBeVisible();
 
-      await goInApp(page, '/provider/stories');
+      // The capture stage leads to the provider's own stories; the composer gives way to them.
+      await page.getByTestId('story-my-stories').click();
+      await expect(page).toHaveURL(/\/provider\/stories$/);
       const card = page.locator('[data-testid^="my-story-"]').filter({ hasText: caption });
       await expect(card.first()).toBeVisible();
       await expect(card.first().getByText(l.live)).toBeVisible();

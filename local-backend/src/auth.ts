@@ -59,7 +59,9 @@ export function requireRole(role: Role, message: string): RequestHandler {
   return (_req, res, next) => {
     const { user } = authOf(res);
     if (!user) throw new HttpError(401, SESSION_MESSAGE);
-    if (user.role !== role) throw new HttpError(403, message);
+    // "company" is a provider account under its other name.
+    const admitted = user.role === role || (role === 'provider' && user.role === 'company');
+    if (!admitted) throw new HttpError(403, message);
     next();
   };
 }

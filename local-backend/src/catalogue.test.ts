@@ -151,7 +151,7 @@ describe('seeded companies', () => {
       for (const x of c.serviceTypes) expect(c.subCategories.map((s) => s.id)).toContain(types.get(x.id)?.subCategoryId);
       expect(state.cities.some((city) => city.nameAr === c.city && city.province === c.province)).toBe(true);
       const owner = state.users.find((u) => u.id === c.ownerUserId);
-      expect(owner).toMatchObject({ role: 'provider', companyId: c.id });
+      expect(owner).toMatchObject({ role: expect.stringMatching(/^(provider|company)$/), companyId: c.id });
     }
   });
 

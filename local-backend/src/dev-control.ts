@@ -3,7 +3,7 @@ import { authStateOf } from './auth-state';
 import type { BackendContext } from './context';
 import { bodyOf, fail, HttpError, ok } from './http';
 import { logicalPath } from './request-log';
-import type { ContractReviewStatus, PaymentStatus } from './types';
+import type { ContractReviewStatus, PaymentStatus, Role } from './types';
 import { publicUser } from './views';
 import { setPaymentStatus } from './work';
 
@@ -32,6 +32,8 @@ const PAYMENT_STATUSES = new Set<PaymentStatus>([
   'refunded',
   'disputed',
 ]);
+
+const ROLES: readonly Role[] = ['customer', 'provider', 'company'];
 
 const CONTRACT_REVIEW_MOVES = new Set<string>(['pending', 'in_review', 'approved', 'rejected', 'changes_requested']);
 
@@ -125,13 +127,13 @@ export function devControlRoutes(ctx: BackendContext): Router {
     });
   });
 
-  // A fresh account for a test of its own (customer or provider without a company); an existing phone is refused.
+  // A fresh account for a test of its own (a customer, or a provider of either role without a company); an existing phone is refused.
   router.post('/users', (req, res) => {
     const body = bodyOf(req.body);
     const phone = typeof body.phone === 'string' ? body.phone.trim() : '';
     if (!/^05\d{8}$/.test(phone)) throw new HttpError(400, 'phone must be 05 and eight digits');
-    const role = body.role === 'provider' ? 'provider' : body.role === 'customer' || body.role === undefined ? 'customer' : null;
-    if (role === null) throw new HttpError(400, 'role must be customer or provider');
+    const role = body.role === undefined ? 'customer' : ROLES.find((r) => r === body.role);
+    if (role === undefined) throw new HttpError(400, 'role must be customer, provider or company');
     if (ctx.state.users.some((u) => u.phone === phone)) throw new HttpError(409, 'phone already in use');
     const user = {
       id: Math.max(0, ...ctx.state.users.map((u) => u.id)) + 1,

@@ -2,7 +2,8 @@
 import type { SeedPayout } from './seed/contacts';
 import type { SubscriptionsState } from './seed/subscriptions';
 
-export type Role = 'customer' | 'provider';
+/** "company" is a provider account under its other name: it may do all that "provider" may. */
+export type Role = 'customer' | 'provider' | 'company';
 
 export interface User {
   id: number;

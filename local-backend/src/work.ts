@@ -7,10 +7,11 @@ import type { Company, Payment, PaymentStatus, Project, State, User } from './ty
  * reads the caller from the session alone.
  */
 
-const OPEN_FOR_QUOTES = new Set(['pending', 'quoted']);
+export const OPEN_FOR_QUOTES = new Set(['pending', 'quoted']);
 
+/** Both provider roles: the app treats "company" as a provider too. */
 export function isProvider(user: User): boolean {
-  return user.role === 'provider';
+  return user.role === 'provider' || user.role === 'company';
 }
 
 export function isOwner(project: Project, user: User): boolean {
@@ -20,6 +21,25 @@ export function isOwner(project: Project, user: User): boolean {
 /** The caller's company works on the project (its quote was accepted, or the project was sent to it). */
 export function isProjectCompany(project: Project, user: User): boolean {
   return isProvider(user) && user.companyId !== null && project.companyId === user.companyId;
+}
+
+/**
+ * An open request that waits for the company's price: sent to it directly, or broadcast for what
+ * it offers where it works. A broadcast reaches an approved company in the category, specialty and
+ * service types it names and serving its city; one that names none of them is open to every
+ * approved company.
+ */
+export function requestReaches(project: Project, company: Company): boolean {
+  if (!OPEN_FOR_QUOTES.has(project.status)) return false;
+  if (!project.isBroadcast || project.companyId !== null) return !project.isBroadcast && project.companyId === company.id;
+  if (company.status !== 'approved') return false;
+  const { mainCategoryId, subCategoryId, cityId, serviceTypeIds = [] } = project;
+  return (
+    (mainCategoryId === undefined || company.mainCategories.some((m) => m.id === mainCategoryId)) &&
+    (subCategoryId === undefined || company.subCategories.some((s) => s.id === subCategoryId)) &&
+    serviceTypeIds.every((id) => company.serviceTypes.some((t) => t.id === id)) &&
+    (cityId === undefined || company.servedCities.some((c) => c.cityRef.id === cityId))
+  );
 }
 
 export function hasQuoted(state: State, project: Project, user: User): boolean {

@@ -5,6 +5,7 @@ import { chatAnswer, type ChatLocale } from '../assistant-chat';
 import { authOf, optionalAuth } from '../auth';
 import type { BackendContext } from '../context';
 import { bodyOf, HttpError, isRecord, ok } from '../http';
+import { isProvider } from '../work';
 
 const MAX_TEXT = 4000;
 /** The longest chat message, the most earlier turns a chat request may carry, and their longest text. */
@@ -74,7 +75,8 @@ export function assistantRoutes({ state, options }: BackendContext): Router {
   router.post('/ai-assistant/chat', optionalAuth, async (req, res) => {
     const request = chatRequestOf(bodyOf(req.body));
     // Who is asking comes from the token alone; the body's guestRole is a hint this stand-in ignores.
-    const provider = authOf(res).user?.role === 'provider';
+    const caller = authOf(res).user;
+    const provider = caller !== null && isProvider(caller);
     const known = request.conversationId !== '' && state.assistantConversations.has(request.conversationId);
     const conversationId = known ? request.conversationId : `conv-${randomBytes(6).toString('hex')}`;
     const answer = chatAnswer(state, request.message, request.locale, provider);

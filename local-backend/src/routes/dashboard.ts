@@ -3,9 +3,8 @@ import { currentUser, requireAuth } from '../auth';
 import type { BackendContext } from '../context';
 import { HttpError, ok, positiveInt } from '../http';
 import type { Company, Payment, Project, State, User } from '../types';
-import { PAID_STATUSES } from '../work';
+import { isProvider, PAID_STATUSES, requestReaches } from '../work';
 
-const OPEN_FOR_QUOTES = new Set(['pending', 'quoted']);
 const AWAITING_CUSTOMER = new Set(['pending', 'pending_payment']);
 
 function companiesOf(state: State, user: User): Company[] {
@@ -34,14 +33,9 @@ export function providerCompanyStatus(company: Company): string {
   return company.status === 'approved' ? 'active' : company.status;
 }
 
-/** An open broadcast request one of the companies could price and has not. */
+/** An open request that reaches one of the companies and none of them has priced yet. */
 function waitsForQuote(state: State, project: Project, companies: Company[]): boolean {
-  if (!project.isBroadcast || project.companyId !== null || !OPEN_FOR_QUOTES.has(project.status)) return false;
-  const matching = companies.filter(
-    (c) =>
-      c.status === 'approved' && (project.mainCategoryId === undefined || c.mainCategories.some((m) => m.id === project.mainCategoryId)),
-  );
-  if (matching.length === 0) return false;
+  if (!companies.some((c) => requestReaches(project, c))) return false;
   return !state.work.quotes.some((q) => q.projectId === project.id && companies.some((c) => c.id === q.companyId));
 }
 
@@ -82,7 +76,7 @@ export function dashboardRoutes(ctx: BackendContext): Router {
   // The provider's overview, computed from its companies' work.
   router.get('/provider/dashboard', requireAuth, (_req, res) => {
     const user = currentUser(res);
-    if (user.role !== 'provider') throw new HttpError(403, 'Only providers have a provider dashboard');
+    if (!isProvider(user)) throw new HttpError(403, 'Only providers have a provider dashboard');
     const companies = companiesOf(state, user);
     const ids = new Set(companies.map((c) => c.id));
     const projectsOf = state.work.projects.filter(

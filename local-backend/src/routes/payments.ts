@@ -5,7 +5,7 @@ import { openGatewaySession } from '../gateway';
 import { bodyOf, HttpError, ok, positiveInt } from '../http';
 import { simplePdf } from '../pdf';
 import type { Payment, State, User } from '../types';
-import { PAID_STATUSES, setPaymentStatus } from '../work';
+import { isProvider, PAID_STATUSES, setPaymentStatus } from '../work';
 
 const RETRYABLE = new Set(['failed', 'expired', 'cancelled', 'canceled']);
 
@@ -18,7 +18,7 @@ function paymentOf(state: State, id: string | string[] | undefined): Payment {
 }
 
 function mayView(payment: Payment, user: User): boolean {
-  return payment.customerId === user.id || (user.role === 'provider' && user.companyId !== null && payment.companyId === user.companyId);
+  return payment.customerId === user.id || (isProvider(user) && user.companyId !== null && payment.companyId === user.companyId);
 }
 
 function paymentView(state: State, payment: Payment) {

@@ -4,7 +4,17 @@ import type { BackendContext } from '../context';
 import { bodyOf, HttpError, isRecord, ok, positiveInt } from '../http';
 import { simplePdf } from '../pdf';
 import type { ChangeOrder, Project, ProjectMilestone, ProofMedia, Quote, State, User } from '../types';
-import { companyRef, isOwner, isProjectCompany, isProvider, newPayment, projectFor, requireOwner, requireProjectCompany } from '../work';
+import {
+  companyRef,
+  isOwner,
+  isProjectCompany,
+  isProvider,
+  newPayment,
+  projectFor,
+  requestReaches,
+  requireOwner,
+  requireProjectCompany,
+} from '../work';
 
 const OPEN_FOR_QUOTES = new Set(['pending', 'quoted']);
 const CHANGE_ORDER_PROJECT_STATUSES = new Set(['accepted', 'in_progress', 'completed']);
@@ -194,9 +204,13 @@ export function projectRoutes(ctx: BackendContext): Router {
     const own = ownCompanies(user);
     if (req.query.companyId !== undefined && (companyId === null || !own.includes(companyId)))
       throw new HttpError(403, 'This company is not yours');
-    const shown = companyId !== null ? [companyId] : own;
+    const shown = state.companies.filter((c) => (companyId !== null ? [companyId] : own).includes(c.id));
     const rows = work().projects.filter(
-      (p) => (isProvider(user) ? shown.some((c) => isCompanyProject(p, c)) : isOwner(p, user)) && (status === null || p.status === status),
+      (p) =>
+        (isProvider(user)
+          ? shown.some((c) => isCompanyProject(p, c.id) || (requestReaches(p, c) && !isOwner(p, user)))
+          : isOwner(p, user)) &&
+        (status === null || p.status === status),
     );
     const total = rows.length;
     const data = rows.slice((page - 1) * limit, page * limit).map((p) => projectView(state, p, user));
@@ -223,13 +237,13 @@ export function projectRoutes(ctx: BackendContext): Router {
       throw new HttpError(400, `${key} must be a number of at least 0`);
     return value;
   };
-  // A company's projects: sent to it, awarded to it, or quoted by it.
+  // A company's projects: sent to it, awarded to it, or quoted by it (the open requests it may still price come on top).
   const isCompanyProject = (p: Project, companyId: number) =>
     p.companyId === companyId || work().quotes.some((q) => q.projectId === p.id && q.companyId === companyId);
   const ownCompanies = (user: User): number[] => (isProvider(user) && user.companyId !== null ? [user.companyId] : []);
 
   const newProject = (user: User, body: Record<string, unknown>, fields: Partial<Project>): Project => {
-    if (user.role !== 'customer' && fields.customerId === undefined) throw new HttpError(403, 'Only customers can post projects');
+    if (isProvider(user) && fields.customerId === undefined) throw new HttpError(403, 'Only customers can post projects');
     const id = nextProjectId();
     const budgetMin = budgetField(body, 'budgetMin');
     const budgetMax = budgetField(body, 'budgetMax');
@@ -356,7 +370,7 @@ export function projectRoutes(ctx: BackendContext): Router {
 
   router.get('/projects/:projectId/export-pdf', requireAuth, (req, res) => {
     const { user, project } = load(res, req.params.projectId);
-    if (!isOwner(project, user) && user.role !== 'provider') throw new HttpError(403, 'You do not have access to this project');
+    if (!isOwner(project, user) && !isProvider(user)) throw new HttpError(403, 'You do not have access to this project');
     const pdf = pdfFor(state, project, user);
     res.status(200).setHeader('Content-Type', 'application/pdf');
     res.setHeader('Content-Disposition', `attachment; filename="project-${project.id}.pdf"`);
@@ -417,7 +431,7 @@ export function projectRoutes(ctx: BackendContext): Router {
     const user = currentUser(res);
     const quote = work().quotes.find((q) => q.id === idParam(req.params.quoteId, 'quoteId'));
     if (!quote) throw new HttpError(404, 'Quote not found');
-    if (user.role !== 'provider' || user.companyId !== quote.companyId)
+    if (!isProvider(user) || user.companyId !== quote.companyId)
       throw new HttpError(403, 'Only the company that sent this quote can resend it');
     if (quote.status !== 'revision_requested') throw new HttpError(409, 'Only a quote with a requested revision can be resent');
     quote.status = 'pending';

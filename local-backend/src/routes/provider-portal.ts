@@ -3,6 +3,7 @@ import { currentUser, requireAuth } from '../auth';
 import type { BackendContext } from '../context';
 import { HttpError, ok, positiveInt } from '../http';
 import type { User } from '../types';
+import { isProvider } from '../work';
 import { providerCompanies } from './subscriptions';
 
 /** The customers who contacted a provider's companies, and the payouts the platform owes them. */
@@ -11,7 +12,7 @@ export function providerPortalRoutes(ctx: BackendContext): Router {
   const { state } = ctx;
 
   const requireProvider = (user: User) => {
-    if (user.role !== 'provider') throw new HttpError(403, 'Only providers can open the provider portal');
+    if (!isProvider(user)) throw new HttpError(403, 'Only providers can open the provider portal');
   };
   const ownCompanyIds = (user: User) => new Set(providerCompanies(state, user).map((c) => c.id));
 

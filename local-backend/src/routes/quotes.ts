@@ -3,7 +3,7 @@ import { currentUser, requireAuth } from '../auth';
 import type { BackendContext } from '../context';
 import { bodyOf, HttpError, isRecord, ok, positiveInt } from '../http';
 import type { Quote, QuoteLine, QuotePlanStep, State, User } from '../types';
-import { projectFor } from '../work';
+import { isProvider, projectFor } from '../work';
 import { profileCompletion, providerCompanyStatus } from './dashboard';
 
 const OPEN_FOR_QUOTES = new Set(['pending', 'quoted']);
@@ -125,7 +125,7 @@ export function quoteRoutes(ctx: BackendContext): Router {
     return quote;
   };
   const requireProvider = (user: User) => {
-    if (user.role !== 'provider') throw new HttpError(403, 'Only providers can send quotes');
+    if (!isProvider(user)) throw new HttpError(403, 'Only providers can send quotes');
   };
 
   router.get('/provider/companies', requireAuth, (_req, res) => {

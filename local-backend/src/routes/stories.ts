@@ -6,6 +6,7 @@ import { bodyOf, fail, HttpError, ok, positiveInt } from '../http';
 import { seedStories, STORY_LIFETIME_MS, type Story } from '../seed/stories';
 import type { State, User } from '../types';
 import { acceptedFile, readMultipart, sniffType, storeUpload } from '../uploads';
+import { isProvider } from '../work';
 
 /** Stories are seeded on first use of a state; a reset brings a new state and new stories. */
 const storiesBySeed = new WeakMap<State['users'], Story[]>();
@@ -36,7 +37,7 @@ const ISSUED_UPLOAD = /^\/uploads\/u\/([A-Za-z0-9._-]+)$/;
 
 /** The company of a provider account; anyone else is refused (the body, when unread, is drained). */
 function ownCompanyId(req: Request, user: User, state: State): number {
-  const companyId = user.role === 'provider' ? user.companyId : null;
+  const companyId = isProvider(user) ? user.companyId : null;
   if (companyId === null || !state.companies.some((c) => c.id === companyId)) {
     req.resume();
     throw new HttpError(403, 'Only a provider with a company can manage stories');

@@ -7,6 +7,7 @@ import { bodyOf, HttpError, ok } from '../http';
 import { SUBSCRIPTION_COUPONS, SUBSCRIPTION_PLANS } from '../seed/subscriptions';
 import { subscriptionOf } from '../subscription-state';
 import type { Company, Payment, State, User } from '../types';
+import { isProvider } from '../work';
 
 const DAY = 86_400_000;
 
@@ -21,11 +22,11 @@ export function planRank(plan: string): number {
 }
 
 export function providerCompanies(state: State, user: User): Company[] {
-  return user.role === 'provider' ? state.companies.filter((c) => c.ownerUserId === user.id) : [];
+  return isProvider(user) ? state.companies.filter((c) => c.ownerUserId === user.id) : [];
 }
 
 function requireProvider(user: User): void {
-  if (user.role !== 'provider') throw new HttpError(403, 'Only providers have subscriptions');
+  if (!isProvider(user)) throw new HttpError(403, 'Only providers have subscriptions');
 }
 
 /** A price text in halalas ("2500.00" → 250000). */

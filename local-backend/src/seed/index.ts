@@ -9,7 +9,7 @@ import { seedCompanyContacts, withListProjects } from './project-list';
 import { seedMessages } from './messages';
 import { paymentReturnCustomers, withPaymentReturnProjects } from './payment-returns';
 import { seedNotifications } from './notifications';
-import { seedProjects, withHomeOrder } from './projects';
+import { seedProjects, withCompanyRoleRequests, withHomeOrder } from './projects';
 import { seedReviews } from './reviews';
 import { seedSubscriptions } from './subscriptions';
 import { seedUsers } from './users';
@@ -42,7 +42,7 @@ export function createSeedState(now: number = Date.now()): State {
     heroEvents: [],
     uploads: new Map(seedContractFiles().map((u) => [u.key, u])),
     milestoneMedia: [],
-    work: withPaymentReturnProjects(withHomeOrder(withListProjects(seedProjects()))),
+    work: withPaymentReturnProjects(withCompanyRoleRequests(withHomeOrder(withListProjects(seedProjects())))),
     companyContacts: [...seedCompanyContacts(), ...moreCompanyContacts()],
     gatewaySessions: [],
     contractReviews: seedContractReviews(),

@@ -372,3 +372,35 @@ export function withHomeOrder(work: ProjectsState): ProjectsState {
   const rest = work.projects.filter((p) => p.publicId !== 'P-1003');
   return { ...work, projects: [finished, ...underWay, ...rest] };
 }
+
+/**
+ * Two new direct requests to company 6 (its owner has the role "company"), one for each language's
+ * walk from the dashboard to a sent quote, so that walk prices nothing another one reads.
+ */
+export function withCompanyRoleRequests(work: ProjectsState): ProjectsState {
+  const id = work.projects.reduce((max, p) => Math.max(max, p.id), 0);
+  const request = (offset: number, publicId: string, title: string, customerId: number, locationCity: string): Project => ({
+    id: id + offset,
+    publicId,
+    title,
+    description: '',
+    status: 'pending',
+    customerId,
+    companyId: SEED_ACCOUNTS.companyRoleOwner.companyId,
+    isBroadcast: false,
+    locationCity,
+    locationLat: null,
+    locationLng: null,
+    budgetMin: 6000,
+    budgetMax: 9000,
+    createdAt: '2026-12-22T10:00:00.000Z',
+  });
+  return {
+    ...work,
+    projects: [
+      ...work.projects,
+      request(1, 'P-6001', 'دهان صالة ومجلس', 17, 'الخبر'),
+      request(2, 'P-6002', 'Stairwell repainting', 18, 'الدمام'),
+    ],
+  };
+}

@@ -5,6 +5,8 @@ export const SEED_ACCOUNTS = {
   customer: { id: 1, phone: '0500000001' },
   provider: { id: 2, phone: '0500000002', companyId: 1 },
   providerWithoutCompany: { id: 3, phone: '0500000003' },
+  /** The owner of company 6 signs in with the role "company", the provider role's other name. */
+  companyRoleOwner: { id: 106, phone: '0551000006', companyId: 6 },
 } as const;
 
 const CREATED_AT = '2024-03-01T09:00:00.000Z';
@@ -78,7 +80,7 @@ export function seedUsers(companyOwners: { companyId: number; fullName: string }
       email: `owner${companyId}@tarv.example`,
       phone: `0551${String(companyId).padStart(6, '0')}`,
       fullName,
-      role: 'provider',
+      role: companyId === SEED_ACCOUNTS.companyRoleOwner.companyId ? 'company' : 'provider',
       companyId,
       isActive: true,
       createdAt: CREATED_AT,

@@ -91,6 +91,28 @@ describe('deriveNextStep', () => {
   });
 });
 
+describe('whose step paying is', () => {
+  const due = { status: 'accepted', payments: [{ status: 'pending', amount: 8000 }] };
+  const waits = { kind: K.awaitingPayment, needsAction: false, priority: 5, amount: 8000 };
+  const pays = { kind: K.pay, needsAction: true, priority: 1, amount: 8000 };
+  it.each<[string, JsonMap, boolean, Partial<ReturnType<typeof deriveNextStep>>]>([
+    ['a customer on a row without the owner flag', due, false, pays],
+    ['a provider on a row without the owner flag', due, true, waits],
+    ['a provider on a row the server says is not its own', { ...due, isOwner: false }, true, waits],
+    ['a customer on a row the server says is not theirs', { ...due, isOwner: false }, false, waits],
+    ['a provider on a row the server says it owns', { ...due, isOwner: true }, true, pays],
+    ['an owner flag in text is no flag', { ...due, isOwner: 'false' }, false, pays],
+  ])('%s', (_label, row, isProvider, expected) => {
+    expect(deriveNextStep(row, { isProvider })).toMatchObject(expected);
+  });
+
+  it('keeps a provider’s waiting invoice out of "Needs your action", with its amount on the card', () => {
+    const { attention, main } = splitGlanceRows([due], 'priority', { isProvider: true });
+    expect([attention.length, main.length]).toEqual([0, 1]);
+    expect(glanceMoneyLine(due, main[0].step, 2)).toEqual({ kind: 'invoice', amount: 8000 });
+  });
+});
+
 describe('projectPhaseIndex and milestoneProgress', () => {
   const milestones = (...statuses: string[]) => statuses.map((status, i) => ({ status, title: `M${i + 1}` }));
   it.each<[string, JsonMap, number]>([

@@ -121,6 +121,8 @@ export function projectCityOf(row: JsonMap): string | undefined {
 
 export enum ProjectNextStepKind {
   pay = 'pay',
+  /** An invoice waits for the owner's payment, seen by the other side (the provider). */
+  awaitingPayment = 'awaitingPayment',
   milestone = 'milestone',
   compareQuotes = 'compareQuotes',
   reviewQuotes = 'reviewQuotes',
@@ -136,7 +138,7 @@ export interface ProjectNextStep {
   readonly needsAction: boolean;
   /** Lower is more urgent. */
   readonly priority: number;
-  /** The pending payment's amount (pay only). */
+  /** The pending payment's amount (pay and awaitingPayment only). */
   readonly amount: number | null;
   /** The title of the milestone awaiting acceptance (milestone only). */
   readonly title: string | null;
@@ -161,15 +163,34 @@ export function pricedPendingQuoteCount(row: JsonMap): number {
   return rowList(row, 'quotes').filter((q) => statusText(q) === 'pending' && (numberOf(q.amount) ?? 0) > 0).length;
 }
 
+/** Who reads the list: a provider's company works on projects that customers own. */
+export interface GlanceViewer {
+  isProvider: boolean;
+}
+
+const CUSTOMER_VIEWER: GlanceViewer = { isProvider: false };
+
+/**
+ * Whether the row is the viewer's own project: the server's `isOwner` flag when it sends one,
+ * else the role (customers own the projects they list, providers do not).
+ */
+export function viewerOwnsRow(row: JsonMap, viewer: GlanceViewer): boolean {
+  const flag = rowField(row, 'isOwner');
+  return typeof flag === 'boolean' ? flag : !viewer.isProvider;
+}
+
 /**
  * What happens next on the project. Statuses compare exactly (no case or hyphen folding): a
  * pending payment first, then a delivered milestone, then priced quotes, then the project status.
+ * Paying is the owner's step: anyone else waits for the payment and has nothing to do.
  */
-export function deriveNextStep(row: JsonMap): ProjectNextStep {
+export function deriveNextStep(row: JsonMap, viewer: GlanceViewer = CUSTOMER_VIEWER): ProjectNextStep {
   const status = projectStatusOf(row) ?? '';
   const payment = rowList(row, 'payments').find((p) => statusText(p) === 'pending');
   if (payment) {
-    return step(ProjectNextStepKind.pay, 1, { needsAction: true, amount: numberOf(payment.amount) ?? null });
+    const amount = numberOf(payment.amount) ?? null;
+    if (!viewerOwnsRow(row, viewer)) return step(ProjectNextStepKind.awaitingPayment, 5, { amount });
+    return step(ProjectNextStepKind.pay, 1, { needsAction: true, amount });
   }
   const milestone = rowList(row, 'milestones').find((m) => statusText(m) === 'pending_acceptance');
   if (milestone) {
@@ -293,7 +314,8 @@ export type GlanceMoneyLine =
   | { kind: 'quotes'; quotes: number; companies: number };
 
 export function glanceMoneyLine(row: JsonMap, next: ProjectNextStep, phase: number): GlanceMoneyLine | null {
-  if (next.kind === ProjectNextStepKind.pay && next.amount !== null) return { kind: 'invoice', amount: next.amount };
+  const invoice = next.kind === ProjectNextStepKind.pay || next.kind === ProjectNextStepKind.awaitingPayment;
+  if (invoice && next.amount !== null) return { kind: 'invoice', amount: next.amount };
   if (phase === 2 || phase === 3) return null;
   if (!isBroadcastRow(row)) {
     const min = rowNumber(row, 'budgetMin');
@@ -356,8 +378,12 @@ export function searchRows(rows: readonly JsonMap[], search: string, isEnglish: 
 }
 
 /** The visible rows split into those that need the user (most urgent first) and the sorted rest. */
-export function splitGlanceRows(rows: readonly JsonMap[], sort: ProjectSort): { attention: GlanceRow[]; main: GlanceRow[] } {
-  const withSteps = rows.map((row) => ({ row, step: deriveNextStep(row) }));
+export function splitGlanceRows(
+  rows: readonly JsonMap[],
+  sort: ProjectSort,
+  viewer: GlanceViewer = CUSTOMER_VIEWER,
+): { attention: GlanceRow[]; main: GlanceRow[] } {
+  const withSteps = rows.map((row) => ({ row, step: deriveNextStep(row, viewer) }));
   const attention = withSteps.filter((r) => r.step.needsAction).sort((a, b) => a.step.priority - b.step.priority);
   return {
     attention,

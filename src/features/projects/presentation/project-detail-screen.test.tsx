@@ -269,6 +269,18 @@ describe('payments', () => {
     expect(screen.queryByTestId(`payment-pay-${id}`) !== null).toBe(payable);
   });
 
+  it.each([
+    ['en', "Awaiting the customer's payment"],
+    ['ar', 'بانتظار دفع العميل'],
+  ] as const)('leaves paying to the owner: the provider reads that the customer pays (%s)', async (locale, awaiting) => {
+    await open(setup(projectMap({ isOwner: false, payments })), { user: PROVIDER, locale });
+    for (const { id } of payments) expect(screen.queryByTestId(`payment-pay-${id}`)).toBeNull();
+    expect([41, 42, 43, 44, 45].filter((id) => screen.queryByTestId(`payment-awaiting-${id}`) !== null)).toEqual([41, 42, 45]);
+    expect(screen.getByTestId('payment-awaiting-41')).toHaveTextContent(awaiting);
+    fireEvent.press(screen.getByTestId('payment-card-44'));
+    expect(push).toHaveBeenLastCalledWith('/invoice/INV-44-0');
+  });
+
   it('opens the checkout for a pending payment with the way back, and the invoice on a tap', async () => {
     await open(setup(projectMap({ payments })));
     fireEvent.press(screen.getByTestId('payment-pay-41'));

@@ -155,6 +155,7 @@ function ProjectWorkspace({ state }: { state: ProjectDetailState }) {
                     payment={payment}
                     busy={busy}
                     payable={isPayableStatus(payment.status)}
+                    owner={project.isOwner}
                     onPay={() => state.pay(payment)}
                     onOpen={() => state.openInvoice(payment)}
                   />

@@ -9,6 +9,7 @@ import { GradientBox, PRIMARY_GRADIENT_COLORS, horizontalGradient, verticalGradi
 import { PrimaryButton } from '@/components/primary-button';
 import { SecondaryButton } from '@/components/secondary-button';
 import { TarvBottomSheet } from '@/components/tarv-bottom-sheet';
+import { isProviderRole } from '@/core/models/user';
 import { useWindowHeightOnWeb } from '@/core/platform/page-height';
 import { useAuthSession } from '@/core/session/use-auth-session';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
@@ -95,7 +96,8 @@ export function ProjectsListScreen({ companyId }: { companyId: number | null }) 
   }, [isMounted, load]);
 
   const visible = useMemo(() => searchRows(data.rows, search, l10n.isEnglish), [data.rows, search, l10n.isEnglish]);
-  const { attention, main } = useMemo(() => splitGlanceRows(visible, sort), [visible, sort]);
+  const provider = isProviderRole(session.user?.role);
+  const { attention, main } = useMemo(() => splitGlanceRows(visible, sort, { isProvider: provider }), [visible, sort, provider]);
 
   const items = useMemo<Item[]>(() => {
     const out: Item[] = [{ type: 'head' }];

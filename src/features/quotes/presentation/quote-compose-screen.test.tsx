@@ -24,8 +24,11 @@ jest.mock('expo-router', () => ({
     dismissAll: jest.fn(),
   },
   usePathname: () => '/project/P-7/quote/new',
-  useNavigation: () => ({ canGoBack: () => true, goBack: jest.fn() }),
+  useNavigation: () => ({ canGoBack: () => true, goBack: jest.fn(), getState: () => mockStack }),
 }));
+
+/** The root stack under the composer: a list, the project, the composer. */
+let mockStack = { index: 2, routes: [{ name: 'projects' }, { name: 'project/[id]/index' }, { name: 'project/[id]/quote/new' }] };
 
 const push = router.push as jest.Mock;
 const back = router.back as jest.Mock;
@@ -143,6 +146,21 @@ describe('sending a quote', () => {
     expect((lastBody(test).milestones as { title: string }[]).map((m) => m.title)).toEqual(['First milestone', 'Milestone 2']);
     expect(toasts()).toContain('Quote sent');
     expect(back).toHaveBeenCalled();
+  });
+
+  it('returns to a project that was the first page with the overview tab below it', async () => {
+    const saved = mockStack;
+    mockStack = { index: 1, routes: [{ name: 'project/[id]/index' }, { name: 'project/[id]/quote/new' }] };
+    try {
+      await open();
+      await fill(['600', '400']);
+      await press('quote-submit');
+      expect(back).not.toHaveBeenCalled();
+      expect((router.replace as jest.Mock).mock.calls.at(-1)).toEqual(['/leads']);
+      expect(push.mock.calls.at(-1)).toEqual(['/project/P-7']);
+    } finally {
+      mockStack = saved;
+    }
   });
 
   it('reads "1,500" and Arabic-Indic digits, with lines that add up', async () => {

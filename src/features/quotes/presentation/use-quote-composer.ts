@@ -1,12 +1,12 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { router } from 'expo-router';
+import { router, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { isTarvApiException, type TarvApiException } from '@/core/api/api-exception';
 import { userMessage } from '@/core/api/user-message';
 import { useAppContainer } from '@/core/di/app-container-context';
 import { logChannel } from '@/core/logging/logger';
-import { goToLocation } from '@/core/navigation/go-to-location';
+import { returnToPageBelow } from '@/core/navigation/go-to-location';
 import { datePickerLayerProvider } from '@/core/platform/date-picker';
 import { useAuthSession } from '@/core/session/use-auth-session';
 import { TarvSlidingToast, useIsMounted } from '@/core/ui/tarv-sliding-toast';
@@ -57,6 +57,7 @@ export function useQuoteComposer({ projectKey, quoteId, routeCompanyId }: Compos
   const t = useTexts();
   const isMounted = useIsMounted();
   const session = useAuthSession();
+  const navigation = useNavigation();
   const editing = quoteId !== null;
 
   const projectHolder = projectDetailProvider(container, projectKey);
@@ -244,8 +245,8 @@ export function useQuoteComposer({ projectKey, quoteId, routeCompanyId }: Compos
       TarvSlidingToast.show(quoteId === null ? t('Quote sent', 'تم إرسال العرض') : t('Quote updated', 'تم تحديث العرض'), {
         leadingIcon: 'check-circle-outline',
       });
-      if (router.canGoBack()) router.back();
-      else goToLocation(locations.project(projectKey));
+      // Back to the project, which keeps a way back to the tabs even when it was the first page.
+      returnToPageBelow(navigation.getState(), locations.project(projectKey), locations.leads());
     } catch (error) {
       if (!isMounted()) return;
       if (isTarvApiException(error) && isUpgradeRequired(error)) setUpgradeMessage(error.message);

@@ -19,7 +19,9 @@ import { myStoriesQueryKey } from './my-stories-provider';
 import { storyFileName, storyMediaTypeOf, uploadLabel } from './story-composer-rules';
 import { StoryComposerScreen } from './story-composer-screen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true } }));
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), dismissTo: jest.fn(), canGoBack: () => true },
+}));
 
 const UPLOAD = 'POST /upload/company-story-media';
 const PUBLISH = 'POST /company-stories/me';
@@ -265,5 +267,29 @@ describe('StoryComposerScreen', () => {
     expect(app.http.requestsTo(PUBLISH)[0].data).toEqual({ mediaUrl: '/uploads/u/k-a.mp4', mediaType: 'video' });
     expect(banner()).not.toBeNull();
     expect(screen.getByTestId('story-preview-video')).toBeTruthy();
+  });
+});
+
+describe('the capture stage’s way to "My stories"', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['en', 'My stories'],
+    ['ar', 'قصصي'],
+  ] as const)('leads from the capture stage to the provider’s own stories (%s)', async (locale, label) => {
+    const { router } = jest.requireMock('expo-router') as { router: { dismissTo: jest.Mock } };
+    router.dismissTo.mockClear();
+    const { unmount } = await show({ locale });
+    // The shutter's animations run to their end inside act.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.getByTestId('story-capture-stage')).toBeTruthy();
+    expect(screen.getByTestId('story-my-stories')).toHaveTextContent(label, { exact: false });
+    await tap('story-my-stories');
+    // Back to the list when the composer was opened from it; otherwise the composer gives way to it.
+    expect(router.dismissTo.mock.calls).toEqual([['/provider/stories']]);
+    unmount();
   });
 });

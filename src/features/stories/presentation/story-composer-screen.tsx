@@ -27,6 +27,11 @@ function close() {
   else goToLocation(locations.myStories());
 }
 
+/** Back to "My stories" when the composer was opened from it, else the composer gives way to it. */
+function openMyStories() {
+  router.dismissTo(locations.myStories());
+}
+
 /** The camera-style page on which a provider takes or picks one photo or video and publishes it as a story. */
 export function StoryComposerScreen() {
   const composer = useStoryComposer();
@@ -50,6 +55,8 @@ function CaptureStage({ composer }: { composer: Composer }) {
       <GradientBox gradient={verticalGradient(['#0B0F17', '#000000'])} />
       <View style={[styles.topBar, { top: insets.top + 12 }]}>
         <CircleIconButton icon="close" label={t('Close', 'إغلاق')} onPress={close} testID="story-close" />
+        <View style={styles.grow} />
+        <PillTextButton icon="auto-stories" label={t('My stories', 'قصصي')} onPress={openMyStories} testID="story-my-stories" />
         <CircleIconButton
           icon="photo-library"
           label={t('Choose from gallery', 'اختيار من المعرض')}
@@ -311,7 +318,16 @@ const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   passThrough: { pointerEvents: 'none' },
-  topBar: { position: 'absolute', start: 16, end: 16, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  topBar: {
+    position: 'absolute',
+    start: 16,
+    end: 16,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 10,
+  },
+  grow: { flex: 1 },
   circle: {
     width: 42,
     height: 42,

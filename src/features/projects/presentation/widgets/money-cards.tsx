@@ -75,17 +75,22 @@ const TONES: Record<PaymentTone, { icon: IconName; color: string; amount: string
   neutral: { icon: 'hourglass-empty', color: TarvPalette.muted, amount: TarvPalette.ink },
 };
 
-/** A payment: settled green with a check; due amber and failed red, both with Pay; others neutral. */
+/**
+ * A payment: settled green with a check; due amber and failed red, both with Pay for the project's
+ * owner, who pays; the provider reads that the payment is the customer's to make. Others neutral.
+ */
 export function PaymentCard({
   payment,
   busy,
   payable,
+  owner,
   onPay,
   onOpen,
 }: {
   payment: ProjectPayment;
   busy: boolean;
   payable: boolean;
+  owner: boolean;
   onPay: () => void;
   onOpen: () => void;
 }) {
@@ -107,7 +112,12 @@ export function PaymentCard({
         </View>
         <StatusBadge status={payment.status} testID={`payment-status-${payment.id}`} />
       </View>
-      {payable && !busy ? (
+      {payable && !owner ? (
+        <TarvText variant="bodySmall" style={{ color: look.color }} testID={`payment-awaiting-${payment.id}`}>
+          {t("Awaiting the customer's payment", 'بانتظار دفع العميل')}
+        </TarvText>
+      ) : null}
+      {payable && owner && !busy ? (
         <Pressable
           accessibilityRole="button"
           onPress={onPay}

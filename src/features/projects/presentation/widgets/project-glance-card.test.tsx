@@ -104,6 +104,19 @@ describe('ProjectGlanceCard', () => {
     expect(screen.getByTestId('glance-phase')).toBeTruthy();
   });
 
+  it.each([
+    ['en', "Awaiting the customer's payment", 'Open', 'Pay'],
+    ['ar', 'بانتظار دفع العميل', 'افتح', 'ادفع'],
+  ] as const)('shows a provider what the invoice waits for, with no Pay (%s)', async (locale, sentence, open, pay) => {
+    const row = { title: 'Fence', status: 'accepted', isOwner: false, payments: [{ status: 'pending', amount: 8000 }] };
+    const step = deriveNextStep(row, { isProvider: true });
+    await renderWithApp(<ProjectGlanceCard row={row} step={step} onTap={() => undefined} />, { locale });
+    expect(screen.getByTestId('glance-next')).toHaveTextContent(sentence);
+    expect(screen.getByText(open)).toBeTruthy();
+    expect(screen.queryByText(new RegExp(pay))).toBeNull();
+    expect(screen.getByTestId('glance-money-line')).toBeTruthy();
+  });
+
   it('shows a paid project as accepted, and no phase track for a cancelled one', async () => {
     const paid = { title: 'A', status: 'paid', isBroadcast: true };
     const cancelled = { title: 'B', status: 'Cancelled' };

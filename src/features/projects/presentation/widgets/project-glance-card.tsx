@@ -37,6 +37,7 @@ const RED = '#E0483C';
 
 const KIND_LOOKS: Record<K, { accent: string; icon: IconName }> = {
   [K.pay]: { accent: RED, icon: 'receipt-long' },
+  [K.awaitingPayment]: { accent: '#94A3B8', icon: 'receipt-long' },
   [K.milestone]: { accent: '#245EE6', icon: 'verified' },
   [K.compareQuotes]: { accent: '#E5912B', icon: 'checklist' },
   [K.reviewQuotes]: { accent: '#E5912B', icon: 'checklist' },
@@ -61,6 +62,8 @@ export function nextStepSentence(step: ProjectNextStep, t: Pick2, l10n: AppLocal
       const amount = step.amount !== null ? formatUiCurrency(l10n, step.amount) : '';
       return t(`Pay invoice ${amount}`, `ادفع فاتورة ${amount}`);
     }
+    case K.awaitingPayment:
+      return t("Awaiting the customer's payment", 'بانتظار دفع العميل');
     case K.milestone:
       return t(`Approve: ${step.title ?? ''}`, `اعتمد إنجاز: ${step.title ?? ''}`);
     case K.compareQuotes:
@@ -220,7 +223,7 @@ export const ProjectGlanceCard = memo(function ProjectGlanceCard({ row, step, on
             {lineTexts.sentence}
           </TarvText>
         ) : (
-          <MoneyLine label={lineTexts.label} value={lineTexts.value} emphasised={line?.kind === 'invoice'} />
+          <MoneyLine label={lineTexts.label} value={lineTexts.value} emphasised={line?.kind === 'invoice' && step.needsAction} />
         )
       ) : null}
       <View style={styles.nextRow}>
