@@ -3,7 +3,14 @@ import JsStack from 'expo-router/js-stack';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 
-import { goToLocationOverShell, leaveForLocation, routeShowsLocation, stackRoutePath, type StackRoute } from './leave-for-location';
+import {
+  goToLocationOverShell,
+  leaveForLocation,
+  routeShowsLocation,
+  stackRoutePath,
+  type StackPosition,
+  type StackRoute,
+} from './leave-for-location';
 
 function page(name: string) {
   return function Page() {
@@ -15,18 +22,24 @@ const routes = {
   _layout: () => <JsStack screenOptions={{ animation: 'none' }} />,
   '(tabs)/index': page('home'),
   '(tabs)/profile': page('profile'),
+  '(tabs)/leads': page('leads'),
   payments: page('payments'),
   'payments/success': page('success'),
   'payment/checkout': page('checkout'),
   'project/[id]/index': page('project'),
+  'project/[id]/quote/new': page('composer'),
 };
 
-/** The root stack's routes, under the router's own wrapper. */
-function stack(result: ReturnType<typeof renderRouter>): StackRoute[] {
-  type Node = { routes?: (StackRoute & { state?: Node })[] };
+/** The root stack, under the router's own wrapper, as a page's own navigation gives it. */
+function position(result: ReturnType<typeof renderRouter>): StackPosition {
+  type Node = { index?: number; routes?: (StackRoute & { state?: Node })[] };
   let state = result.getRouterState() as Node | undefined;
   while (state?.routes?.length === 1 && state.routes[0].name === '__root') state = state.routes[0].state;
-  return state?.routes ?? [];
+  return { index: state?.index ?? 0, routes: state?.routes ?? [] };
+}
+
+function stack(result: ReturnType<typeof renderRouter>): readonly StackRoute[] {
+  return position(result).routes;
 }
 
 describe('stackRoutePath', () => {
@@ -53,8 +66,7 @@ describe('leaving a page for a location', () => {
     const result = renderRouter(routes, { initialUrl: '/' });
     act(() => router.push('/project/P-1003'));
     act(() => router.push('/payment/checkout'));
-    const below = stack(result).at(-2);
-    act(() => leaveForLocation('/project/P-1003', below));
+    act(() => leaveForLocation('/project/P-1003', position(result)));
     expect(result.getPathname()).toBe('/project/P-1003');
     expect(stack(result).map((r) => r.name)).toEqual(['(tabs)/index', 'project/[id]/index']);
   });
@@ -74,8 +86,25 @@ describe('leaving a page for a location', () => {
     const result = renderRouter(routes, { initialUrl: '/' });
     act(() => router.push('/payments'));
     act(() => router.push('/payment/checkout'));
-    act(() => leaveForLocation('/project/P-1003', stack(result).at(-2)));
+    act(() => leaveForLocation('/project/P-1003', position(result)));
     expect(result.getPathname()).toBe('/project/P-1003');
     expect(stack(result).map((r) => r.name)).toEqual(['(tabs)/index', 'project/[id]/index']);
+  });
+});
+
+describe('leaving the quote composer for its project', () => {
+  const composer = '/project/P-1/quote/new';
+  it.each([
+    ['opened on a project with a page below it', '/', ['/project/P-1', composer], ['(tabs)/index', 'project/[id]/index']],
+    ['opened on a project that was the first page', '/project/P-1', [composer], ['(tabs)/leads', 'project/[id]/index']],
+    ['opened as the first page itself', composer, [], ['(tabs)/leads', 'project/[id]/index']],
+  ])('%s: the project comes back with a Back', (_label, initialUrl, pushed, names) => {
+    const result = renderRouter(routes, { initialUrl });
+    for (const location of pushed) act(() => router.push(location));
+    act(() => leaveForLocation('/project/P-1', position(result), '/leads'));
+
+    expect(result.getPathname()).toBe('/project/P-1');
+    expect(stack(result).map((r) => r.name)).toEqual(names);
+    expect(router.canGoBack()).toBe(true);
   });
 });

@@ -51,19 +51,29 @@ export function routeShowsLocation(route: StackRoute | undefined, location: stri
 
 /**
  * Goes to an in-app location so that nobody is left without a way on: a tab of the shell is gone
- * to; any other page opens over the home tab, so its Back leads to the tab bar.
+ * to; any other page opens over `base` (a tab, the home by default), so its Back leads to the tab bar.
  */
-export function goToLocationOverShell(location: string): void {
-  const path = pathOf(location);
-  goToLocation((SHELL_BRANCHES as readonly string[]).includes(path) ? location : '/');
-  if (!(SHELL_BRANCHES as readonly string[]).includes(path)) router.push(location);
+export function goToLocationOverShell(location: string, base: string = '/'): void {
+  const isBranch = (SHELL_BRANCHES as readonly string[]).includes(pathOf(location));
+  goToLocation(isBranch ? location : base);
+  if (!isBranch) router.push(location);
+}
+
+/** The part of a page's stack that `leaveForLocation` reads, as the page's own navigation gives it. */
+export interface StackPosition {
+  index: number;
+  routes: readonly StackRoute[];
 }
 
 /**
- * Leaves a page that was pushed over its opener (the checkout) for a location: back to the page
- * below when it is that location (it keeps its own Back), else the location over the shell.
+ * Leaves a page that was pushed over its opener (the checkout, the quote composer) for a location:
+ * back to the page below when it shows that location and has a page of its own below it (so it
+ * keeps its Back); otherwise the location opens over the shell's `base` tab. A page that was the
+ * first of the stack (opened by an address or a link) never comes back stranded.
  */
-export function leaveForLocation(location: string, below: StackRoute | undefined): void {
-  if (routeShowsLocation(below, location) && router.canGoBack()) router.back();
-  else goToLocationOverShell(location);
+export function leaveForLocation(location: string, stack: StackPosition | undefined, base: string = '/'): void {
+  const index = stack?.index ?? 0;
+  const below = stack?.routes[index - 1];
+  if (index >= 2 && routeShowsLocation(below, location) && router.canGoBack()) router.back();
+  else goToLocationOverShell(location, base);
 }

@@ -3,7 +3,7 @@ import JsStack from 'expo-router/js-stack';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 
-import { goToLocation, returnToPageBelow } from './go-to-location';
+import { goToLocation } from './go-to-location';
 
 function page(name: string) {
   return function Page() {
@@ -18,8 +18,6 @@ const routes = {
   login: page('login'),
   'companies/[id]': page('company'),
   leads: page('leads'),
-  'project/[id]/index': page('project'),
-  'project/[id]/quote/new': page('composer'),
 };
 
 describe('goToLocation', () => {
@@ -44,24 +42,5 @@ describe('goToLocation', () => {
     act(() => goToLocation('/login?returnTo=%2Fcompanies%2F7'));
     expect(result.getSearchParams()).toEqual({ returnTo: '/companies/7' });
     expect(result.getRouterState()?.routes).toHaveLength(1);
-  });
-});
-
-describe('returnToPageBelow', () => {
-  const composer = '/project/P-1/quote/new';
-  it.each([
-    ['opened on a project with a page below it', '/', ['/project/P-1', composer], ['index', 'project/[id]/index']],
-    ['opened on a project that was the first page', '/project/P-1', [composer], ['leads', 'project/[id]/index']],
-    ['opened as the first page itself', composer, [], ['leads', 'project/[id]/index']],
-  ])('%s', (_label, initialUrl, pushed, stack) => {
-    const result = renderRouter(routes, { initialUrl });
-    for (const location of pushed) act(() => router.push(location));
-    // The stack the pages live in, as a page's own navigation gives it.
-    const pages = () => result.getRouterState()?.routes[0]?.state as { index: number; routes: { name: string }[] } | undefined;
-    act(() => returnToPageBelow(pages(), '/project/P-1', '/leads'));
-
-    expect(result.getPathname()).toBe('/project/P-1');
-    expect(pages()?.routes.map((r) => r.name)).toEqual(stack);
-    expect(router.canGoBack()).toBe(true);
   });
 });

@@ -37,10 +37,10 @@ jest.mock('@/core/config/build-kind', () => ({
   developmentAffordances: () => false,
 }));
 
-/** The root stack under the checkout: its opener below it. */
+/** The root stack under the checkout: its opener below it, over the tab shell. */
 let mockStack: { index: number; routes: { name: string; params?: object }[] };
 const openedFrom = (name: string, params?: object) => {
-  mockStack = { index: 1, routes: [{ name, params }, { name: 'payment/checkout' }] };
+  mockStack = { index: 2, routes: [{ name: '(tabs)' }, { name, params }, { name: 'payment/checkout' }] };
 };
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

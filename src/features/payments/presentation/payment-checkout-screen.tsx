@@ -27,7 +27,7 @@ import { PageFrameContext, useBodyTopInset } from '@/core/widgets/page-frame-con
 import { TarvNavAppBar } from '@/core/widgets/tarv-nav-app-bar';
 import { useAppLocalizations, useTexts } from '@/l10n/texts';
 import { refreshAfterCheckout, settleCheckout } from '@/routing/checkout-payload';
-import { leaveForLocation, type StackRoute } from '@/routing/leave-for-location';
+import { leaveForLocation, type StackPosition } from '@/routing/leave-for-location';
 import { sanitizeReturnTo } from '@/routing/return-to-safety';
 
 import { buildEmbeddedPaymentPage } from '../domain/embedded-payment-page';
@@ -126,8 +126,7 @@ export function PaymentCheckoutScreen({ args, gateway: givenGateway }: { args: P
     const target = sanitizeReturnTo(currentRef.current?.returnTo);
     settleCheckout(true);
     if (target) {
-      const stack = navigation.getState?.() as { index: number; routes: StackRoute[] } | undefined;
-      leaveForLocation(target, stack ? stack.routes[stack.index - 1] : undefined);
+      leaveForLocation(target, navigation.getState?.() as StackPosition | undefined);
     } else if (router.canGoBack()) router.back();
     else goToLocation('/');
   }, [isMounted, navigation]);

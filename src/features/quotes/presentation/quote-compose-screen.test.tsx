@@ -28,7 +28,10 @@ jest.mock('expo-router', () => ({
 }));
 
 /** The root stack under the composer: a list, the project, the composer. */
-let mockStack = { index: 2, routes: [{ name: 'projects' }, { name: 'project/[id]/index' }, { name: 'project/[id]/quote/new' }] };
+let mockStack = {
+  index: 2,
+  routes: [{ name: 'projects' }, { name: 'project/[id]/index', params: { id: 'P-7' } }, { name: 'project/[id]/quote/new' }],
+};
 
 const push = router.push as jest.Mock;
 const back = router.back as jest.Mock;
@@ -150,7 +153,7 @@ describe('sending a quote', () => {
 
   it('returns to a project that was the first page with the overview tab below it', async () => {
     const saved = mockStack;
-    mockStack = { index: 1, routes: [{ name: 'project/[id]/index' }, { name: 'project/[id]/quote/new' }] };
+    mockStack = { index: 1, routes: [{ name: 'project/[id]/index', params: { id: 'P-7' } }, { name: 'project/[id]/quote/new' }] };
     try {
       await open();
       await fill(['600', '400']);

@@ -6,7 +6,6 @@ import { isTarvApiException, type TarvApiException } from '@/core/api/api-except
 import { userMessage } from '@/core/api/user-message';
 import { useAppContainer } from '@/core/di/app-container-context';
 import { logChannel } from '@/core/logging/logger';
-import { returnToPageBelow } from '@/core/navigation/go-to-location';
 import { datePickerLayerProvider } from '@/core/platform/date-picker';
 import { useAuthSession } from '@/core/session/use-auth-session';
 import { TarvSlidingToast, useIsMounted } from '@/core/ui/tarv-sliding-toast';
@@ -14,6 +13,7 @@ import { mapOf } from '@/core/utils/json-read';
 import { MONEY_INPUT_HINT, QUANTITY_INPUT_HINT } from '@/core/utils/money-input';
 import { projectDetailProvider } from '@/features/projects/providers';
 import { useTexts } from '@/l10n/texts';
+import { leaveForLocation, type StackPosition } from '@/routing/leave-for-location';
 import { locations } from '@/routing/locations';
 
 import {
@@ -246,7 +246,7 @@ export function useQuoteComposer({ projectKey, quoteId, routeCompanyId }: Compos
         leadingIcon: 'check-circle-outline',
       });
       // Back to the project, which keeps a way back to the tabs even when it was the first page.
-      returnToPageBelow(navigation.getState(), locations.project(projectKey), locations.leads());
+      leaveForLocation(locations.project(projectKey), navigation.getState() as StackPosition | undefined, locations.leads());
     } catch (error) {
       if (!isMounted()) return;
       if (isTarvApiException(error) && isUpgradeRequired(error)) setUpgradeMessage(error.message);
