@@ -270,7 +270,8 @@ describe('StoryComposerScreen', () => {
 });
 
 describe('the caption field', () => {
-  afterEach(() => appTextScaleProvider.setState({ scale: 1 }));
+  // The screen is still shown: it redraws at the usual scale.
+  afterEach(() => act(() => appTextScaleProvider.setState({ scale: 1 })));
 
   it.each([1, 1.3, 2])('at the text scale %p holds one to three of the lines it draws, with no padding of its own', async (scale) => {
     appTextScaleProvider.setState({ scale });
