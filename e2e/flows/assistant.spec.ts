@@ -88,10 +88,16 @@ for (const l of locales) {
     });
 
     test('a conversation of thirty questions keeps answering', async ({ page, request }) => {
-      test.setTimeout(120_000);
+      // The assistant answers at once here: the length of the conversation is what is tried.
+      await backend.assistantDelay(request, 0);
       await openApp(page, '/assistant');
+      await expect(assistantTurns(page)).toHaveCount(1);
       const questions = Array.from({ length: 30 }, (_, i) => `${i % 2 ? l.followUp : l.first} (${i + 1})`);
-      for (const question of questions) await ask(page, question);
+      try {
+        for (const question of questions) await ask(page, question);
+      } finally {
+        await backend.assistantDelay(request, null);
+      }
       await expect(userTurns(page)).toHaveCount(30);
       await expect(assistantTurns(page).last()).toContainText(l.followUpAnswer);
       await expect(page.getByText(l.failure)).toHaveCount(0);
