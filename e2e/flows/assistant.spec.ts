@@ -87,6 +87,26 @@ for (const l of locales) {
       await expect(page).toHaveURL(/\/discover$/);
     });
 
+    test('a conversation of thirty questions keeps answering', async ({ page, request }) => {
+      // The assistant answers at once here: the length of the conversation is what is tried.
+      await backend.assistantDelay(request, 0);
+      await openApp(page, '/assistant');
+      await expect(assistantTurns(page)).toHaveCount(1);
+      const questions = Array.from({ length: 30 }, (_, i) => `${i % 2 ? l.followUp : l.first} (${i + 1})`);
+      try {
+        for (const question of questions) await ask(page, question);
+      } finally {
+        await backend.assistantDelay(request, null);
+      }
+      await expect(userTurns(page)).toHaveCount(30);
+      await expect(assistantTurns(page).last()).toContainText(l.followUpAnswer);
+      await expect(page.getByText(l.failure)).toHaveCount(0);
+      const refused = (await backend.requests(request, '/ai-assistant/chat')).filter((r) => r.method === 'POST' && r.status !== 200);
+      expect(refused).toEqual([]);
+      const mine = (await conversations(request)).filter((c) => c.turns.some((turn) => turn.content === questions[0]));
+      expect(mine.map((c) => c.turns.length)).toEqual([60]);
+    });
+
     test('a typed follow-up continues the conversation, a new one starts afresh, and a failed turn stays', async ({ page, request }) => {
       await openApp(page, '/assistant');
       await ask(page, l.first);

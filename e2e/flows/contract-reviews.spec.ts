@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { goInApp, signIn } from '../support/app';
+import { goInApp, openApp, signIn } from '../support/app';
 import { backend } from '../support/backend';
 
 const CUSTOMER = '0500000001';
@@ -20,6 +20,7 @@ const locales = [
     tooLarge: 'حجم الملف أكبر من 25 ميجابايت.',
     fee: '150 ر.س',
     notes: 'راجعوا بند التأمين',
+    back: 'رجوع',
   },
   {
     locale: 'en-US',
@@ -30,6 +31,7 @@ const locales = [
     tooLarge: 'The file is larger than 25 MB.',
     fee: '150 SAR',
     notes: 'Please check the deposit clause',
+    back: 'Back',
   },
 ];
 
@@ -111,6 +113,19 @@ for (const l of locales) {
       await page.getByTestId('cr-cancel').click();
       await expect(page).toHaveURL(/\/app\/contract-reviews$/);
       await expect(page.getByTestId(`cr-row-${id}`)).toContainText(l.cancelled);
+    });
+
+    test('signing in from the submit form opens the form with the list below it', async ({ page, request }) => {
+      // Where the form sends a guest who submits.
+      await openApp(page, `/login?returnTo=${encodeURIComponent('/app/contract-reviews/submit')}`);
+      await page.getByTestId('login-phone').fill(CUSTOMER);
+      const code = await backend.codeSentBy(request, CUSTOMER, () => page.getByTestId('login-send').click());
+      await page.getByTestId('login-code').fill(code);
+      await expect(page).toHaveURL(/\/app\/contract-reviews\/submit$/);
+      await expect(page.getByTestId('cr-fee')).toHaveText(l.fee);
+      await page.getByRole('button', { name: l.back, exact: true }).locator('visible=true').click();
+      await expect(page).toHaveURL(/\/app\/contract-reviews$/);
+      await expect(page.getByTestId('cr-new')).toBeVisible();
     });
 
     test('a file above 25 MB is refused before it is sent', async ({ page, request }, testInfo) => {

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
 
-import { signIn } from '../support/app';
+import { signIn, untilStill } from '../support/app';
 import { apiOrigin, backend } from '../support/backend';
 
 // Both languages share one backend: each run writes its own texts and reads only those.
@@ -164,9 +164,25 @@ for (const l of locales) {
       const box = (await first.boundingBox())!;
       const y = box.y + box.height / 2;
       const [from, to] = rtl ? [box.x + 24, box.x + box.width - 24] : [box.x + box.width - 24, box.x + 24];
+      // Dragged the other way, towards the end of the line, it stays where it is.
+      await page.mouse.move(to, y);
+      await page.mouse.down();
+      await page.mouse.move(from, y, { steps: 12 });
+      await page.mouse.up();
+      await untilStill(page, first);
+      expect((await first.boundingBox())!.x).toBeCloseTo(box.x, 0);
+      expect(await backend.requests(request, `/notifications/${testId.slice(2)}`)).toEqual([]);
+
+      // Half way towards the start, the red field shows at the end of the line.
       await page.mouse.move(from, y);
       await page.mouse.down();
-      await page.mouse.move(to, y, { steps: 12 });
+      await page.mouse.move((from + to) / 2, y, { steps: 6 });
+      const field = shown(page.getByTestId('notification-delete-field')).first();
+      await expect(field).toBeInViewport();
+      const fieldBox = (await field.boundingBox())!;
+      expect(rtl ? fieldBox.x < box.x + 8 : fieldBox.x + fieldBox.width > box.x + box.width - 8).toBe(true);
+      await page.screenshot({ path: `e2e/artifacts/notification-swipe-${l.locale}.png` });
+      await page.mouse.move(to, y, { steps: 6 });
       await page.mouse.up();
       await expect(page.getByTestId(testId)).toHaveCount(0);
       const deletes = await backend.requests(request, `/notifications/${testId.slice(2)}`);

@@ -104,6 +104,15 @@ for (const l of locales) {
       await expect(page.locator('body')).not.toContainText('__blogScriptRan');
       expect(await page.evaluate(() => (window as unknown as { __blogScriptRan?: boolean }).__blogScriptRan)).toBeUndefined();
       await page.screenshot({ path: `e2e/artifacts/blog-article-${l.locale}.png` });
+      // Scrolled, the article passes under the bar, which hides it.
+      const article = page.getByTestId('blog-article').locator(visible);
+      await article.evaluate((el) => {
+        el.scrollTop = 160;
+      });
+      await expect.poll(() => article.evaluate((el) => el.scrollTop)).toBe(160);
+      const bar = page.getByTestId('blog-post-screen').locator(visible).getByTestId('tarv-nav-app-bar');
+      expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(247, 249, 252)');
+      await page.screenshot({ path: `e2e/artifacts/blog-article-${l.locale}-scrolled.png` });
       const video = await openedBy(context, page, () => page.getByText(l.watchVideo).click());
       expect(video).toBe('https://videos.tarv.example/watch/tiles');
 

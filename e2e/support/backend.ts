@@ -50,6 +50,11 @@ export const backend = {
     const reply = await request.post(`${apiOrigin}/__dev/users`, { data: { phone, role } });
     if (!reply.ok()) throw new Error(`could not add ${phone}: ${reply.status()}`);
   },
+  /** How long the assistant thinks before it answers (null: the configured pause again). */
+  async assistantDelay(request: APIRequestContext, ms: number | null) {
+    const reply = await request.post(`${apiOrigin}/__dev/assistant/delay`, { data: { ms } });
+    if (!reply.ok()) throw new Error(`could not set the assistant's pause: ${reply.status()}`);
+  },
   /** Empties the request log, so a test counts only what its own page sent. */
   async clearRequests(request: APIRequestContext) {
     await request.delete(`${apiOrigin}/__dev/requests`);

@@ -165,6 +165,29 @@ describe('sessions and reset', () => {
   });
 });
 
+describe("the assistant's pause", () => {
+  const chat = () =>
+    t.api('POST', '/ai-assistant/chat', { body: { message: 'hi', locale: 'en', history: [], quickMode: false, guestRole: 'customer' } });
+  const timed = async () => {
+    const started = Date.now();
+    expect((await chat()).status).toBe(200);
+    return Date.now() - started;
+  };
+
+  it('is set for a test, and back to the configured one with null or a reset', async () => {
+    expect(await t.dev('POST', '/assistant/delay', { ms: 0 })).toEqual({ ms: 0 });
+    expect(await timed()).toBeLessThan(400);
+    expect(await t.dev('POST', '/assistant/delay', { ms: null })).toEqual({ ms: 600 });
+    await t.dev('POST', '/assistant/delay', { ms: 0 });
+    await t.dev('POST', '/reset');
+    expect(await timed()).toBeGreaterThanOrEqual(590);
+  });
+
+  it.each([[-1], [60_001], ['5'], [undefined]])('refuses %p', async (ms) => {
+    await expect(t.dev('POST', '/assistant/delay', { ms })).rejects.toThrow(/400/);
+  });
+});
+
 describe('moderation', () => {
   it('approves the reviews waiting for it, so they are listed', async () => {
     await t.dev('POST', '/reset');

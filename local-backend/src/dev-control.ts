@@ -180,6 +180,15 @@ export function devControlRoutes(ctx: BackendContext): Router {
     );
   });
 
+  // How long the assistant thinks before it answers, until the next reset; null goes back to the configured pause.
+  router.post('/assistant/delay', (req, res) => {
+    const ms = bodyOf(req.body).ms;
+    if (ms === null) delete ctx.state.assistantDelayMs;
+    else if (typeof ms === 'number' && Number.isFinite(ms) && ms >= 0 && ms <= 60_000) ctx.state.assistantDelayMs = ms;
+    else throw new HttpError(400, 'ms must be a number of milliseconds from 0 to 60000, or null');
+    ok(res, { ms: ctx.state.assistantDelayMs ?? ctx.options.assistantDelayMs });
+  });
+
   /** The hero events the app has reported since the last reset, oldest first. */
   router.get('/hero-events', (_req, res) => ok(res, ctx.state.heroEvents));
 

@@ -460,6 +460,8 @@ export interface State {
   nextReviewId: number;
   /** The assistant's conversations: every turn, by conversation id. */
   assistantConversations: Map<string, { role: 'user' | 'assistant'; content: string }[]>;
+  /** A test's own pause before the assistant answers, in place of the configured one until the next reset. */
+  assistantDelayMs?: number;
   /** Every message of every thread, oldest first. */
   messages: ChatRecord[];
   nextMessageId: number;

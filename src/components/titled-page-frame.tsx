@@ -15,11 +15,14 @@ const FRAME = { bodyBehindAppBar: true };
 export function TitledPageFrame({
   title,
   glass = true,
+  barColor,
   testID,
   children,
 }: {
   title: string;
   glass?: boolean;
+  /** The bar's own colour; a plain bar is otherwise see-through and the body shows through it when scrolled. */
+  barColor?: string;
   testID?: string;
   children: ReactNode;
 }) {
@@ -28,7 +31,7 @@ export function TitledPageFrame({
     <PageFrameContext.Provider value={FRAME}>
       <View style={[styles.page, webHeight]} testID={testID}>
         {children}
-        <TarvNavAppBar title={title} glass={glass} showBackButton style={styles.bar} />
+        <TarvNavAppBar title={title} glass={glass} backgroundColor={barColor} showBackButton style={styles.bar} />
       </View>
     </PageFrameContext.Provider>
   );

@@ -12,6 +12,7 @@ import { setLogSink } from '@/core/logging/logger';
 import { createTestContainer } from '@/test/test-container';
 
 import { startAppLinks } from './app-link-listener';
+import { installNestedLocations } from './nested-locations';
 import { appLinkSourceProvider, browserLinkSource, type AppLinkSource } from './app-link-source';
 
 /** A link source whose launch link and later links the test scripts. */
@@ -45,6 +46,8 @@ function start(initial: string | null | Error) {
   const stop = startAppLinks(container);
   return { visited, links, stop };
 }
+
+installNestedLocations();
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -140,6 +143,16 @@ describe('links the router opens through its native intent', () => {
     const { visited, links } = start(null);
     links.send(url);
     expect(visited).toEqual([]);
+  });
+
+  it.each([
+    ['a review link', 'https://tarv.example/contract-reviews/41', '/app/contract-reviews/41'],
+    ['a review link of the app scheme', 'tarv://contract-reviews/7', '/app/contract-reviews/7'],
+  ])('%s: the router opens the list and the listener goes to the page above it', async (_label, url, location) => {
+    expect(redirectSystemPath({ path: url, initial: true })).toBe('/app/contract-reviews');
+    const { visited, links } = start(null);
+    links.send(url);
+    expect(visited).toEqual([location]);
   });
 
   it('leaves only the link it redirected, once', () => {

@@ -9,9 +9,12 @@ import { TarvText } from '@/core/theme/tarv-text';
 import { useIsRtl } from '@/l10n/texts';
 import { AppRoot } from '@/main';
 
+import { installNestedLocations } from './nested-locations';
 import { pageTransitionOptions } from './page-transitions';
 import { RouteGuard } from './route-guard';
 import { pageKindOfRouteName, STORY_VIEWER_ROUTE } from './route-names';
+
+installNestedLocations();
 
 function RootNavigator() {
   const rtl = useIsRtl();

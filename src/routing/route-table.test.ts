@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { patternOfRouteName } from './route-names';
-import { matchLocation, ROUTE_TABLE, rulesOf, VIEWER_PAGES, wholeNumberOrZero } from './route-table';
+import { locationStack, matchLocation, ROUTE_TABLE, rulesOf, VIEWER_PAGES, wholeNumberOrZero } from './route-table';
 
 describe('matchLocation', () => {
   it.each([
@@ -33,6 +33,18 @@ it.each([
   ['-3', -3],
 ])('reads the whole number %p as %p', (text, n) => {
   expect(wholeNumberOrZero(text)).toBe(n);
+});
+
+describe('locationStack', () => {
+  it.each([
+    ['a review builds the list below it', '/app/contract-reviews/41', ['/app/contract-reviews', '/app/contract-reviews/41']],
+    ['the submit form too, query kept', '/app/contract-reviews/submit?x=1', ['/app/contract-reviews', '/app/contract-reviews/submit?x=1']],
+    ['the list stands alone', '/app/contract-reviews', ['/app/contract-reviews']],
+    ['a page that is no child', '/project/7', ['/project/7']],
+    ['a path of no entry', '/nowhere/7', ['/nowhere/7']],
+  ])('%s', (_label, location, stack) => {
+    expect(locationStack(location)).toEqual(stack);
+  });
 });
 
 describe('rulesOf', () => {

@@ -26,6 +26,8 @@ export interface RouteEntry {
   title?: readonly [en: string, ar: string];
   /** Whether this entry only redirects. */
   redirects?: boolean;
+  /** The location of the page this one is nested under: a "go" here builds that page below it. */
+  parent?: string;
 }
 
 /** The branches of the tab shell, in branch-index order. */
@@ -120,8 +122,15 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
     page: 'slideFromTrailing',
     access: 'signedIn',
     title: ['New contract review', 'مراجعة عقد جديدة'],
+    parent: '/app/contract-reviews',
   },
-  { pattern: '/app/contract-reviews/:id', page: 'slideFromTrailing', access: 'signedIn', title: ['Contract review', 'مراجعة العقد'] },
+  {
+    pattern: '/app/contract-reviews/:id',
+    page: 'slideFromTrailing',
+    access: 'signedIn',
+    title: ['Contract review', 'مراجعة العقد'],
+    parent: '/app/contract-reviews',
+  },
   { pattern: '/messages/thread', page: 'slideFromTrailing', access: 'signedIn', title: ['Messages', 'المراسلات'] },
   { pattern: '/payment/checkout', page: 'slideFromTrailing', access: 'signedIn', title: ['Checkout', 'الدفع'] },
   { pattern: '/subscription/upgrade', page: 'slideFromTrailing', access: 'provider', title: ['Upgrade plan', 'ترقية الباقة'] },
@@ -208,4 +217,21 @@ export function wholeNumberOrZero(text: string | null | undefined): number {
 /** Branch index of a tab-shell location, or -1. */
 export function branchIndexOf(path: string): number {
   return (SHELL_BRANCHES as readonly string[]).indexOf(path);
+}
+
+/** Parents nested deeper than this are not followed (a guard against a table that loops). */
+const MAX_NESTING = 4;
+
+/**
+ * The pages a "go" to the location stacks, bottom first: the parents of a nested entry (each
+ * without a query), then the location itself as given. Any other location stands alone.
+ */
+export function locationStack(location: string): string[] {
+  const stack = [location];
+  let entry = matchLocation(splitLocation(location).path)?.entry;
+  while (entry?.parent !== undefined && stack.length <= MAX_NESTING) {
+    stack.unshift(entry.parent);
+    entry = matchLocation(entry.parent)?.entry;
+  }
+  return stack;
 }

@@ -126,6 +126,31 @@ describe('the chat', () => {
     }
   });
 
+  it.each(['en', 'ar'])('in %s, finds companies for every company search it suggests', async (locale) => {
+    // Follow every chip and every example a reply names, from the app's four starters on.
+    const starters =
+      locale === 'en'
+        ? ['How do I post a project?', 'How does pricing work?', 'What does verified mean?', 'How do I find a company?']
+        : ['كيف أنشر مشروعاً؟', 'كيف يعمل التسعير؟', 'ماذا يعني موثوق؟', 'كيف أجد شركة؟'];
+    const asked = new Set<string>();
+    const queue = [...starters];
+    const searches: [string, number][] = [];
+    while (queue.length > 0) {
+      const message = queue.shift()!;
+      if (asked.has(message)) continue;
+      asked.add(message);
+      const answer = await chat({ message, locale });
+      if (answer.suggestions.searchUrl !== undefined) searches.push([message, answer.suggestions.companies.length]);
+      queue.push(...answer.suggestions.chips);
+      const example = /\((?:for example|مثل): ([^)]+)\)/.exec(answer.reply);
+      if (example) queue.push(example[1]);
+    }
+    expect(searches.map(([message]) => message)).toEqual(
+      expect.arrayContaining(locale === 'en' ? ['plumbing in Jeddah', 'Plumbing companies in Riyadh'] : ['سباكة في جدة']),
+    );
+    expect(searches.filter(([, found]) => found === 0)).toEqual([]);
+  });
+
   it('suggests more than the six the app shows for a broad question', async () => {
     expect((await chat({ message: 'How do I find a company?' })).suggestions.companies).toHaveLength(8);
   });

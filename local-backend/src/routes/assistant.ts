@@ -80,7 +80,7 @@ export function assistantRoutes({ state, options }: BackendContext): Router {
     const known = request.conversationId !== '' && state.assistantConversations.has(request.conversationId);
     const conversationId = known ? request.conversationId : `conv-${randomBytes(6).toString('hex')}`;
     const answer = chatAnswer(state, request.message, request.locale, provider);
-    await pause(options.assistantDelayMs);
+    await pause(state.assistantDelayMs ?? options.assistantDelayMs);
     const turns = state.assistantConversations.get(conversationId) ?? [];
     turns.push({ role: 'user', content: request.message }, { role: 'assistant', content: answer.reply });
     state.assistantConversations.set(conversationId, turns);

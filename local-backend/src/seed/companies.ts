@@ -176,6 +176,19 @@ function addFlooringInRiyadh(company: Company, cities: City[], mains: MainCatego
   }
 }
 
+/** A Jeddah pool builder that also lays water networks, so "plumbing in Jeddah" finds a company. */
+const PLUMBING_IN_JEDDAH = new Set(['Blue Pool Co.']);
+
+function addPlumbing(company: Company, mains: MainCategory[]): void {
+  const plumbing = mains.find((m) => m.slug === 'plumbing');
+  const networks = plumbing?.subCategories.find((s) => s.slug === 'water-networks');
+  const piping = networks?.serviceTypes.find((t) => t.slug === 'water-piping');
+  if (!plumbing || !networks || !piping) return;
+  if (!company.mainCategories.some((m) => m.id === plumbing.id)) company.mainCategories.push(categoryRef(plumbing));
+  if (!company.subCategories.some((s) => s.id === networks.id)) company.subCategories.push(categoryRef(networks));
+  if (!company.serviceTypes.some((t) => t.id === piping.id)) company.serviceTypes.push(categoryRef(piping));
+}
+
 export function seedCompanies(cities: City[], tree: MainCategory[]): Company[] {
   return ROWS.map((row, index): Company => {
     const id = index + 1;
@@ -280,6 +293,7 @@ export function seedCompanies(cities: City[], tree: MainCategory[]): Company[] {
     };
     company.description = company.descriptionEn;
     if (FLOORING_IN_RIYADH.has(nameEn)) addFlooringInRiyadh(company, cities, mains);
+    if (PLUMBING_IN_JEDDAH.has(nameEn)) addPlumbing(company, tree);
     if (id % 5 !== 2) company.projectsCompleted = 5 + Math.floor(rand() * 400);
     // Some companies name neither their years of experience nor their founding year.
     if (id % 10 === 7) return company;

@@ -49,6 +49,8 @@ export function createSeedState(now: number = Date.now()): State {
     appConfig: appConfig(now),
     nextReviewId: reviews.length + 1,
     assistantConversations: new Map(),
+    // Present, so that a reset (which assigns the seed over the state) drops a test's own pause.
+    assistantDelayMs: undefined,
     messages,
     nextMessageId: messages.length + 1,
     notifications: seedNotifications(now),

@@ -7,6 +7,8 @@ export const SEED_ACCOUNTS = {
   providerWithoutCompany: { id: 3, phone: '0500000003' },
   /** The owner of company 6 signs in with the role "company", the provider role's other name. */
   companyRoleOwner: { id: 106, phone: '0551000006', companyId: 6 },
+  /** A customer with one long thread (116 messages with company 9), for the browser flows of a long thread. */
+  longThreadCustomer: { id: 19, phone: '0500000019', companyId: 9 },
 } as const;
 
 const CREATED_AT = '2024-03-01T09:00:00.000Z';
@@ -55,6 +57,16 @@ export function seedUsers(companyOwners: { companyId: number; fullName: string }
       phone: SEED_ACCOUNTS.providerWithoutCompany.phone,
       fullName: 'سارة القحطاني',
       role: 'provider',
+      companyId: null,
+      isActive: true,
+      createdAt: CREATED_AT,
+    },
+    {
+      id: SEED_ACCOUNTS.longThreadCustomer.id,
+      email: 'long.thread@tarv.example',
+      phone: SEED_ACCOUNTS.longThreadCustomer.phone,
+      fullName: 'ليلى الشهري',
+      role: 'customer',
       companyId: null,
       isActive: true,
       createdAt: CREATED_AT,

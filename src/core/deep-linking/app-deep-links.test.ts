@@ -57,7 +57,8 @@ describe('appLinkToLocation', () => {
     ['a contract review id with a hash inside', '/contract-reviews/5%23top', '/app/contract-reviews/5%23top'],
     ['Arabic segments of a city page', '/city/%D8%A7%D9%84%D8%B1%D9%8A%D8%A7%D8%B6', '/city/%D8%A7%D9%84%D8%B1%D9%8A%D8%A7%D8%B6'],
     ['a raw unicode segment', '/blog/مقال', `/blog/${encodeURIComponent('مقال')}`],
-    ['a dot-dot segment', '/companies/..%2F..%2Fadmin', '/companies/..%2F..%2Fadmin'],
+    ['dots inside a segment', '/blog/a..b', '/blog/a..b'],
+    ['a segment of three dots', '/companies/...', '/companies/...'],
   ])('percent-encodes every segment: %s', (_label, pathAndQuery, expected) => {
     expect(appLinkToLocation(site(pathAndQuery), config)).toBe(expected);
   });
@@ -86,6 +87,24 @@ describe('appLinkToLocation', () => {
     expect(appLinkToLocation(url, config)).toBeNull();
   });
 
+  it.each([
+    ['encoded dot-dot steps out of a section', 'https://tarv.example/companies/%2E%2E/%2E%2E/payment/checkout'],
+    ['plain dot-dot steps', 'https://tarv.example/companies/../../payment/checkout'],
+    ['a plain dot step', 'https://tarv.example/blog/./x'],
+    ['lower-case escapes', 'https://tarv.example/city/%2e%2e/payment/checkout'],
+    ['one dot encoded, one plain', 'https://tarv.example/city/.%2E/payment/checkout'],
+    ['an encoded single dot', 'https://tarv.example/blog/%2E/x'],
+    ['escapes encoded twice', 'https://tarv.example/companies/%252E%252E/%252e%252e/payment/checkout'],
+    ['escapes encoded three times', 'https://tarv.example/companies/%25252E%25252E/payment/checkout'],
+    ['dot-dot steps behind encoded slashes', 'https://tarv.example/companies/..%2F..%2Fadmin'],
+    ['a dot-dot step behind an encoded backslash', 'https://tarv.example/companies/x%5C..%5Cpayment'],
+    ['a dot-dot step as the last segment', 'https://tarv.example/blog/..'],
+    ['the app scheme with a dot-dot host', 'tarv://../payment/checkout'],
+    ['an in-app path', '/companies/%2E%2E/payment/checkout'],
+  ])('opens nothing for %s', (_label, url) => {
+    expect(appLinkToLocation(url, config)).toBeNull();
+  });
+
   it('takes its hosts from the configured site', () => {
     const local = new AppConfig('http://127.0.0.1:4110/api', 'https://www.tarv.sa/');
     expect(appLinkToLocation('https://tarv.sa/projects/7', local)).toBe('/project/7');
@@ -106,6 +125,7 @@ describe('push links', () => {
     ['a path that matches no rule', '/nowhere/at/all', null],
     ['a path without a leading slash (its first segment stands for a host)', 'projects/7', null],
     ['a single word without a slash', 'notifications', '/notifications'],
+    ['a path with an encoded dot-dot step', '/companies/%2E%2E/payment/checkout', '/notifications'],
   ])('%s', (_label, link, expected) => {
     expect(notificationLinkToLocation(link, config)).toBe(expected);
   });

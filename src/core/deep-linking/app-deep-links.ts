@@ -80,13 +80,41 @@ function acceptedParts(url: string, config: AppConfig): LinkParts | null {
   }
 }
 
+/** Escapes undone again and again (a link may be encoded twice or more) until nothing changes or an escape is malformed. */
+function decodedThroughout(text: string): string {
+  let current = text;
+  for (let round = 0; round < 8; round++) {
+    let next: string;
+    try {
+      next = decodeURIComponent(current);
+    } catch {
+      return current;
+    }
+    if (next === current) return current;
+    current = next;
+  }
+  return current;
+}
+
+/**
+ * Whether a path segment is, or hides, a "." or ".." step: as written, percent-encoded in any
+ * case, encoded twice, or behind an encoded slash or backslash. A router would resolve such a
+ * step and open a page the link does not name.
+ */
+function hidesDotSegment(segment: string): boolean {
+  return decodedThroughout(segment)
+    .split(/[/\\]/)
+    .some((part) => part === '.' || part === '..');
+}
+
 /**
  * The path split at "/" after one leading "/", each segment percent-decoded: "" and "/" give no
- * segments, a trailing "/" an empty last one. A malformed escape gives null.
+ * segments, a trailing "/" an empty last one. A malformed escape or a dot segment gives null.
  */
 function segmentsOf(path: string): string[] | null {
   if (path === '' || path === '/') return [];
   const parts = (path.startsWith('/') ? path.slice(1) : path).split('/');
+  if (parts.some(hidesDotSegment)) return null;
   try {
     return parts.map((part) => decodeURIComponent(part));
   } catch {
@@ -152,7 +180,7 @@ function locationOfSegments(segments: string[], query: string | null): string | 
 
 /**
  * The in-app location an app link opens, or null when the link is refused (another scheme, a
- * foreign host, a malformed escape) or matches no rule. Every path segment that goes into the
+ * foreign host, a malformed escape, a dot segment) or matches no rule. Every path segment that goes into the
  * location is percent-encoded; only the site pages of one section keep the query.
  */
 export function appLinkToLocation(url: string, config: AppConfig): string | null {
@@ -167,7 +195,7 @@ const RELATIVE_LINK = /^([^/?#]*)([^?#]*)(?:\?([^#]*))?(?:#.*)?$/;
 
 /**
  * Where the link of a push message leads. No link, an unusable one (another scheme, a foreign
- * host, a malformed escape) or one without path segments opens the notification inbox; a link
+ * host, a malformed escape, a dot segment) or one without path segments opens the notification inbox; a link
  * that matches no rule gives null and the app stays where it is.
  */
 export function notificationLinkToLocation(link: string | null | undefined, config: AppConfig): string | null {

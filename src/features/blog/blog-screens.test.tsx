@@ -2,11 +2,12 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { appConfigProvider } from '@/core/di/providers';
 import { AppConfig } from '@/core/config/app-config';
 import { override } from '@/core/di/container';
+import { TarvPalette } from '@/core/theme/tarv-palette';
 import { resetToasts, useToastStore } from '@/core/ui/tarv-sliding-toast';
 import { ok } from '@/test/fake-http';
 import { renderWithApp } from '@/test/render-with-app';
@@ -152,6 +153,18 @@ describe('blog article', () => {
     expect(opened).toHaveBeenCalledWith('https://videos.example/watch?v=1');
     fireEvent.press(screen.getByText('Post 1'));
     expect(push).toHaveBeenCalledWith('/blog/post-1');
+  });
+
+  it('draws its plain bar in the page colour, so the article scrolled under it never shows through', async () => {
+    const app = newApp();
+    app.http.on('GET /blog/posts/a', ok({ ...ARTICLE, slug: 'a' }));
+    app.http.on('GET /blog/posts', ok([]));
+    await renderWithApp(<BlogPostDetailScreen slug="a" />, { app });
+    expect(await screen.findByText('Tiles guide')).toBeTruthy();
+    // The other articles' list lands too.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    const bar = StyleSheet.flatten(screen.getByTestId('tarv-nav-app-bar').props.style);
+    expect([bar.position, bar.backgroundColor]).toEqual(['absolute', TarvPalette.page]);
   });
 
   it.each([

@@ -6,6 +6,17 @@ export interface AiChatMessage {
   readonly content: string;
 }
 
+/** The most earlier turns the service takes with one chat request; it refuses a longer history. */
+export const MAX_HISTORY_TURNS = 50;
+
+/**
+ * The earlier turns a chat request carries: the most recent ones that the service takes, in
+ * order. A long conversation drops its oldest turns (the greeting first) rather than fail.
+ */
+export function recentHistory(turns: readonly AiChatMessage[], limit = MAX_HISTORY_TURNS): AiChatMessage[] {
+  return turns.slice(Math.max(0, turns.length - limit));
+}
+
 /** A JSON scalar as text: numbers in their decimal form; anything else none. */
 function scalarText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;

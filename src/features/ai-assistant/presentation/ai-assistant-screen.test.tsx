@@ -204,6 +204,22 @@ describe('AiAssistantScreen', () => {
     expect(repo.calls[2].conversationId).toBe('conv-2');
   });
 
+  it('keeps answering a long conversation, sending only the most recent turns the service takes', async () => {
+    const { app, repo } = setup();
+    await open(app);
+    for (let i = 1; i <= 27; i++) {
+      await type(`question ${i}`);
+      await repo.answer({ reply: `answer ${i}` });
+    }
+    const histories = repo.calls.map((c) => c.history);
+    expect(histories.map((h) => h.length).slice(23)).toEqual([47, 49, 50, 50]);
+    // From the 26th question on, the greeting and then the oldest turns are left out.
+    expect(histories[25][0]).toEqual({ role: 'user', content: 'question 1' });
+    expect(histories[26][0]).toEqual({ role: 'user', content: 'question 2' });
+    expect(histories[26].at(-1)).toEqual({ role: 'assistant', content: 'answer 26' });
+    expect(turns()).toHaveLength(55);
+  }, 20_000);
+
   it('shows the Arabic failure text in Arabic', async () => {
     const { app, repo } = setup();
     await open(app, { locale: 'ar' });
@@ -302,6 +318,22 @@ describe('AiAssistantScreen over the API client', () => {
     await waitFor(() => expect(toasts()).toEqual([FAILURE_EN]));
     expect(app.http.requestsTo('POST /ai-assistant/chat')).toHaveLength(1);
     expect(turns().at(-1)).toEqual(['user', 'hello']);
+  });
+
+  it.each([
+    [
+      'a refusal with a message shows its words',
+      { status: 400, data: { success: false, message: 'history must be a list of at most 50 turns' } },
+      'history must be a list of at most 50 turns',
+    ],
+    ['a refusal without a message gives the fixed text', { status: 422, data: { success: false, message: ' ' } }, FAILURE_EN],
+    ['a server fault gives the fixed text', { status: 500, data: { success: false, message: 'Internal error' } }, FAILURE_EN],
+  ])('%s', async (_label, reply, toast) => {
+    const app = createTestContainer();
+    app.http.on('POST /ai-assistant/chat', reply);
+    await renderWithApp(<AiAssistantScreen />, { app });
+    await type('hello');
+    await waitFor(() => expect(toasts()).toEqual([toast]));
   });
 });
 

@@ -1,11 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { isTarvApiException } from '@/core/api/api-exception';
 import { useAppContainer } from '@/core/di/app-container-context';
 import { appConfigProvider, authSessionProvider } from '@/core/di/providers';
 import { TarvSlidingToast, useIsMounted } from '@/core/ui/tarv-sliding-toast';
 import { useAppLocalizations, useTexts, type TextPicker } from '@/l10n/texts';
 
-import { assistantGuestRole, type AiChatMessage } from '../domain/ai-assistant-repository';
+import { assistantGuestRole, recentHistory, type AiChatMessage } from '../domain/ai-assistant-repository';
 import { aiAssistantRepositoryProvider } from '../providers';
 import { parseCompanies, parseSearchUrl, parseSuggestions, type AiCompanySuggestion } from './assistant-suggestions';
 
@@ -18,6 +19,19 @@ export function assistantGreeting(t: TextPicker): AiChatMessage {
       'مرحباً - أنا مساعد تارف. اسأل عن نشر مشروع، مقارنة العروض، الدفع، أو إيجاد شركات موثوقة.',
     ),
   };
+}
+
+/**
+ * What a failed turn tells the user. A request the service refused (a 4xx reply with a message)
+ * shows the service's words; anything else (no connection, a time-out, a server fault, an
+ * unreadable answer) the fixed advice to check the connection.
+ */
+export function assistantFailureText(error: unknown, t: TextPicker): string {
+  if (isTarvApiException(error) && error.kind === 'http' && error.statusCode !== null) {
+    const refused = error.statusCode >= 400 && error.statusCode < 500;
+    if (refused && error.message.trim() !== '') return error.message;
+  }
+  return t('Something went wrong. Check your connection and try again.', 'حدث خطأ. تحقق من الاتصال وحاول مرة أخرى.');
 }
 
 export interface AiAssistantView {
@@ -80,8 +94,8 @@ export function useAiAssistantState({ onSent, onSettled }: { onSent: () => void;
       const locale = l10n.localeName;
       const session = container.read(authSessionProvider).state;
       const guestRole = assistantGuestRole(session.isAuthenticated ? session.user?.role : null);
-      // Every earlier turn, the greeting first; the new one goes only in `message`.
-      const history = viewRef.current.messages.filter((m) => m.role === 'user' || m.role === 'assistant');
+      // The earlier turns, the greeting first while they fit; the new one goes only in `message`.
+      const history = recentHistory(viewRef.current.messages.filter((m) => m.role === 'user' || m.role === 'assistant'));
       update((v) => ({
         followUps: [],
         companies: [],
@@ -109,8 +123,8 @@ export function useAiAssistantState({ onSent, onSettled }: { onSent: () => void;
           companies: parseCompanies(result.suggestions, container.read(appConfigProvider)),
           searchLocation: parseSearchUrl(result.suggestions, { signedIn: now.isAuthenticated, role: now.user?.role ?? null }),
         }));
-      } catch {
-        TarvSlidingToast.show(t('Something went wrong. Check your connection and try again.', 'حدث خطأ. تحقق من الاتصال وحاول مرة أخرى.'), {
+      } catch (error) {
+        TarvSlidingToast.show(assistantFailureText(error, t), {
           isError: true,
           leadingIcon: 'error-outline',
           isMounted,

@@ -32,7 +32,8 @@ export const READ_MORE_COUNT = 3;
 export function BlogPostDetailScreen({ slug }: { slug: string }) {
   const t = useTexts();
   return (
-    <TitledPageFrame title={t('Blog', 'المدونة')} glass={false} testID="blog-post-screen">
+    // A plain bar in the page's colour: the article scrolls under it, never through it.
+    <TitledPageFrame title={t('Blog', 'المدونة')} glass={false} barColor={TarvPalette.page} testID="blog-post-screen">
       {slug === '' ? <NotFound /> : <ArticleBody slug={slug} />}
     </TitledPageFrame>
   );

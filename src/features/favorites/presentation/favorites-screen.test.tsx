@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { authSessionProvider } from '@/core/di/providers';
@@ -7,6 +7,7 @@ import { ok, type FakeReply } from '@/test/fake-http';
 import { renderWithApp } from '@/test/render-with-app';
 import { createTestContainer } from '@/test/test-container';
 
+import { favoritesListQueryKey } from '../domain/favorites-providers';
 import { FavoritesScreen } from './favorites-screen';
 
 jest.mock('expo-router', () => ({
@@ -25,9 +26,9 @@ async function open({ signedIn = true, replies = [ok(ENTRIES)] as FakeReply[], l
   const app = createTestContainer();
   app.http.on('GET /favorites', replies);
   if (signedIn) await app.container.read(authSessionProvider).setSession('a', 'r', new User(1, null, '0500000001', 'M', 'customer', null));
-  await renderWithApp(<FavoritesScreen />, { app, locale });
+  const view = await renderWithApp(<FavoritesScreen />, { app, locale });
   await act(async () => undefined);
-  return app;
+  return Object.assign(app, { queryClient: view.queryClient });
 }
 
 beforeEach(() => jest.mocked(router.push).mockClear());
@@ -69,4 +70,35 @@ it('a failed load shows the error with Retry, which loads again', async () => {
   await act(async () => undefined);
   expect(app.http.requestsTo('GET /favorites')).toHaveLength(2);
   expect(await screen.findAllByTestId('favorite-card')).toHaveLength(3);
+});
+
+describe('a reload that fails', () => {
+  const down = { status: 500, data: { success: false, message: 'Service unavailable' } };
+
+  it.each([
+    ['en', 'Could not load favorites', 'Retry'],
+    ['ar', 'تعذّر تحميل المفضّلة', 'إعادة المحاولة'],
+  ] as const)('in %p, keeps the list under a notice with Retry, which loads again', async (locale, title, retry) => {
+    const app = await open({ locale, replies: [ok(ENTRIES), down, ok(ENTRIES.slice(0, 1))] });
+    expect(await screen.findAllByTestId('favorite-card')).toHaveLength(3);
+
+    // A toggle elsewhere reloads the list; the reload fails.
+    await act(() => app.queryClient.invalidateQueries({ queryKey: favoritesListQueryKey }));
+    expect(await screen.findByTestId('favorites-reload-failed')).toHaveTextContent(new RegExp(`${title}.*Service unavailable`));
+    expect(screen.getAllByTestId('favorite-card')).toHaveLength(3);
+
+    fireEvent.press(screen.getByText(retry));
+    await act(async () => undefined);
+    expect(app.http.requestsTo('GET /favorites')).toHaveLength(3);
+    await waitFor(() => expect(screen.getAllByTestId('favorite-card')).toHaveLength(1));
+    expect(screen.queryByTestId('favorites-reload-failed')).toBeNull();
+  });
+
+  it('of an empty list shows the error page, as a first load does', async () => {
+    const app = await open({ replies: [ok([]), down] });
+    expect(await screen.findByText('No favorites yet')).toBeTruthy();
+    await act(() => app.queryClient.invalidateQueries({ queryKey: favoritesListQueryKey }));
+    expect(await screen.findByText('Could not load favorites')).toBeTruthy();
+    expect(screen.queryByText('No favorites yet')).toBeNull();
+  });
 });

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PressableScale } from '@/components/pressable-scale';
@@ -75,20 +75,21 @@ function FavoritesList() {
   const top = useBodyTopInset(true);
   const { bottom } = useSafeAreaInsets();
 
+  const retry = () => void queryClient.invalidateQueries({ queryKey: favoritesListQueryKey });
+  const failedTitle = t('Could not load favorites', 'تعذّر تحميل المفضّلة');
+
   // A reload keeps what is shown; the loading body is only for a first load.
   if (list.isPending) return <TarvAsyncLoadingBody />;
-  if (list.isError && list.data === undefined) {
+  const entries = list.data;
+  // With nothing to keep, a failed load is the whole page; after a failed reload the list stays
+  // below a notice that says the list may be out of date, with Retry.
+  if (entries === undefined || (list.isError && entries.length === 0)) {
     return (
       <View style={[styles.fill, { paddingTop: top }]}>
-        <TarvAsyncErrorBody
-          title={t('Could not load favorites', 'تعذّر تحميل المفضّلة')}
-          message={userMessage(list.error, t)}
-          onRetry={() => void queryClient.invalidateQueries({ queryKey: favoritesListQueryKey })}
-        />
+        <TarvAsyncErrorBody title={failedTitle} message={userMessage(list.error, t)} onRetry={retry} />
       </View>
     );
   }
-  const entries = list.data;
   if (entries.length === 0) {
     return (
       <CenteredHeart
@@ -105,10 +106,51 @@ function FavoritesList() {
   }
   return (
     <ScrollView contentContainerStyle={[styles.list, { paddingTop: top + 16, paddingBottom: bottom + 16 }]} testID="favorites-list">
+      {list.isError ? (
+        <ReloadFailedNotice title={failedTitle} message={userMessage(list.error, t)} retrying={list.isFetching} onRetry={retry} />
+      ) : null}
       {entries.map((entry, index) => (
         <FavoriteEntry key={index} entry={entry} />
       ))}
     </ScrollView>
+  );
+}
+
+/** Above a list that may be out of date: why it could not be loaded again, and Retry (busy while it runs). */
+function ReloadFailedNotice({
+  title,
+  message,
+  retrying,
+  onRetry,
+}: {
+  title: string;
+  message: string;
+  retrying: boolean;
+  onRetry: () => void;
+}) {
+  const t = useTexts();
+  return (
+    <View style={styles.notice} accessibilityRole="alert" testID="favorites-reload-failed">
+      <MaterialIcons name="error-outline" size={22} color={TarvPalette.danger} />
+      <View style={styles.noticeTexts}>
+        <TarvText style={styles.noticeTitle}>{title}</TarvText>
+        {message ? <TarvText style={styles.noticeText}>{message}</TarvText> : null}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: retrying, busy: retrying }}
+        disabled={retrying}
+        onPress={onRetry}
+        style={styles.noticeRetry}
+        testID="favorites-retry"
+      >
+        {retrying ? (
+          <ActivityIndicator size="small" color={brandBlue} />
+        ) : (
+          <TarvText style={styles.noticeRetryLabel}>{t('Retry', 'إعادة المحاولة')}</TarvText>
+        )}
+      </Pressable>
+    </View>
   );
 }
 
@@ -178,6 +220,21 @@ const styles = StyleSheet.create({
   centeredText: { fontSize: 14, color: muted, textAlign: 'center' },
   buttons: { alignSelf: 'stretch', gap: 10, marginTop: 8 },
   list: { paddingHorizontal: 16, gap: 12 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 14,
+    borderRadius: 18,
+    backgroundColor: withOpacity(TarvPalette.danger, 0.06),
+    borderWidth: 1,
+    borderColor: withOpacity(TarvPalette.danger, 0.25),
+  },
+  noticeTexts: { flex: 1, gap: 2 },
+  noticeTitle: { fontSize: 14, fontWeight: '800', color: ink },
+  noticeText: { fontSize: 13, color: muted },
+  noticeRetry: { minWidth: 44, minHeight: 44, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  noticeRetryLabel: { fontSize: 14, fontWeight: '800', color: brandBlue },
   card: {
     borderRadius: 24,
     backgroundColor: white,

@@ -1,13 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CentredLoading, InlineLoadError } from '@/components/content-states';
 import { userMessage } from '@/core/api/user-message';
 import { useAppContainer } from '@/core/di/app-container-context';
 import { useKeyboardHeight } from '@/core/platform/keyboard-inset';
+import { useWindowHeightOnWeb } from '@/core/platform/page-height';
 import { useAuthSession } from '@/core/session/use-auth-session';
 import { plexFamily } from '@/core/theme/tarv-fonts';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
@@ -51,6 +52,9 @@ function ThreadBody({ threadKey }: { threadKey: string }) {
   const queryClient = useQueryClient();
   const t = useTexts();
   const top = useBodyTopInset(true);
+  // The page keeps the screen's height, so the bar and the composer stay put and the list scrolls between them.
+  const webHeight = useWindowHeightOnWeb();
+  const isRtl = useIsRtl();
   const viewer = viewerMessagingType(session);
   const options = conversationThreadProvider(container, threadKey, session);
   const thread = useQuery(options);
@@ -82,25 +86,45 @@ function ThreadBody({ threadKey }: { threadKey: string }) {
       <FlatList
         data={thread.data}
         keyExtractor={(m, index) => `${m.id}-${index}`}
+        style={styles.listFrame}
         contentContainerStyle={[styles.list, { paddingTop: top }]}
-        renderItem={({ item }) => <Bubble message={item} own={isOwnMessage(item.senderType, viewer)} />}
+        renderItem={({ item }) => <Bubble message={item} own={isOwnMessage(item.senderType, viewer)} rtl={isRtl} />}
         testID="thread-messages"
       />
     );
   }
 
   return (
-    <View style={[styles.page, { paddingTop: thread.status === 'success' && thread.data.length > 0 ? 0 : top }]}>
+    <View
+      style={[styles.page, webHeight, { paddingTop: thread.status === 'success' && thread.data.length > 0 ? 0 : top }]}
+      testID="thread-page"
+    >
       {body}
       <Composer threadKey={threadKey} />
     </View>
   );
 }
 
+/**
+ * The small bottom corner of a bubble on a fixed physical side, whatever the layout direction.
+ * Android swaps physical left and right radii in right-to-left layouts, and the web keeps them:
+ * only the start and end radii mean the same side on both, so the side is named by those, from
+ * the app's direction.
+ */
+export function smallCornerStyle(side: 'left' | 'right', rtl: boolean): ViewStyle {
+  const atEnd = (side === 'right') !== rtl;
+  return atEnd ? { borderBottomEndRadius: SMALL_CORNER } : { borderBottomStartRadius: SMALL_CORNER };
+}
+
+const SMALL_CORNER = 4;
+
 /** Own messages at the end of the line in ink; the small corner stays bottom right (bottom left for the others) in both directions. */
-function Bubble({ message, own }: { message: ChatMessage; own: boolean }) {
+function Bubble({ message, own, rtl }: { message: ChatMessage; own: boolean; rtl: boolean }) {
   return (
-    <View style={[styles.bubble, own ? styles.ownBubble : styles.otherBubble]} testID={own ? 'chat-bubble-own' : 'chat-bubble-other'}>
+    <View
+      style={[styles.bubble, own ? styles.ownBubble : styles.otherBubble, smallCornerStyle(own ? 'right' : 'left', rtl)]}
+      testID={own ? 'chat-bubble-own' : 'chat-bubble-other'}
+    >
       <TarvText style={[styles.bubbleText, own && styles.ownText]}>{message.message}</TarvText>
     </View>
   );
@@ -177,7 +201,14 @@ function Composer({ threadKey }: { threadKey: string }) {
         {sending ? (
           <ActivityIndicator size="small" color={TarvPalette.white} />
         ) : (
-          <MaterialIcons name="send" size={22} color={TarvPalette.white} />
+          // The arrow points the way the line runs.
+          <MaterialIcons
+            name="send"
+            size={22}
+            color={TarvPalette.white}
+            style={isRtl ? styles.mirrored : undefined}
+            testID="thread-send-icon"
+          />
         )}
       </Pressable>
     </View>
@@ -190,19 +221,18 @@ const styles = StyleSheet.create({
   centredText: { textAlign: 'center' },
   muted: { color: TarvPalette.muted },
   belowBar: { paddingBottom: 100 },
+  listFrame: { flex: 1, minHeight: 0 },
   list: { paddingHorizontal: 16, paddingBottom: 100, gap: 12 },
   bubble: { maxWidth: '75%', padding: 16, borderRadius: 20, borderWidth: 1 },
   ownBubble: {
     alignSelf: 'flex-end',
     backgroundColor: TarvPalette.ink,
     borderColor: withOpacity(TarvPalette.white, 0.12),
-    borderBottomRightRadius: 4,
   },
   otherBubble: {
     alignSelf: 'flex-start',
     backgroundColor: TarvPalette.white,
     borderColor: TarvPalette.light,
-    borderBottomLeftRadius: 4,
   },
   bubbleText: { fontSize: 15, lineHeight: 21, fontFamily: plexFamily('500'), fontWeight: '500', color: TarvPalette.ink },
   ownText: { color: TarvPalette.white },
@@ -230,5 +260,6 @@ const styles = StyleSheet.create({
     fontFamily: plexFamily('500'),
     textAlignVertical: 'center',
   },
+  mirrored: { transform: [{ scaleX: -1 }] },
   send: { width: 48, height: 48, borderRadius: 24, backgroundColor: TarvPalette.ink, alignItems: 'center', justifyContent: 'center' },
 });

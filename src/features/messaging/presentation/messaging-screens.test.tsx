@@ -102,21 +102,49 @@ describe('ConversationThreadScreen', () => {
     { id: 3, message: 'No sender' },
   ];
 
+  /**
+   * The physical side of a bubble's small bottom corner as Android and the web draw it. Start and
+   * end radii follow the layout direction on both; a left or right radius is swapped by Android in
+   * right-to-left layouts and kept by the web, so it names no side for sure.
+   */
+  function smallCornerSide(style: Record<string, unknown>, rtl: boolean): string {
+    if ('borderBottomLeftRadius' in style || 'borderBottomRightRadius' in style) return 'differs between Android and the web';
+    const small = (key: string) => style[key] === 4;
+    if (small('borderBottomEndRadius')) return rtl ? 'left' : 'right';
+    if (small('borderBottomStartRadius')) return rtl ? 'right' : 'left';
+    return 'none';
+  }
+
   it.each([
-    ['customer', '12||customer', ['From the customer']],
-    ['customer', '12|34|company', ['From the customer']],
-    ['provider', '12|34|company', ['From the company']],
-    ['provider', '12|34|customer', ['From the company']],
-  ])('as %p with %p, the own bubbles sit at the end with the bottom right corner small', async (role, key, own) => {
+    ['customer', '12||customer', ['From the customer'], 'ar'],
+    ['customer', '12|34|company', ['From the customer'], 'ar'],
+    ['provider', '12|34|company', ['From the company'], 'ar'],
+    ['provider', '12|34|customer', ['From the company'], 'en'],
+    ['customer', '12||customer', ['From the customer'], 'en'],
+  ] as const)('as %p with %p, the own bubbles sit at the end with the bottom right corner small, in %p', async (role, key, own, locale) => {
     const app = await signedIn(role);
     app.http.on('GET /messages/conversation', ok(THREAD));
-    await renderWithApp(<ConversationThreadScreen threadKey={key} />, { app, locale: 'ar' });
+    await renderWithApp(<ConversationThreadScreen threadKey={key} />, { app, locale });
+    const rtl = locale === 'ar';
     const bubbles = await screen.findAllByTestId('chat-bubble-own');
     expect(bubbles.map((b) => b.props.children.props.children)).toEqual(own);
-    expect(StyleSheet.flatten(bubbles[0].props.style)).toMatchObject({ alignSelf: 'flex-end', borderBottomRightRadius: 4 });
+    const ownStyle = StyleSheet.flatten(bubbles[0].props.style);
+    expect([ownStyle.alignSelf, smallCornerSide(ownStyle, rtl)]).toEqual(['flex-end', 'right']);
     for (const other of screen.getAllByTestId('chat-bubble-other')) {
-      expect(StyleSheet.flatten(other.props.style)).toMatchObject({ alignSelf: 'flex-start', borderBottomLeftRadius: 4 });
+      const style = StyleSheet.flatten(other.props.style);
+      expect([style.alignSelf, smallCornerSide(style, rtl)]).toEqual(['flex-start', 'left']);
     }
+  });
+
+  it.each([
+    ['ar', [{ scaleX: -1 }]],
+    ['en', undefined],
+  ] as const)('in %p, the send arrow points the way the line runs', async (locale, transform) => {
+    const app = await signedIn('customer');
+    app.http.on('GET /messages/conversation', ok(THREAD));
+    await renderWithApp(<ConversationThreadScreen threadKey="12||customer" />, { app, locale });
+    await screen.findAllByTestId('chat-bubble-own');
+    expect(StyleSheet.flatten(screen.getByTestId('thread-send-icon').props.style)?.transform).toEqual(transform);
   });
 
   it('shows "Invalid conversation" for a company key without a customer, and loads nothing', async () => {

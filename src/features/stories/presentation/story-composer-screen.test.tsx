@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { override } from '@/core/di/container';
+import { appTextScaleProvider } from '@/core/theme/app-text-scale';
 import { imagePickerLayerProvider, MediaPickerError, type PickedImage } from '@/core/platform/image-picker';
 import { FakeImagePicker } from '@/core/platform/image-picker-fake';
 import {
@@ -291,5 +292,21 @@ describe('the capture stage’s way to "My stories"', () => {
     // Back to the list when the composer was opened from it; otherwise the composer gives way to it.
     expect(router.dismissTo.mock.calls).toEqual([['/provider/stories']]);
     unmount();
+  });
+});
+
+describe('the caption field', () => {
+  // The screen is still shown: it redraws at the usual scale.
+  afterEach(() => act(() => appTextScaleProvider.setState({ scale: 1 })));
+
+  it.each([1, 1.3, 2])('at the text scale %p holds one to three of the lines it draws, with no padding of its own', async (scale) => {
+    appTextScaleProvider.setState({ scale });
+    const { picker } = await show();
+    picker.queue(photo);
+    await tap('story-shutter');
+    const field = StyleSheet.flatten(screen.getByTestId('story-caption').props.style);
+    expect(field.lineHeight).toBeGreaterThanOrEqual(field.fontSize * 1.2);
+    expect([field.minHeight, field.maxHeight]).toEqual([field.lineHeight, 3 * field.lineHeight]);
+    expect([field.paddingVertical, field.paddingHorizontal]).toEqual([0, 0]);
   });
 });

@@ -11,7 +11,7 @@ import { useProvider } from '@/core/di/app-container-context';
 import { goToLocation } from '@/core/navigation/go-to-location';
 import { storyVideoLayerProvider, type StoryVideoController } from '@/core/platform/story-video';
 import { withOpacity } from '@/core/theme/tarv-palette';
-import { TarvText, TarvTextInput } from '@/core/theme/tarv-text';
+import { scaledTextMetrics, TarvText, TarvTextInput, useAppFontScale } from '@/core/theme/tarv-text';
 import { useIsRtl, useTexts } from '@/l10n/texts';
 import { locations } from '@/routing/locations';
 
@@ -141,10 +141,24 @@ function CaptureModeChip({ label, selected, onPress }: { label: string; selected
   );
 }
 
+/** The caption's text: its size and line before the app's text scale, and the lines the field shows at most. */
+const CAPTION_TEXT = { fontSize: 15, lineHeight: 22 } as const;
+const CAPTION_MAX_LINES = 3;
+
+/**
+ * The caption field's height range at the app's text scale: one line to three, each line as tall
+ * as the field draws it, so a long caption wraps and scrolls inside its pill at every text size.
+ */
+export function captionFieldHeights(scale: number): { minHeight: number; maxHeight: number } {
+  const line = scaledTextMetrics(CAPTION_TEXT, CAPTION_TEXT, scale).lineHeight as number;
+  return { minHeight: line, maxHeight: line * CAPTION_MAX_LINES };
+}
+
 function PreviewStage({ composer, media }: { composer: Composer; media: PickedStoryMedia }) {
   const t = useTexts();
   const arabic = useIsRtl();
   const insets = useSafeAreaInsets();
+  const captionHeights = captionFieldHeights(useAppFontScale());
   const { state } = composer;
   const publishing = state.publishing;
   return (
@@ -183,11 +197,11 @@ function PreviewStage({ composer, media }: { composer: Composer; media: PickedSt
             placeholderTextColor={withOpacity('#FFFFFF', 0.6)}
             maxLength={STORY_CAPTION_MAX}
             multiline
-            numberOfLines={3}
+            numberOfLines={CAPTION_MAX_LINES}
             submitBehavior="blurAndSubmit"
             returnKeyType="done"
             editable={!publishing}
-            style={styles.caption}
+            style={[styles.caption, CAPTION_TEXT, captionHeights]}
             testID="story-caption"
           />
         </View>
@@ -367,8 +381,15 @@ const styles = StyleSheet.create({
   progressLabel: { fontSize: 13, fontWeight: '700', color: '#FFFFFF' },
   progressTrack: { height: 4, borderRadius: 2, backgroundColor: withOpacity('#FFFFFF', 0.2), overflow: 'hidden' },
   progressFill: { height: 4, backgroundColor: '#245EE6' },
-  captionPill: { borderRadius: 22, paddingHorizontal: 16, paddingVertical: 10, backgroundColor: withOpacity('#000000', 0.5) },
-  caption: { color: '#FFFFFF', fontSize: 15, minHeight: 22, maxHeight: 72, textAlignVertical: 'top', outlineWidth: 0 },
+  captionPill: {
+    borderRadius: 22,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: withOpacity('#000000', 0.5),
+    overflow: 'hidden',
+  },
+  // No padding of the field's own (Android gives one): the pill pads it, and its lines fill its height.
+  caption: { color: '#FFFFFF', textAlignVertical: 'top', outlineWidth: 0, paddingVertical: 0, paddingHorizontal: 0 },
   actionRow: { flexDirection: 'row', gap: 10 },
   third: { flex: 1 },
   twoThirds: { flex: 2 },

@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { I18nManager, Pressable, StyleSheet, View } from 'react-native';
 import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
+import { directionProps, directionStyle, type LayoutDirection } from '@/core/theme/layout-direction';
 import { plexFamily } from '@/core/theme/tarv-fonts';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
@@ -43,54 +44,64 @@ export function NotificationCard({ item, onTap, onDelete }: NotificationCardProp
     if (!(await onDelete(item))) swipeable.current?.close();
   };
 
-  // The end of the line is on the right in a left-to-right layout: the card moves left to show
-  // the field there, and the other way round in Arabic. The other direction does nothing.
+  // The swipe lays out its action fields, and measures how far the card may travel, in the
+  // direction `I18nManager` reports, never the app's: it gets a frame of that direction, so its
+  // left field is on the left and its right field on the right, and the card inside keeps the
+  // app's direction. The end of the line is on the right in English: the card moves left to show
+  // the field there; in Arabic it is on the left and the card moves right. The other direction
+  // has no field and does nothing.
   const field = () => <DeleteField />;
+  const appDirection: LayoutDirection = isRtl ? 'rtl' : 'ltr';
+  const swipeDirection: LayoutDirection = I18nManager.isRTL ? 'rtl' : 'ltr';
   return (
-    <Swipeable
-      ref={swipeable}
-      friction={1}
-      overshootLeft={false}
-      overshootRight={false}
-      rightThreshold={DELETE_FIELD_WIDTH / 2}
-      leftThreshold={DELETE_FIELD_WIDTH / 2}
-      renderRightActions={isRtl ? undefined : field}
-      renderLeftActions={isRtl ? field : undefined}
-      onSwipeableWillOpen={() => void remove()}
-      animationOptions={{ duration: 200 }}
-      containerStyle={styles.swipeContainer}
-      testID={`n-${item.id}`}
-    >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityActions={[{ name: 'delete', label: t('Delete', 'حذف') }]}
-        onAccessibilityAction={(event) => {
-          if (event.nativeEvent.actionName === 'delete') void onDelete(item);
-        }}
-        onPress={() => onTap(item)}
-        style={[styles.card, unread ? styles.unreadCard : styles.readCard]}
-        testID={unread ? 'notification-card-unread' : 'notification-card-read'}
+    <View style={directionStyle(swipeDirection)} {...directionProps(swipeDirection)} testID="notification-swipe-frame">
+      <Swipeable
+        ref={swipeable}
+        friction={1}
+        overshootLeft={false}
+        overshootRight={false}
+        rightThreshold={DELETE_FIELD_WIDTH / 2}
+        leftThreshold={DELETE_FIELD_WIDTH / 2}
+        renderRightActions={isRtl ? undefined : field}
+        renderLeftActions={isRtl ? field : undefined}
+        onSwipeableWillOpen={() => void remove()}
+        animationOptions={{ duration: 200 }}
+        containerStyle={styles.swipeContainer}
+        testID={`n-${item.id}`}
       >
-        {unread ? <View style={styles.strip} testID="notification-unread-strip" /> : null}
-        <View style={[styles.bell, unread ? styles.unreadBell : styles.readBell]}>
-          <MaterialIcons
-            name={unread ? 'notifications-active' : 'notifications-none'}
-            size={22}
-            color={unread ? TarvPalette.brandBlue : TarvPalette.muted}
-          />
+        <View style={directionStyle(appDirection)} {...directionProps(appDirection)} testID="notification-card-frame">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityActions={[{ name: 'delete', label: t('Delete', 'حذف') }]}
+            onAccessibilityAction={(event) => {
+              if (event.nativeEvent.actionName === 'delete') void onDelete(item);
+            }}
+            onPress={() => onTap(item)}
+            style={[styles.card, unread ? styles.unreadCard : styles.readCard]}
+            testID={unread ? 'notification-card-unread' : 'notification-card-read'}
+          >
+            {unread ? <View style={styles.strip} testID="notification-unread-strip" /> : null}
+            <View style={[styles.bell, unread ? styles.unreadBell : styles.readBell]}>
+              <MaterialIcons
+                name={unread ? 'notifications-active' : 'notifications-none'}
+                size={22}
+                color={unread ? TarvPalette.brandBlue : TarvPalette.muted}
+              />
+            </View>
+            <View style={styles.texts}>
+              <TarvText style={[styles.title, unread ? styles.titleUnread : styles.titleRead]} testID="notification-title">
+                {item.heading}
+              </TarvText>
+              {item.message ? (
+                <TarvText style={styles.message} numberOfLines={2} ellipsizeMode="tail">
+                  {item.message}
+                </TarvText>
+              ) : null}
+            </View>
+          </Pressable>
         </View>
-        <View style={styles.texts}>
-          <TarvText style={[styles.title, unread ? styles.titleUnread : styles.titleRead]} testID="notification-title">
-            {item.heading}
-          </TarvText>
-          {item.message ? (
-            <TarvText style={styles.message} numberOfLines={2} ellipsizeMode="tail">
-              {item.message}
-            </TarvText>
-          ) : null}
-        </View>
-      </Pressable>
-    </Swipeable>
+      </Swipeable>
+    </View>
   );
 }
 
