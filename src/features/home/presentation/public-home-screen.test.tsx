@@ -80,9 +80,6 @@ async function renderHome({ user }: { user?: User } = {}) {
   return { ...view, onSearch, app };
 }
 
-// The whole home draws in each case; the first also loads its modules.
-jest.setTimeout(15_000);
-
 beforeEach(() => {
   resetHeroFallbacks();
   jest.mocked(router.push).mockClear();

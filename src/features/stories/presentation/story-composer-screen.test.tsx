@@ -201,7 +201,7 @@ describe('StoryComposerScreen', () => {
     expect(app.http.requestsTo(UPLOAD)).toHaveLength(1);
     expect(app.http.requestsTo(PUBLISH)[0].data).toEqual({ mediaUrl: '/uploads/u/k-a.jpg', mediaType: 'image', caption: 'x'.repeat(200) });
     expect(invalidate).toHaveBeenCalledWith({ queryKey: myStoriesQueryKey });
-    expect(await screen.findByText('Your story is live', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Your story is live')).toBeTruthy();
     expect(screen.getByTestId('story-capture-stage')).toBeTruthy();
   });
 
