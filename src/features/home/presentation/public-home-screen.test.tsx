@@ -81,6 +81,8 @@ async function renderHome({ user }: { user?: User } = {}) {
 }
 
 beforeEach(() => {
+  // The carousel turns and the sections fade in on timers: they move only when a test lets time pass.
+  jest.useFakeTimers();
   resetHeroFallbacks();
   jest.mocked(router.push).mockClear();
   publicSearchIntentProvider.getState().setIntent(null);

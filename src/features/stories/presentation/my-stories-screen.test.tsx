@@ -72,6 +72,8 @@ async function show(stories: unknown, { locale = 'en' as 'en' | 'ar', user = new
 }
 
 describe('MyStoriesScreen', () => {
+  // The toast's bar and the list's fades run on timers: they move only when a test lets time pass.
+  beforeEach(() => jest.useFakeTimers());
   it('shows live and expired stories with their views, names, captions and time left', async () => {
     await show([
       story(1),

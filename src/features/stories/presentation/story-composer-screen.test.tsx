@@ -111,6 +111,8 @@ describe('story composer rules', () => {
 });
 
 describe('StoryComposerScreen', () => {
+  // The toast's bar and the page's fades run on timers: they move only when a test lets time pass.
+  beforeEach(() => jest.useFakeTimers());
   it('takes photos in photo mode and 60 s videos in video mode, looping without sound', async () => {
     const { picker, video } = await show();
     picker.queue(photo);

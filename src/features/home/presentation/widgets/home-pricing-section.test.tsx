@@ -46,6 +46,8 @@ const layout = (width: number) =>
   fireEvent(screen.getByTestId('pricing-area'), 'layout', { nativeEvent: { layout: { width, height: 400 } } });
 
 beforeEach(() => {
+  // The cards' and the toast's animations run on timers: they move only when a test lets time pass.
+  jest.useFakeTimers();
   jest.mocked(router.push).mockClear();
   useToastStore.setState({ entries: [] });
 });
