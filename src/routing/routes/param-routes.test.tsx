@@ -22,6 +22,9 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
 }));
 
+// The pages' lists and fades run on timers: they move only when a test lets time pass.
+beforeEach(() => jest.useFakeTimers());
+
 describe('routes that read their location', () => {
   it.each([
     [CompanyDetailRoute, { id: ' ' }, 'Company not found'],
