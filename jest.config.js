@@ -14,6 +14,10 @@ const transformIgnore =
 module.exports = {
   testTimeout: 30_000,
   maxWorkers: '50%',
+  // A worker is replaced once it holds more than this between test files. A worker that has
+  // grown to most of a gigabyte takes longer to exit than Jest waits for it on a busy machine
+  // ("failed to exit gracefully"), and smaller workers leave memory for the rest of the machine.
+  workerIdleMemoryLimit: '512MB',
   projects: [
     {
       displayName: 'app',
