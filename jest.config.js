@@ -17,7 +17,7 @@ module.exports = {
   // A worker is replaced once it holds more than this between test files. A worker that has
   // grown to most of a gigabyte takes longer to exit than Jest waits for it on a busy machine
   // ("failed to exit gracefully"), and smaller workers leave memory for the rest of the machine.
-  workerIdleMemoryLimit: '512MB',
+  workerIdleMemoryLimit: '300MB',
   projects: [
     {
       displayName: 'app',
