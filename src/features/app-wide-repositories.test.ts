@@ -8,6 +8,7 @@ import { reviewsRepositoryProvider } from '@/features/reviews/providers';
 import { uploadRepositoryProvider } from '@/features/uploads/providers';
 import { ok } from '@/test/fake-http';
 import { createTestContainer } from '@/test/test-container';
+import { clearedAfterTest } from '@/test/test-query-clients';
 
 import { PublicSettingsSnapshot } from './settings/domain/public-settings-snapshot';
 import { publicSettingsProvider } from './settings/domain/public-settings-provider';
@@ -152,7 +153,7 @@ describe('public settings', () => {
   async function fetchSettings(reply: Parameters<ReturnType<typeof createTestContainer>['http']['on']>[1]) {
     const app = createTestContainer();
     app.http.on('GET /settings/public', reply);
-    const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const queryClient = clearedAfterTest(new QueryClient({ defaultOptions: { queries: { retry: false } } }));
     return queryClient.fetchQuery(publicSettingsProvider(app.container));
   }
 

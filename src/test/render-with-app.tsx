@@ -1,4 +1,4 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import type { AppLocale } from '@/l10n/locale-resolution';
 import { AppLocalizationsProvider } from '@/l10n/texts';
 
 import { createTestContainer, type TestApp } from './test-container';
+import { clearedAfterTest } from './test-query-clients';
 
 export interface RenderWithAppOptions {
   app?: TestApp;
@@ -17,14 +18,6 @@ export interface RenderWithAppOptions {
   /** The status bar height the views see. */
   topInset?: number;
 }
-
-const openClients = new Set<QueryClient>();
-
-// A holder kept for a while after its view is gone holds a timer; drop them between tests.
-afterEach(() => {
-  for (const client of openClients) client.clear();
-  openClients.clear();
-});
 
 /**
  * Renders a view inside the app's providers (a test container, a fresh query cache, the texts)
@@ -34,8 +27,7 @@ export async function renderWithApp(
   ui: ReactElement,
   { app = createTestContainer(), locale = 'en', topInset = 0 }: RenderWithAppOptions = {},
 ) {
-  const queryClient = createAppQueryClient();
-  openClients.add(queryClient);
+  const queryClient = clearedAfterTest(createAppQueryClient());
   const Providers = ({ children }: { children: ReactNode }) => (
     <SafeAreaInsetsContext.Provider value={{ top: topInset, bottom: 0, left: 0, right: 0 }}>
       <AppContainerProvider container={app.container}>

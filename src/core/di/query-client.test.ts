@@ -3,6 +3,7 @@ import { QueryObserver } from '@tanstack/react-query';
 import { User } from '@/core/models/user';
 import { ok } from '@/test/fake-http';
 import { createTestContainer } from '@/test/test-container';
+import { clearedAfterTest } from '@/test/test-query-clients';
 
 import { appClientVersionProvider, authSessionProvider, tarvApiClientProvider } from './providers';
 import { bindQueryClient, createAppQueryClient } from './query-client';
@@ -15,7 +16,7 @@ function countingHolder(name: string, meta?: Record<string, unknown>) {
 
 async function boundCache() {
   const { container } = createTestContainer();
-  const queryClient = createAppQueryClient();
+  const queryClient = clearedAfterTest(createAppQueryClient());
   const unbind = bindQueryClient(container, queryClient);
   container.read(tarvApiClientProvider);
   const flagged = countingHolder('flagged', { reloadOnClientRebuild: true });
@@ -51,7 +52,7 @@ describe('bindQueryClient', () => {
   it('reloads them through the client built anew, not the one it replaced', async () => {
     const app = createTestContainer();
     app.http.on('GET /a', ok(1)).on('GET /b', ok(2));
-    const queryClient = createAppQueryClient();
+    const queryClient = clearedAfterTest(createAppQueryClient());
     const unbind = bindQueryClient(app.container, queryClient);
     const watch = (path: string, meta?: Record<string, unknown>) =>
       new QueryObserver(queryClient, {

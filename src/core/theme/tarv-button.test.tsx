@@ -56,6 +56,10 @@ describe('topStartToBottomEnd', () => {
 });
 
 describe('TarvButton', () => {
+  // The icon font is loaded up front, as the app does at start: an icon drawn before it arrives
+  // redraws when it does, after the test.
+  beforeAll(() => MaterialIcons.loadFont());
+
   it('without a handler is disabled: grey, no shadow, and a tap gives no haptic', () => {
     const { haptics } = renderDesignPiece(<TarvButton label="Send" type={TarvButtonType.primary} testID="send" />);
     const button = screen.getByRole('button', { name: 'Send' });

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { appTextScaleProvider, effectiveTextScale } from './app-text-scale';
@@ -24,7 +24,8 @@ describe('the size and line of a text', () => {
 });
 
 describe('the app text scale', () => {
-  afterEach(() => appTextScaleProvider.setState({ scale: 1 }));
+  // The texts are still shown when the scale goes back: they redraw with it.
+  afterEach(() => act(() => appTextScaleProvider.setState({ scale: 1 })));
 
   it('reaches texts and text fields alike, and the system does not scale them again', () => {
     appTextScaleProvider.setState({ scale: 0.9 });

@@ -24,6 +24,9 @@ jest.mock('expo-router', () => ({
 
 const push = router.push as jest.Mock;
 beforeEach(() => {
+  // Replies are drawn, lists laid out and toasts slid on timers: all of it happens only while a
+  // test waits, never after it.
+  jest.useFakeTimers();
   push.mockClear();
   resetToasts();
 });
@@ -101,7 +104,7 @@ describe('blog list', () => {
     app.http.on('GET /blog/posts', ok(page(1, 5)));
     const view = await renderWithApp(<BlogListScreen key="first" />, { app });
     await screen.findByText('Post 5');
-    view.rerender(<BlogListScreen key="second" />);
+    await act(async () => view.rerender(<BlogListScreen key="second" />));
     expect(screen.getByText('Post 5')).toBeTruthy();
     expect(pagesAsked(app)).toEqual([1]);
   });
@@ -186,7 +189,8 @@ describe('blog article', () => {
     app.http.on('GET /blog/posts', ok([]));
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No app for the address'));
     await renderWithApp(<BlogPostDetailScreen slug="a" />, { app, locale: 'ar' });
-    await act(async () => fireEvent.press(await screen.findByText('مشاهدة الفيديو')));
+    const video = await screen.findByText('مشاهدة الفيديو');
+    await act(async () => fireEvent.press(video));
     expect(useToastStore.getState().entries.map((e) => e.message)).toEqual(['تعذّر فتح الرابط']);
   });
 

@@ -8,6 +8,7 @@ import { User } from '@/core/models/user';
 import { arbitraryJson, PROPERTY_RUNS, readsOrRefuses } from '@/test/arbitrary-json';
 import { ok } from '@/test/fake-http';
 import { createTestContainer } from '@/test/test-container';
+import { clearedAfterTest } from '@/test/test-query-clients';
 
 import { ChatMessage } from './domain/entities/chat-message';
 import { ConversationSummary } from './domain/entities/conversation-summary';
@@ -39,7 +40,7 @@ describe('MessagingRepository.unreadCount', () => {
 });
 
 describe('unreadMessagesCountProvider', () => {
-  const queryClient = () => new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const queryClient = () => clearedAfterTest(new QueryClient({ defaultOptions: { queries: { retry: false } } }));
 
   it('is 0 signed out, without a request', async () => {
     const app = createTestContainer();
@@ -230,7 +231,7 @@ describe('MessagingRepository', () => {
 });
 
 describe('conversation holders', () => {
-  const queryClient = () => new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const queryClient = () => clearedAfterTest(new QueryClient({ defaultOptions: { queries: { retry: false } } }));
   const signIn = async (app: ReturnType<typeof createTestContainer>, role: string | null) =>
     app.container.read(authSessionProvider).setSession('a', 'r', new User(34, null, null, null, role as string, null));
 

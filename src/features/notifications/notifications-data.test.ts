@@ -8,6 +8,7 @@ import { User } from '@/core/models/user';
 import { arbitraryJson, PROPERTY_RUNS, readsOrRefuses } from '@/test/arbitrary-json';
 import { ok } from '@/test/fake-http';
 import { createTestContainer } from '@/test/test-container';
+import { clearedAfterTest } from '@/test/test-query-clients';
 
 import { readNotificationsPage } from './data/notifications-repository-impl';
 import { NotificationItem } from './domain/entities/notification-item';
@@ -34,7 +35,7 @@ describe('NotificationsRepository.unreadCount', () => {
 });
 
 describe('notificationUnreadCountProvider', () => {
-  const queryClient = () => new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const queryClient = () => clearedAfterTest(new QueryClient({ defaultOptions: { queries: { retry: false } } }));
 
   it('is 0 signed out, without a request', async () => {
     const app = createTestContainer();
@@ -104,7 +105,7 @@ describe('NotificationsRepository calls', () => {
     const app = createTestContainer();
     const items = Array.from({ length: 50 }, (_, i) => ({ id: i + 1 }));
     app.http.on('GET /notifications', ok({ data: items, meta: { total: 80, unreadCount: 7 } }));
-    const page = await new QueryClient().fetchQuery(notificationsListProvider(app.container));
+    const page = await clearedAfterTest(new QueryClient()).fetchQuery(notificationsListProvider(app.container));
     expect(page.items).toHaveLength(50);
     expect(app.http.requests.map((r) => r.params)).toEqual([{ page: '1', limit: '50' }]);
   });

@@ -22,6 +22,9 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
 }));
 
+// The pages' lists and fades run on timers: they move only when a test lets time pass.
+beforeEach(() => jest.useFakeTimers());
+
 describe('routes that read their location', () => {
   it.each([
     [CompanyDetailRoute, { id: ' ' }, 'Company not found'],
@@ -66,8 +69,12 @@ describe('routes that read their location', () => {
     [{ paymentType: 'card' }, 'ar', 'المدفوعات'],
   ] as const)('titles the bar of the payments page for %o in %s', async (given, locale, title) => {
     mockParams = given;
-    await renderWithApp(<PaymentsRoute />, { locale });
+    const app = createTestContainer();
+    app.http.on('GET /payments', { status: 200, data: { success: true, data: { data: [], meta: { total: 0 } } } });
+    await renderWithApp(<PaymentsRoute />, { app, locale });
     expect(within(screen.getByTestId('tarv-nav-app-bar')).getByText(title)).toBeTruthy();
+    // The page reads its list as it opens; the test ends once that has arrived.
+    expect(await screen.findByText(locale === 'en' ? 'No payments yet' : 'لا توجد مدفوعات')).toBeTruthy();
   });
 });
 

@@ -16,7 +16,11 @@ jest.mock('expo-router', () => ({
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the published mock
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  // The story's progress bar runs on timers: it moves only when a test lets time pass.
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
 
 describe('the story viewer page', () => {
   it('shows the stories it was opened with, by the key in its address', async () => {

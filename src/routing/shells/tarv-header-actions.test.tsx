@@ -124,7 +124,7 @@ describe('header buttons signed in', () => {
       expect(await screen.findByText('4')).toBeOnTheScreen();
       reload(queryClient);
       await waitFor(() => expect(app.http.requestsTo(route)).toHaveLength(2));
-      await waitFor(() => expect(screen.queryByTestId('tarv-header-badge')).toBeNull(), { timeout: 5000 });
+      await waitFor(() => expect(screen.queryByTestId('tarv-header-badge')).toBeNull());
       fireEvent.press(screen.getByRole('button', { name }));
       expect(router.push).toHaveBeenCalledWith(path);
     },

@@ -5,6 +5,7 @@ import { createAppQueryClient } from '@/core/di/query-client';
 import type { JsonMap } from '@/core/utils/json-maps';
 import { ok } from '@/test/fake-http';
 import { createTestContainer } from '@/test/test-container';
+import { clearedAfterTest } from '@/test/test-query-clients';
 
 import {
   catalogueQueryKeyRoot,
@@ -25,7 +26,7 @@ import {
 
 function setup() {
   const app = createTestContainer();
-  return { ...app, queries: createAppQueryClient() };
+  return { ...app, queries: clearedAfterTest(createAppQueryClient()) };
 }
 
 describe('catalogue lists', () => {

@@ -3,13 +3,14 @@ import { QueryObserver } from '@tanstack/react-query';
 import { createAppQueryClient } from '@/core/di/query-client';
 import { ok, type FakeReply } from '@/test/fake-http';
 import { createTestContainer } from '@/test/test-container';
+import { clearedAfterTest } from '@/test/test-query-clients';
 import { CompanyRouteSpec } from '@/features/companies/domain/company-route-key';
 
 import { companyDetailProvider, companyDetailQueryKey, companyRecommendedForSpecProvider } from './company-detail-providers';
 
 function setup() {
   const app = createTestContainer();
-  const queryClient = createAppQueryClient();
+  const queryClient = clearedAfterTest(createAppQueryClient());
   return { app, queryClient };
 }
 

@@ -1,8 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { authSessionProvider } from '@/core/di/providers';
 import { User } from '@/core/models/user';
 import { ok } from '@/test/fake-http';
+import { settle } from '@/test/fake-timer-steps';
 import { renderWithApp } from '@/test/render-with-app';
 import { createTestContainer, type TestApp } from '@/test/test-container';
 
@@ -25,9 +26,12 @@ async function renderStrip(user?: User, setup: (app: TestApp) => void = customer
   setup(app);
   if (user) await app.container.read(authSessionProvider).setSession('a', 'r', user);
   await renderWithApp(<HomeKpiStrip />, { app });
-  await act(async () => undefined);
+  // Every reply has arrived and been drawn, also where the strip then draws nothing.
+  await settle();
   return app;
 }
+
+beforeEach(() => jest.useFakeTimers());
 
 describe('HomeKpiStrip', () => {
   it.each([

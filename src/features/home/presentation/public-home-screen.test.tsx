@@ -80,10 +80,9 @@ async function renderHome({ user }: { user?: User } = {}) {
   return { ...view, onSearch, app };
 }
 
-// The whole home draws in each case; the first also loads its modules.
-jest.setTimeout(15_000);
-
 beforeEach(() => {
+  // The carousel turns and the sections fade in on timers: they move only when a test lets time pass.
+  jest.useFakeTimers();
   resetHeroFallbacks();
   jest.mocked(router.push).mockClear();
   publicSearchIntentProvider.getState().setIntent(null);

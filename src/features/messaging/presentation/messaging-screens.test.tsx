@@ -26,6 +26,8 @@ beforeEach(() => {
   push.mockClear();
   resetToasts();
 });
+// A toast still shown counts down on a timer that would outlive the test.
+afterEach(() => resetToasts());
 
 async function signedIn(role: string, id = 34): Promise<TestApp> {
   const app = createTestContainer();

@@ -6,6 +6,7 @@ import { authSessionProvider } from '@/core/di/providers';
 import { User } from '@/core/models/user';
 import { resetToasts, useToastStore } from '@/core/ui/tarv-sliding-toast';
 import { ok } from '@/test/fake-http';
+import { settle } from '@/test/fake-timer-steps';
 import { TarvNotificationsHeaderButton } from '@/routing/shells/tarv-header-actions';
 import { renderWithApp } from '@/test/render-with-app';
 import { createTestContainer, type TestApp } from '@/test/test-container';
@@ -18,7 +19,11 @@ jest.mock('expo-router', () => ({
 }));
 
 const toasts = () => useToastStore.getState().entries.map((entry) => entry.message);
-beforeEach(() => resetToasts());
+// Replies land, the badge reloads and toasts slide on timers: they move only when a test lets time pass.
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetToasts();
+});
 
 const UNREAD = { id: 1, title: 'New quote', message: 'A company sent you a quote.', type: 'quote', isRead: false };
 const READ = { id: 2, title: '', message: 'Paid.', type: 'payment_received', isRead: true };
@@ -50,9 +55,6 @@ async function render(app: TestApp, ask?: () => unknown) {
   await settle();
   return rendered;
 }
-
-/** Lets the replies of the requests under way land. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
 
 const badgeReloads = (app: TestApp) => app.http.requestsTo('GET /notifications/unread-count').length - 1;
 const listLoads = (app: TestApp) => app.http.requestsTo('GET /notifications').length;
@@ -187,7 +189,7 @@ describe('NotificationsScreen', () => {
     const ask = jest.fn();
     await renderWithApp(<NotificationsScreen requestPushPermission={ask} />, { app });
     await screen.findByText('No notifications');
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle();
     expect(ask).not.toHaveBeenCalled();
   });
 });

@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { authSessionProvider } from '@/core/di/providers';
 import { User } from '@/core/models/user';
@@ -136,6 +137,29 @@ describe('what the composer shows', () => {
   it('shows the Arabic texts in Arabic', async () => {
     await open({ user: CUSTOMER, locale: 'ar' });
     expect(screen.getByText('تسجيل الدخول كمزوّد مطلوب لإنشاء عرض')).toBeTruthy();
+  });
+});
+
+describe('moving between the pages', () => {
+  const offset = () => StyleSheet.flatten(screen.getByTestId('quote-page-current').props.style).transform?.[0];
+  // Presses without letting any time pass: the page as first drawn.
+  const pressNow = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+
+  // The start offset is set as the page is drawn; set while rendering, it updated the old page mid-render.
+  it.each([
+    ['en', 1],
+    ['ar', -1],
+  ] as const)('slides each page in from the side it comes from (%s)', async (locale, side) => {
+    const width = Dimensions.get('window').width;
+    await open({ locale });
+    await pressNow('quote-next');
+    expect(offset()).toEqual({ translateX: side * width });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(offset()).toEqual({ translateX: 0 });
+    await pressNow('quote-back');
+    expect(offset()).toEqual({ translateX: -side * width });
   });
 });
 

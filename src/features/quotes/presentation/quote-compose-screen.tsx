@@ -70,16 +70,17 @@ function Composer({ composer }: { composer: QuoteComposer }) {
   const { page } = composer;
   // Only the shown page is drawn (nothing off screen can take the focus); it slides in from the
   // side it comes from.
+  // The new page is placed off screen before it is painted, then slides to its place. The offset
+  // is set in a layout effect: set while rendering, it would update the old page's view mid-render.
   const [slide] = useState(() => new Animated.Value(0));
   const shownPage = useRef(page);
-  // Before the new page is painted: it starts off screen on the side it comes from.
   useLayoutEffect(() => {
     if (shownPage.current === page) return;
     const forward = page > shownPage.current;
     shownPage.current = page;
     slide.setValue((forward ? 1 : -1) * (rtl ? -width : width));
     Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
-  }, [page, rtl, slide, width]);
+  }, [page, slide, rtl, width]);
   const steps = [t('Details', 'التفاصيل'), t('Milestones', 'المراحل'), t('BOQ Items', 'بنود BOQ')];
   const waiting = composer.editing && composer.quoteLoad !== 'loaded';
 

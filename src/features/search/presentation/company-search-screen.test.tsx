@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { override } from '@/core/di/container';
 import { CompanySearchHit } from '@/features/search/domain/entities/company-search-hit';
 import { ok } from '@/test/fake-http';
+import { settle as settleSteps } from '@/test/fake-timer-steps';
 import { renderWithApp } from '@/test/render-with-app';
 import { createTestContainer } from '@/test/test-container';
 
@@ -36,11 +37,12 @@ function app() {
   return test;
 }
 
+/** Runs the waiting timers (the search's pause among them), then lets the replies and reads that follow arrive. */
 async function settle() {
   await act(async () => {
     jest.runOnlyPendingTimers();
   });
-  await act(async () => undefined);
+  await settleSteps();
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -61,6 +63,7 @@ describe('CompanySearchScreen', () => {
     expect(screen.queryByText('Load More')).toBeNull();
 
     fireEvent.press(screen.getByLabelText('Vertical list'));
+    await settle();
     expect(screen.getByLabelText('Grid view')).toBeTruthy();
   });
 

@@ -8,6 +8,7 @@ import { SeenStoriesService } from '@/core/services/seen-stories-service';
 import { ok, type FakeReply } from '@/test/fake-http';
 import { renderWithApp } from '@/test/render-with-app';
 import { createTestContainer } from '@/test/test-container';
+import { settle } from '@/test/fake-timer-steps';
 
 import { HomeStoriesRow } from './home-stories-row';
 import type { TarvStoryViewerArgs } from './story-viewer-args';
@@ -32,12 +33,15 @@ async function show(reply: FakeReply | 'hang', { provider = false } = {}) {
   if (provider) await app.container.read(authSessionProvider).setSession('a', 'r', new User(2, null, null, null, 'provider', 1));
   const open = jest.fn<void, [TarvStoryViewerArgs]>();
   await renderWithApp(<HomeStoriesRow open={open} />, { app });
-  await act(async () => undefined);
+  await settle();
   return { open, app };
 }
 
 let prefs: MemoryPreferences;
 beforeEach(() => {
+  // Replies land on timers, the request that never ends among them: they run only while a test
+  // waits, and none outlives it.
+  jest.useFakeTimers();
   prefs = new MemoryPreferences();
   SeenStoriesService.resetInstance(new SeenStoriesService(() => prefs));
   jest.mocked(router.push).mockClear();

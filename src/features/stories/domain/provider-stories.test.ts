@@ -6,6 +6,7 @@ import { User } from '@/core/models/user';
 import { AuthSessionState } from '@/core/session/auth-session-state';
 import { ok } from '@/test/fake-http';
 import { createTestContainer } from '@/test/test-container';
+import { clearedAfterTest } from '@/test/test-query-clients';
 
 import { myStoriesProvider } from '../presentation/my-stories-provider';
 import { storiesRepositoryProvider } from '../providers';
@@ -141,7 +142,7 @@ describe('stories repository', () => {
 describe('myStoriesProvider', () => {
   it('asks nothing without the right to publish', async () => {
     const app = createTestContainer();
-    const client = createAppQueryClient();
+    const client = clearedAfterTest(createAppQueryClient());
     await expect(client.fetchQuery(myStoriesProvider(app.container, false))).resolves.toEqual([]);
     expect(app.http.requests).toHaveLength(0);
   });
@@ -149,7 +150,7 @@ describe('myStoriesProvider', () => {
   it('makes media and thumbnail addresses absolute', async () => {
     const app = createTestContainer();
     app.http.on('GET /company-stories/me', ok([{ ...valid, mediaType: 'video', thumbnailUrl: 'companies/1/t.png' }]));
-    const [story] = await createAppQueryClient().fetchQuery(myStoriesProvider(app.container, true));
+    const [story] = await clearedAfterTest(createAppQueryClient()).fetchQuery(myStoriesProvider(app.container, true));
     const origin = apiOrigin(app.container.read(appConfigProvider));
     expect([story.mediaUrl, story.thumbnailUrl]).toEqual([`${origin}/uploads/u/a.png`, `${origin}/uploads/companies/1/t.png`]);
   });

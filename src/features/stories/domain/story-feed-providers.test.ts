@@ -7,6 +7,7 @@ import { createAppQueryClient } from '@/core/di/query-client';
 import { arbitraryJson, arbitraryRecord, PROPERTY_RUNS, readsOrRefuses } from '@/test/arbitrary-json';
 import { ok } from '@/test/fake-http';
 import { createTestContainer } from '@/test/test-container';
+import { clearedAfterTest } from '@/test/test-query-clients';
 
 import { CompanyStoryItem, toViewerStories } from './company-story-item';
 import { activeCompanyStoriesProvider, companyActiveStoriesProvider } from './story-feed-providers';
@@ -67,7 +68,7 @@ describe('CompanyStoryItem.fromJson', () => {
 describe('story feeds', () => {
   function setup() {
     const app = createTestContainer();
-    return { app, queryClient: createAppQueryClient() };
+    return { app, queryClient: clearedAfterTest(createAppQueryClient()) };
   }
 
   it('asks for 100 stories, resolves media and logos against the API origin, and drops invalid ones', async () => {
@@ -141,7 +142,7 @@ describe('story lists on arbitrary JSON', () => {
 
   it('read each story or fail the whole list as an unreadable reply, never otherwise', async () => {
     const app = createTestContainer();
-    const queryClient = createAppQueryClient();
+    const queryClient = clearedAfterTest(createAppQueryClient());
     await fc.assert(
       fc.asyncProperty(fc.array(arbitraryRecord(STORY_KEYS), { maxLength: 4 }), async (reply) => {
         app.http.on('GET /company-stories/active', ok(reply));

@@ -67,11 +67,13 @@ async function show(stories: unknown, { locale = 'en' as 'en' | 'ar', user = new
     </>,
     { app, locale },
   );
-  await waitFor(() => expect(screen.queryByTestId('my-stories-loading')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('my-stories-loading')).toBeNull());
   return { ...rendered, app };
 }
 
 describe('MyStoriesScreen', () => {
+  // The toast's bar and the list's fades run on timers: they move only when a test lets time pass.
+  beforeEach(() => jest.useFakeTimers());
   it('shows live and expired stories with their views, names, captions and time left', async () => {
     await show([
       story(1),
@@ -121,7 +123,7 @@ describe('MyStoriesScreen', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Retry'));
     });
-    expect(await screen.findByTestId('my-story-1', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('my-story-1')).toBeTruthy();
   });
 
   it.each([
@@ -147,7 +149,7 @@ describe('MyStoriesScreen', () => {
       fireEvent.press(screen.getByTestId('delete-story-confirm'));
     });
     expect(app.http.requestsTo('DELETE /company-stories/me/2')).toHaveLength(1);
-    expect(await screen.findByText('Story deleted', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Story deleted')).toBeTruthy();
     expect(screen.queryByTestId('my-story-2')).toBeNull();
   });
 
@@ -158,7 +160,7 @@ describe('MyStoriesScreen', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('delete-story-confirm'));
     });
-    expect(await screen.findByText('تعذّر حذف القصة. حاول مجددًا.', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('تعذّر حذف القصة. حاول مجددًا.')).toBeTruthy();
     expect(screen.getByTestId('my-story-1')).toBeTruthy();
     expect(app.http.requestsTo(LIST)).toHaveLength(1);
   });

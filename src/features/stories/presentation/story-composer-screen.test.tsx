@@ -114,6 +114,8 @@ describe('story composer rules', () => {
 });
 
 describe('StoryComposerScreen', () => {
+  // The toast's bar and the page's fades run on timers: they move only when a test lets time pass.
+  beforeEach(() => jest.useFakeTimers());
   it('takes photos in photo mode and 60 s videos in video mode, looping without sound', async () => {
     const { picker, video } = await show();
     picker.queue(photo);
@@ -204,7 +206,7 @@ describe('StoryComposerScreen', () => {
     expect(app.http.requestsTo(UPLOAD)).toHaveLength(1);
     expect(app.http.requestsTo(PUBLISH)[0].data).toEqual({ mediaUrl: '/uploads/u/k-a.jpg', mediaType: 'image', caption: 'x'.repeat(200) });
     expect(invalidate).toHaveBeenCalledWith({ queryKey: myStoriesQueryKey });
-    expect(await screen.findByText('Your story is live', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Your story is live')).toBeTruthy();
     expect(screen.getByTestId('story-capture-stage')).toBeTruthy();
   });
 

@@ -5,6 +5,7 @@ import { authSessionProvider } from '@/core/di/providers';
 import { User } from '@/core/models/user';
 import { resetToasts, useToastStore } from '@/core/ui/tarv-sliding-toast';
 import { ok, type FakeReply } from '@/test/fake-http';
+import { settle } from '@/test/fake-timer-steps';
 import { renderWithApp } from '@/test/render-with-app';
 import { createTestContainer } from '@/test/test-container';
 
@@ -23,6 +24,9 @@ function deferred() {
   return { promise, resolve };
 }
 
+// The favourites load and the toasts slide on timers, the request that never ends among them:
+// they run only while a test waits, and none outlives it.
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   resetToasts();
   jest.mocked(router.push).mockClear();
@@ -52,7 +56,7 @@ describe('the heart of a list card', () => {
     ['a customer whose favourites failed to load', 'customer', { status: 500, data: { success: false, message: 'Down' } }],
   ])('shows nothing to %s', async (_label, role, favorites) => {
     await renderWithApp(<SearchFavoriteHeart companyId={5} />, { app: await signedIn(role, favorites) });
-    await act(async () => undefined);
+    await settle();
     expect(screen.toJSON()).toBeNull();
   });
 
