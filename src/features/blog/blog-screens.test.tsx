@@ -165,7 +165,7 @@ describe('blog article', () => {
     await renderWithApp(<BlogPostDetailScreen slug="a" />, { app });
     expect(await screen.findByText('Tiles guide')).toBeTruthy();
     // The other articles' list lands too.
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    await act(() => jest.advanceTimersByTimeAsync(0));
     const bar = StyleSheet.flatten(screen.getByTestId('tarv-nav-app-bar').props.style);
     expect([bar.position, bar.backgroundColor]).toEqual(['absolute', TarvPalette.page]);
   });

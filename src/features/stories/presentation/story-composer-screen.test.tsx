@@ -275,7 +275,6 @@ describe('StoryComposerScreen', () => {
 
 describe('the capture stage’s way to "My stories"', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
 
   it.each([
     ['en', 'My stories'],
@@ -298,6 +297,7 @@ describe('the capture stage’s way to "My stories"', () => {
 });
 
 describe('the caption field', () => {
+  beforeEach(() => jest.useFakeTimers());
   // The screen is still shown: it redraws at the usual scale.
   afterEach(() => act(() => appTextScaleProvider.setState({ scale: 1 })));
 
