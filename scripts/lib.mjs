@@ -4,10 +4,18 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import backendPorts from '../local-backend/src/ports.js';
+
+export const { gatewayPortFor } = backendPorts;
+
 export const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 
+const apiPort = Number(process.env.TARV_API_PORT || backendPorts.DEFAULT_API_PORT);
+
+/** The ports of `npm start`: the gateway follows the API unless TARV_GATEWAY_PORT names one. */
 export const ports = {
-  api: Number(process.env.TARV_API_PORT || 4010),
+  api: apiPort,
+  gateway: Number(process.env.TARV_GATEWAY_PORT || gatewayPortFor(apiPort)),
   web: Number(process.env.TARV_WEB_PORT || 8081),
 };
 

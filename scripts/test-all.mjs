@@ -3,14 +3,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { filesUnder, localBackendAppEnv, findChromium, gzipSize, kib, productionExportEnv, root, run } from './lib.mjs';
+import { filesUnder, gatewayPortFor, localBackendAppEnv, findChromium, gzipSize, kib, productionExportEnv, root, run } from './lib.mjs';
 
 /** What Prettier checks: the whole tree (`.prettierignore` names what it skips). */
 const PRETTIER_PATHS = ['.'];
 
 const e2eApiPort = Number(process.env.TARV_E2E_API_PORT || 4110);
 const e2eWebPort = Number(process.env.TARV_E2E_WEB_PORT || 8181);
-const e2eGatewayPort = Number(process.env.TARV_E2E_GATEWAY_PORT || e2eApiPort + 1000);
+const e2eGatewayPort = Number(process.env.TARV_E2E_GATEWAY_PORT || gatewayPortFor(e2eApiPort));
 
 async function main() {
   const started = Date.now();
