@@ -105,6 +105,24 @@ module.exports = defineConfig([
     ignores: TEST_FILES,
     rules: { 'no-restricted-imports': ['error', { paths: TEXT_PATHS }] },
   },
+  {
+    // Each flow worker has a web server and backend of its own: the flows' `test` points the page at it.
+    files: ['e2e/flows/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: "Take test and expect from '../support/test': its pages open the worker's own app and backend.",
+            },
+          ],
+        },
+      ],
+    },
+  },
   ...layerRules(),
 ]);
 
