@@ -73,8 +73,12 @@ function layerRules(features = featureNames()) {
       ),
     ),
     {
+      // Any depth: a depth limit saves nothing measurable (the cost is reading the modules, which
+      // every depth pays). A test module is never imported, so it closes no cycle, and a cycle
+      // cannot come back through a package; the per-module component graph costs more than it saves.
       files: ['src/**/*.{ts,tsx,js,jsx}'],
-      rules: { 'import/no-cycle': 'error' },
+      ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+      rules: { 'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }] },
     },
   ];
 }
@@ -96,6 +100,8 @@ module.exports = defineConfig([
     ],
   },
   {
+    // One lint run reads each module once: the import rules' caches never expire within it.
+    settings: { 'import/cache': { lifetime: '∞' } },
     rules: {
       'no-console': 'off',
     },
