@@ -56,14 +56,30 @@ export function findChromium() {
   return null;
 }
 
-/** Runs a command to its end, streaming its output; rejects on a non-zero exit. */
-export function run(cmd, args, { env = {}, cwd = root, label = `${cmd} ${args.join(' ')}` } = {}) {
+/**
+ * Runs a command to its end, streaming its output; rejects on a non-zero exit. With `buffered`, its
+ * output is held and printed in one block when it ends, so commands that run at the same time do
+ * not mix their lines.
+ */
+export function run(cmd, args, { env = {}, cwd = root, label = `${cmd} ${args.join(' ')}`, buffered = false } = {}) {
   return new Promise((resolve, reject) => {
     const started = Date.now();
-    console.log(`\n▶ ${label}`);
-    const child = spawn(cmd, args, { cwd, stdio: 'inherit', env: { ...process.env, ...env } });
-    child.on('exit', (code, signal) => {
+    console.log(`\n▶ ${label}${buffered ? ' (its output follows when it ends)' : ''}`);
+    const child = spawn(cmd, args, { cwd, stdio: buffered ? ['ignore', 'pipe', 'pipe'] : 'inherit', env: { ...process.env, ...env } });
+    const output = [];
+    if (buffered) {
+      for (const stream of [child.stdout, child.stderr]) {
+        stream.setEncoding('utf8');
+        stream.on('data', (chunk) => output.push(chunk));
+      }
+    }
+    child.on('error', (error) => reject(new Error(`${label} could not start: ${error.message}`)));
+    child.on('close', (code, signal) => {
       const secs = ((Date.now() - started) / 1000).toFixed(1);
+      if (buffered && output.length > 0) {
+        console.log(`\n── ${label} ──`);
+        process.stdout.write(output.join(''));
+      }
       if (code === 0) {
         console.log(`✔ ${label} (${secs} s)`);
         resolve();
