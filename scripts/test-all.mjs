@@ -26,6 +26,11 @@ const e2eGatewayPort = Number(process.env.TARV_E2E_GATEWAY_PORT || gatewayPortFo
  */
 const eslintCache = process.env.CI ? [] : ['--cache', '--cache-location', 'node_modules/.cache/eslint/'];
 
+/** Prettier, too, checks only changed files locally (by content) and everything in CI. */
+const prettierCache = process.env.CI
+  ? []
+  : ['--cache', '--cache-location', 'node_modules/.cache/prettier/.prettier-cache', '--cache-strategy', 'content'];
+
 /** Metro workers of each export: the two build side by side with the checks, so each takes half the cores. */
 const exportWorkers = String(Math.max(2, Math.floor(os.availableParallelism() / 2)));
 
@@ -91,7 +96,10 @@ async function main() {
       stage('ESLint', 1, () =>
         run('npx', ['eslint', '.', '--max-warnings', '0', '--concurrency', 'auto', ...eslintCache], { label: 'ESLint', buffered: true }),
       ),
-    () => stage('Prettier', 1, () => run('npx', ['prettier', '--check', ...PRETTIER_PATHS], { label: 'Prettier', buffered: true })),
+    () =>
+      stage('Prettier', 1, () =>
+        run('npx', ['prettier', '--check', ...prettierCache, ...PRETTIER_PATHS], { label: 'Prettier', buffered: true }),
+      ),
     () => stage('TypeScript', 1, () => run('npx', ['tsc', '--noEmit'], { label: 'TypeScript', buffered: true })),
     () => stage('web export', 1, webExport),
     () => stage('Android export (Hermes)', 1, androidExport),
