@@ -24,6 +24,18 @@ export const workerCount = (() => {
   return Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2)));
 })();
 
+/**
+ * Each worker's three ports come from three ranges that must not meet: two servers cannot share a
+ * port, and the web server shifts the export's origins by the worker's number.
+ */
+function checkRangesApart(): void {
+  const starts = Object.values(basePorts).sort((a, b) => a - b);
+  if (starts.some((start, i) => i > 0 && start - starts[i - 1] < workerCount)) {
+    throw new Error(`the flows' API, gateway and web ports (${starts.join(', ')}) must lie at least ${workerCount} apart`);
+  }
+}
+checkRangesApart();
+
 export interface WorkerPorts {
   api: number;
   gateway: number;
