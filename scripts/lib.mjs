@@ -19,6 +19,23 @@ export const ports = {
   web: Number(process.env.TARV_WEB_PORT || 8081),
 };
 
+/** The browser flows' first ports: worker n takes each of them plus n (e2e/support/ports.ts). */
+export const e2ePorts = (() => {
+  const api = Number(process.env.TARV_E2E_API_PORT || 4110);
+  return {
+    api,
+    gateway: Number(process.env.TARV_E2E_GATEWAY_PORT || gatewayPortFor(api)),
+    web: Number(process.env.TARV_E2E_WEB_PORT || 8181),
+  };
+})();
+
+/** The environment that hands those ports to the flows. */
+export const e2ePortEnv = {
+  TARV_E2E_API_PORT: String(e2ePorts.api),
+  TARV_E2E_GATEWAY_PORT: String(e2ePorts.gateway),
+  TARV_E2E_WEB_PORT: String(e2ePorts.web),
+};
+
 /** Settings of every production export: unused exports are dropped (tree shaking). */
 export const productionExportEnv = {
   CI: '1',
@@ -44,6 +61,23 @@ export function localBackendAppEnv(apiPort, gatewayPort) {
     EXPO_PUBLIC_TARV_GATEWAY_DEMO_ORIGIN: `http://127.0.0.1:${gatewayPort}`,
     EXPO_PUBLIC_TARV_DEVELOPMENT_BUILD: '1',
   };
+}
+
+/**
+ * The web export of the browser flows in dist/, built against their first backend (their web
+ * server hands the other workers the app with their own backends' origins).
+ */
+export async function exportWebForFlows({ maxWorkers, buffered = false } = {}) {
+  fs.rmSync(path.join(root, 'dist'), { recursive: true, force: true });
+  await run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear', ...(maxWorkers ? ['--max-workers', maxWorkers] : [])],
+    {
+      label: 'web export',
+      buffered,
+      env: { ...productionExportEnv, ...localBackendAppEnv(e2ePorts.api, e2ePorts.gateway) },
+    },
+  );
 }
 
 /** Chromium from CHROME_PATH, else the first browser of that family found on PATH. */

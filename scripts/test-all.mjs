@@ -10,14 +10,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { filesUnder, gatewayPortFor, localBackendAppEnv, findChromium, gzipSize, kib, productionExportEnv, root, run } from './lib.mjs';
+import { e2ePortEnv, exportWebForFlows, filesUnder, findChromium, gzipSize, kib, productionExportEnv, root, run } from './lib.mjs';
 
 /** What Prettier checks: the whole tree (`.prettierignore` names what it skips). */
 const PRETTIER_PATHS = ['.'];
-
-const e2eApiPort = Number(process.env.TARV_E2E_API_PORT || 4110);
-const e2eWebPort = Number(process.env.TARV_E2E_WEB_PORT || 8181);
-const e2eGatewayPort = Number(process.env.TARV_E2E_GATEWAY_PORT || gatewayPortFor(e2eApiPort));
 
 /**
  * ESLint keeps a cache between local runs (it lints only what changed). CI lints everything: it
@@ -61,14 +57,9 @@ async function together(works) {
   return results.map((r) => r.value);
 }
 
-/** The web export against the flows' first backend (the flows' web server shifts it for the others). */
+/** The web export of the flows, and the size of its JavaScript. */
 async function webExport() {
-  fs.rmSync(path.join(root, 'dist'), { recursive: true, force: true });
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear', '--max-workers', exportWorkers], {
-    label: 'web export',
-    buffered: true,
-    env: { ...productionExportEnv, ...localBackendAppEnv(e2eApiPort, e2eGatewayPort) },
-  });
+  await exportWebForFlows({ maxWorkers: exportWorkers, buffered: true });
   const webJs = filesUnder(path.join(root, 'dist'), (f) => f.endsWith('.js'));
   return { files: webJs.length, gzip: webJs.reduce((sum, f) => sum + gzipSize(f), 0) };
 }
@@ -110,7 +101,7 @@ async function main() {
   await stage('browser flows (Chromium)', 3, () =>
     run('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts'], {
       label: 'browser flows (Chromium)',
-      env: { TARV_E2E_API_PORT: String(e2eApiPort), TARV_E2E_WEB_PORT: String(e2eWebPort), TARV_E2E_GATEWAY_PORT: String(e2eGatewayPort) },
+      env: e2ePortEnv,
     }),
   );
 
