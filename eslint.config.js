@@ -73,8 +73,12 @@ function layerRules(features = featureNames()) {
       ),
     ),
     {
+      // Any depth: a depth limit saves nothing measurable (the cost is reading the modules, which
+      // every depth pays). A test module is never imported, so it closes no cycle, and a cycle
+      // cannot come back through a package; the per-module component graph costs more than it saves.
       files: ['src/**/*.{ts,tsx,js,jsx}'],
-      rules: { 'import/no-cycle': 'error' },
+      ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+      rules: { 'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }] },
     },
   ];
 }
@@ -96,6 +100,8 @@ module.exports = defineConfig([
     ],
   },
   {
+    // One lint run reads each module once: the import rules' caches never expire within it.
+    settings: { 'import/cache': { lifetime: '∞' } },
     rules: {
       'no-console': 'off',
     },
@@ -104,6 +110,24 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: TEST_FILES,
     rules: { 'no-restricted-imports': ['error', { paths: TEXT_PATHS }] },
+  },
+  {
+    // Each flow worker has a web server and backend of its own: the flows' `test` points the page at it.
+    files: ['e2e/flows/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: "Take test and expect from '../support/test': its pages open the worker's own app and backend.",
+            },
+          ],
+        },
+      ],
+    },
   },
   ...layerRules(),
 ]);

@@ -1,23 +1,35 @@
 import { defineConfig } from '@playwright/test';
 
 import { findChromium } from './support/chromium';
+import { originOf, workerCount, workerPorts } from './support/ports';
 
-const apiPort = Number(process.env.TARV_E2E_API_PORT || 4110);
-const webPort = Number(process.env.TARV_E2E_WEB_PORT || 8181);
-const gatewayPort = Number(process.env.TARV_E2E_GATEWAY_PORT || apiPort + 1000);
 const executablePath = findChromium();
+const workers = Array.from({ length: workerCount }, (_, index) => workerPorts(index));
+const first = workers[0];
+
+/** Each worker's local backend and gateway (its flows reset and change that backend's records only). */
+const backends = workers.map(({ api, gateway }) => ({
+  command: 'npx tsx local-backend/src/main.ts',
+  cwd: '..',
+  url: `${originOf(api)}/api/settings/public`,
+  env: { TARV_API_PORT: String(api), TARV_GATEWAY_PORT: String(gateway) },
+  reuseExistingServer: false,
+  timeout: 60_000,
+}));
 
 export default defineConfig({
   testDir: './flows',
   outputDir: './artifacts/results',
   timeout: 60_000,
   expect: { timeout: 10_000 },
+  // Files run side by side, one worker each; the tests of a file run in order, as they share its backend.
   fullyParallel: false,
-  workers: 1,
+  workers: workerCount,
   retries: 0,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${webPort}`,
+    // The flows' `test` (support/test.ts) points each worker at its own web server.
+    baseURL: originOf(first.web),
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
     screenshot: 'only-on-failure',
@@ -35,22 +47,19 @@ export default defineConfig({
     },
   },
   webServer: [
+    ...backends,
     {
-      command: 'npx tsx local-backend/src/main.ts',
-      cwd: '..',
-      url: `http://127.0.0.1:${apiPort}/api/settings/public`,
-      env: { TARV_API_PORT: String(apiPort), TARV_GATEWAY_PORT: String(gatewayPort) },
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-    {
+      // The export is built against the first worker's backend; the others get it with their own origins.
       command: 'node scripts/serve-web.mjs',
       cwd: '..',
-      url: `http://127.0.0.1:${webPort}/`,
-      env: { TARV_WEB_PORT: String(webPort) },
+      url: `${originOf(workers[workers.length - 1].web)}/`,
+      env: {
+        TARV_WEB_PORT: String(first.web),
+        TARV_WEB_COPIES: String(workerCount),
+        TARV_WEB_SHIFT_ORIGINS: `${originOf(first.api)},${originOf(first.gateway)}`,
+      },
       reuseExistingServer: false,
       timeout: 30_000,
     },
   ],
-  metadata: { apiBase: `http://127.0.0.1:${apiPort}` },
 });

@@ -4,11 +4,36 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import backendPorts from '../local-backend/src/ports.js';
+
+export const { gatewayPortFor } = backendPorts;
+
 export const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 
+const apiPort = Number(process.env.TARV_API_PORT || backendPorts.DEFAULT_API_PORT);
+
+/** The ports of `npm start`: the gateway follows the API unless TARV_GATEWAY_PORT names one. */
 export const ports = {
-  api: Number(process.env.TARV_API_PORT || 4010),
+  api: apiPort,
+  gateway: Number(process.env.TARV_GATEWAY_PORT || gatewayPortFor(apiPort)),
   web: Number(process.env.TARV_WEB_PORT || 8081),
+};
+
+/** The browser flows' first ports: worker n takes each of them plus n (e2e/support/ports.ts). */
+export const e2ePorts = (() => {
+  const api = Number(process.env.TARV_E2E_API_PORT || 4110);
+  return {
+    api,
+    gateway: Number(process.env.TARV_E2E_GATEWAY_PORT || gatewayPortFor(api)),
+    web: Number(process.env.TARV_E2E_WEB_PORT || 8181),
+  };
+})();
+
+/** The environment that hands those ports to the flows. */
+export const e2ePortEnv = {
+  TARV_E2E_API_PORT: String(e2ePorts.api),
+  TARV_E2E_GATEWAY_PORT: String(e2ePorts.gateway),
+  TARV_E2E_WEB_PORT: String(e2ePorts.web),
 };
 
 /** Settings of every production export: unused exports are dropped (tree shaking). */
@@ -47,6 +72,23 @@ export const loopbackTestBuildEnv = { EXPO_PUBLIC_TARV_LOOPBACK_TEST_BUILD: '1' 
 /** What no release bundle may hold: the simulate button's label. */
 export const DEVELOPMENT_ONLY_TEXTS = ['Simulate successful payment (dev)'];
 
+/**
+ * The web export of the browser flows in dist/, built against their first backend (their web
+ * server hands the other workers the app with their own backends' origins).
+ */
+export async function exportWebForFlows({ maxWorkers, buffered = false } = {}) {
+  fs.rmSync(path.join(root, 'dist'), { recursive: true, force: true });
+  await run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear', ...(maxWorkers ? ['--max-workers', maxWorkers] : [])],
+    {
+      label: 'web export',
+      buffered,
+      env: { ...productionExportEnv, ...localBackendAppEnv(e2ePorts.api, e2ePorts.gateway), ...loopbackTestBuildEnv },
+    },
+  );
+}
+
 /** Chromium from CHROME_PATH, else the first browser of that family found on PATH. */
 export function findChromium() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -57,14 +99,30 @@ export function findChromium() {
   return null;
 }
 
-/** Runs a command to its end, streaming its output; rejects on a non-zero exit. */
-export function run(cmd, args, { env = {}, cwd = root, label = `${cmd} ${args.join(' ')}` } = {}) {
+/**
+ * Runs a command to its end, streaming its output; rejects on a non-zero exit. With `buffered`, its
+ * output is held and printed in one block when it ends, so commands that run at the same time do
+ * not mix their lines.
+ */
+export function run(cmd, args, { env = {}, cwd = root, label = `${cmd} ${args.join(' ')}`, buffered = false } = {}) {
   return new Promise((resolve, reject) => {
     const started = Date.now();
-    console.log(`\n▶ ${label}`);
-    const child = spawn(cmd, args, { cwd, stdio: 'inherit', env: { ...process.env, ...env } });
-    child.on('exit', (code, signal) => {
+    console.log(`\n▶ ${label}${buffered ? ' (its output follows when it ends)' : ''}`);
+    const child = spawn(cmd, args, { cwd, stdio: buffered ? ['ignore', 'pipe', 'pipe'] : 'inherit', env: { ...process.env, ...env } });
+    const output = [];
+    if (buffered) {
+      for (const stream of [child.stdout, child.stderr]) {
+        stream.setEncoding('utf8');
+        stream.on('data', (chunk) => output.push(chunk));
+      }
+    }
+    child.on('error', (error) => reject(new Error(`${label} could not start: ${error.message}`)));
+    child.on('close', (code, signal) => {
       const secs = ((Date.now() - started) / 1000).toFixed(1);
+      if (buffered && output.length > 0) {
+        console.log(`\n── ${label} ──`);
+        process.stdout.write(output.join(''));
+      }
       if (code === 0) {
         console.log(`✔ ${label} (${secs} s)`);
         resolve();

@@ -60,14 +60,47 @@ describe('import boundaries', () => {
   });
 });
 
-describe('import cycles', () => {
-  it('fail on either module of the cycle, and pass once it is broken', async () => {
-    write('src/features/alpha/domain/first.ts', "import { second } from './second';\n\nexport const first = () => second();\n");
-    write('src/features/alpha/domain/second.ts', "import { first } from './first';\n\nexport const second = () => first();\n");
-    expect(await lint('src/features/alpha/domain/first.ts', 'import/no-cycle')).toHaveLength(1);
-    expect(await lint('src/features/alpha/domain/second.ts', 'import/no-cycle')).toHaveLength(1);
+/** Writes modules that import each other in a ring: each the next, the last the first. */
+function writeRing(files: string[]): void {
+  files.forEach((file, i) => {
+    const next = files[(i + 1) % files.length];
+    let source = path.relative(path.dirname(file), next).replace(/\.tsx?$/, '');
+    if (!source.startsWith('.')) source = `./${source}`;
+    write(file, `import { step as next } from '${source}';\n\nexport const step = () => next;\n`);
+  });
+}
 
-    write('src/features/alpha/domain/second.ts', 'export const second = () => 2;\n');
-    expect(await lint('src/features/alpha/domain/first.ts', 'import/no-cycle')).toEqual([]);
+describe('import cycles', () => {
+  it.each([
+    ['two modules of a feature', ['src/features/alpha/domain/first.ts', 'src/features/alpha/domain/second.ts']],
+    [
+      'three modules through another feature',
+      ['src/features/alpha/domain/order.ts', 'src/features/beta/domain/basket.ts', 'src/features/alpha/domain/price.ts'],
+    ],
+    [
+      'four modules through a screen and two features',
+      [
+        'src/features/alpha/presentation/alpha-screen.tsx',
+        'src/features/beta/providers.ts',
+        'src/features/beta/domain/beta-store.ts',
+        'src/features/alpha/providers.ts',
+      ],
+    ],
+    [
+      'five modules through widgets and two features',
+      [
+        'src/features/alpha/presentation/alpha-list-screen.tsx',
+        'src/features/alpha/presentation/widgets/alpha-list.tsx',
+        'src/features/beta/providers.ts',
+        'src/features/beta/domain/beta-basket.ts',
+        'src/features/alpha/domain/alpha-model.ts',
+      ],
+    ],
+  ])('of %s fail on each module, and pass once the ring is broken', async (_name, files) => {
+    writeRing(files);
+    for (const file of files) expect(await lint(file, 'import/no-cycle')).toHaveLength(1);
+
+    write(files[files.length - 1], 'export const step = 1;\n');
+    expect(await lint(files[0], 'import/no-cycle')).toEqual([]);
   });
 });

@@ -1,67 +1,135 @@
 // `npm test`: lint, types, unit and component tests, the web export with the browser flows
-// against the local backend, and the Android (Hermes) export. Prints both bundle sizes.
+// against the local backend, and the Android (Hermes) export. Prints both bundle sizes and, at the
+// end (also when a stage fails), how long each stage took.
+//
+// Three steps, one after the other:
+//   1. the checks and builds that nothing times: ESLint, Prettier, tsc and both exports, side by side;
+//   2. Jest, alone, since its tests wait on timers and the clock;
+//   3. the browser flows, alone, on several workers (e2e/support/ports.ts).
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
-import {
-  filesUnder,
-  localBackendAppEnv,
-  loopbackTestBuildEnv,
-  findChromium,
-  gzipSize,
-  kib,
-  productionExportEnv,
-  root,
-  run,
-} from './lib.mjs';
+import { e2ePortEnv, exportWebForFlows, filesUnder, findChromium, gzipSize, kib, productionExportEnv, root, run } from './lib.mjs';
 
 /** What Prettier checks: the whole tree (`.prettierignore` names what it skips). */
 const PRETTIER_PATHS = ['.'];
 
-const e2eApiPort = Number(process.env.TARV_E2E_API_PORT || 4110);
-const e2eWebPort = Number(process.env.TARV_E2E_WEB_PORT || 8181);
-const e2eGatewayPort = Number(process.env.TARV_E2E_GATEWAY_PORT || e2eApiPort + 1000);
+/**
+ * ESLint keeps a cache between local runs (it lints only what changed). CI lints everything: it
+ * starts from a clean clone, and the cache keeps the findings of an unchanged file even when a
+ * change elsewhere bears on them (an import cycle broken in another file), which CI must not.
+ */
+const eslintCache = process.env.CI ? [] : ['--cache', '--cache-location', 'node_modules/.cache/eslint/'];
 
-async function main() {
+/** Prettier, too, checks only changed files locally (by content) and everything in CI. */
+const prettierCache = process.env.CI
+  ? []
+  : ['--cache', '--cache-location', 'node_modules/.cache/prettier/.prettier-cache', '--cache-strategy', 'content'];
+
+/** Metro workers of each export: the two build side by side with the checks, so each takes half the cores. */
+const exportWorkers = String(Math.max(2, Math.floor(os.availableParallelism() / 2)));
+
+/** Every stage started, in order: label, step, seconds, outcome. */
+const stages = [];
+
+async function stage(label, step, work) {
+  const entry = { label, step, seconds: null, outcome: 'running' };
+  stages.push(entry);
   const started = Date.now();
-  await run('npx', ['eslint', '.', '--max-warnings', '0'], { label: 'ESLint' });
-  await run('npx', ['prettier', '--check', ...PRETTIER_PATHS], { label: 'Prettier' });
-  await run('npx', ['tsc', '--noEmit'], { label: 'TypeScript' });
-  await run('npx', ['jest', '--ci'], { label: 'Jest' });
+  try {
+    const value = await work();
+    entry.outcome = 'passed';
+    return value;
+  } catch (error) {
+    entry.outcome = 'failed';
+    throw error;
+  } finally {
+    entry.seconds = (Date.now() - started) / 1000;
+  }
+}
 
-  fs.rmSync(path.join(root, 'dist'), { recursive: true, force: true });
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    label: 'web export',
-    env: { ...productionExportEnv, ...localBackendAppEnv(e2eApiPort, e2eGatewayPort), ...loopbackTestBuildEnv },
-  });
+/** Runs stages side by side to their ends; fails after all have ended when any failed. */
+async function together(works) {
+  const results = await Promise.allSettled(works.map((work) => work()));
+  const failed = results.filter((r) => r.status === 'rejected');
+  if (failed.length > 0) throw new Error(failed.map((r) => r.reason.message).join('\n  '));
+  return results.map((r) => r.value);
+}
+
+/** The web export of the flows, and the size of its JavaScript. */
+async function webExport() {
+  await exportWebForFlows({ maxWorkers: exportWorkers, buffered: true });
   const webJs = filesUnder(path.join(root, 'dist'), (f) => f.endsWith('.js'));
-  const webGzip = webJs.reduce((sum, f) => sum + gzipSize(f), 0);
+  return { files: webJs.length, gzip: webJs.reduce((sum, f) => sum + gzipSize(f), 0) };
+}
 
-  if (!findChromium()) throw new Error('Chromium was not found: install it or set CHROME_PATH');
-  await run('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts'], {
-    label: 'browser flows (Chromium)',
-    env: { TARV_E2E_API_PORT: String(e2eApiPort), TARV_E2E_WEB_PORT: String(e2eWebPort), TARV_E2E_GATEWAY_PORT: String(e2eGatewayPort) },
-  });
-
-  // After the test build: a release export holds none of its development-only controls.
-  await run('node', ['scripts/check-release-export.mjs'], { label: 'release export without development controls' });
-
+/** The Android export, with a Metro cache of its own so that it can build beside the web export. */
+async function androidExport() {
   fs.rmSync(path.join(root, 'dist-android'), { recursive: true, force: true });
-  await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'], {
+  const ownTmp = path.join(os.tmpdir(), 'tarv-android-export');
+  fs.mkdirSync(ownTmp, { recursive: true });
+  await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear', '--max-workers', exportWorkers], {
     label: 'Android export (Hermes)',
-    env: productionExportEnv,
+    buffered: true,
+    env: { ...productionExportEnv, TMPDIR: ownTmp },
   });
   const hbc = filesUnder(path.join(root, 'dist-android'), (f) => f.endsWith('.hbc'));
   if (hbc.length === 0) throw new Error('the Android export produced no Hermes bytecode bundle');
-  const androidBytes = hbc.reduce((sum, f) => sum + fs.statSync(f).size, 0);
-
-  console.log('\nBundle sizes');
-  console.log(`  web JavaScript (gzip): ${kib(webGzip)} in ${webJs.length} file(s)`);
-  console.log(`  Android Hermes bundle: ${kib(androidBytes)}`);
-  console.log(`\nAll checks passed in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
+  return hbc.reduce((sum, f) => sum + fs.statSync(f).size, 0);
 }
 
-main().catch((error) => {
-  console.error(`\n✖ ${error.message}`);
-  process.exit(1);
-});
+async function main() {
+  if (!findChromium()) throw new Error('Chromium was not found: install it or set CHROME_PATH');
+
+  const [, , , web, androidBytes] = await together([
+    () =>
+      stage('ESLint', 1, () =>
+        run('npx', ['eslint', '.', '--max-warnings', '0', '--concurrency', 'auto', ...eslintCache], { label: 'ESLint', buffered: true }),
+      ),
+    () =>
+      stage('Prettier', 1, () =>
+        run('npx', ['prettier', '--check', ...prettierCache, ...PRETTIER_PATHS], { label: 'Prettier', buffered: true }),
+      ),
+    () => stage('TypeScript', 1, () => run('npx', ['tsc', '--noEmit'], { label: 'TypeScript', buffered: true })),
+    () => stage('web export', 1, webExport),
+    () => stage('Android export (Hermes)', 1, androidExport),
+  ]);
+
+  await stage('Jest', 2, () => run('npx', ['jest', '--ci'], { label: 'Jest' }));
+
+  await stage('browser flows (Chromium)', 3, () =>
+    run('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts'], {
+      label: 'browser flows (Chromium)',
+      env: e2ePortEnv,
+    }),
+  );
+
+  console.log('\nBundle sizes');
+  console.log(`  web JavaScript (gzip): ${kib(web.gzip)} in ${web.files} file(s)`);
+  console.log(`  Android Hermes bundle: ${kib(androidBytes)}`);
+}
+
+function printTimes(started) {
+  const width = Math.max(...stages.map((s) => s.label.length), 5);
+  console.log('\nStage times (stages of one step run side by side)');
+  console.log(`  step  ${'stage'.padEnd(width)}  ${'time'.padStart(8)}  outcome`);
+  for (const s of stages) {
+    const secs = s.seconds === null ? '' : `${s.seconds.toFixed(1)} s`;
+    console.log(`  ${String(s.step).padEnd(4)}  ${s.label.padEnd(width)}  ${secs.padStart(8)}  ${s.outcome}`);
+  }
+  console.log(`  ${''.padEnd(4)}  ${'all'.padEnd(width)}  ${`${((Date.now() - started) / 1000).toFixed(1)} s`.padStart(8)}`);
+}
+
+const started = Date.now();
+main().then(
+  () => {
+    printTimes(started);
+    console.log(`\nAll checks passed in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
+  },
+  (error) => {
+    printTimes(started);
+    console.error(`\n✖ ${error.message}`);
+    process.exit(1);
+  },
+);

@@ -1,7 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { openApp, untilStill } from '../support/app';
 import { apiOrigin, backend } from '../support/backend';
+import { expect, test } from '../support/test';
 
 // One reset for the file: the tests of both languages tell their conversations apart by their texts.
 test.beforeAll(async ({ request }) => backend.reset(request));

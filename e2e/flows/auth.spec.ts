@@ -1,7 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { openApp } from '../support/app';
 import { backend } from '../support/backend';
+import { expect, test } from '../support/test';
 
 // One reset for the file: the tests of both languages use data of their own.
 test.beforeAll(async ({ request }) => backend.reset(request));

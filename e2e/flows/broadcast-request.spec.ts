@@ -1,8 +1,9 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { openApp } from '../support/app';
 import { apiOrigin, backend } from '../support/backend';
+import { expect, test } from '../support/test';
 
 const CUSTOMER = '0500000001';
 

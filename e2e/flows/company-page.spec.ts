@@ -1,7 +1,8 @@
-import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 
 import { goInApp, openApp, signIn, untilStill } from '../support/app';
 import { apiOrigin, backend, siteOrigin } from '../support/backend';
+import { expect, test } from '../support/test';
 
 // One reset for the file: the tests of both languages use data of their own.
 test.beforeAll(async ({ request }) => backend.reset(request));

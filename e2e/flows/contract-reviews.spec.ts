@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { goInApp, openApp, signIn } from '../support/app';
 import { backend } from '../support/backend';
+import { expect, test } from '../support/test';
 
 const CUSTOMER = '0500000001';
 

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { goInApp, nextFrame, signIn } from '../support/app';
 import { apiOrigin, backend } from '../support/backend';
+import { expect, test } from '../support/test';
 
 const CUSTOMER = '0500000001';
 const PROVIDER = '0500000002';

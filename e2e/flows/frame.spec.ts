@@ -1,7 +1,6 @@
-import { expect, test } from '@playwright/test';
-
 import { goInApp, openApp, signIn, untilStill } from '../support/app';
 import { backend } from '../support/backend';
+import { expect, test } from '../support/test';
 
 // One reset for the file: its tests leave the backend's records as they found them.
 test.beforeAll(async ({ request }) => backend.reset(request));

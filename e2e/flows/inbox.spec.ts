@@ -1,7 +1,8 @@
-import { expect, test, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
 
 import { signIn, untilStill } from '../support/app';
 import { apiOrigin, backend } from '../support/backend';
+import { expect, test, webOrigin } from '../support/test';
 
 // Both languages share one backend: each run writes its own texts and reads only those.
 test.beforeAll(async ({ request }) => backend.reset(request));
@@ -55,8 +56,8 @@ const shown = (locator: Locator) => locator.locator('visible=true');
 
 /** A second person on the same app, in a browser context of their own. */
 async function secondUser(browser: Browser, locale: string): Promise<Page> {
-  const { baseURL, viewport } = test.info().project.use;
-  const context = await browser.newContext({ baseURL, viewport, locale });
+  const { viewport } = test.info().project.use;
+  const context = await browser.newContext({ baseURL: webOrigin, viewport, locale });
   return context.newPage();
 }
 

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { goInApp, openApp, signIn } from '../support/app';
 import { apiOrigin } from '../support/backend';
+import { expect, test } from '../support/test';
 
 // Only sign-in codes are written here: one reset serves both languages.
 test.beforeAll(async ({ playwright }) => {

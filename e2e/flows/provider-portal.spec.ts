@@ -1,7 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { goInApp, signIn } from '../support/app';
 import { apiOrigin, backend } from '../support/backend';
+import { expect, test } from '../support/test';
 
 const PROVIDER = '0500000002';
 const CUSTOMER = '0500000001';

@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { openApp, signIn } from '../support/app';
 import { backend } from '../support/backend';
+import { expect, test } from '../support/test';
 
 // One reset for the file: the provider's tests delete the stories they publish.
 test.beforeAll(async ({ request }) => backend.reset(request));

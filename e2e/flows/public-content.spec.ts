@@ -1,7 +1,8 @@
-import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 
 import { goInApp, openApp } from '../support/app';
 import { apiOrigin, backend } from '../support/backend';
+import { expect, test } from '../support/test';
 
 // One reset for the file: these pages only read, and each fault below is used up by its own test.
 test.beforeAll(async ({ request }) => backend.reset(request));

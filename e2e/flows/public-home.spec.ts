@@ -1,7 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { openApp, signIn } from '../support/app';
 import { apiOrigin, backend } from '../support/backend';
+import { expect, test } from '../support/test';
 
 // One reset for the file: the home only reads; the one fault below is used up by its own test.
 test.beforeAll(async ({ request }) => backend.reset(request));

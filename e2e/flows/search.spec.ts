@@ -1,7 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { nextFrame, openApp } from '../support/app';
 import { apiOrigin, backend } from '../support/backend';
+import { expect, test } from '../support/test';
 
 // One reset for the file: its tests leave the backend's records as they found them.
 test.beforeAll(async ({ request }) => backend.reset(request));

@@ -1,6 +1,9 @@
 import { expect, type APIRequestContext } from '@playwright/test';
 
-export const apiOrigin = `http://127.0.0.1:${Number(process.env.TARV_E2E_API_PORT || 4110)}`;
+import { originOf, ownPorts } from './ports';
+
+/** The local backend of the worker this flow runs in. */
+export const apiOrigin = originOf(ownPorts.api);
 /** The test build's site is the local backend, which serves the site's pages. */
 export const siteOrigin = apiOrigin;
 

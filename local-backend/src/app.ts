@@ -35,13 +35,13 @@ import { notificationsRoutes } from './routes/notifications';
 import { reviewRoutes } from './routes/reviews';
 import { searchRoutes } from './routes/search';
 import { uploadRoutes } from './routes/uploads';
+import { DEFAULT_API_PORT, gatewayPortFor } from './ports';
 import { createSeedState } from './seed';
 import { TokenStore } from './tokens';
 import type { State } from './types';
 
 export const HOST = '127.0.0.1';
-export const DEFAULT_PORT = 4010;
-export const DEFAULT_GATEWAY_PORT = 4011;
+export const DEFAULT_PORT = DEFAULT_API_PORT;
 const DEFAULT_ACCESS_TTL_SECONDS = 900;
 const DEFAULT_UPLOAD_MAX_BYTES = 5 * 1024 * 1024;
 const DEFAULT_ASSISTANT_DELAY_MS = 600;
@@ -145,7 +145,7 @@ export function createApp(options: AppOptions = {}): Backend {
     images: new ImageCache(),
     options: resolved,
     origins: {
-      gateway: process.env.TARV_GATEWAY_ORIGIN?.trim().replace(/\/+$/, '') || `http://${HOST}:${DEFAULT_GATEWAY_PORT}`,
+      gateway: process.env.TARV_GATEWAY_ORIGIN?.trim().replace(/\/+$/, '') || `http://${HOST}:${gatewayPortFor(DEFAULT_PORT)}`,
       site: process.env.TARV_SITE_ORIGIN?.trim().replace(/\/+$/, '') || null,
     },
     reset() {

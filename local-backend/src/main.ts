@@ -1,4 +1,5 @@
-import { createApp, DEFAULT_GATEWAY_PORT, DEFAULT_PORT, HOST } from './app';
+import { createApp, DEFAULT_PORT, HOST } from './app';
+import { gatewayPortFor } from './ports';
 
 function portFromEnv(name: string, fallback: number): number {
   const raw = process.env[name]?.trim();
@@ -13,8 +14,11 @@ function portFromEnv(name: string, fallback: number): number {
 
 async function main(): Promise<void> {
   const backend = createApp({ log: (line) => console.log(line) });
-  const server = await backend.listen(portFromEnv('TARV_API_PORT', DEFAULT_PORT));
-  const gateway = await backend.listenGateway(portFromEnv('TARV_GATEWAY_PORT', DEFAULT_GATEWAY_PORT));
+  const apiPort = portFromEnv('TARV_API_PORT', DEFAULT_PORT);
+  // The gateway follows the API (another API port, another gateway port) unless it is named.
+  const gatewayPort = process.env.TARV_GATEWAY_PORT?.trim() ? portFromEnv('TARV_GATEWAY_PORT', 0) : gatewayPortFor(apiPort);
+  const server = await backend.listen(apiPort);
+  const gateway = await backend.listenGateway(gatewayPort);
   const { options } = backend.context;
   console.log(`stand-in card gateway on ${backend.context.origins.gateway} (sandbox ${options.gatewaySandbox ? 'on' : 'off'})`);
   console.log(
