@@ -15,13 +15,14 @@ import {
 import { GradientBox, verticalGradient } from '@/components/gradient-box';
 import { useProvider } from '@/core/di/app-container-context';
 import { appConfigProvider } from '@/core/di/providers';
+import { directionProps, directionStyle } from '@/core/theme/layout-direction';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
-import { directionalIcon } from '@/core/utils/directional-icon';
+import { layoutDirectionalIcon } from '@/core/utils/directional-icon';
 import { TarvNetworkImage } from '@/core/widgets/tarv-network-image';
 import { blogImageAddress } from '@/features/blog/domain/blog-links';
 import type { BlogPostSummary } from '@/features/blog/domain/blog-post';
-import { useAppLocalizations, useTexts } from '@/l10n/texts';
+import { useAppLocalizations, useIsRtl, useTexts } from '@/l10n/texts';
 
 export const BLOG_AUTOPLAY_MS = 5000;
 const BLOG_STEP_MS = 420;
@@ -151,7 +152,12 @@ export function HomeBlogPromoCard({ shown = true, posts, loading, onOpenBlog, on
   } else {
     content = (
       <>
-        <View style={styles.pages} onLayout={(e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width)} testID="home-blog-pages">
+        <View
+          style={styles.pages}
+          {...directionProps('ltr')}
+          onLayout={(e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width)}
+          testID="home-blog-pages"
+        >
           <View style={StyleSheet.absoluteFill} {...responder.panHandlers}>
             {width > 0
               ? posts.map((post, i) => (
@@ -226,6 +232,7 @@ function BlogTileImageFallback() {
 
 function BlogCarouselPostTile({ post, onTap }: { post: BlogPostSummary; onTap: () => void }) {
   const t = useTexts();
+  const rtl = useIsRtl();
   const l10n = useAppLocalizations();
   const config = useProvider(appConfigProvider);
   const address = blogImageAddress(post.cardImageUrl, config);
@@ -258,7 +265,7 @@ function BlogCarouselPostTile({ post, onTap }: { post: BlogPostSummary; onTap: (
           <TarvText variant="labelLarge" style={styles.tileMoreText}>
             {t('Browse articles', 'تصفح المقالات')}
           </TarvText>
-          <MaterialIcons name={directionalIcon('arrow-forward')} size={14} color="#245EE6" />
+          <MaterialIcons name={layoutDirectionalIcon('arrow-forward', rtl)} size={14} color="#245EE6" />
         </View>
       </View>
     </Pressable>
@@ -278,7 +285,7 @@ const styles = StyleSheet.create({
     borderColor: TarvPalette.mist,
   },
   fallbackText: { fontWeight: '800', color: '#245EE6' },
-  pages: { height: HEIGHT, overflow: 'hidden', direction: 'ltr' },
+  pages: { height: HEIGHT, overflow: 'hidden', ...directionStyle('ltr') },
   page: { position: 'absolute', top: 0, bottom: 0, left: 0, paddingEnd: 8 },
   tile: {
     flex: 1,

@@ -9,9 +9,10 @@ import { useAppContainer } from '@/core/di/app-container-context';
 import { appConfigProvider, behaviorSessionIdProvider } from '@/core/di/providers';
 import { boxShadow } from '@/core/theme/tarv-colors';
 import { TarvFonts } from '@/core/theme/tarv-fonts';
+import { directionProps, directionStyle } from '@/core/theme/layout-direction';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
-import { directionalIcon, type MaterialIconName } from '@/core/utils/directional-icon';
+import { layoutDirectionalIcon, type MaterialIconName } from '@/core/utils/directional-icon';
 import { safeImageNetworkUrl } from '@/core/utils/safe-uri';
 import { TarvNetworkImage } from '@/core/widgets/tarv-network-image';
 import { companiesRepositoryProvider } from '@/features/companies/providers';
@@ -171,7 +172,7 @@ export function HomeHeroDynamicCarousel({ shown = true, onRegister, onSearch, on
     >
       <HeroBackgroundFill slide={slide} />
       {slide.imageSide !== 'none' ? <HeroImageLayer slide={slide} index={current} onNetworkError={networkImageFailed} /> : null}
-      <View style={styles.pages} {...responder.panHandlers}>
+      <View style={styles.pages} {...directionProps('ltr')} {...responder.panHandlers}>
         {width > 0
           ? slides.map((page, i) => {
               const distance = Math.abs(i - current);
@@ -467,7 +468,8 @@ function HeroPillCta({
   foreground: string | null;
   icon: string | null;
 }) {
-  const glyph = (ctaIconName(icon) ?? directionalIcon('arrow-forward')) as MaterialIconName;
+  const rtl = useIsRtl();
+  const glyph = (ctaIconName(icon) ?? layoutDirectionalIcon('arrow-forward', rtl)) as MaterialIconName;
   return (
     <Pressable accessibilityRole="button" onPress={onTap} style={[styles.pill, { backgroundColor: background ?? TarvPalette.white }]}>
       <TarvText numberOfLines={1} style={[styles.pillLabel, { color: foreground ?? TarvPalette.ink }]}>
@@ -532,7 +534,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     ...boxShadow([{ color: withOpacity('#1836B5', 0.3), offsetX: 0, offsetY: 12, blur: 28, spread: -6 }]),
   },
-  pages: { position: 'absolute', top: 0, left: 0, right: 0, height: HERO_PAGES_HEIGHT, direction: 'ltr' },
+  pages: { position: 'absolute', top: 0, left: 0, right: 0, height: HERO_PAGES_HEIGHT, ...directionStyle('ltr') },
   page: { position: 'absolute', top: 0, left: 0, height: HERO_PAGES_HEIGHT },
   pageColumn: { flex: 1, justifyContent: 'center', paddingTop: 18, paddingBottom: 20 },
   gap8: { height: 8 },
