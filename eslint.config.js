@@ -85,6 +85,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-android/*',
+      'dist-dev/*',
       'dist-bench/*',
       'dist-bench-web/*',
       'dist-bench-android/*',

@@ -6,9 +6,12 @@ const apiPort = Number(process.env.TARV_E2E_API_PORT || 4110);
 const webPort = Number(process.env.TARV_E2E_WEB_PORT || 8181);
 const gatewayPort = Number(process.env.TARV_E2E_GATEWAY_PORT || apiPort + 1000);
 const executablePath = findChromium();
+/** The development export: React's own checks run there. Only the route walk needs it. */
+const devBuild = process.env.TARV_E2E_DEV_BUILD === '1';
 
 export default defineConfig({
   testDir: './flows',
+  ...(devBuild ? { testMatch: ['route-walk.spec.ts'] } : { testIgnore: ['route-walk.spec.ts'] }),
   outputDir: './artifacts/results',
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -47,7 +50,7 @@ export default defineConfig({
       command: 'node scripts/serve-web.mjs',
       cwd: '..',
       url: `http://127.0.0.1:${webPort}/`,
-      env: { TARV_WEB_PORT: String(webPort) },
+      env: { TARV_WEB_PORT: String(webPort), TARV_WEB_DIR: devBuild ? 'dist-dev' : 'dist' },
       reuseExistingServer: false,
       timeout: 30_000,
     },

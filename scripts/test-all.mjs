@@ -33,6 +33,22 @@ async function main() {
     env: { TARV_E2E_API_PORT: String(e2eApiPort), TARV_E2E_WEB_PORT: String(e2eWebPort), TARV_E2E_GATEWAY_PORT: String(e2eGatewayPort) },
   });
 
+  // The route walk runs on a development export: React reports nesting and style faults there only.
+  fs.rmSync(path.join(root, 'dist-dev'), { recursive: true, force: true });
+  await run('npx', ['expo', 'export', '--platform', 'web', '--dev', '--no-minify', '--output-dir', 'dist-dev'], {
+    label: 'web export (development)',
+    env: { CI: '1', ...localBackendAppEnv(e2eApiPort, e2eGatewayPort) },
+  });
+  await run('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts'], {
+    label: 'route walk on the development export (Chromium)',
+    env: {
+      TARV_E2E_DEV_BUILD: '1',
+      TARV_E2E_API_PORT: String(e2eApiPort),
+      TARV_E2E_WEB_PORT: String(e2eWebPort),
+      TARV_E2E_GATEWAY_PORT: String(e2eGatewayPort),
+    },
+  });
+
   fs.rmSync(path.join(root, 'dist-android'), { recursive: true, force: true });
   await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'], {
     label: 'Android export (Hermes)',
