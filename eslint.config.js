@@ -106,6 +106,20 @@ module.exports = defineConfig([
     ignores: TEST_FILES,
     rules: { 'no-restricted-imports': ['error', { paths: TEXT_PATHS }] },
   },
+  {
+    // The web renderer drops a `direction` style (and says so only in development builds).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...TEST_FILES, 'src/core/theme/layout-direction.ts', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Property[key.name="direction"]',
+          message: 'Set a layout direction with directionStyle() and directionProps() from core/theme/layout-direction.',
+        },
+      ],
+    },
+  },
   ...layerRules(),
 ]);
 

@@ -243,7 +243,8 @@ function BlogCarouselPostTile({ post, onTap }: { post: BlogPostSummary; onTap: (
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onTap}
-      style={[styles.tile, { direction: l10n.localeName === 'ar' ? 'rtl' : 'ltr' }]}
+      style={[styles.tile, directionStyle(l10n.localeName === 'ar' ? 'rtl' : 'ltr')]}
+      {...directionProps(l10n.localeName === 'ar' ? 'rtl' : 'ltr')}
     >
       <View style={styles.tileImage}>
         {address ? (

@@ -429,7 +429,10 @@ function HeroPage({
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
       style={[styles.page, { width: pageWidth, opacity: factor, transform: [{ translateX }, { scale: factor }] }]}
     >
-      <View style={[styles.pageColumn, sideInset, { alignItems: align, direction: arabic ? 'rtl' : 'ltr' }]}>
+      <View
+        style={[styles.pageColumn, sideInset, { alignItems: align }, directionStyle(arabic ? 'rtl' : 'ltr')]}
+        {...directionProps(arabic ? 'rtl' : 'ltr')}
+      >
         <View style={styles.gap8} />
         <TarvText variant="headlineMedium" numberOfLines={3} style={titleStyle}>
           {slide.title}
@@ -496,7 +499,7 @@ function HeroPillCta({
 function HeroDots({ count, current, onDot }: { count: number; current: number; onDot: (index: number) => void }) {
   const t = useTexts();
   return (
-    <View style={styles.dots} testID="hero-dots">
+    <View style={styles.dots} {...directionProps('ltr')} testID="hero-dots">
       {Array.from({ length: count }, (_, i) => (
         <Pressable
           key={i}
@@ -555,7 +558,7 @@ const styles = StyleSheet.create({
   },
   pillLabel: { flex: 1, fontSize: 15, fontWeight: '800', letterSpacing: -0.2, marginEnd: 12 },
   pillIcon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  dots: { position: 'absolute', bottom: 8, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', direction: 'ltr' },
+  dots: { position: 'absolute', bottom: 8, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', ...directionStyle('ltr') },
   dot: {
     width: 6,
     height: 6,
