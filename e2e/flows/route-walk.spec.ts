@@ -79,6 +79,15 @@ async function settled(page: Page, inFlight: () => number) {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 }
 
+/** Scrolls the page down in a few steps, so that lists draw the rows they draw only when reached. */
+async function scrollThrough(page: Page, inFlight: () => number) {
+  await page.mouse.move(200, 450);
+  for (let i = 0; i < 4; i += 1) {
+    await page.mouse.wheel(0, 2500);
+    await settled(page, inFlight);
+  }
+}
+
 function countRequests(page: Page): () => number {
   let open = 0;
   page.on('request', () => (open += 1));
@@ -113,6 +122,7 @@ for (const locale of ['ar-SA', 'en-US']) {
         for (const location of locationsFor(role)) {
           await goInApp(page, location);
           await settled(page, inFlight);
+          await scrollThrough(page, inFlight);
           const nested = await page.locator(NESTED_BUTTONS).count();
           if (nested > 0) reports.push(`${nested} button(s) inside another button`);
           found.push(...reports.splice(0).map((report) => `${location}: ${report.slice(0, 1500)}`));
