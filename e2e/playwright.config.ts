@@ -6,12 +6,15 @@ const apiPort = Number(process.env.TARV_E2E_API_PORT || 4110);
 const webPort = Number(process.env.TARV_E2E_WEB_PORT || 8181);
 const gatewayPort = Number(process.env.TARV_E2E_GATEWAY_PORT || apiPort + 1000);
 const executablePath = findChromium();
-/** The development export: React's own checks run there. Only the route walk needs it. */
+/**
+ * The development export: React's and the navigator's own checks print there only. The route walk
+ * runs on it alone; the language switch runs on both (the navigator names unhandled actions there).
+ */
 const devBuild = process.env.TARV_E2E_DEV_BUILD === '1';
 
 export default defineConfig({
   testDir: './flows',
-  ...(devBuild ? { testMatch: ['route-walk.spec.ts'] } : { testIgnore: ['route-walk.spec.ts'] }),
+  ...(devBuild ? { testMatch: ['route-walk.spec.ts', 'language-switch.spec.ts'] } : { testIgnore: ['route-walk.spec.ts'] }),
   outputDir: './artifacts/results',
   timeout: 60_000,
   expect: { timeout: 10_000 },

@@ -40,7 +40,7 @@ async function main() {
     env: { CI: '1', ...localBackendAppEnv(e2eApiPort, e2eGatewayPort) },
   });
   await run('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts'], {
-    label: 'route walk on the development export (Chromium)',
+    label: 'route walk and language switch on the development export (Chromium)',
     env: {
       TARV_E2E_DEV_BUILD: '1',
       TARV_E2E_API_PORT: String(e2eApiPort),

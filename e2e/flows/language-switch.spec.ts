@@ -52,6 +52,7 @@ for (const [device, from, to] of [
     test.use({ locale: device });
 
     test('turns every page and arrow at once and keeps Back working', async ({ page }) => {
+      // The navigator names an action it could not handle (development builds only).
       const unhandled: string[] = [];
       page.on('console', (message) => {
         if (/was not handled/.test(message.text())) unhandled.push(message.text());
