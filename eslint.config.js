@@ -89,6 +89,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-android/*',
+      'dist-dev/*',
       'dist-bench/*',
       'dist-bench-web/*',
       'dist-bench-android/*',
@@ -125,6 +126,20 @@ module.exports = defineConfig([
               message: "Take test and expect from '../support/test': its pages open the worker's own app and backend.",
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // The web renderer drops a `direction` style (and says so only in development builds).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...TEST_FILES, 'src/core/theme/layout-direction.ts', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Property[key.name="direction"]',
+          message: 'Set a layout direction with directionStyle() and directionProps() from core/theme/layout-direction.',
         },
       ],
     },

@@ -17,8 +17,15 @@ const backends = workers.map(({ api, gateway }) => ({
   timeout: 60_000,
 }));
 
+/**
+ * The development export: React's and the navigator's own checks print there only. The route walk
+ * runs on it alone; the language switch runs on both (the navigator names unhandled actions there).
+ */
+const devBuild = process.env.TARV_E2E_DEV_BUILD === '1';
+
 export default defineConfig({
   testDir: './flows',
+  ...(devBuild ? { testMatch: ['route-walk.spec.ts', 'language-switch.spec.ts'] } : { testIgnore: ['route-walk.spec.ts'] }),
   outputDir: './artifacts/results',
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -56,6 +63,7 @@ export default defineConfig({
       env: {
         TARV_WEB_PORT: String(first.web),
         TARV_WEB_COPIES: String(workerCount),
+        TARV_WEB_DIR: devBuild ? 'dist-dev' : 'dist',
         TARV_WEB_SHIFT_ORIGINS: `${originOf(first.api)},${originOf(first.gateway)}`,
       },
       reuseExistingServer: false,

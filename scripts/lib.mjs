@@ -89,6 +89,63 @@ export async function exportWebForFlows({ maxWorkers, buffered = false } = {}) {
   );
 }
 
+/**
+ * The development export of the route walk and the language switch in dist-dev/, against the
+ * flows' first backend: React and the navigator report nesting, style and unhandled actions only
+ * in a development bundle. Returns its folder.
+ */
+export async function exportDevWebForFlows({ maxWorkers, buffered = false, tmpdir } = {}) {
+  const dir = path.join(root, 'dist-dev');
+  fs.rmSync(dir, { recursive: true, force: true });
+  await run(
+    'npx',
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--dev',
+      '--no-minify',
+      '--output-dir',
+      'dist-dev',
+      '--clear',
+      ...(maxWorkers ? ['--max-workers', maxWorkers] : []),
+    ],
+    {
+      label: 'web export (development)',
+      buffered,
+      env: {
+        CI: '1',
+        NODE_ENV: 'development',
+        ...localBackendAppEnv(e2ePorts.api, e2ePorts.gateway),
+        ...(tmpdir ? { TMPDIR: tmpdir } : {}),
+      },
+    },
+  );
+  return dir;
+}
+
+function bundleText(dir) {
+  return filesUnder(dir, (f) => f.endsWith('.js') || f.endsWith('.hbc'))
+    .map((f) => fs.readFileSync(f, 'latin1'))
+    .join('\n');
+}
+
+/**
+ * A release bundle built after a development run holds none of its development-only controls
+ * (the simulate button, the demo gateway's address). The development bundle must hold them, or
+ * the check proves nothing.
+ */
+export function assertNoDevelopmentControls({ devDir, releaseDir }) {
+  const markers = [...DEVELOPMENT_ONLY_TEXTS, `http://127.0.0.1:${e2ePorts.gateway}`];
+  const dev = bundleText(devDir);
+  for (const text of markers) {
+    if (!dev.includes(text)) throw new Error(`the development bundle lacks ${JSON.stringify(text)}: the check proves nothing`);
+  }
+  const leaked = markers.filter((text) => bundleText(releaseDir).includes(text));
+  if (leaked.length > 0) throw new Error(`the release bundle holds development-only values: ${leaked.join(', ')}`);
+}
+
 /** Chromium from CHROME_PATH, else the first browser of that family found on PATH. */
 export function findChromium() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;

@@ -3,14 +3,30 @@
 // end (also when a stage fails), how long each stage took.
 //
 // Three steps, one after the other:
-//   1. the checks and builds that nothing times: ESLint, Prettier, tsc and both exports, side by side;
+//   1. the checks and builds that nothing times, side by side: ESLint, Prettier, tsc, the web export
+//      of the flows, and a development export followed by the Android release export on the same
+//      Metro cache (which must then hold no development-only control);
 //   2. Jest, alone, since its tests wait on timers and the clock;
-//   3. the browser flows, alone, on several workers (e2e/support/ports.ts).
+//   3. the browser flows, alone, on several workers (e2e/support/ports.ts);
+//   4. the route walk and the language switch on the development export, where React and the
+//      navigator report what they only report there.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { e2ePortEnv, exportWebForFlows, filesUnder, findChromium, gzipSize, kib, productionExportEnv, root, run } from './lib.mjs';
+import {
+  assertNoDevelopmentControls,
+  e2ePortEnv,
+  exportDevWebForFlows,
+  exportWebForFlows,
+  filesUnder,
+  findChromium,
+  gzipSize,
+  kib,
+  productionExportEnv,
+  root,
+  run,
+} from './lib.mjs';
 
 /** What Prettier checks: the whole tree (`.prettierignore` names what it skips). */
 const PRETTIER_PATHS = ['.'];
@@ -64,18 +80,25 @@ async function webExport() {
   return { files: webJs.length, gzip: webJs.reduce((sum, f) => sum + gzipSize(f), 0) };
 }
 
-/** The Android export, with a Metro cache of its own so that it can build beside the web export. */
-async function androidExport() {
-  fs.rmSync(path.join(root, 'dist-android'), { recursive: true, force: true });
-  const ownTmp = path.join(os.tmpdir(), 'tarv-android-export');
+/**
+ * The development export of the route walk, then the Android release export on the same Metro
+ * cache without clearing it: a setting that the cache kept from the development run would show up
+ * in the release bundle, which must hold no development-only control. A cache of their own lets
+ * the two build beside the flows' web export.
+ */
+async function devThenAndroidExport() {
+  const ownTmp = path.join(os.tmpdir(), 'tarv-dev-then-release');
   fs.mkdirSync(ownTmp, { recursive: true });
-  await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear', '--max-workers', exportWorkers], {
-    label: 'Android export (Hermes)',
+  const devDir = await exportDevWebForFlows({ maxWorkers: exportWorkers, buffered: true, tmpdir: ownTmp });
+  fs.rmSync(path.join(root, 'dist-android'), { recursive: true, force: true });
+  await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--max-workers', exportWorkers], {
+    label: 'Android export (Hermes), cache of the development run kept',
     buffered: true,
     env: { ...productionExportEnv, TMPDIR: ownTmp },
   });
   const hbc = filesUnder(path.join(root, 'dist-android'), (f) => f.endsWith('.hbc'));
   if (hbc.length === 0) throw new Error('the Android export produced no Hermes bytecode bundle');
+  assertNoDevelopmentControls({ devDir, releaseDir: path.join(root, 'dist-android') });
   return hbc.reduce((sum, f) => sum + fs.statSync(f).size, 0);
 }
 
@@ -93,7 +116,7 @@ async function main() {
       ),
     () => stage('TypeScript', 1, () => run('npx', ['tsc', '--noEmit'], { label: 'TypeScript', buffered: true })),
     () => stage('web export', 1, webExport),
-    () => stage('Android export (Hermes)', 1, androidExport),
+    () => stage('development export, then the Android export (Hermes)', 1, devThenAndroidExport),
   ]);
 
   await stage('Jest', 2, () => run('npx', ['jest', '--ci'], { label: 'Jest' }));
@@ -102,6 +125,13 @@ async function main() {
     run('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts'], {
       label: 'browser flows (Chromium)',
       env: e2ePortEnv,
+    }),
+  );
+
+  await stage('route walk and language switch (development export)', 4, () =>
+    run('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts'], {
+      label: 'route walk and language switch on the development export (Chromium)',
+      env: { ...e2ePortEnv, TARV_E2E_DEV_BUILD: '1' },
     }),
   );
 

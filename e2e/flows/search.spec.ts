@@ -154,3 +154,56 @@ for (const l of locales) {
     });
   });
 }
+
+/**
+ * The whole-app text size at its largest: the browser's own size doubled (the root's font size)
+ * and the app's factor at its top, which the app clamps to twice the normal size.
+ */
+async function largestTextSize(page: Page) {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('app_text_scale', '1.2');
+    document.documentElement.style.fontSize = '32px';
+  });
+}
+
+for (const l of locales) {
+  for (const scale of ['default', 'largest'] as const) {
+    test.describe(`the search bar on a 360 px screen in ${l.locale}, ${scale} text size`, () => {
+      test.use({ locale: l.locale, viewport: { width: 360, height: 780 } });
+
+      test('shows every control inside the bar, clears the field and opens the filter sheet', async ({ page }) => {
+        if (scale === 'largest') await largestTextSize(page);
+        await openDiscover(page);
+        const bar = page.getByTestId('search-bar');
+        await page.getByTestId('search-input').fill('سباكة');
+        const clear = bar.getByRole('button', { name: l.rtl ? 'مسح' : 'Clear', exact: true });
+        const controls = [
+          page.getByTestId('search-submit'),
+          page.getByTestId('search-input'),
+          clear,
+          page.getByTestId('search-filter-button'),
+        ];
+        const barBox = (await bar.boundingBox())!;
+        expect(barBox.x).toBeGreaterThanOrEqual(0);
+        expect(barBox.x + barBox.width).toBeLessThanOrEqual(360);
+        let previousEnd = barBox.x;
+        for (const control of controls) {
+          const box = (await control.boundingBox())!;
+          // In the bar, one after another from the left in both languages, none squeezed away.
+          expect(box.width).toBeGreaterThan(20);
+          expect(box.x).toBeGreaterThanOrEqual(previousEnd);
+          expect(box.x + box.width).toBeLessThanOrEqual(barBox.x + barBox.width);
+          previousEnd = box.x + box.width;
+        }
+        // The label is whole, not cut.
+        const label = bar.getByText(l.filter, { exact: true });
+        expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+
+        await clear.click();
+        await expect(page.getByTestId('search-input')).toHaveValue('');
+        await page.getByTestId('search-filter-button').click();
+        await expect(page.getByTestId('search-filter-sheet')).toBeVisible();
+      });
+    });
+  }
+}

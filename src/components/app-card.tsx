@@ -23,11 +23,13 @@ export interface AppCardProps {
   onTap?: () => void;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** A tappable card that holds buttons of its own (`tappableAreaRole`). */
+  holdsButtons?: boolean;
   testID?: string;
 }
 
 /** The card screens place: a `TarvCard` with an extra press scale when it is tappable. */
-export function AppCard({ children, elevation, padding, onTap, style, accessibilityLabel, testID }: AppCardProps) {
+export function AppCard({ children, elevation, padding, onTap, style, accessibilityLabel, holdsButtons, testID }: AppCardProps) {
   const [pressed, setPressed] = useState(false);
   const reduceMotion = useReduceMotion();
   const scaleStyle = useAnimatedScale(appCardScale(pressed, onTap !== undefined, reduceMotion), PRESS_MS);
@@ -40,6 +42,7 @@ export function AppCard({ children, elevation, padding, onTap, style, accessibil
         onPressIn={onTap ? () => setPressed(true) : undefined}
         onPressOut={onTap ? () => setPressed(false) : undefined}
         accessibilityLabel={accessibilityLabel}
+        holdsButtons={holdsButtons}
         testID={testID}
       >
         {children}

@@ -1,6 +1,6 @@
 import { getLocales } from 'expo-localization';
 
-import { deviceLanguageCode, directionalIcon, layoutDirectionalIcon } from '@/core/utils/directional-icon';
+import { deviceLanguageCode, layoutDirectionalIcon } from '@/core/utils/directional-icon';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
@@ -17,36 +17,6 @@ const PAIRS: [string, string][] = [
   ['arrow-back', 'arrow-forward'],
   ['arrow-back-ios-new', 'arrow-forward-ios'],
 ];
-
-describe('directionalIcon', () => {
-  it.each(PAIRS)('mirrors %p and %p on a right-to-left device', (a, b) => {
-    expect(directionalIcon(a, 'ar')).toBe(b);
-    expect(directionalIcon(b, 'ar')).toBe(a);
-  });
-
-  it.each(['ar', 'fa', 'he', 'iw', 'ps', 'ur', 'AR'])('counts %p as right to left', (language) => {
-    expect(directionalIcon('arrow-back', language)).toBe('arrow-forward');
-  });
-
-  it.each(['en', 'fr', 'tr', ''])('leaves every icon alone on %p', (language) => {
-    for (const [a, b] of PAIRS) {
-      expect(directionalIcon(a, language)).toBe(a);
-      expect(directionalIcon(b, language)).toBe(b);
-    }
-  });
-
-  it('leaves icons without a direction, and the old iOS back arrow, alone', () => {
-    expect(directionalIcon('home', 'ar')).toBe('home');
-    expect(directionalIcon('arrow-back-ios', 'ar')).toBe('arrow-back-ios');
-  });
-
-  it('follows the device language by default', () => {
-    mockedGetLocales.mockReturnValue(deviceLocales('ar'));
-    expect(directionalIcon('chevron-right')).toBe('chevron-left');
-    mockedGetLocales.mockReturnValue(deviceLocales('en'));
-    expect(directionalIcon('chevron-right')).toBe('chevron-right');
-  });
-});
 
 describe('deviceLanguageCode', () => {
   it('lower-cases the first device language and gives "" when it cannot be read', () => {
@@ -67,5 +37,10 @@ describe('layoutDirectionalIcon', () => {
     expect([layoutDirectionalIcon(a, false), layoutDirectionalIcon(a, true)]).toEqual([a, b]);
     mockedGetLocales.mockReturnValue(deviceLocales('en'));
     expect([layoutDirectionalIcon(b, false), layoutDirectionalIcon(b, true)]).toEqual([b, a]);
+  });
+
+  it('leaves icons without a direction, and the old iOS back arrow, alone', () => {
+    expect(layoutDirectionalIcon('home', true)).toBe('home');
+    expect(layoutDirectionalIcon('arrow-back-ios', true)).toBe('arrow-back-ios');
   });
 });

@@ -2,12 +2,7 @@ import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { getLocales } from 'expo-localization';
 import type { ComponentProps } from 'react';
 
-import { canonicalLanguageCode } from '@/l10n/locale-resolution';
-
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
-
-/** Device languages written right to left. */
-const RTL_DEVICE_LANGUAGES: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
 /** MaterialIcons names that point one way, each with its mirror partner. */
 const MIRRORED_ICONS: Readonly<Record<string, string>> = Object.freeze({
@@ -21,24 +16,13 @@ const MIRRORED_ICONS: Readonly<Record<string, string>> = Object.freeze({
   'arrow-forward-ios': 'arrow-back-ios-new',
 });
 
-/** The device's first language code, lower-cased; "" when it cannot be read. */
+/** The device's first language code, lower-cased; "" when it cannot be read (the push channel's texts follow it). */
 export function deviceLanguageCode(): string {
   try {
     return getLocales()[0]?.languageCode?.toLowerCase() ?? '';
   } catch {
     return '';
   }
-}
-
-/**
- * The icon, or its mirror partner when the DEVICE language is written right to left. This follows
- * the device, not the app language, matching the system's own back and forward gestures.
- */
-export function directionalIcon(name: MaterialIconName, deviceLanguage?: string): MaterialIconName;
-export function directionalIcon(name: string, deviceLanguage?: string): string;
-export function directionalIcon(name: string, deviceLanguage: string = deviceLanguageCode()): string {
-  if (!RTL_DEVICE_LANGUAGES.has(canonicalLanguageCode(deviceLanguage))) return name;
-  return MIRRORED_ICONS[name] ?? name;
 }
 
 /**

@@ -5,6 +5,7 @@ import Animated, { cancelAnimation, Easing, ReduceMotion, useAnimatedStyle, useS
 import { PRESSED_SCALE } from '@/core/theme/press-scale';
 import { boxShadow, TarvColors, type TarvShadowList } from '@/core/theme/tarv-colors';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
+import { tappableAreaRole } from '@/core/ui/tappable-area-role';
 
 /** Card levels in order; every level after `low` looks the same. */
 export enum TarvCardElevation {
@@ -57,6 +58,8 @@ export interface TarvCardProps {
   onPressOut?: () => void;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** A tappable card that holds buttons of its own (`tappableAreaRole`). */
+  holdsButtons?: boolean;
   testID?: string;
 }
 
@@ -73,6 +76,7 @@ export function TarvCard({
   onPressOut,
   style,
   accessibilityLabel,
+  holdsButtons = false,
   testID,
 }: TarvCardProps) {
   const progress = useSharedValue(0);
@@ -111,7 +115,7 @@ export function TarvCard({
   return (
     <Animated.View style={[...boxStyle, scaleStyle]} testID={testID}>
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole={tappableAreaRole(holdsButtons)}
         accessibilityLabel={accessibilityLabel}
         onPress={onTap}
         onPressIn={pressIn}

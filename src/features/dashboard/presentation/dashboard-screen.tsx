@@ -17,7 +17,7 @@ import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { TarvSlidingToast, useIsMounted } from '@/core/ui/tarv-sliding-toast';
 import { formatUiCurrency } from '@/core/utils/currency-format';
-import { directionalIcon } from '@/core/utils/directional-icon';
+import { layoutDirectionalIcon } from '@/core/utils/directional-icon';
 import { useBodyTopInset } from '@/core/widgets/page-frame-context';
 import { PaymentCheckoutArgs } from '@/features/payments/domain/payment-checkout-args';
 import { paymentCheckoutRepositoryProvider } from '@/features/payments/providers';
@@ -99,6 +99,7 @@ const PRESSED = 0.96;
 
 function CustomerDashboard({ snapshot }: { snapshot: DashboardSnapshot }) {
   const t = useTexts();
+  const rtl = useIsRtl();
   const l10n = useAppLocalizations();
   const top = useBodyTopInset(false, 8);
   const { bottom } = useSafeAreaInsets();
@@ -134,7 +135,7 @@ function CustomerDashboard({ snapshot }: { snapshot: DashboardSnapshot }) {
               {t('Send your request to all matching companies.', 'أرسل طلبك لجميع الشركات المطابقة.')}
             </TarvText>
           </View>
-          <MaterialIcons name={directionalIcon('chevron-right')} size={24} color="#FFFFFF" />
+          <MaterialIcons name={layoutDirectionalIcon('chevron-right', rtl)} size={24} color="#FFFFFF" />
         </View>
       </PressableScale>
 

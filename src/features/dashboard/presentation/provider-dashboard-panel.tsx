@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PressableScale } from '@/components/pressable-scale';
 import { TarvBottomSheet } from '@/components/tarv-bottom-sheet';
 import { useProvider } from '@/core/di/app-container-context';
+import { tappableAreaRole } from '@/core/ui/tappable-area-role';
 import { appConfigProvider } from '@/core/di/providers';
 import { resolveMediaUrl } from '@/core/config/media-url';
 import { useHaptics } from '@/core/platform/haptics';
@@ -564,7 +565,7 @@ function CompactCompanyRow({ company, onOpen, onEdit }: { company: ProviderCompa
       onPress={onOpen}
       android_ripple={{ color: withOpacity(TarvPalette.brandBlue, 0.08) }}
       testID={`company-row-${company.id}`}
-      accessibilityRole="button"
+      accessibilityRole={tappableAreaRole(true)}
     >
       <View style={[styles.card, styles.companyRow]}>
         <View style={styles.logoBox}>

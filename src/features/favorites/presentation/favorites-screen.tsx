@@ -13,6 +13,7 @@ import { appConfigProvider } from '@/core/di/providers';
 import { goToLocation } from '@/core/navigation/go-to-location';
 import { useAuthSession } from '@/core/session/use-auth-session';
 import { boxShadow, TarvColors } from '@/core/theme/tarv-colors';
+import { directionProps, directionStyle } from '@/core/theme/layout-direction';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { TarvAsyncErrorBody, TarvAsyncLoadingBody } from '@/core/ui/tarv-async-page-body';
@@ -173,7 +174,7 @@ function FavoriteCompanyCard({ card }: { card: FavoriteCard }) {
   };
   return (
     <PressableScale onTap={open} pressedScale={0.98} accessibilityLabel={title} style={styles.card} testID="favorite-card">
-      <View style={[styles.cardRow, { direction: rtl ? 'rtl' : 'ltr' }]}>
+      <View style={[styles.cardRow, directionStyle(rtl ? 'rtl' : 'ltr')]} {...directionProps(rtl ? 'rtl' : 'ltr')}>
         <View style={styles.logo}>
           {card.logoUrl ? (
             <TarvNetworkImage url={card.logoUrl} fit="cover" style={StyleSheet.absoluteFill} />

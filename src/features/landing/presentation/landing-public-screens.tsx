@@ -11,7 +11,7 @@ import { plexFamily } from '@/core/theme/tarv-fonts';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { TarvAsyncErrorBody, TarvAsyncLoadingBody } from '@/core/ui/tarv-async-page-body';
-import { directionalIcon } from '@/core/utils/directional-icon';
+import { layoutDirectionalIcon } from '@/core/utils/directional-icon';
 import type { JsonMap } from '@/core/utils/json-read';
 import { useBodyTopInset } from '@/core/widgets/page-frame-context';
 import { CompanyRouteSpec } from '@/features/companies/domain/company-route-key';
@@ -150,7 +150,7 @@ function LandingList({
   const top = useBodyTopInset(true);
   const companies = landingCompanies(reply);
   const totalPages = landingTotalPages(reply);
-  const chevron = directionalIcon('chevron-right');
+  const chevron = layoutDirectionalIcon('chevron-right', arabic);
   return (
     <ScrollView contentContainerStyle={[styles.list, { paddingTop: top }]} testID="landing-list">
       {heading !== null ? (

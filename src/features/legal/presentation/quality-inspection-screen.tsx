@@ -13,7 +13,7 @@ import { openExternalUrl } from '@/core/platform/external-links';
 import { boxShadow, TarvColors } from '@/core/theme/tarv-colors';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
-import { directionalIcon } from '@/core/utils/directional-icon';
+import { layoutDirectionalIcon } from '@/core/utils/directional-icon';
 import { categoryTreeProvider, catalogueQueryKeys } from '@/features/catalogue/domain/catalog-providers';
 import { messageWithNote, whatsappMessageAddress } from '@/features/companies/domain/click-to-chat';
 import { publicSettingsProvider } from '@/features/settings/domain/public-settings-provider';
@@ -153,6 +153,7 @@ function Hero({ onRequest }: { onRequest?: () => void }) {
 
 function QiCard({ item, onTap }: { item: QiItem; onTap: () => void }) {
   const t = useTexts();
+  const rtl = useIsRtl();
   const [en, ar] = inspectionLevelLabel(item.level);
   return (
     <Pressable onPress={onTap} accessibilityRole="button" style={styles.card} testID="quality-inspection-card">
@@ -169,7 +170,7 @@ function QiCard({ item, onTap }: { item: QiItem; onTap: () => void }) {
           </TarvText>
         </View>
       </View>
-      <MaterialIcons name={directionalIcon('chevron-right')} size={22} color={TarvPalette.slate400} />
+      <MaterialIcons name={layoutDirectionalIcon('chevron-right', rtl)} size={22} color={TarvPalette.slate400} />
     </Pressable>
   );
 }

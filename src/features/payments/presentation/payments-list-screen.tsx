@@ -210,9 +210,16 @@ export function PaymentsListScreen({ companyId, paymentType }: { companyId: numb
     const subtitle = [row.paymentType, row.createdAt ? formatCreatedAt(row.createdAt, l10n.localeName === 'ar' ? 'ar' : 'en') : '']
       .filter((p) => p)
       .join(' · ');
+    const payable = row.id >= 1 && rowPayable(row.status);
     const open = row.id >= 1 ? () => router.push(locations.invoice(syntheticInvoiceKeyForPaymentId(row.id))) : undefined;
     return (
-      <AppCard elevation={TarvCardElevation.lowest} onTap={open} style={styles.card} testID={`payment-row-${row.id}`}>
+      <AppCard
+        elevation={TarvCardElevation.lowest}
+        onTap={open}
+        holdsButtons={payable}
+        style={styles.card}
+        testID={`payment-row-${row.id}`}
+      >
         <View style={styles.rowInner}>
           <View style={styles.tile}>
             <MaterialIcons name="receipt-long" size={22} color={TarvPalette.brandBlue} />
@@ -233,7 +240,7 @@ export function PaymentsListScreen({ companyId, paymentType }: { companyId: numb
                 {t(badge.en, badge.ar)}
               </TarvText>
             </View>
-            {row.id >= 1 && rowPayable(row.status) ? (
+            {payable ? (
               <Pressable
                 accessibilityRole="button"
                 onPress={state.payingId !== null ? undefined : () => void state.pay(row.id, row.status, row.paymentType || null)}

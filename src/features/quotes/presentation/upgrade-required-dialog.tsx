@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { directionProps, directionStyle } from '@/core/theme/layout-direction';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { TarvModal } from '@/core/ui/tarv-modal-layer';
@@ -12,7 +13,13 @@ export function UpgradeRequiredDialog({ message, onClose }: { message: string; o
   return (
     <TarvModal visible onRequestClose={() => onClose(false)}>
       <Pressable style={styles.backdrop} onPress={() => onClose(false)} testID="upgrade-dialog-backdrop">
-        <Pressable style={styles.dialog} onPress={() => undefined} testID="upgrade-dialog" accessibilityViewIsModal>
+        <Pressable
+          style={styles.dialog}
+          {...directionProps('rtl')}
+          onPress={() => undefined}
+          testID="upgrade-dialog"
+          accessibilityViewIsModal
+        >
           <TarvText variant="titleLarge" accessibilityRole="header" style={styles.rtl}>
             ترقية الباقة مطلوبة
           </TarvText>
@@ -39,7 +46,15 @@ export function UpgradeRequiredDialog({ message, onClose }: { message: string; o
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(14,27,61,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: { width: '100%', maxWidth: 380, backgroundColor: TarvPalette.white, borderRadius: 20, padding: 20, gap: 14, direction: 'rtl' },
+  dialog: {
+    width: '100%',
+    maxWidth: 380,
+    backgroundColor: TarvPalette.white,
+    borderRadius: 20,
+    padding: 20,
+    gap: 14,
+    ...directionStyle('rtl'),
+  },
   rtl: { textAlign: 'right', writingDirection: 'rtl' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   later: { paddingVertical: 10, paddingHorizontal: 14 },

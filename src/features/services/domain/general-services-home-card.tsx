@@ -5,7 +5,7 @@ import { GradientBox, diagonalFromTopStart } from '@/components/gradient-box';
 import { boxShadow } from '@/core/theme/tarv-colors';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
-import { directionalIcon } from '@/core/utils/directional-icon';
+import { layoutDirectionalIcon } from '@/core/utils/directional-icon';
 import { useIsRtl, useTexts } from '@/l10n/texts';
 
 const CARD_GRADIENT = [TarvPalette.brandBlue, TarvPalette.deepBlue, TarvPalette.navy] as const;
@@ -28,7 +28,7 @@ export function GeneralServicesHomeCard({ onTap }: { onTap: () => void }) {
           {t('General services for individuals & companies', 'خدمات عامة للأفراد والشركات')}
         </TarvText>
       </View>
-      <MaterialIcons name={directionalIcon('chevron-right')} size={24} color={TarvPalette.white} />
+      <MaterialIcons name={layoutDirectionalIcon('chevron-right', rtl)} size={24} color={TarvPalette.white} />
     </Pressable>
   );
 }

@@ -13,7 +13,7 @@ import { useAuthSession } from '@/core/session/use-auth-session';
 import { boxShadow, TarvColors } from '@/core/theme/tarv-colors';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
-import { directionalIcon } from '@/core/utils/directional-icon';
+import { layoutDirectionalIcon } from '@/core/utils/directional-icon';
 import { messageWithNote, whatsappMessageAddress } from '@/features/companies/domain/click-to-chat';
 import { publicSettingsProvider } from '@/features/settings/domain/public-settings-provider';
 import { useIsRtl, useTexts } from '@/l10n/texts';
@@ -186,7 +186,7 @@ function ServiceCard({ service, arabic, onTap }: { service: GeneralService; arab
           </TarvText>
         ) : null}
       </View>
-      <MaterialIcons name={directionalIcon('chevron-right')} size={22} color={TarvPalette.slate400} />
+      <MaterialIcons name={layoutDirectionalIcon('chevron-right', arabic)} size={22} color={TarvPalette.slate400} />
     </Pressable>
   );
 }

@@ -17,7 +17,7 @@ import { useProvider } from '@/core/di/app-container-context';
 import { appConfigProvider } from '@/core/di/providers';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
-import { directionalIcon } from '@/core/utils/directional-icon';
+import { layoutDirectionalIcon } from '@/core/utils/directional-icon';
 import { TarvNetworkImage } from '@/core/widgets/tarv-network-image';
 import { blogImageAddress } from '@/features/blog/domain/blog-links';
 import type { BlogPostSummary } from '@/features/blog/domain/blog-post';
@@ -188,6 +188,7 @@ function BlogTileImageFallback() {
 
 function BlogCarouselPostTile({ post, onTap }: { post: BlogPostSummary; onTap: () => void }) {
   const t = useTexts();
+  const rtl = useIsRtl();
   const l10n = useAppLocalizations();
   const config = useProvider(appConfigProvider);
   const address = blogImageAddress(post.cardImageUrl, config);
@@ -215,7 +216,7 @@ function BlogCarouselPostTile({ post, onTap }: { post: BlogPostSummary; onTap: (
           <TarvText variant="labelLarge" style={styles.tileMoreText}>
             {t('Browse articles', 'تصفح المقالات')}
           </TarvText>
-          <MaterialIcons name={directionalIcon('arrow-forward')} size={14} color="#245EE6" />
+          <MaterialIcons name={layoutDirectionalIcon('arrow-forward', rtl)} size={14} color="#245EE6" />
         </View>
       </View>
     </Pressable>

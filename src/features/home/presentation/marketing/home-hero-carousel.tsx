@@ -12,7 +12,7 @@ import { boxShadow } from '@/core/theme/tarv-colors';
 import { TarvFonts } from '@/core/theme/tarv-fonts';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
-import { directionalIcon, type MaterialIconName } from '@/core/utils/directional-icon';
+import { layoutDirectionalIcon, type MaterialIconName } from '@/core/utils/directional-icon';
 import { safeImageNetworkUrl } from '@/core/utils/safe-uri';
 import { TarvNetworkImage } from '@/core/widgets/tarv-network-image';
 import { companiesRepositoryProvider } from '@/features/companies/providers';
@@ -459,7 +459,8 @@ function HeroPillCta({
   foreground: string | null;
   icon: string | null;
 }) {
-  const glyph = (ctaIconName(icon) ?? directionalIcon('arrow-forward')) as MaterialIconName;
+  const rtl = useIsRtl();
+  const glyph = (ctaIconName(icon) ?? layoutDirectionalIcon('arrow-forward', rtl)) as MaterialIconName;
   return (
     <Pressable accessibilityRole="button" onPress={onTap} style={[styles.pill, { backgroundColor: background ?? TarvPalette.white }]}>
       <TarvText numberOfLines={1} style={[styles.pillLabel, { color: foreground ?? TarvPalette.ink }]}>

@@ -10,7 +10,7 @@ import { TarvColors, boxShadow } from '@/core/theme/tarv-colors';
 import { TarvFonts } from '@/core/theme/tarv-fonts';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
-import { directionalIcon } from '@/core/utils/directional-icon';
+import { layoutDirectionalIcon } from '@/core/utils/directional-icon';
 import { TarvNetworkImage } from '@/core/widgets/tarv-network-image';
 import { useAppLocalizations, useIsRtl, useTexts } from '@/l10n/texts';
 
@@ -223,7 +223,7 @@ export function HomeRenovationPromoCard({
             {ctaText}
           </TarvText>
           <View style={[styles.promoPillArrow, { backgroundColor: ctaColor }]}>
-            <MaterialIcons name={directionalIcon('arrow-forward')} size={16} color={TarvPalette.white} />
+            <MaterialIcons name={layoutDirectionalIcon('arrow-forward', rtl)} size={16} color={TarvPalette.white} />
           </View>
         </Pressable>
       </View>

@@ -7,10 +7,10 @@ import { PressableScale } from '@/components/pressable-scale';
 import { TarvColors, boxShadow } from '@/core/theme/tarv-colors';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
-import { directionalIcon } from '@/core/utils/directional-icon';
+import { layoutDirectionalIcon } from '@/core/utils/directional-icon';
 import type { JsonMap } from '@/core/utils/json-read';
 import { CategoryIconDisplay, EmojiGlyph } from '@/core/widgets/category-icon-display';
-import { useTexts } from '@/l10n/texts';
+import { useIsRtl, useTexts } from '@/l10n/texts';
 
 import { homeStatsCells, projectStatusLabel, type HomeCategoryShortcut } from '../../domain/home-figures';
 
@@ -232,6 +232,7 @@ export function HomeCategoryShortcutsRow({
 /** The customer's current project, leading to its workspace. */
 export function HomeActiveProjectCard({ title, status, onTap }: { title: string; status: string; onTap: () => void }) {
   const t = useTexts();
+  const rtl = useIsRtl();
   return (
     <PressableScale onTap={onTap} pressedScale={0.94} style={styles.projectSlot} testID="home-active-project">
       <View style={styles.projectCard}>
@@ -249,7 +250,7 @@ export function HomeActiveProjectCard({ title, status, onTap }: { title: string;
             {projectStatusLabel(status, t)}
           </TarvText>
         </View>
-        <MaterialIcons name={directionalIcon('chevron-right')} size={24} color={TarvPalette.muted} />
+        <MaterialIcons name={layoutDirectionalIcon('chevron-right', rtl)} size={24} color={TarvPalette.muted} />
       </View>
     </PressableScale>
   );

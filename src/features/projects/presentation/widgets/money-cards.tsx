@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
+import { tappableAreaRole } from '@/core/ui/tappable-area-role';
 import { formatUiCurrency } from '@/core/utils/currency-format';
 import { paymentTone, type PaymentTone } from '@/features/payments/domain/payment-status';
 import { useAppLocalizations, useTexts } from '@/l10n/texts';
@@ -134,7 +135,7 @@ export function PaymentCard({
   const style = [styles.card, tone === 'due' && styles.duePayment, tone === 'failed' && styles.failedPayment];
   if (payment.id < 1) return <View style={style}>{body}</View>;
   return (
-    <Pressable accessibilityRole="button" onPress={onOpen} style={style} testID={`payment-card-${payment.id}`}>
+    <Pressable accessibilityRole={tappableAreaRole(payable && !busy)} onPress={onOpen} style={style} testID={`payment-card-${payment.id}`}>
       {body}
     </Pressable>
   );

@@ -60,7 +60,9 @@ export function SearchBar({ value, loading, t, isRtl, inputRef, onChange, onSubm
       ) : null}
       <Pressable onPress={onFilter} style={styles.filterButton} accessibilityRole="button" testID="search-filter-button">
         <MaterialIcons name="tune" size={18} color={TarvPalette.brandBlue} />
-        <TarvText style={styles.filterLabel}>{t('Filter', 'تصفية')}</TarvText>
+        <TarvText numberOfLines={1} style={styles.filterLabel}>
+          {t('Filter', 'تصفية')}
+        </TarvText>
       </Pressable>
     </View>
   );
@@ -79,6 +81,7 @@ const styles = StyleSheet.create({
     ...boxShadow([{ color: withOpacity(TarvPalette.brandBlue, 0.16), offsetX: 0, offsetY: 6, blur: 18, spread: 0 }]),
   },
   searchButton: {
+    flexShrink: 0,
     width: 42,
     height: 42,
     borderRadius: 21,
@@ -86,8 +89,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  input: { flex: 1, textAlign: 'center', fontSize: 14, color: TarvPalette.ink, paddingVertical: 8 },
-  clear: { padding: 6 },
-  filterButton: { width: 74, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  // A field's own width (the browser gives an input about twenty characters) would push the
+  // buttons after it past the edge: it takes only the room the buttons leave.
+  input: { flex: 1, minWidth: 0, textAlign: 'center', fontSize: 14, color: TarvPalette.ink, paddingVertical: 8 },
+  clear: { padding: 6, flexShrink: 0 },
+  // 74 wide; a larger text size widens it rather than cutting its label.
+  filterButton: { minWidth: 74, flexShrink: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
   filterLabel: { fontSize: 13, fontWeight: '700', color: TarvPalette.brandBlue },
 });
