@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { openApp } from '../support/app';
 import { backend } from '../support/backend';
+import { expect, test } from '../support/test';
 
 // The local slides (five, every 7 s) come when the configuration fails; each test uses up its own fault.
 test.beforeAll(async ({ request }) => backend.reset(request));

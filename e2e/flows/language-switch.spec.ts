@@ -1,7 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { openApp } from '../support/app';
 import { backend } from '../support/backend';
+import { expect, test } from '../support/test';
 
 // One reset for the file: it only reads.
 test.beforeAll(async ({ request }) => backend.reset(request));

@@ -1,7 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { nextFrame, signIn, untilStill } from '../support/app';
 import { apiOrigin, backend } from '../support/backend';
+import { expect, test } from '../support/test';
 
 // The thread is only read: one reset for the file.
 test.beforeAll(async ({ request }) => backend.reset(request));

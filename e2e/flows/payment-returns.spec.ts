@@ -1,7 +1,8 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 
 import { goInApp, signIn } from '../support/app';
 import { apiOrigin, backend } from '../support/backend';
+import { expect, test } from '../support/test';
 
 // Each language pays records of its own: a customer with a project and three milestones due, and a
 // company owner whose company is on the Basic plan.

@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { ROUTE_TABLE, type Access } from '../../src/routing/route-table';
 import { goInApp, openApp, signIn } from '../support/app';
 import { backend } from '../support/backend';
+import { expect, test } from '../support/test';
 
 // Walks every location of the route table in both languages and fails on anything the page or
 // React reports in the console. It runs on the development export (React's own warnings, such
