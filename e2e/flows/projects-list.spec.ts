@@ -1,6 +1,6 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
-import { goInApp, nextFrame, signIn, untilStill } from '../support/app';
+import { goInApp, signIn, untilStill, wheelTo } from '../support/app';
 import { apiOrigin, backend } from '../support/backend';
 import { expect, test } from '../support/test';
 
@@ -39,17 +39,6 @@ async function posted(request: APIRequestContext, path: string): Promise<{ body:
 const chip = (page: Page, value: string) => page.getByTestId(`projects-chip-${value}`).first();
 const card = (page: Page, key: string) => page.locator(`[data-testid$="-card-${key}"]`);
 
-/** Turns the wheel over the list until the target is on screen (the list draws only what is near). */
-async function wheelTo(page: Page, target: Locator, step = 600) {
-  await page.mouse.move(200, 600);
-  for (let turned = 0; !(await target.isVisible()); turned += Math.abs(step)) {
-    if (turned > 40_000) throw new Error('not reached by scrolling');
-    await page.mouse.wheel(0, step);
-    await nextFrame(page);
-  }
-  await untilStill(page, target);
-}
-
 async function openList(page: Page, location = '/projects') {
   await goInApp(page, location);
   await expect(page.getByTestId('projects-list-screen')).toBeVisible();
@@ -83,7 +72,7 @@ for (const l of locales) {
       await expect(card(page, 'P-1001')).toBeVisible();
 
       const search = page.getByTestId('projects-search');
-      await wheelTo(page, search, -600);
+      await wheelTo(page, search, { step: -600 });
       await search.fill('مستودع تبريد');
       await expect(card(page, 'P-1101')).toBeVisible();
       await expect(page.locator('[data-testid*="-card-"]')).toHaveCount(1);
@@ -99,7 +88,7 @@ for (const l of locales) {
       // "Load more" stands at the end of the list while pages are left; the head counts what is loaded.
       const more = page.getByTestId('projects-load-more');
       for (;;) {
-        const reached = await wheelTo(page, more, 1500).then(
+        const reached = await wheelTo(page, more, { step: 1500 }).then(
           () => true,
           () => false,
         );
@@ -108,7 +97,7 @@ for (const l of locales) {
         await more.click();
         await nextPage;
       }
-      await wheelTo(page, page.getByTestId('projects-count'), -3000);
+      await wheelTo(page, page.getByTestId('projects-count'), { step: -3000 });
       expect(Number(await page.getByTestId('projects-count').textContent())).toBeGreaterThan(40);
 
       await page.getByTestId('projects-create').click();
@@ -164,7 +153,8 @@ for (const l of locales) {
     }) => {
       await signIn(page, request, PROVIDER);
       await openList(page, '/projects?companyId=1');
-      await expect(card(page, 'P-2001')).toBeVisible();
+      // The open requests that reach the company come first; the list draws only what is near.
+      await wheelTo(page, card(page, 'P-2001'));
       await expect(page.getByTestId('projects-create')).toHaveCount(0);
 
       await goInApp(page, '/projects/new?companyId=1&customerId=11');

@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 
-import { signIn } from '../support/app';
+import { signIn, wheelTo } from '../support/app';
 import { apiOrigin, backend } from '../support/backend';
 import { expect, test } from '../support/test';
 
@@ -36,7 +36,7 @@ for (const l of locales) {
       await expect(page).toHaveURL(/\/projects\?companyId=6$/);
 
       const card = page.getByTestId(`project-card-${l.project}`);
-      await expect(card).toBeVisible();
+      await wheelTo(page, card);
       await page.screenshot({ path: testInfo.outputPath(`opportunities-${l.locale}.png`) });
       await card.click();
       await expect(page).toHaveURL(new RegExp(`/project/${l.project}$`));
@@ -78,10 +78,11 @@ for (const l of [
       await page.getByTestId('tab-overview').click();
       await page.getByLabel(l.opportunities, { exact: true }).click();
       await expect(page).toHaveURL(/\/projects\?companyId=1$/);
-      for (const key of ['P-1008', 'P-1009', 'P-2003']) await expect(page.getByTestId(`project-card-${key}`)).toHaveCount(1);
+      await expect(page.getByTestId('projects-loading')).toHaveCount(0);
+      for (const key of ['P-1008', 'P-1009', 'P-2003']) await wheelTo(page, page.getByTestId(`project-card-${key}`), { fromTop: true });
 
       const invoice = page.getByTestId('project-card-P-1004');
-      await invoice.scrollIntoViewIfNeeded();
+      await wheelTo(page, invoice, { fromTop: true });
       await expect(invoice.getByTestId('glance-next')).toHaveText(l.awaiting);
       await expect(page.getByText(l.payNow, { exact: true })).toHaveCount(0);
       await page.screenshot({ path: testInfo.outputPath(`awaiting-${l.locale}.png`) });

@@ -51,3 +51,21 @@ export async function goInApp(page: Page, location: string) {
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, location);
 }
+
+/**
+ * Turns the wheel over a list until the target is on screen (lists draw only what is near);
+ * `fromTop` first turns it back to the top.
+ */
+export async function wheelTo(page: Page, target: Locator, { step = 600, fromTop = false } = {}) {
+  await page.mouse.move(200, 600);
+  if (fromTop) {
+    await page.mouse.wheel(0, -100_000);
+    await nextFrame(page);
+  }
+  for (let turned = 0; !(await target.isVisible()); turned += Math.abs(step)) {
+    if (turned > 40_000) throw new Error('not reached by scrolling');
+    await page.mouse.wheel(0, step);
+    await nextFrame(page);
+  }
+  await untilStill(page, target);
+}
