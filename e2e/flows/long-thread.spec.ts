@@ -21,9 +21,10 @@ const shown = (locator: Locator) => locator.locator('visible=true');
 /** How far the document itself is scrolled, and how far it could be. */
 const pageScroll = (page: Page) => page.evaluate(() => [window.scrollY, document.documentElement.scrollHeight - window.innerHeight]);
 
+/** The bottom edge of a locator's box, or none while it is not laid out (a list row being redrawn). */
 const bottomOf = async (locator: Locator) => {
-  const box = (await locator.boundingBox())!;
-  return box.y + box.height;
+  const box = await locator.boundingBox();
+  return box ? box.y + box.height : null;
 };
 
 for (const l of locales) {
@@ -46,7 +47,7 @@ for (const l of locales) {
       await expect(first).toBeInViewport();
       await untilStill(page, first);
       expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
-      expect((await first.boundingBox())!.y).toBeGreaterThan((await bottomOf(bar)) - 20);
+      expect((await first.boundingBox())!.y).toBeGreaterThan((await bottomOf(bar))! - 20);
       expect(await pageScroll(page)).toEqual([0, 0]);
       await expect(bar).toBeInViewport({ ratio: 1 });
       await expect(composer).toBeInViewport({ ratio: 1 });
@@ -60,11 +61,13 @@ for (const l of locales) {
             el.scrollTop = el.scrollHeight;
           });
           await nextFrame(page);
-          return (await last.count()) > 0 && (await bottomOf(last)) < (await composer.boundingBox())!.y;
+          const lastBottom = (await last.count()) > 0 ? await bottomOf(last) : null;
+          const composerBox = await composer.boundingBox();
+          return lastBottom !== null && composerBox !== null && lastBottom < composerBox.y;
         })
         .toBe(true);
       await untilStill(page, last);
-      expect(await bottomOf(last)).toBeLessThan((await composer.boundingBox())!.y);
+      expect((await bottomOf(last))!).toBeLessThan((await composer.boundingBox())!.y);
       expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
       expect(await pageScroll(page)).toEqual([0, 0]);
       await expect(bar).toBeInViewport({ ratio: 1 });

@@ -103,6 +103,9 @@ const ROLES = [
   { role: 'provider', phone: '0500000002' },
 ] as const;
 
+// The walk only reads, so its six walks run side by side on the free workers.
+test.describe.configure({ mode: 'parallel' });
+
 for (const locale of ['ar-SA', 'en-US']) {
   test.describe(`every location in ${locale}`, () => {
     test.use({ locale });
