@@ -76,9 +76,11 @@ function layerRules(features = featureNames()) {
       // Any depth: a depth limit saves nothing measurable (the cost is reading the modules, which
       // every depth pays). A test module is never imported, so it closes no cycle, and a cycle
       // cannot come back through a package; the per-module component graph costs more than it saves.
+      // A `require` counts as an import: a layer loaded on first use must not import back into the
+      // module that loads it.
       files: ['src/**/*.{ts,tsx,js,jsx}'],
       ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
-      rules: { 'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }] },
+      rules: { 'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true, commonjs: true }] },
     },
   ];
 }

@@ -103,4 +103,21 @@ describe('import cycles', () => {
     write(files[files.length - 1], 'export const step = 1;\n');
     expect(await lint(files[0], 'import/no-cycle')).toEqual([]);
   });
+
+  it('of a layer loaded on first use fail while its interface loads it, and pass once its provider has a file of its own', async () => {
+    const provider =
+      '// eslint-disable-next-line @typescript-eslint/no-require-imports\n' +
+      "export const gadgetProvider = () => (require('./gadget-native') as typeof import('./gadget-native')).nativeGadget;\n";
+    write(
+      'src/core/platform/gadget-native.ts',
+      "import { gadgetName } from './gadget';\n\nexport const nativeGadget = { name: gadgetName };\n",
+    );
+    write('src/core/platform/gadget.ts', `export const gadgetName = 'gadget';\n\n${provider}`);
+    expect(await lint('src/core/platform/gadget.ts', 'import/no-cycle')).toHaveLength(1);
+
+    write('src/core/platform/gadget.ts', "export const gadgetName = 'gadget';\n");
+    write('src/core/platform/gadget-provider.ts', provider);
+    for (const file of ['gadget.ts', 'gadget-native.ts', 'gadget-provider.ts'])
+      expect(await lint(`src/core/platform/${file}`, 'import/no-cycle')).toEqual([]);
+  });
 });

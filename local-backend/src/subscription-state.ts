@@ -1,5 +1,5 @@
-import { SUBSCRIPTION_PLANS, type CompanySubscription } from './seed/subscriptions';
-import type { Company, Payment, State } from './types';
+import { SUBSCRIPTION_PLANS } from './seed/subscriptions';
+import type { Company, CompanySubscription, Payment, State } from './types';
 
 const DAY = 86_400_000;
 

@@ -1,6 +1,4 @@
 /** Records held in memory by the stand-in backend. */
-import type { SeedPayout } from './seed/contacts';
-import type { SubscriptionsState } from './seed/subscriptions';
 
 /** "company" is a provider account under its other name: it may do all that "provider" may. */
 export type Role = 'customer' | 'provider' | 'company';
@@ -432,6 +430,52 @@ export interface HeroEvent {
   fallbackReason: string | null;
   userId: number | null;
   at: string;
+}
+
+export type PayoutStatus = 'pending' | 'approved' | 'transferred' | 'rejected' | 'on_hold';
+
+export interface SeedPayout {
+  id: number;
+  companyId: number;
+  projectTitle: string | null;
+  /** Before the platform's fees. */
+  amount: number;
+  /** What reaches the company; older payouts have none. */
+  companyNetAmount: number | null;
+  payoutStatus: PayoutStatus;
+  createdAt: string;
+}
+
+/** A published plan; prices before VAT as decimal texts, the way the database column gives them. */
+export interface SeedPlan {
+  id: string;
+  nameAr: string;
+  nameEn: string;
+  price: string;
+  durationDays: number;
+  monthlyQuotes: number | null;
+  features: string[];
+  recommended: boolean;
+}
+
+export interface CompanySubscription {
+  companyId: number;
+  plan: string;
+  /** ISO time the plan ends; null for a plan without an end. */
+  expiresAt: string | null;
+}
+
+/** An upgrade payment waiting to be paid: what it buys. */
+export interface PendingUpgrade {
+  paymentId: number;
+  companyId: number;
+  plan: string;
+  couponCode: string | null;
+}
+
+export interface SubscriptionsState {
+  byCompany: Record<number, CompanySubscription>;
+  upgrades: PendingUpgrade[];
 }
 
 /** Everything the backend knows; re-seeded in place on reset. */

@@ -7,20 +7,20 @@ import {
   tokenStorageProvider,
 } from '@/core/di/providers';
 import type { ConnectivityLayer } from '@/core/network/connectivity';
-import { documentOpenerLayerProvider } from '@/core/platform/document-opener';
+import { documentOpenerLayerProvider } from '@/core/platform/document-opener-provider';
 import { FakeDocumentOpener } from '@/core/platform/document-opener-fake';
 import { clockLayerProvider, FakeClock } from '@/core/platform/clock';
-import { documentPickerLayerProvider } from '@/core/platform/document-picker';
+import { documentPickerLayerProvider } from '@/core/platform/document-picker-provider';
 import { FakeDocumentPicker } from '@/core/platform/document-picker-fake';
-import { externalBrowserLayerProvider } from '@/core/platform/external-browser';
+import { externalBrowserLayerProvider } from '@/core/platform/external-browser-provider';
 import { FakeExternalBrowser } from '@/core/platform/external-browser-fake';
-import { imagePickerLayerProvider } from '@/core/platform/image-picker';
+import { imagePickerLayerProvider } from '@/core/platform/image-picker-provider';
 import { FakeImagePicker } from '@/core/platform/image-picker-fake';
-import { datePickerLayerProvider } from '@/core/platform/date-picker';
+import { datePickerLayerProvider } from '@/core/platform/date-picker-provider';
 import { FakeDatePicker } from '@/core/platform/date-picker-fake';
 import { locationLayerProvider } from '@/core/platform/location';
 import { FakeLocation } from '@/core/platform/location-fake';
-import { webViewLayerProvider } from '@/core/platform/web-view';
+import { webViewLayerProvider } from '@/core/platform/web-view-provider';
 import { FakeWebView } from '@/core/platform/web-view-fake';
 import { storyVideoLayerProvider, type StoryVideoLayer } from '@/core/platform/story-video';
 import { FakePushLayer } from '@/core/push/fake-push-layer';

@@ -1,4 +1,4 @@
-import type { CompanyContact, User } from '../types';
+import type { CompanyContact, PayoutStatus, SeedPayout, User } from '../types';
 import { SEED_ACCOUNTS } from './users';
 
 /** More customers who wrote to company 1, so that its customer list has pages to go through. */
@@ -50,20 +50,6 @@ export function moreCompanyContacts(): CompanyContact[] {
     customerId: CONTACT_CUSTOMER_FIRST_ID + i,
     at: new Date(Date.UTC(2026, 10, 26 + i, 12)).toISOString(),
   }));
-}
-
-export type PayoutStatus = 'pending' | 'approved' | 'transferred' | 'rejected' | 'on_hold';
-
-export interface SeedPayout {
-  id: number;
-  companyId: number;
-  projectTitle: string | null;
-  /** Before the platform's fees. */
-  amount: number;
-  /** What reaches the company; older payouts have none. */
-  companyNetAmount: number | null;
-  payoutStatus: PayoutStatus;
-  createdAt: string;
 }
 
 /** What the platform owes company 1 and what it has transferred. */

@@ -1,17 +1,5 @@
-import type { Company } from '../types';
+import type { Company, CompanySubscription, SeedPlan, SubscriptionsState } from '../types';
 import { SEED_ACCOUNTS } from './users';
-
-/** A published plan; prices before VAT as decimal texts, the way the database column gives them. */
-export interface SeedPlan {
-  id: string;
-  nameAr: string;
-  nameEn: string;
-  price: string;
-  durationDays: number;
-  monthlyQuotes: number | null;
-  features: string[];
-  recommended: boolean;
-}
 
 export const SUBSCRIPTION_PLANS: readonly SeedPlan[] = [
   {
@@ -58,26 +46,6 @@ export const SUBSCRIPTION_PLANS: readonly SeedPlan[] = [
 
 /** Coupons and the share they take off, in percent. */
 export const SUBSCRIPTION_COUPONS: Readonly<Record<string, number>> = { TARV10: 10 };
-
-export interface CompanySubscription {
-  companyId: number;
-  plan: string;
-  /** ISO time the plan ends; null for a plan without an end. */
-  expiresAt: string | null;
-}
-
-/** An upgrade payment waiting to be paid: what it buys. */
-export interface PendingUpgrade {
-  paymentId: number;
-  companyId: number;
-  plan: string;
-  couponCode: string | null;
-}
-
-export interface SubscriptionsState {
-  byCompany: Record<number, CompanySubscription>;
-  upgrades: PendingUpgrade[];
-}
 
 const DAY = 86_400_000;
 

@@ -1,5 +1,3 @@
-import { provider } from '@/core/di/container';
-
 export interface DatePickRequest {
   initial: Date;
   first: Date;
@@ -10,13 +8,6 @@ export interface DatePickRequest {
 export interface DatePickerLayer {
   pickDate(request: DatePickRequest): Promise<Date | null>;
 }
-
-export const datePickerLayerProvider = provider<DatePickerLayer>(
-  'datePickerLayer',
-  () =>
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
-    (require('./date-picker-system') as typeof import('./date-picker-system')).systemDatePicker,
-);
 
 /** The local midnight of a date's day. */
 export function startOfLocalDay(date: Date): Date {

@@ -1,5 +1,3 @@
-import { provider } from '@/core/di/container';
-
 /** Shows a document the app has fetched: the system's viewer on the phone, a download in the browser. */
 export interface DocumentOpenerLayer {
   openPdf(bytes: Uint8Array, fileName: string): Promise<void>;
@@ -14,10 +12,3 @@ export function safeDocumentName(name: string, extension = 'pdf'): string {
     .slice(0, 60);
   return `${stem || 'document'}.${extension}`;
 }
-
-export const documentOpenerLayerProvider = provider<DocumentOpenerLayer>(
-  'documentOpenerLayer',
-  () =>
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
-    (require('./document-opener-native') as typeof import('./document-opener-native')).platformDocumentOpener,
-);

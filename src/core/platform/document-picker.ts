@@ -1,5 +1,3 @@
-import { provider } from '@/core/di/container';
-
 /** A document the user picked: its local address (what uploads read), its name and size. */
 export interface PickedDocument {
   readonly uri: string;
@@ -13,10 +11,3 @@ export interface DocumentPickerLayer {
   /** One file of the given content types, or null when nothing was picked. */
   pickDocument(options: { types: readonly string[] }): Promise<PickedDocument | null>;
 }
-
-export const documentPickerLayerProvider = provider<DocumentPickerLayer>(
-  'documentPickerLayer',
-  () =>
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
-    (require('./document-picker-expo') as typeof import('./document-picker-expo')).expoDocumentPicker,
-);

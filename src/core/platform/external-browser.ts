@@ -1,5 +1,3 @@
-import { provider } from '@/core/di/container';
-
 /**
  * A place in the browser, taken at the user's tap and given its address once it is known. In the
  * browser a tab opened after a wait is blocked, so the tab opens at the tap; on the phone the
@@ -17,10 +15,3 @@ export interface ExternalBrowserLayer {
   /** Call in the tap's handler, before any wait. */
   prepare(): BrowserTab;
 }
-
-export const externalBrowserLayerProvider = provider<ExternalBrowserLayer>(
-  'externalBrowserLayer',
-  () =>
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
-    (require('./external-browser-native') as typeof import('./external-browser-native')).platformExternalBrowser,
-);

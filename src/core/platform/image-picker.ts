@@ -1,5 +1,3 @@
-import { provider } from '@/core/di/container';
-
 /** A picture the user picked: its local address (what uploads read) and its file name (may be empty). */
 export interface PickedImage {
   readonly name: string;
@@ -53,11 +51,3 @@ export interface ImagePickerLayer {
   /** One picture or video from the gallery; a picture is compressed and scaled down as for `capturePhoto`. */
   pickMedia(options: { quality: number; maxWidth: number }): Promise<PickedImage | null>;
 }
-
-export const imagePickerLayerProvider = provider<ImagePickerLayer>(
-  'imagePickerLayer',
-  () =>
-    // Loaded on first use, so screens that never pick a picture never load the picker.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose
-    (require('./image-picker-expo') as typeof import('./image-picker-expo')).expoImagePicker,
-);

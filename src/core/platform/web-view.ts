@@ -1,8 +1,6 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { provider } from '@/core/di/container';
-
 /** What a web view shows: an address (with headers for its first load), or HTML under a base address. */
 export type WebViewSource =
   { kind: 'uri'; uri: string; headers?: Readonly<Record<string, string>> } | { kind: 'html'; html: string; baseUrl: string };
@@ -32,13 +30,6 @@ export interface TarvWebViewProps {
 export interface WebViewLayer {
   View: ComponentType<TarvWebViewProps>;
 }
-
-export const webViewLayerProvider = provider<WebViewLayer>(
-  'webViewLayer',
-  () =>
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
-    (require('./web-view-native') as typeof import('./web-view-native')).platformWebView,
-);
 
 /** The bridge a page's script sees as `window.<channel>`, posting through `post`. */
 export function channelBridgeScript(channel: string, post: string): string {

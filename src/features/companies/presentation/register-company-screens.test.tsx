@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 import { override } from '@/core/di/container';
 import { authSessionProvider, pushTokenLayerProvider } from '@/core/di/providers';
 import { User } from '@/core/models/user';
-import { imagePickerLayerProvider } from '@/core/platform/image-picker';
+import { imagePickerLayerProvider } from '@/core/platform/image-picker-provider';
 import { FakeImagePicker } from '@/core/platform/image-picker-fake';
 import { resetToasts, useToastStore } from '@/core/ui/tarv-sliding-toast';
 import type { JsonMap } from '@/core/utils/json-maps';

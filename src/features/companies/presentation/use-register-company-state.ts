@@ -8,7 +8,7 @@ import { useAppContainer } from '@/core/di/app-container-context';
 import { categoriesRepositoryProvider } from '@/features/categories/providers';
 import { companiesRepositoryProvider } from '@/features/companies/providers';
 import { uploadRepositoryProvider } from '@/features/uploads/providers';
-import { imagePickerLayerProvider } from '@/core/platform/image-picker';
+import { imagePickerLayerProvider } from '@/core/platform/image-picker-provider';
 import { TarvSlidingToast } from '@/core/ui/tarv-sliding-toast';
 import { dashboardQueryKeys } from '@/features/dashboard/domain/dashboard-query-keys';
 import { selectedSubscriptionPlanIdProvider } from '@/features/home/domain/selected-subscription-plan';

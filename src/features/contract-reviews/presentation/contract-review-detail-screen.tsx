@@ -8,7 +8,7 @@ import { errorTextForm } from '@/core/api/user-message';
 import { useAppContainer } from '@/core/di/app-container-context';
 import { logChannel } from '@/core/logging/logger';
 import { goToLocation } from '@/core/navigation/go-to-location';
-import { externalBrowserLayerProvider } from '@/core/platform/external-browser';
+import { externalBrowserLayerProvider } from '@/core/platform/external-browser-provider';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { TarvSlidingToast, useIsMounted } from '@/core/ui/tarv-sliding-toast';

@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 
 import { authSessionProvider } from '@/core/di/providers';
 import { User } from '@/core/models/user';
-import { externalBrowserLayerProvider } from '@/core/platform/external-browser';
+import { externalBrowserLayerProvider } from '@/core/platform/external-browser-provider';
 import type { FakeExternalBrowser } from '@/core/platform/external-browser-fake';
 import { resetToasts, useToastStore } from '@/core/ui/tarv-sliding-toast';
 import { ok, type FakeReply } from '@/test/fake-http';

@@ -5,11 +5,11 @@ import { router } from 'expo-router';
 
 import { authSessionProvider } from '@/core/di/providers';
 import { User } from '@/core/models/user';
-import { documentPickerLayerProvider } from '@/core/platform/document-picker';
+import { documentPickerLayerProvider } from '@/core/platform/document-picker-provider';
 import type { FakeDocumentPicker } from '@/core/platform/document-picker-fake';
-import { externalBrowserLayerProvider } from '@/core/platform/external-browser';
+import { externalBrowserLayerProvider } from '@/core/platform/external-browser-provider';
 import type { FakeExternalBrowser } from '@/core/platform/external-browser-fake';
-import { imagePickerLayerProvider } from '@/core/platform/image-picker';
+import { imagePickerLayerProvider } from '@/core/platform/image-picker-provider';
 import type { FakeImagePicker } from '@/core/platform/image-picker-fake';
 import { ok, type FakeReply } from '@/test/fake-http';
 import { press, settle } from '@/test/fake-timer-steps';

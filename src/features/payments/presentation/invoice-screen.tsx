@@ -8,7 +8,7 @@ import { isTarvApiException } from '@/core/api/api-exception';
 import { userMessage } from '@/core/api/user-message';
 import { useAppContainer, useProvider } from '@/core/di/app-container-context';
 import { appConfigProvider } from '@/core/di/providers';
-import { documentOpenerLayerProvider } from '@/core/platform/document-opener';
+import { documentOpenerLayerProvider } from '@/core/platform/document-opener-provider';
 import { useAuthSession } from '@/core/session/use-auth-session';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 
 import { authSessionProvider } from '@/core/di/providers';
 import { User } from '@/core/models/user';
-import { documentOpenerLayerProvider } from '@/core/platform/document-opener';
+import { documentOpenerLayerProvider } from '@/core/platform/document-opener-provider';
 import type { FakeDocumentOpener } from '@/core/platform/document-opener-fake';
 import { useToastStore } from '@/core/ui/tarv-sliding-toast';
 import { settleCheckout, takeCheckoutPayload } from '@/routing/checkout-payload';

@@ -8,7 +8,7 @@ import { uploadRepositoryProvider } from '@/features/uploads/providers';
 import { logChannel } from '@/core/logging/logger';
 import { goToLocation } from '@/core/navigation/go-to-location';
 import { openExternalUrl } from '@/core/platform/external-links';
-import { imagePickerLayerProvider } from '@/core/platform/image-picker';
+import { imagePickerLayerProvider } from '@/core/platform/image-picker-provider';
 import { TarvSlidingToast, useIsMounted } from '@/core/ui/tarv-sliding-toast';
 import { dialAddress, whatsappAddress } from '@/features/companies/domain/contact-addresses';
 import { useTexts } from '@/l10n/texts';

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { authSessionProvider } from '@/core/di/providers';
 import { User } from '@/core/models/user';
 import { clockLayerProvider, type FakeClock } from '@/core/platform/clock';
-import { imagePickerLayerProvider } from '@/core/platform/image-picker';
+import { imagePickerLayerProvider } from '@/core/platform/image-picker-provider';
 import type { FakeImagePicker } from '@/core/platform/image-picker-fake';
 import { resetToasts, useToastStore } from '@/core/ui/tarv-sliding-toast';
 import { ok, type FakeHandler } from '@/test/fake-http';

@@ -6,9 +6,9 @@ import { ScrollView } from 'react-native';
 
 import { authSessionProvider } from '@/core/di/providers';
 import { User } from '@/core/models/user';
-import { documentOpenerLayerProvider } from '@/core/platform/document-opener';
+import { documentOpenerLayerProvider } from '@/core/platform/document-opener-provider';
 import type { FakeDocumentOpener } from '@/core/platform/document-opener-fake';
-import { imagePickerLayerProvider } from '@/core/platform/image-picker';
+import { imagePickerLayerProvider } from '@/core/platform/image-picker-provider';
 import type { FakeImagePicker } from '@/core/platform/image-picker-fake';
 import { locationLayerProvider } from '@/core/platform/location';
 import type { FakeLocation } from '@/core/platform/location-fake';

@@ -6,7 +6,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { authSessionProvider } from '@/core/di/providers';
 import { User } from '@/core/models/user';
-import { datePickerLayerProvider } from '@/core/platform/date-picker';
+import { datePickerLayerProvider } from '@/core/platform/date-picker-provider';
 import type { FakeDatePicker } from '@/core/platform/date-picker-fake';
 import { resetToasts, useToastStore } from '@/core/ui/tarv-sliding-toast';
 import { ok, type FakeReply } from '@/test/fake-http';

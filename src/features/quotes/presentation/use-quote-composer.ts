@@ -6,7 +6,7 @@ import { isTarvApiException, type TarvApiException } from '@/core/api/api-except
 import { userMessage } from '@/core/api/user-message';
 import { useAppContainer } from '@/core/di/app-container-context';
 import { logChannel } from '@/core/logging/logger';
-import { datePickerLayerProvider } from '@/core/platform/date-picker';
+import { datePickerLayerProvider } from '@/core/platform/date-picker-provider';
 import { useAuthSession } from '@/core/session/use-auth-session';
 import { TarvSlidingToast, useIsMounted } from '@/core/ui/tarv-sliding-toast';
 import { mapOf } from '@/core/utils/json-read';

@@ -3,7 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { override } from '@/core/di/container';
 import { appTextScaleProvider } from '@/core/theme/app-text-scale';
-import { imagePickerLayerProvider, MediaPickerError, type PickedImage } from '@/core/platform/image-picker';
+import { MediaPickerError, type PickedImage } from '@/core/platform/image-picker';
+import { imagePickerLayerProvider } from '@/core/platform/image-picker-provider';
 import { FakeImagePicker } from '@/core/platform/image-picker-fake';
 import {
   storyVideoLayerProvider,

@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppContainer } from '@/core/di/app-container-context';
 import { logChannel } from '@/core/logging/logger';
-import { imagePickerLayerProvider, isMediaPickerError, type PickedImage } from '@/core/platform/image-picker';
+import { isMediaPickerError, type PickedImage } from '@/core/platform/image-picker';
+import { imagePickerLayerProvider } from '@/core/platform/image-picker-provider';
 import { storyVideoLayerProvider, type StoryVideoController } from '@/core/platform/story-video';
 import { TarvSlidingToast } from '@/core/ui/tarv-sliding-toast';
 import { useTexts } from '@/l10n/texts';
