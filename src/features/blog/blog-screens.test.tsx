@@ -77,6 +77,23 @@ describe('blog list', () => {
     expect(push).toHaveBeenCalledWith('/blog/post-3');
   });
 
+  it('a scroll that comes before the list has redrawn asks for the next page, never the one just loaded', async () => {
+    const app = newApp();
+    const replies: Record<number, unknown[]> = { 1: [ok(page(1, 20))], 2: [ok(page(21, 20))], 3: [ok(page(41, 7))] };
+    app.http.on('GET /blog/posts', (request) => replies[request.params?.page as number].shift() as never);
+    await renderWithApp(<BlogListScreen />, { app });
+    await screen.findByText('Post 1');
+    // Both scrolls reach the list's handler of before page 2 landed.
+    await act(async () => {
+      scrollToEnd();
+      await jest.advanceTimersByTimeAsync(100);
+      scrollToEnd();
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(await screen.findByText('Post 41')).toBeTruthy();
+    expect(pagesAsked(app)).toEqual([1, 2, 3]);
+  });
+
   it('a pull to refresh after further pages starts again from the new first page', async () => {
     const app = newApp();
     const replies: Record<number, unknown[]> = {

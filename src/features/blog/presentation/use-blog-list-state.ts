@@ -42,12 +42,16 @@ export function useBlogListState() {
   const [loadingMore, setLoadingMore] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const loadingRef = useRef(false);
+  // The last page loaded, kept as it lands: a scroll that comes before the list has redrawn
+  // asks for the page after it, never the same page again.
+  const loadedRef = useRef({ page: list.page, totalPages: list.totalPages });
 
   // Every newly loaded first page replaces the list, dropping the pages appended so far.
   const seenUpdate = useRef(first.data ? first.dataUpdatedAt : 0);
   useEffect(() => {
     if (!first.data || first.dataUpdatedAt === seenUpdate.current) return;
     seenUpdate.current = first.dataUpdatedAt;
+    loadedRef.current = { page: first.data.page, totalPages: first.data.totalPages };
     setList(fromPage(first.data));
     setRefreshing(false);
   }, [first.data, first.dataUpdatedAt]);
@@ -55,12 +59,14 @@ export function useBlogListState() {
   const hasMore = list.page < list.totalPages && list.totalPages > 0;
 
   const loadMore = useCallback(async () => {
-    if (loadingRef.current || !hasMore) return;
+    const loaded = loadedRef.current;
+    if (loadingRef.current || !(loaded.page < loaded.totalPages && loaded.totalPages > 0)) return;
     loadingRef.current = true;
     setLoadingMore(true);
     try {
-      const next = await container.read(blogRepositoryProvider).listPublishedPosts(list.page + 1, BLOG_PAGE_SIZE);
+      const next = await container.read(blogRepositoryProvider).listPublishedPosts(loaded.page + 1, BLOG_PAGE_SIZE);
       if (!isMounted()) return;
+      loadedRef.current = { page: next.page, totalPages: next.totalPages };
       setList((current) => ({ ...current, posts: [...current.posts, ...next.items], page: next.page, totalPages: next.totalPages }));
     } catch (error) {
       log.failure('Loading a further page', error);
@@ -68,7 +74,7 @@ export function useBlogListState() {
       loadingRef.current = false;
       if (isMounted()) setLoadingMore(false);
     }
-  }, [container, hasMore, isMounted, list.page]);
+  }, [container, isMounted]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
