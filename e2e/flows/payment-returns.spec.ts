@@ -59,7 +59,9 @@ for (const l of locales) {
     }, testInfo) => {
       await signIn(page, request, l.customer);
       await page.getByRole('tab', { name: l.overview }).click();
-      await page.getByText('Garden wall').filter({ visible: true }).first().click();
+      // The home tab below also names the project: take the overview's own row.
+      const recent = page.getByTestId('recent-projects').filter({ visible: true });
+      await recent.getByText('Garden wall').first().click();
       await expect(page).toHaveURL(new RegExp(`/project/${l.project}$`));
       const id = await firstPayable(page);
       await page.getByTestId(`payment-pay-${id}`).click();
