@@ -14,7 +14,9 @@ import { useBodyTopInset } from '@/core/widgets/page-frame-context';
 import { useTexts } from '@/l10n/texts';
 import { TitledPage } from '@/routing/shells/titled-page';
 
-import { nonCustomerText, pushSignIn, useBroadcastRequest, useDraftLifetime, useWizardBack } from './use-broadcast-request';
+import { pushSignIn, useDraftLifetime, useWizardBack } from './broadcast-draft';
+import { nonCustomerText } from './broadcast-request-messages';
+import { useBroadcastRequest } from './use-broadcast-request';
 import { AssistantCard } from './widgets/broadcast-assistant-card';
 import { DetailsStep } from './widgets/broadcast-details-step';
 import { stepTitle } from './widgets/broadcast-entry-labels';

@@ -6,7 +6,8 @@ import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText, TarvTextInput } from '@/core/theme/tarv-text';
 import { useTexts } from '@/l10n/texts';
 
-import { broadcastDraftStore, type BroadcastRequestState } from '../use-broadcast-request';
+import { broadcastDraftStore } from '../broadcast-draft';
+import type { BroadcastRequestState } from '../use-broadcast-request';
 import { WIZARD_GREEN as GREEN, wizardStyles } from './broadcast-wizard-styles';
 
 export function AssistantCard({ state }: { state: BroadcastRequestState }) {
