@@ -11,6 +11,7 @@ import { useIsRtl, useTexts } from '@/l10n/texts';
 import { localizedStatus, statusColour } from '../dashboard-rules';
 import { dashboardStyles, PRESSED, type IconName } from './dashboard-look';
 
+/** A total with its icon; a tap opens its list. */
 export function StatCard({
   icon,
   accent,
@@ -50,6 +51,7 @@ export function StatCard({
   );
 }
 
+/** A titled section with View All, and its empty text when it has no rows. */
 export function Section({
   title,
   onViewAll,

@@ -12,6 +12,7 @@ import type { DashboardSnapshot } from '../../domain/dashboard-snapshot';
 import { greetingName } from '../dashboard-rules';
 import { dashboardStyles, type IconName } from './dashboard-look';
 
+/** The greeting and the customer's totals. */
 export function StatsHeroCard({ snapshot }: { snapshot: DashboardSnapshot }) {
   const t = useTexts();
   const l10n = useAppLocalizations();

@@ -70,6 +70,7 @@ function StripCell({ label, value, colour }: { label: string; value: number; col
   );
 }
 
+/** A section title, with its count when it has one. */
 export function PanelSectionHeader({ title, count }: { title: string; count?: number }) {
   return (
     <View style={styles.sectionHeader}>

@@ -10,6 +10,7 @@ import { broadcastDraftStore } from '../broadcast-draft';
 import type { BroadcastRequestState } from '../use-broadcast-request';
 import { WIZARD_GREEN as GREEN, wizardStyles } from './broadcast-wizard-styles';
 
+/** The first step's assistant: a description in the user's words fills the request. */
 export function AssistantCard({ state }: { state: BroadcastRequestState }) {
   const t = useTexts();
   const prompt = broadcastDraftStore((s) => s.draft.prompt);

@@ -11,6 +11,7 @@ import { CategoryIconDisplay } from '@/core/widgets/category-icon-display';
 import { wizardStyles } from './broadcast-wizard-styles';
 import type { IconName } from './workspace-parts';
 
+/** A category, specialty or service type to choose, with its icon when the catalogue gives one. */
 export function CategoryChip({
   entry,
   label,
@@ -38,6 +39,7 @@ export function CategoryChip({
   );
 }
 
+/** The thin bar shown while a list of choices loads. */
 export function ThinBar() {
   return <View style={styles.thinBar} testID="broadcast-thin-bar" />;
 }
@@ -97,6 +99,7 @@ export function DropDown<T extends string | number>({
   );
 }
 
+/** A labelled field of the details step. */
 export function Field({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={[wizardStyles.flex, styles.fieldGap]}>

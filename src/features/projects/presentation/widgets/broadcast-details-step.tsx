@@ -12,6 +12,7 @@ import { daysLabel, propertyTypeLabel } from './broadcast-entry-labels';
 import { MediaBox } from './broadcast-media-box';
 import { wizardStyles } from './broadcast-wizard-styles';
 
+/** The third step: title, description, media, budget, area, property type and quote deadline. */
 export function DetailsStep({ state }: { state: BroadcastRequestState }) {
   const t = useTexts();
   const { draft, setField } = state;

@@ -9,6 +9,7 @@ import { CategoryChip } from './broadcast-choice-fields';
 import { idOf, mainLabel } from './broadcast-entry-labels';
 import { wizardStyles } from './broadcast-wizard-styles';
 
+/** The first step: the main category. */
 export function FieldStep({ state }: { state: BroadcastRequestState }) {
   const t = useTexts();
   const query = state.catalogue.mainCategories;

@@ -10,6 +10,7 @@ import { CategoryChip, DropDown, ThinBar } from './broadcast-choice-fields';
 import { arabicLabel, cityLabel, idOf } from './broadcast-entry-labels';
 import { WIZARD_GREEN as GREEN, wizardStyles } from './broadcast-wizard-styles';
 
+/** The second step: the specialty, optional service types and the city. */
 export function LocationStep({ state }: { state: BroadcastRequestState }) {
   const t = useTexts();
   const { subCategories, serviceTypes, cities } = state.catalogue;

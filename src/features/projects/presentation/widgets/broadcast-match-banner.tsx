@@ -9,6 +9,7 @@ import { useTexts } from '@/l10n/texts';
 import type { BroadcastRequestState } from '../use-broadcast-request';
 import { WIZARD_GREEN as GREEN, wizardStyles } from './broadcast-wizard-styles';
 
+/** How many companies match the request so far. */
 export function MatchBanner({ state }: { state: BroadcastRequestState }) {
   const t = useTexts();
   const onReview = state.draft.step === 4;

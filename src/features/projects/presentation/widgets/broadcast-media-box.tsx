@@ -51,6 +51,7 @@ function MediaButton({
   );
 }
 
+/** The request's photos and videos: their counts, the buttons that add them and the thumbnails. */
 export function MediaBox({ state }: { state: BroadcastRequestState }) {
   const t = useTexts();
   const config = useProvider(appConfigProvider);

@@ -12,6 +12,7 @@ import { daysLabel, lookupName } from './broadcast-entry-labels';
 import { wizardStyles } from './broadcast-wizard-styles';
 import type { IconName } from './workspace-parts';
 
+/** The last step: a summary row for each part, each with Edit back to its step. */
 export function ReviewStep({ state }: { state: BroadcastRequestState }) {
   const t = useTexts();
   const { draft, catalogue } = state;

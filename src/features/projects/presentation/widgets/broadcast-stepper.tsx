@@ -11,6 +11,7 @@ import type { IconName } from './workspace-parts';
 
 const BLUE_GRADIENT = [TarvPalette.brandBlue, TarvPalette.deepBlue];
 
+/** The wizard's four steps: done ones ticked, the current one lit. */
 export function SmartStepper({ step }: { step: number }) {
   const t = useTexts();
   const nodes: [string, IconName][] = [
