@@ -12,6 +12,27 @@ import { daysLabel, propertyTypeLabel } from './broadcast-entry-labels';
 import { MediaBox } from './broadcast-media-box';
 import { wizardStyles } from './broadcast-wizard-styles';
 
+/** A number typed as text (budgets, area): read and checked when the step is left. */
+function AmountInput({
+  state,
+  field,
+  testID,
+}: {
+  state: BroadcastRequestState;
+  field: 'budgetMin' | 'budgetMax' | 'area';
+  testID: string;
+}) {
+  return (
+    <TarvTextInput
+      testID={testID}
+      value={state.draft[field]}
+      onChangeText={(v) => state.setField(field, v)}
+      keyboardType="decimal-pad"
+      style={styles.input}
+    />
+  );
+}
+
 /** The third step: title, description, media, budget, area, property type and quote deadline. */
 export function DetailsStep({ state }: { state: BroadcastRequestState }) {
   const t = useTexts();
@@ -34,32 +55,14 @@ export function DetailsStep({ state }: { state: BroadcastRequestState }) {
       <MediaBox state={state} />
       <View style={wizardStyles.row}>
         <Field label={t('Min budget (\u20C1, optional)', 'الحد الأدنى للميزانية (\u20C1، اختياري)')}>
-          <TarvTextInput
-            testID="broadcast-budget-min"
-            value={draft.budgetMin}
-            onChangeText={(v) => setField('budgetMin', v)}
-            keyboardType="decimal-pad"
-            style={styles.input}
-          />
+          <AmountInput state={state} field="budgetMin" testID="broadcast-budget-min" />
         </Field>
         <Field label={t('Max budget (\u20C1, optional)', 'الحد الأعلى للميزانية (\u20C1، اختياري)')}>
-          <TarvTextInput
-            testID="broadcast-budget-max"
-            value={draft.budgetMax}
-            onChangeText={(v) => setField('budgetMax', v)}
-            keyboardType="decimal-pad"
-            style={styles.input}
-          />
+          <AmountInput state={state} field="budgetMax" testID="broadcast-budget-max" />
         </Field>
       </View>
       <Field label={t('Area m² (optional)', 'المساحة م² (اختياري)')}>
-        <TarvTextInput
-          testID="broadcast-area"
-          value={draft.area}
-          onChangeText={(v) => setField('area', v)}
-          keyboardType="decimal-pad"
-          style={styles.input}
-        />
+        <AmountInput state={state} field="area" testID="broadcast-area" />
       </Field>
       <Field label={t('Property type (optional)', 'نوع العقار (اختياري)')}>
         <DropDown<PropertyType>
