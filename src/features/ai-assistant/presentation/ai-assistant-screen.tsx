@@ -68,14 +68,15 @@ function afterFrame(isMounted: () => boolean, action: () => void): void {
   });
 }
 
-function StarterChip({
+/** A preset question: a starter, with its icon, or a follow-up on one line. Inert while a reply is awaited. */
+function PresetChip({
   icon,
   label,
   disabled,
   onPress,
   testID,
 }: {
-  icon: IconName;
+  icon?: IconName;
   label: string;
   disabled: boolean;
   onPress: () => void;
@@ -90,23 +91,8 @@ function StarterChip({
       style={styles.chip}
       testID={testID}
     >
-      <MaterialIcons name={icon} size={16} color={TarvPalette.mint} />
-      <TarvText style={styles.chipText}>{label}</TarvText>
-    </Pressable>
-  );
-}
-
-function FollowUpChip({ label, disabled, onPress, testID }: { label: string; disabled: boolean; onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={styles.chip}
-      testID={testID}
-    >
-      <TarvText numberOfLines={1} style={styles.chipText}>
+      {icon ? <MaterialIcons name={icon} size={16} color={TarvPalette.mint} /> : null}
+      <TarvText numberOfLines={icon ? undefined : 1} style={styles.chipText}>
         {label}
       </TarvText>
     </Pressable>
@@ -255,7 +241,7 @@ export function AiAssistantScreen() {
           {STARTERS.map((s, i) => {
             const label = t(s.en, s.ar);
             return (
-              <StarterChip
+              <PresetChip
                 key={s.en}
                 icon={s.icon}
                 label={label}
@@ -276,7 +262,7 @@ export function AiAssistantScreen() {
           testID="assistant-follow-ups"
         >
           {chat.followUps.map((text, i) => (
-            <FollowUpChip
+            <PresetChip
               key={`${i}-${text}`}
               label={text}
               disabled={chat.sending}

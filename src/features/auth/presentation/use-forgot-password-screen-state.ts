@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useAppContainer } from '@/core/di/app-container-context';
 import { authRepositoryProvider } from '@/features/auth/providers';
@@ -6,6 +6,7 @@ import { useAppLocalizations, useTexts } from '@/l10n/texts';
 
 import { authFailureText } from './auth-failure';
 import { useMounted } from './use-mounted';
+import { useSyncedFlag } from './use-synced-flag';
 
 export interface ForgotPasswordScreenState {
   input: string;
@@ -26,14 +27,9 @@ export function useForgotPasswordScreenState(): ForgotPasswordScreenState {
   const mounted = useMounted();
   const [input, setInput] = useState('');
   const [fieldError, setFieldError] = useState<string | null>(null);
-  const [busy, setBusyState] = useState(false);
+  const [busy, isBusy, setBusy] = useSyncedFlag();
   const [confirmation, setConfirmation] = useState<string | null>(null);
   const [errorText, setErrorText] = useState<string | null>(null);
-  const busyRef = useRef(false);
-  const setBusy = useCallback((value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
-  }, []);
 
   const required = t('Required', 'مطلوب');
   const sent = t(
@@ -42,7 +38,7 @@ export function useForgotPasswordScreenState(): ForgotPasswordScreenState {
   );
 
   const submit = useCallback(async () => {
-    if (busyRef.current) return;
+    if (isBusy()) return;
     const value = input.trim();
     setFieldError(value === '' ? required : null);
     if (value === '') return;
@@ -59,7 +55,7 @@ export function useForgotPasswordScreenState(): ForgotPasswordScreenState {
       setErrorText(authFailureText('requesting a password reset', error, l10n));
       setBusy(false);
     }
-  }, [container, input, l10n, mounted, required, sent, setBusy]);
+  }, [container, input, isBusy, l10n, mounted, required, sent, setBusy]);
 
   return { input, setInput, fieldError, busy, confirmation, errorText, submit: () => void submit() };
 }

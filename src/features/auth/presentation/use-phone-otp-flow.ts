@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useAppContainer } from '@/core/di/app-container-context';
@@ -13,6 +13,7 @@ import { isCompleteCode, OTP_LENGTH } from './auth-form-rules';
 import { signInThenGo } from './go-on-sign-in';
 import { useDigitsInput, type DigitsInput } from './use-digits-input';
 import { useMounted } from './use-mounted';
+import { useSyncedFlag } from './use-synced-flag';
 
 export interface PhoneOtpFlowOptions {
   /** A sign-up (the account is created on verification) rather than a sign-in. */
@@ -56,27 +57,17 @@ export function usePhoneOtpFlow(options: PhoneOtpFlowOptions): PhoneOtpFlow {
   const mounted = useMounted();
   const phone = useDigitsInput();
   const code = useDigitsInput(OTP_LENGTH);
-  const [busy, setBusyState] = useState(false);
-  const [codeStep, setCodeStepState] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
   // Read synchronously, so that a keystroke in the same frame as a tap cannot start a second request.
-  const busyRef = useRef(false);
-  const codeStepRef = useRef(false);
-  const setBusy = useCallback((value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
-  }, []);
-  const setCodeStep = useCallback((value: boolean) => {
-    codeStepRef.current = value;
-    setCodeStepState(value);
-  }, []);
+  const [busy, isBusy, setBusy] = useSyncedFlag();
+  const [codeStep, isCodeStep, setCodeStep] = useSyncedFlag();
+  const [errorText, setErrorText] = useState<string | null>(null);
 
   const phoneText = phone.value;
   const badNumber = t('Enter a valid Saudi mobile number (9 digits).', 'أدخل رقم جوال سعودي صحيح (9 أرقام).');
   const badCode = t('Enter the 4-digit code.', 'أدخل الرمز المكون من 4 أرقام.');
 
   const sendOtp = useCallback(async () => {
-    if (busyRef.current || codeStepRef.current) return;
+    if (isBusy() || isCodeStep()) return;
     if (!isValidSaudiPhoneNineDigits(phoneText)) {
       setErrorText(badNumber);
       return;
@@ -93,11 +84,11 @@ export function usePhoneOtpFlow(options: PhoneOtpFlowOptions): PhoneOtpFlow {
       setErrorText(authFailureText(failureContext.send, error, l10n));
       setBusy(false);
     }
-  }, [badNumber, container, failureContext.send, forRegistration, l10n, mounted, phoneText, setBusy, setCodeStep]);
+  }, [badNumber, container, failureContext.send, forRegistration, isBusy, isCodeStep, l10n, mounted, phoneText, setBusy, setCodeStep]);
 
   const verify = useCallback(
     async (codeText: string) => {
-      if (busyRef.current) return;
+      if (isBusy()) return;
       if (beforeVerify && !beforeVerify(phoneText)) return;
       if (!isCompleteCode(codeText)) {
         setErrorText(badCode);
@@ -120,27 +111,27 @@ export function usePhoneOtpFlow(options: PhoneOtpFlowOptions): PhoneOtpFlow {
         setBusy(false);
       }
     },
-    [badCode, beforeVerify, container, failureContext.verify, forRegistration, l10n, mounted, phoneText, role, setBusy, target],
+    [badCode, beforeVerify, container, failureContext.verify, forRegistration, isBusy, l10n, mounted, phoneText, role, setBusy, target],
   );
 
   const onCodeChanged = useCallback(
     (next: string) => {
-      if (next.length !== OTP_LENGTH || busyRef.current) return;
+      if (next.length !== OTP_LENGTH || isBusy()) return;
       Keyboard.dismiss();
       void verify(next);
     },
-    [verify],
+    [isBusy, verify],
   );
 
   const { setValue: setCode } = code;
   const changeNumber = useCallback(() => {
-    if (busyRef.current) return;
+    if (isBusy()) return;
     setCodeStep(false);
     setCode('');
     setErrorText(null);
-  }, [setCode, setCodeStep]);
+  }, [isBusy, setCode, setCodeStep]);
 
-  const phoneStepOpen = useCallback(() => !busyRef.current && !codeStepRef.current, []);
+  const phoneStepOpen = useCallback(() => !isBusy() && !isCodeStep(), [isBusy, isCodeStep]);
 
   return {
     phone,

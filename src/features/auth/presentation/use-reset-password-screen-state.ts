@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useAppContainer } from '@/core/di/app-container-context';
 import { authRepositoryProvider } from '@/features/auth/providers';
@@ -9,6 +9,7 @@ import { locations } from '@/routing/locations';
 import { authFailureText } from './auth-failure';
 import { MIN_PASSWORD_LENGTH } from './auth-form-rules';
 import { useMounted } from './use-mounted';
+import { useSyncedFlag } from './use-synced-flag';
 
 export interface ResetPasswordScreenState {
   token: string;
@@ -32,19 +33,14 @@ export function useResetPasswordScreenState(initialToken: string | null | undefi
   const [password, setPassword] = useState('');
   const [tokenError, setTokenError] = useState<string | null>(null);
   const [passwordError, setPasswordError] = useState<string | null>(null);
-  const [busy, setBusyState] = useState(false);
+  const [busy, isBusy, setBusy] = useSyncedFlag();
   const [errorText, setErrorText] = useState<string | null>(null);
-  const busyRef = useRef(false);
-  const setBusy = useCallback((value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
-  }, []);
 
   const required = t('Required', 'مطلوب');
   const tooShort = t('Min 8 characters', '8 أحرف على الأقل');
 
   const submit = useCallback(async () => {
-    if (busyRef.current) return;
+    if (isBusy()) return;
     const tokenMissing = token.trim() === '';
     // Counted as typed: blanks are characters of a password.
     const passwordShort = password.length < MIN_PASSWORD_LENGTH;
@@ -61,7 +57,7 @@ export function useResetPasswordScreenState(initialToken: string | null | undefi
       setErrorText(authFailureText('resetting the password', error, l10n));
       setBusy(false);
     }
-  }, [container, l10n, mounted, password, required, setBusy, token, tooShort]);
+  }, [container, isBusy, l10n, mounted, password, required, setBusy, token, tooShort]);
 
   return { token, setToken, password, setPassword, tokenError, passwordError, busy, errorText, submit: () => void submit() };
 }

@@ -1,11 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AmberNotice, CentredSpinner, EmptyListState, FailedWithRetry, TitledPageScroll } from '@/components/content-states';
 import { PrimaryButton } from '@/components/primary-button';
 import { TitledPageFrame } from '@/components/titled-page-frame';
+import { useWhatsappRequest } from '@/components/use-whatsapp-request';
 import { WhatsappRequestSheet } from '@/components/whatsapp-request-sheet';
 import { useAppContainer, useProvider } from '@/core/di/app-container-context';
 import { appConfigProvider } from '@/core/di/providers';
@@ -37,19 +37,16 @@ export function QualityInspectionScreen() {
   const tree = useQuery(categoryTreeProvider(container));
   const settings = useQuery(publicSettingsProvider(container));
   const number = settings.data?.qualityInspectionRequestWhatsapp ?? null;
-  const [open, setOpen] = useState<QiItem | null>(null);
-  const sending = useRef(false);
-
-  const send = async (item: QiItem, note: string) => {
-    if (sending.current || !number) return;
-    sending.current = true;
-    try {
-      await launchWhatsapp(number, messageWithNote(`${t('Quality inspection request: ', 'طلب فحص جودة: ')}${item.name}`, note));
-    } finally {
-      sending.current = false;
-      setOpen(null);
-    }
-  };
+  const {
+    requested: open,
+    request,
+    sheet,
+  } = useWhatsappRequest<QiItem>(
+    number
+      ? (item, note) =>
+          whatsappMessageAddress(number, messageWithNote(`${t('Quality inspection request: ', 'طلب فحص جودة: ')}${item.name}`, note))
+      : null,
+  );
 
   const openPdf = (item: QiItem) => {
     const address = resolvePdfUri(config, item.qualityInspectionPdfUrl);
@@ -85,7 +82,7 @@ export function QualityInspectionScreen() {
           />
         ) : null}
         {items.map((item, index) => (
-          <QiCard key={index} item={item} onTap={() => setOpen(item)} />
+          <QiCard key={index} item={item} onTap={() => request(item)} />
         ))}
         {items.length === 0 ? (
           <EmptyListState text={t('No quality inspection PDFs are published yet.', 'لا توجد تقارير فحص جودة منشورة حالياً.')} />
@@ -98,8 +95,7 @@ export function QualityInspectionScreen() {
     <TitledPageFrame title={t('Quality inspection', 'فحص الجودة')} testID="quality-inspection-screen">
       {body}
       <WhatsappRequestSheet
-        visible={open !== null}
-        onDismiss={() => setOpen(null)}
+        {...sheet}
         title={t('Request a quality inspection', 'طلب تقرير فحص جودة')}
         itemName={open?.name ?? ''}
         badge={
@@ -107,7 +103,6 @@ export function QualityInspectionScreen() {
             <MaterialIcons name="description" size={22} color={TarvPalette.brandBlue} />
           </View>
         }
-        onSend={open && number ? (note) => void send(open, note) : undefined}
         testID="quality-inspection-sheet"
       >
         <Pressable

@@ -12,8 +12,8 @@ import { renderWithApp } from '@/test/render-with-app';
 import { createTestContainer, type TestApp } from '@/test/test-container';
 
 import { EMPTY_BROADCAST_DRAFT, type BroadcastDraft } from '../domain/broadcast-request';
+import { broadcastDraftStore, resetBroadcastDraft } from './broadcast-draft';
 import { BroadcastRequestScreen } from './broadcast-request-screen';
-import { broadcastDraftStore, resetBroadcastDraft } from './use-broadcast-request';
 
 jest.mock('expo-router', () => ({
   router: {

@@ -1,14 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AmberNotice, CentredSpinner, EmptyListState, FailedWithRetry, TitledPageScroll } from '@/components/content-states';
 import { GradientBox, diagonalFromTopStart, PRIMARY_GRADIENT_COLORS } from '@/components/gradient-box';
 import { TitledPageFrame } from '@/components/titled-page-frame';
+import { useWhatsappRequest } from '@/components/use-whatsapp-request';
 import { WhatsappRequestSheet } from '@/components/whatsapp-request-sheet';
 import { useAppContainer } from '@/core/di/app-container-context';
-import { openExternalUrl } from '@/core/platform/external-links';
 import { useAuthSession } from '@/core/session/use-auth-session';
 import { boxShadow, TarvColors } from '@/core/theme/tarv-colors';
 import { TarvPalette } from '@/core/theme/tarv-palette';
@@ -31,24 +31,15 @@ export function ServicesScreen() {
   const session = useAuthSession();
   // Taken once, when the screen opens; signing in or out later does not move it.
   const [audience, setAudience] = useState<ServiceAudience>(() => audienceForRole(session.user?.role));
-  const [requested, setRequested] = useState<GeneralService | null>(null);
   const services = useQuery(generalServicesProvider(container));
   const settings = useQuery(publicSettingsProvider(container));
   const number = settings.data?.servicesRequestWhatsapp ?? null;
-  const sending = useRef(false);
-
-  const send = async (service: GeneralService, note: string) => {
-    if (sending.current || !number) return;
-    sending.current = true;
-    try {
-      const firstLine = `${t('Service request: ', 'طلب خدمة: ')}${service.displayName(arabic)}`;
-      const address = whatsappMessageAddress(number, messageWithNote(firstLine, note));
-      if (address) await openExternalUrl(address);
-    } finally {
-      sending.current = false;
-      setRequested(null);
-    }
-  };
+  const { requested, request, sheet } = useWhatsappRequest<GeneralService>(
+    number
+      ? (service, note) =>
+          whatsappMessageAddress(number, messageWithNote(`${t('Service request: ', 'طلب خدمة: ')}${service.displayName(arabic)}`, note))
+      : null,
+  );
 
   let body;
   if (services.isPending) {
@@ -85,7 +76,7 @@ export function ServicesScreen() {
           />
         ) : null}
         {shown.map((service, index) => (
-          <ServiceCard key={index} service={service} arabic={arabic} onTap={number ? () => setRequested(service) : undefined} />
+          <ServiceCard key={index} service={service} arabic={arabic} onTap={number ? () => request(service) : undefined} />
         ))}
         {shown.length === 0 ? (
           <EmptyListState text={t('No services are available in this branch yet.', 'لا توجد خدمات متاحة في هذا الفرع حالياً.')} />
@@ -98,13 +89,11 @@ export function ServicesScreen() {
     <TitledPageFrame title={t('General services', 'الخدمات العامة')} testID="services-screen">
       {body}
       <WhatsappRequestSheet
-        visible={requested !== null}
-        onDismiss={() => setRequested(null)}
+        {...sheet}
         title={t('Request a service', 'طلب خدمة')}
         caption={t('Requested service', 'الخدمة المطلوبة')}
         itemName={requested?.displayName(arabic) ?? ''}
         badge={<GradientBadge icon={serviceIconFor(requested?.icon)} />}
-        onSend={requested && number ? (note) => void send(requested, note) : undefined}
         testID="services-request-sheet"
       />
     </TitledPageFrame>

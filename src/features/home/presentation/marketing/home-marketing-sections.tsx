@@ -16,7 +16,7 @@ import { useAppLocalizations, useIsRtl, useTexts } from '@/l10n/texts';
 
 import { HomeInlineSectionHeader } from '../widgets/home-sections';
 
-import { GradientEmojiBadge, LocalArtwork } from './home-hero-carousel';
+import { GradientEmojiBadge, LocalArtwork } from './hero-artwork';
 import { journeySteps } from './home-marketing-copy';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
