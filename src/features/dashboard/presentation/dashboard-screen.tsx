@@ -19,12 +19,10 @@ import { TarvSlidingToast, useIsMounted } from '@/core/ui/tarv-sliding-toast';
 import { formatUiCurrency } from '@/core/utils/currency-format';
 import { layoutDirectionalIcon } from '@/core/utils/directional-icon';
 import { useBodyTopInset } from '@/core/widgets/page-frame-context';
-import { PaymentCheckoutArgs } from '@/features/payments/domain/payment-checkout-args';
-import { paymentCheckoutRepositoryProvider } from '@/features/payments/providers';
+import { PaymentCheckoutArgs, paymentCheckoutRepositoryProvider, pushPaymentCheckout } from '@/features/payments';
 import { useAppLocalizations, useIsRtl, useTexts } from '@/l10n/texts';
-import { pushPaymentCheckout } from '@/routing/checkout-payload';
 import { locations } from '@/routing/locations';
-import { shellBottomNavClearance } from '@/routing/shells/shell-tabs';
+import { shellBottomNavClearance } from '@/routing/shell-tabs';
 
 import { dashboardQueryKeys } from '../domain/dashboard-query-keys';
 import type { DashboardSnapshot, PaymentRow, ProjectSummary, QuoteRow } from '../domain/dashboard-snapshot';

@@ -24,10 +24,10 @@ import { layoutDirectionalIcon } from '@/core/utils/directional-icon';
 import { safeImageNetworkUrl } from '@/core/utils/safe-uri';
 import { useBodyTopInset } from '@/core/widgets/page-frame-context';
 import { TarvNetworkImage } from '@/core/widgets/tarv-network-image';
-import { CompanyRouteSpec } from '@/features/companies/domain/company-route-key';
+import { CompanyRouteSpec } from '@/features/companies';
 import { useAppLocalizations, useIsRtl, useTexts } from '@/l10n/texts';
 import { locations } from '@/routing/locations';
-import { shellBottomNavClearance } from '@/routing/shells/shell-tabs';
+import { shellBottomNavClearance } from '@/routing/shell-tabs';
 
 import { dashboardQueryKeys } from '../domain/dashboard-query-keys';
 import { ProviderStatsRow, ProviderWalletSummary, type DashboardSnapshot, type ProviderCompanyRow } from '../domain/dashboard-snapshot';

@@ -7,7 +7,7 @@ import { User } from '@/core/models/user';
 import { resetToasts, useToastStore } from '@/core/ui/tarv-sliding-toast';
 import { ok } from '@/test/fake-http';
 import { settle } from '@/test/fake-timer-steps';
-import { TarvNotificationsHeaderButton } from '@/routing/shells/tarv-header-actions';
+import { TarvNotificationsHeaderButton } from '@/frame/shells/tarv-header-actions';
 import { renderWithApp } from '@/test/render-with-app';
 import { createTestContainer, type TestApp } from '@/test/test-container';
 

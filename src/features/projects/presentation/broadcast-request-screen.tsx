@@ -24,7 +24,7 @@ import { CategoryIconDisplay } from '@/core/widgets/category-icon-display';
 import { useBodyTopInset } from '@/core/widgets/page-frame-context';
 import { TarvNetworkImage } from '@/core/widgets/tarv-network-image';
 import { useTexts, type TextPicker } from '@/l10n/texts';
-import { TitledPage } from '@/routing/shells/titled-page';
+import { TitledPage } from '@/components/titled-page';
 
 import {
   DEADLINE_CHOICES,

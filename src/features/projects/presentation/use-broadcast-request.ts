@@ -16,15 +16,10 @@ import { useAuthSession } from '@/core/session/use-auth-session';
 import { TarvSlidingToast, useIsMounted, type MaterialIconName } from '@/core/ui/tarv-sliding-toast';
 import type { JsonMap } from '@/core/utils/json-read';
 import { moneyInputMessage } from '@/core/utils/money-input';
-import { aiAssistantRepositoryProvider } from '@/features/ai-assistant/providers';
-import {
-  citiesListProvider,
-  mainCategoriesProvider,
-  serviceTypesProvider,
-  subCategoriesProvider,
-} from '@/features/catalogue/domain/catalog-providers';
-import { publicSettingsProvider } from '@/features/settings/domain/public-settings-provider';
-import { uploadRepositoryProvider } from '@/features/uploads/providers';
+import { aiAssistantRepositoryProvider } from '@/features/ai-assistant';
+import { citiesListProvider, mainCategoriesProvider, serviceTypesProvider, subCategoriesProvider } from '@/features/catalogue';
+import { publicSettingsProvider } from '@/features/settings';
+import { uploadRepositoryProvider } from '@/features/uploads';
 import { useIsRtl, useTexts, type TextPicker } from '@/l10n/texts';
 import { locations } from '@/routing/locations';
 

@@ -15,7 +15,7 @@ import { TarvText } from '@/core/theme/tarv-text';
 import { layoutDirectionalIcon, type MaterialIconName } from '@/core/utils/directional-icon';
 import { safeImageNetworkUrl } from '@/core/utils/safe-uri';
 import { TarvNetworkImage } from '@/core/widgets/tarv-network-image';
-import { companiesRepositoryProvider } from '@/features/companies/providers';
+import { companiesRepositoryProvider } from '@/features/companies';
 import { useAppLocalizations, useIsRtl, useTexts } from '@/l10n/texts';
 
 import {

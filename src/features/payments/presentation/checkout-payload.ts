@@ -2,9 +2,9 @@ import type { QueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { create } from 'zustand';
 
-import { dashboardQueryKeys } from '@/features/dashboard/domain/dashboard-query-keys';
+import { dashboardQueryKeys } from '@/features/dashboard';
 import { PaymentCheckoutArgs } from '@/features/payments/domain/payment-checkout-args';
-import { projectDetailQueryKeyRoot } from '@/features/projects/providers';
+import { projectDetailQueryKeyRoot } from '@/features/projects';
 
 /**
  * The checkout's arguments travel in memory, never in the address: the opener leaves them here

@@ -1,0 +1,16 @@
+// What other features may use of mobile: they import it from '@/features/mobile', never a file inside.
+
+/** The remote configuration records the home draws. */
+export {
+  MobileAppConfig,
+  MobileHomeHeroAudience,
+  MobileHomeHeroCtaAction,
+  MobileHomePromoBanner,
+  type MobileHomeHeroSlideFields,
+} from './domain/entities/mobile-app-config';
+/** The remote configuration holder and its key. */
+export { mobileRemoteConfigProvider, mobileRemoteConfigQueryKey } from './domain/mobile-remote-config-provider';
+/** What the device registration asks of the server. */
+export type { MobileCapabilitiesRepository } from './domain/repositories/mobile-capabilities-repository';
+/** The device registration repository in the container. */
+export { mobileCapabilitiesRepositoryProvider } from './providers';
