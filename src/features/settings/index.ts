@@ -4,5 +4,3 @@
 export { publicSettingsProvider } from './domain/public-settings-provider';
 /** The public settings as one record. */
 export { PublicSettingsSnapshot } from './domain/public-settings-snapshot';
-/** The language and text-size tiles of the account tab. */
-export { FontSizeSettingsTile, LanguageSettingsTile } from './presentation/widgets/language-settings-tile';

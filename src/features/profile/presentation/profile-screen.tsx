@@ -9,7 +9,7 @@ import { diagonalFromTopStart, GradientBox } from '@/components/gradient-box';
 import { PrimaryButton } from '@/components/primary-button';
 import { useProvider } from '@/core/di/app-container-context';
 import { appConfigProvider } from '@/core/di/providers';
-import { FontSizeSettingsTile, LanguageSettingsTile } from '@/features/settings';
+import { FontSizeSettingsTile, LanguageSettingsTile } from '@/features/profile/presentation/widgets/language-settings-tile';
 import type { User } from '@/core/models/user';
 import { goToLocation } from '@/core/navigation/go-to-location';
 import { useAuthSession } from '@/core/session/use-auth-session';
