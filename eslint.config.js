@@ -14,7 +14,7 @@ function restricted(folders, message) {
   ];
 }
 
-/** Every feature folder of `src/features`; each may read only the `domain/` and `providers.ts` of the others. */
+/** Every feature folder of `src/features`; each reads the others only through their faces (`index.ts`). */
 function featureNames(root = path.join(__dirname, 'src', 'features')) {
   if (!fs.existsSync(root)) return [];
   return fs
@@ -47,7 +47,19 @@ function restrictImports(files, patterns) {
   ];
 }
 
-const FEATURE_MESSAGE = "a feature reads another feature's domain/ or providers.ts only; share through domain/ or components/.";
+const FEATURE_MESSAGE = "a feature reads another feature through its face only: import from '@/features/<name>' (its index.ts).";
+const FRAME_MESSAGE = "the app's top layer (src/frame) puts features together: features, components and routing never import it.";
+
+/** A feature's imports: another feature only through its index, by alias or by a relative path. */
+function featurePatterns(feature, features) {
+  const others = features.filter((name) => name !== feature).join('|');
+  return [
+    ...restricted(['frame', 'app', 'main'], FRAME_MESSAGE),
+    { regex: `^@/features/(?!${feature}/)[^/]+/.`, message: FEATURE_MESSAGE },
+    { regex: `^(\\.\\./)+features/(?!${feature}/)[^/]+/.`, message: FEATURE_MESSAGE },
+    ...(others ? [{ regex: `^(\\.\\./)+(${others})/.`, message: FEATURE_MESSAGE }] : []),
+  ];
+}
 
 /** The layer rules of `src/`: see docs/architecture.md. */
 function layerRules(features = featureNames()) {
@@ -55,23 +67,35 @@ function layerRules(features = featureNames()) {
     ...restrictImports(
       ['src/core/**/*.{ts,tsx,js,jsx}'],
       restricted(
-        ['features', 'routing', 'components', 'app', 'di', 'main'],
+        ['features', 'routing', 'frame', 'components', 'app', 'di', 'main'],
         'core imports no feature, routing, component or composition root.',
       ),
     ),
     ...restrictImports(
       ['src/components/**/*.{ts,tsx,js,jsx}'],
-      restricted(['features', 'app', 'di', 'main'], 'components import no feature.'),
+      [...restricted(['features', 'app', 'di', 'main'], 'components import no feature.'), ...restricted(['frame'], FRAME_MESSAGE)],
     ),
-    ...features.flatMap((feature) =>
-      restrictImports(
-        [`src/features/${feature}/**/*.{ts,tsx,js,jsx}`],
-        [
-          { regex: `^@/features/(?!${feature}/)[^/]+/(data|presentation)(/|$)`, message: FEATURE_MESSAGE },
-          { regex: `^(\\.\\./)+(?!${feature}/)[^./][^/]*/(data|presentation)(/|$)`, message: FEATURE_MESSAGE },
+    ...restrictImports(
+      ['src/routing/**/*.{ts,tsx,js,jsx}'],
+      [
+        ...restricted(
+          ['features', 'components', 'app', 'di', 'main'],
+          'routing keeps the route table, the locations and their rules: it imports no feature or component.',
+        ),
+        ...restricted(['frame'], FRAME_MESSAGE),
+      ],
+    ),
+    ...features.flatMap((feature) => restrictImports([`src/features/${feature}/**/*.{ts,tsx,js,jsx}`], featurePatterns(feature, features))),
+    {
+      // domain/ holds records, rules and repository interfaces; a component lives in presentation/.
+      files: ['src/features/*/domain/**/*.tsx'],
+      rules: {
+        'no-restricted-syntax': [
+          'error',
+          { selector: 'Program', message: "domain/ holds no component (.tsx): put it in the feature's presentation/widgets/." },
         ],
-      ),
-    ),
+      },
+    },
     {
       // Any depth: a depth limit saves nothing measurable (the cost is reading the modules, which
       // every depth pays). A test module is never imported, so it closes no cycle, and a cycle

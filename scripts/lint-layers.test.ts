@@ -40,23 +40,57 @@ afterAll(() => fs.rmSync(scratch, { recursive: true, force: true }));
 describe('import boundaries', () => {
   it.each([
     ['src/core/clock.ts', '@/features/alpha/providers', true],
+    ['src/core/clock.ts', '@/features/alpha', true],
     ['src/core/clock.ts', '@/routing/route-table', true],
+    ['src/core/clock.ts', '@/frame/root-layout', true],
     ['src/core/clock.ts', '@/components/badge', true],
     ['src/core/deep/clock.ts', '../../features/alpha/domain/thing', true],
     ['src/core/clock.ts', '@/core/utils/list-index', false],
     ['src/components/badge.tsx', '@/features/alpha/domain/thing', true],
+    ['src/components/badge.tsx', '@/frame/shells/app-shell', true],
+    ['src/components/badge.tsx', '../frame/shells/app-shell', true],
+    ['src/components/badge.tsx', '@/routing/shell-tabs', false],
     ['src/components/badge.tsx', '@/core/theme/tarv-palette', false],
+    // Another feature only through its face.
     ['src/features/beta/presentation/screen.tsx', '@/features/alpha/data/alpha-repository-impl', true],
     ['src/features/beta/presentation/screen.tsx', '@/features/alpha/presentation/widgets/card', true],
     ['src/features/beta/presentation/screen.tsx', '../../alpha/presentation/card', true],
-    ['src/features/beta/presentation/screen.tsx', '@/features/alpha/domain/thing', false],
-    ['src/features/beta/presentation/screen.tsx', '@/features/alpha/providers', false],
+    ['src/features/beta/presentation/screen.tsx', '@/features/alpha/domain/thing', true],
+    ['src/features/beta/presentation/screen.tsx', '@/features/alpha/providers', true],
+    ['src/features/beta/presentation/screen.tsx', '@/features/alpha/index', true],
+    ['src/features/beta/presentation/widgets/card.tsx', '../../../alpha/domain/thing', true],
+    ['src/features/beta/presentation/widgets/card.tsx', '../../../../features/alpha/domain/thing', true],
+    ['src/features/beta/presentation/screen.tsx', '@/features/alpha', false],
+    ['src/features/beta/presentation/screen.tsx', '../../alpha', false],
     ['src/features/beta/presentation/screen.tsx', '@/features/beta/data/beta-repository-impl', false],
     ['src/features/beta/presentation/widgets/card.tsx', '../../data/beta-repository-impl', false],
-    ['src/routing/route.tsx', '@/features/alpha/presentation/screen', false],
+    ['src/features/beta/presentation/widgets/card.tsx', '../../domain/thing', false],
+    // The app's top layer stays above every feature; routing's low layer does not.
+    ['src/features/beta/presentation/screen.tsx', '@/frame/shells/app-shell', true],
+    ['src/features/beta/presentation/screen.tsx', '../../../frame/routes/param-routes', true],
+    ['src/features/beta/presentation/screen.tsx', '@/main', true],
+    ['src/features/beta/presentation/screen.tsx', '@/routing/locations', false],
+    ['src/features/beta/presentation/screen.tsx', '@/routing/shell-tabs', false],
+    ['src/routing/route-table.ts', '@/features/alpha/presentation/screen', true],
+    ['src/routing/route-table.ts', '@/features/alpha', true],
+    ['src/routing/route-table.ts', '@/frame/route-guard', true],
+    ['src/routing/route-table.ts', '@/components/badge', true],
+    ['src/routing/route-table.ts', '@/core/models/user', false],
+    ['src/frame/routes/route.tsx', '@/features/alpha/presentation/screen', false],
+    ['src/frame/routes/route.tsx', '@/routing/route-table', false],
   ])('%s importing %s fails: %p', async (file, source, fails) => {
     write(file, `import { thing } from '${source}';\n\nexport const value = thing;\n`);
     expect((await lint(file, 'no-restricted-imports')).length > 0).toBe(fails);
+  });
+
+  it.each([
+    ['src/features/alpha/domain/badge.tsx', true],
+    ['src/features/alpha/domain/entities/badge.tsx', true],
+    ['src/features/alpha/domain/badge.ts', false],
+    ['src/features/alpha/presentation/widgets/badge.tsx', false],
+  ])('a component at %s is refused: %p', async (file, refused) => {
+    write(file, 'export const badge = 1;\n');
+    expect((await lint(file, 'no-restricted-syntax')).length > 0).toBe(refused);
   });
 });
 
@@ -84,6 +118,15 @@ describe('import cycles', () => {
         'src/features/beta/providers.ts',
         'src/features/beta/domain/beta-store.ts',
         'src/features/alpha/providers.ts',
+      ],
+    ],
+    [
+      "four modules through two features' faces",
+      [
+        'src/features/alpha/index.ts',
+        'src/features/alpha/presentation/widgets/alpha-card.tsx',
+        'src/features/beta/index.ts',
+        'src/features/beta/domain/beta-rule.ts',
       ],
     ],
     [

@@ -5,7 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startAppLinks } from '@/routing/app-link-listener';
+import { startAppLinks } from '@/frame/app-link-listener';
 import { AppContainerProvider, sharedAppContainer } from '@/core/di/app-container-context';
 import type { AppContainer } from '@/core/di/container';
 import { bindQueryClient, createAppQueryClient } from '@/core/di/query-client';

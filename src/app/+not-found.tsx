@@ -1,1 +1,1 @@
-export { NotFoundRoute as default } from '@/routing/routes/not-found-route';
+export { NotFoundRoute as default } from '@/frame/routes/not-found-route';

@@ -1,1 +1,1 @@
-export { RootLayout as default, RootErrorBoundary as ErrorBoundary } from '@/routing/root-layout';
+export { RootLayout as default, RootErrorBoundary as ErrorBoundary } from '@/frame/root-layout';

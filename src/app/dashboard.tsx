@@ -1,1 +1,1 @@
-export { DashboardRoute as default } from '@/routing/routes/dashboard-route';
+export { DashboardRoute as default } from '@/frame/routes/dashboard-route';

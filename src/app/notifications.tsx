@@ -1,1 +1,1 @@
-export { NotificationsRoute as default } from '@/routing/routes/inbox-routes';
+export { NotificationsRoute as default } from '@/frame/routes/inbox-routes';

@@ -1,1 +1,1 @@
-export { SiteWebViewPage as default } from '@/routing/shells/site-web-view';
+export { SiteWebViewPage as default } from '@/components/site-web-view';

@@ -1,1 +1,1 @@
-export { StoryViewerRoute as default } from '@/routing/routes/story-viewer-route';
+export { StoryViewerRoute as default } from '@/frame/routes/story-viewer-route';

@@ -12,7 +12,7 @@ import { TarvFonts } from '@/core/theme/tarv-fonts';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { useIsRtl } from '@/l10n/texts';
-import { pillLayout } from '@/routing/shells/shell-tabs';
+import { pillLayout } from '@/routing/shell-tabs';
 
 export interface TarvNavDestination {
   label: string;

@@ -1,4 +1,8 @@
-import type { CompanyRouteSpec } from '@/features/companies/domain/company-route-key';
+/** The key of a company's page: a positive id, or else a slug (the companies feature's `CompanyRouteSpec`). */
+export interface CompanyPageKey {
+  readonly id: number | null;
+  readonly slug: string | null;
+}
 
 /**
  * One path segment, percent-encoded; "." and ".." are written "%2E" and "%2E%2E", so no value
@@ -40,7 +44,7 @@ export const locations = {
   /** The plan upgrade, with the chosen plan as "plan" (query-component encoding: a space is "+"). */
   subscriptionUpgrade: (plan?: string | null) =>
     plan ? `/subscription/upgrade?plan=${encodeURIComponent(plan).replace(/%20/g, '+')}` : '/subscription/upgrade',
-  company: (spec: CompanyRouteSpec) => `/companies/${spec.id !== null ? spec.id : pathSegment(spec.slug ?? '')}`,
+  company: (spec: CompanyPageKey) => `/companies/${spec.id !== null ? spec.id : pathSegment(spec.slug ?? '')}`,
   /** The conversation of a thread key. */
   thread: (key: string) => withQuery('/messages/thread', { key }),
   /** The request that reaches every matching company. */

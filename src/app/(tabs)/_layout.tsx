@@ -1,1 +1,1 @@
-export { AppShellScaffold as default } from '@/routing/shells/app-shell-scaffold';
+export { AppShellScaffold as default } from '@/frame/shells/app-shell-scaffold';

@@ -1,1 +1,1 @@
-export { AppHomeBranchScreen as default } from '@/routing/routes/app-home-branch-screen';
+export { AppHomeBranchScreen as default } from '@/frame/routes/app-home-branch-screen';

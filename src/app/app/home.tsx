@@ -1,3 +1,3 @@
-import { RedirectOnlyRoute } from '@/routing/routes/redirect-only-route';
+import { RedirectOnlyRoute } from '@/frame/routes/redirect-only-route';
 
 export default RedirectOnlyRoute;

@@ -1,1 +1,1 @@
-export { BlogPostRoute as default } from '@/routing/routes/content-routes';
+export { BlogPostRoute as default } from '@/frame/routes/content-routes';

@@ -1,1 +1,1 @@
-export { PaymentCheckoutRoute as default } from '@/routing/routes/param-routes';
+export { PaymentCheckoutRoute as default } from '@/frame/routes/param-routes';

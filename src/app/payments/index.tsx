@@ -1,1 +1,1 @@
-export { PaymentsRoute as default } from '@/routing/routes/param-routes';
+export { PaymentsRoute as default } from '@/frame/routes/param-routes';

@@ -1,1 +1,1 @@
-export { PaymentSuccessRoute as default } from '@/routing/routes/param-routes';
+export { PaymentSuccessRoute as default } from '@/frame/routes/param-routes';

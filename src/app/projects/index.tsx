@@ -1,1 +1,1 @@
-export { ProjectsRoute as default } from '@/routing/routes/param-routes';
+export { ProjectsRoute as default } from '@/frame/routes/param-routes';

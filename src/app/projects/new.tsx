@@ -1,1 +1,1 @@
-export { CreateProjectRoute as default } from '@/routing/routes/param-routes';
+export { CreateProjectRoute as default } from '@/frame/routes/param-routes';

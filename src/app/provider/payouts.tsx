@@ -1,1 +1,1 @@
-export { ProviderPayoutsRoute as default } from '@/routing/routes/param-routes';
+export { ProviderPayoutsRoute as default } from '@/frame/routes/param-routes';

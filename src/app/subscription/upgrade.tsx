@@ -1,1 +1,1 @@
-export { SubscriptionUpgradeRoute as default } from '@/routing/routes/param-routes';
+export { SubscriptionUpgradeRoute as default } from '@/frame/routes/param-routes';

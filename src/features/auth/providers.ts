@@ -1,6 +1,6 @@
 import { provider } from '@/core/di/container';
 import { authSessionProvider, pushTokenLayerProvider, tarvApiClientProvider } from '@/core/di/providers';
-import { mobileCapabilitiesRepositoryProvider } from '@/features/mobile/providers';
+import { mobileCapabilitiesRepositoryProvider } from '@/features/mobile';
 
 import { AuthRepositoryImpl } from './data/auth-repository-impl';
 import type { AuthRepository } from './domain/repositories/auth-repository';

@@ -12,7 +12,7 @@ import { createTestContainer, type TestApp } from '@/test/test-container';
 import { GeneralService } from './domain/general-service';
 import { serviceIconFor } from './domain/service-icon';
 import { ServicesScreen } from './presentation/services-screen';
-import { GeneralServicesHomeCard } from './domain/general-services-home-card';
+import { GeneralServicesHomeCard } from './presentation/widgets/general-services-home-card';
 import { servicesRepositoryProvider } from './providers';
 
 jest.mock('expo-router', () => ({

@@ -1,1 +1,1 @@
-export { ContractReviewsListRoute as default } from '@/routing/routes/param-routes';
+export { ContractReviewsListRoute as default } from '@/frame/routes/param-routes';

@@ -1,1 +1,1 @@
-export { ContractReviewSubmitRoute as default } from '@/routing/routes/param-routes';
+export { ContractReviewSubmitRoute as default } from '@/frame/routes/param-routes';

@@ -1,1 +1,1 @@
-export { ContactedCustomerRoute as default } from '@/routing/routes/param-routes';
+export { ContactedCustomerRoute as default } from '@/frame/routes/param-routes';

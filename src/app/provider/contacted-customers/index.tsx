@@ -1,1 +1,1 @@
-export { ContactedCustomersRoute as default } from '@/routing/routes/param-routes';
+export { ContactedCustomersRoute as default } from '@/frame/routes/param-routes';

@@ -24,7 +24,7 @@ import { useIsMounted } from '@/core/ui/tarv-sliding-toast';
 import { layoutDirectionalIcon } from '@/core/utils/directional-icon';
 import { useIsRtl, useTexts } from '@/l10n/texts';
 import { locations } from '@/routing/locations';
-import { CompanyRouteSpec } from '@/features/companies/domain/company-route-key';
+import { CompanyRouteSpec } from '@/features/companies';
 
 import type { AiChatMessage } from '../domain/ai-assistant-repository';
 import type { AiCompanySuggestion } from './assistant-suggestions';

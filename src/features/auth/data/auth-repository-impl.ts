@@ -6,7 +6,7 @@ import { PUSH_TOKEN_WAIT_MS, withTimeout, type PushTokenLayer } from '@/core/pus
 import type { AuthSessionNotifier } from '@/core/session/auth-session-notifier';
 import { isJsonMap } from '@/core/utils/json-read';
 import { formatSaudiPhoneForApi, isValidSaudiPhoneNineDigits } from '@/core/utils/saudi-phone';
-import type { MobileCapabilitiesRepository } from '@/features/mobile/domain/repositories/mobile-capabilities-repository';
+import type { MobileCapabilitiesRepository } from '@/features/mobile';
 
 import type { AuthRepository } from '../domain/repositories/auth-repository';
 

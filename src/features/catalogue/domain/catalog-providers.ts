@@ -4,7 +4,7 @@ import type { QueryParameters } from '@/core/api/tarv-api-client';
 import type { AppContainer } from '@/core/di/container';
 import { tarvApiClientProvider } from '@/core/di/providers';
 import { isJsonMap, mapItemsOf, type JsonMap } from '@/core/utils/json-read';
-import { categoriesRepositoryProvider } from '@/features/categories/providers';
+import { categoriesRepositoryProvider } from '@/features/categories';
 
 /**
  * The platform's reference lists: fetched once, on first use, and kept for the life of the app

@@ -1,5 +1,5 @@
 import { isJsonMap, jsonToInt, jsonToIntNullable, mapItemsOf, ownValue, textOf as readText, type JsonMap } from '@/core/utils/json-read';
-import { isRegisterPlanSlug } from '@/features/home/domain/register-plan-slug';
+import { isRegisterPlanSlug } from '@/features/home';
 
 import {
   emptySocialRow,

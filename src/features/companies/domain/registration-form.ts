@@ -1,4 +1,4 @@
-import type { RegisterPlanSlug } from '@/features/home/domain/register-plan-slug';
+import type { RegisterPlanSlug } from '@/features/home';
 
 import { EMPTY_CATEGORY_SELECTION, type CategorySelection } from './service-categories';
 

@@ -1,7 +1,7 @@
 import type { AppConfig } from '@/core/config/app-config';
 import { messagingApiTypeFromRole } from '@/core/messaging/messaging-api-type';
 import type { Company } from '@/features/companies/domain/company';
-import { encodeThreadKey } from '@/features/messaging/domain/thread-key';
+import { encodeThreadKey } from '@/features/messaging';
 import { locations } from '@/routing/locations';
 
 import { dialAddress, whatsappAddress } from '../domain/click-to-chat';

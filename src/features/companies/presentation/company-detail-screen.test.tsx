@@ -7,7 +7,7 @@ import { Linking, Share } from 'react-native';
 import { authSessionProvider } from '@/core/di/providers';
 import { User } from '@/core/models/user';
 import { resetToasts, useToastStore } from '@/core/ui/tarv-sliding-toast';
-import { storyViewerSession } from '@/features/stories/domain/story-viewer-args';
+import { storyViewerSession } from '@/features/stories';
 import { CompanyRouteSpec } from '@/features/companies/domain/company-route-key';
 import { ok } from '@/test/fake-http';
 import { renderWithApp } from '@/test/render-with-app';

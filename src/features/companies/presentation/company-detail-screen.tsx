@@ -16,9 +16,9 @@ import { TarvText } from '@/core/theme/tarv-text';
 import { TarvAsyncLoadingBody } from '@/core/ui/tarv-async-page-body';
 import { CategoryIconDisplay } from '@/core/widgets/category-icon-display';
 import type { Company } from '@/features/companies/domain/company';
-import type { TarvStoryItem } from '@/features/stories/domain/story-viewer-args';
+import type { TarvStoryItem } from '@/features/stories';
 import type { CompanyRouteSpec } from '@/features/companies/domain/company-route-key';
-import { CompanyFavoriteToggle } from '@/features/favorites/domain/company-favorite-toggle';
+import { CompanyFavoriteToggle } from '@/features/favorites';
 import { useIsRtl, useTexts, type TextPicker } from '@/l10n/texts';
 
 import { isCustomer, primaryPhone, showsContactInfo } from './company-contact-actions';

@@ -2,7 +2,7 @@ import type { AppConfig } from '@/core/config/app-config';
 import { resolveMediaUrl } from '@/core/config/media-url';
 import { parseIsoDateTime, parseIsoDateTimeParts } from '@/core/utils/friendly-date';
 import type { Company, CompanyActivity } from '@/features/companies/domain/company';
-import type { TarvStoryItem } from '@/features/stories/domain/story-viewer-args';
+import type { TarvStoryItem } from '@/features/stories';
 
 /**
  * What the company page shows, derived from the company as its reader gave it. Every function

@@ -8,7 +8,7 @@ import { SecondaryButton } from '@/components/secondary-button';
 import { useAppContainer } from '@/core/di/app-container-context';
 import type { AppContainer } from '@/core/di/container';
 import { appConfigProvider, authSessionProvider } from '@/core/di/providers';
-import { authRepositoryProvider } from '@/features/auth/providers';
+import { authRepositoryProvider } from '@/features/auth';
 import { openExternalUrl } from '@/core/platform/external-links';
 import { boxShadow } from '@/core/theme/tarv-colors';
 import { plexFamily } from '@/core/theme/tarv-fonts';
@@ -18,7 +18,7 @@ import { TarvText } from '@/core/theme/tarv-text';
 import { tryParseHttpUrl } from '@/core/utils/safe-uri';
 import { useBodyTopInset } from '@/core/widgets/page-frame-context';
 import { useTexts } from '@/l10n/texts';
-import { TitledPage } from '@/routing/shells/titled-page';
+import { TitledPage } from '@/components/titled-page';
 import { locations } from '@/routing/locations';
 
 /** The service's public web domain, as the web button names it. */

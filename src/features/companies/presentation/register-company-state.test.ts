@@ -1,10 +1,10 @@
-import { categoriesRepositoryProvider } from '@/features/categories/providers';
+import { categoriesRepositoryProvider } from '@/features/categories';
 import { companiesRepositoryProvider } from '@/features/companies/providers';
 import { FakeImagePicker } from '@/core/platform/image-picker-fake';
 import type { TarvToastOptions } from '@/core/ui/tarv-sliding-toast';
 import type { JsonMap } from '@/core/utils/json-maps';
-import type { UploadFile, UploadRepository } from '@/features/uploads/domain/repositories/upload-repository';
-import { selectedSubscriptionPlanIdProvider } from '@/features/home/domain/selected-subscription-plan';
+import type { UploadFile, UploadRepository } from '@/features/uploads';
+import { selectedSubscriptionPlanIdProvider } from '@/features/home';
 import { ok } from '@/test/fake-http';
 import { createTestContainer } from '@/test/test-container';
 

@@ -4,10 +4,10 @@ import { userMessage } from '@/core/api/user-message';
 import type { PickedImage } from '@/core/platform/image-picker';
 import type { MaterialIconName, TarvToastOptions } from '@/core/ui/tarv-sliding-toast';
 import { isJsonMap, jsonToInt, type JsonMap } from '@/core/utils/json-read';
-import type { CategoriesRepository } from '@/features/categories/domain/repositories/categories-repository';
+import type { CategoriesRepository } from '@/features/categories';
 import type { CompaniesRepository } from '@/features/companies/domain/companies-repository';
-import type { UploadRepository } from '@/features/uploads/domain/repositories/upload-repository';
-import { isRegisterPlanSlug, resolveRegisterPlanSlug, type RegisterPlanSlug } from '@/features/home/domain/register-plan-slug';
+import type { UploadRepository } from '@/features/uploads';
+import { isRegisterPlanSlug, resolveRegisterPlanSlug, type RegisterPlanSlug } from '@/features/home';
 import type { TextPicker } from '@/l10n/texts';
 
 import { applyDraft } from '../domain/company-draft';

@@ -8,15 +8,19 @@ import { isTarvApiException } from '@/core/api/api-exception';
 import { useAppContainer, useProvider } from '@/core/di/app-container-context';
 import { appConfigProvider } from '@/core/di/providers';
 import { companiesRepositoryProvider } from '@/features/companies/providers';
-import { reviewsRepositoryProvider } from '@/features/reviews/providers';
+import { reviewsRepositoryProvider } from '@/features/reviews';
 import { logChannel } from '@/core/logging/logger';
 import { openExternalUrl } from '@/core/platform/external-links';
 import { useAuthSession } from '@/core/session/use-auth-session';
 import { TarvSlidingToast, useIsMounted } from '@/core/ui/tarv-sliding-toast';
-import { openStoryViewer, type TarvStoryItem } from '@/features/stories/domain/story-viewer-args';
+import {
+  openStoryViewer,
+  type TarvStoryItem,
+  toViewerStories,
+  companyActiveStoriesProvider,
+  companyStoriesQueryKeys,
+} from '@/features/stories';
 import type { CompanyRouteSpec } from '@/features/companies/domain/company-route-key';
-import { toViewerStories } from '@/features/stories/domain/company-story-item';
-import { companyActiveStoriesProvider, companyStoriesQueryKeys } from '@/features/stories/domain/story-feed-providers';
 import { useTexts } from '@/l10n/texts';
 import { goToLocation } from '@/core/navigation/go-to-location';
 import { locations } from '@/routing/locations';

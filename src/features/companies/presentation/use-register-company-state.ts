@@ -5,13 +5,13 @@ import { Keyboard } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useAppContainer } from '@/core/di/app-container-context';
-import { categoriesRepositoryProvider } from '@/features/categories/providers';
+import { categoriesRepositoryProvider } from '@/features/categories';
 import { companiesRepositoryProvider } from '@/features/companies/providers';
-import { uploadRepositoryProvider } from '@/features/uploads/providers';
+import { uploadRepositoryProvider } from '@/features/uploads';
 import { imagePickerLayerProvider } from '@/core/platform/image-picker-provider';
 import { TarvSlidingToast } from '@/core/ui/tarv-sliding-toast';
-import { dashboardQueryKeys } from '@/features/dashboard/domain/dashboard-query-keys';
-import { selectedSubscriptionPlanIdProvider } from '@/features/home/domain/selected-subscription-plan';
+import { dashboardQueryKeys } from '@/features/dashboard';
+import { selectedSubscriptionPlanIdProvider } from '@/features/home';
 import { useTexts, type TextPicker } from '@/l10n/texts';
 import { goToLocation } from '@/core/navigation/go-to-location';
 import { locations } from '@/routing/locations';

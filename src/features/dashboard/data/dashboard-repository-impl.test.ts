@@ -1,6 +1,6 @@
 import { tarvApiClientProvider } from '@/core/di/providers';
 import { setLogSink } from '@/core/logging/logger';
-import { PublicSettingsSnapshot } from '@/features/settings/domain/public-settings-snapshot';
+import { PublicSettingsSnapshot } from '@/features/settings';
 import { ok } from '@/test/fake-http';
 import { createTestContainer } from '@/test/test-container';
 

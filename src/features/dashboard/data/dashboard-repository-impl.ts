@@ -2,7 +2,7 @@ import { isTarvApiException } from '@/core/api/api-exception';
 import type { TarvApiClient } from '@/core/api/tarv-api-client';
 import { logChannel } from '@/core/logging/logger';
 import { isJsonMap, listOf, ownValue, type JsonMap } from '@/core/utils/json-read';
-import { PublicSettingsSnapshot } from '@/features/settings/domain/public-settings-snapshot';
+import { PublicSettingsSnapshot } from '@/features/settings';
 
 import type { DashboardRepository } from '../domain/dashboard-repository';
 import {

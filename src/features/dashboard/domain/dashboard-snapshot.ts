@@ -8,7 +8,7 @@ import {
   requiredKindText,
   type JsonMap,
 } from '@/core/utils/json-read';
-import { PublicSettingsSnapshot } from '@/features/settings/domain/public-settings-snapshot';
+import { PublicSettingsSnapshot } from '@/features/settings';
 
 /** A text of the row, absent when missing; any other kind of value makes the row unreadable. */
 function rowText(map: JsonMap, key: string, where: string): string | null {

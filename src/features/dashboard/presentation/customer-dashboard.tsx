@@ -13,7 +13,7 @@ import { layoutDirectionalIcon } from '@/core/utils/directional-icon';
 import { useBodyTopInset } from '@/core/widgets/page-frame-context';
 import { useAppLocalizations, useIsRtl, useTexts } from '@/l10n/texts';
 import { locations } from '@/routing/locations';
-import { shellBottomNavClearance } from '@/routing/shells/shell-tabs';
+import { shellBottomNavClearance } from '@/routing/shell-tabs';
 
 import type { DashboardSnapshot, PaymentRow, ProjectSummary, QuoteRow } from '../domain/dashboard-snapshot';
 import { usePaymentRowOpener } from './use-payment-row-opener';

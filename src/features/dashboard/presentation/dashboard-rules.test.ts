@@ -1,5 +1,5 @@
 import { DashboardSnapshot, ProviderCompanyRow } from '../domain/dashboard-snapshot';
-import { PublicSettingsSnapshot } from '@/features/settings/domain/public-settings-snapshot';
+import { PublicSettingsSnapshot } from '@/features/settings';
 
 import {
   companyStatusColours,

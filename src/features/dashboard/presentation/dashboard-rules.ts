@@ -1,7 +1,6 @@
 import { formatUiCurrencyForLocale } from '@/core/utils/currency-format';
-import { syntheticInvoiceKeyForPaymentId } from '@/features/payments/domain/invoice-key';
-import { isPayableStatus, needsResetBeforeCheckout } from '@/features/payments/domain/payment-status';
-import type { PublicSettingsSnapshot } from '@/features/settings/domain/public-settings-snapshot';
+import { syntheticInvoiceKeyForPaymentId, isPayableStatus, needsResetBeforeCheckout } from '@/features/payments';
+import type { PublicSettingsSnapshot } from '@/features/settings';
 import type { TextPicker } from '@/l10n/texts';
 
 import type { DashboardSnapshot } from '../domain/dashboard-snapshot';

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { authSessionProvider } from '@/core/di/providers';
 import { User } from '@/core/models/user';
 import { useToastStore } from '@/core/ui/tarv-sliding-toast';
-import { settleCheckout, takeCheckoutPayload } from '@/routing/checkout-payload';
+import { settleCheckout, takeCheckoutPayload } from '@/features/payments';
 import { ok, type FakeReply } from '@/test/fake-http';
 import { renderWithApp } from '@/test/render-with-app';
 import { createTestContainer, type TestApp } from '@/test/test-container';

@@ -11,10 +11,10 @@ import { boxShadow, TarvColors } from '@/core/theme/tarv-colors';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { useBodyTopInset } from '@/core/widgets/page-frame-context';
-import { CompanyRouteSpec } from '@/features/companies/domain/company-route-key';
+import { CompanyRouteSpec } from '@/features/companies';
 import { useAppLocalizations, useTexts } from '@/l10n/texts';
 import { locations } from '@/routing/locations';
-import { shellBottomNavClearance } from '@/routing/shells/shell-tabs';
+import { shellBottomNavClearance } from '@/routing/shell-tabs';
 
 import { dashboardQueryKeys } from '../domain/dashboard-query-keys';
 import { ProviderStatsRow, ProviderWalletSummary, type DashboardSnapshot } from '../domain/dashboard-snapshot';

@@ -5,10 +5,8 @@ import { useRef } from 'react';
 import { userMessage } from '@/core/api/user-message';
 import { useAppContainer } from '@/core/di/app-container-context';
 import { TarvSlidingToast, useIsMounted } from '@/core/ui/tarv-sliding-toast';
-import { PaymentCheckoutArgs } from '@/features/payments/domain/payment-checkout-args';
-import { paymentCheckoutRepositoryProvider } from '@/features/payments/providers';
+import { PaymentCheckoutArgs, paymentCheckoutRepositoryProvider, pushPaymentCheckout } from '@/features/payments';
 import { useTexts } from '@/l10n/texts';
-import { pushPaymentCheckout } from '@/routing/checkout-payload';
 import { locations } from '@/routing/locations';
 
 import { dashboardQueryKeys } from '../domain/dashboard-query-keys';

@@ -2,7 +2,7 @@ import type { AppConfig } from '@/core/config/app-config';
 import { resolveMediaUrl } from '@/core/config/media-url';
 import { intOf, mapOf, textOf, type JsonMap } from '@/core/utils/json-read';
 import { safeImageNetworkUrl } from '@/core/utils/safe-uri';
-import { CompanyRouteSpec } from '@/features/companies/domain/company-route-key';
+import { CompanyRouteSpec } from '@/features/companies';
 
 /** What one card of the favourites list shows, read from an entry's `company` map. */
 export interface FavoriteCard {

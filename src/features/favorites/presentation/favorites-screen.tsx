@@ -23,7 +23,7 @@ import { useBodyTopInset } from '@/core/widgets/page-frame-context';
 import { TarvNetworkImage } from '@/core/widgets/tarv-network-image';
 import { useAppLocalizations, useIsRtl, useTexts } from '@/l10n/texts';
 import { locations } from '@/routing/locations';
-import { TitledPage } from '@/routing/shells/titled-page';
+import { TitledPage } from '@/components/titled-page';
 
 import { favoriteCardOf, hasArabic, initialsFromTitle, type FavoriteCard } from '../domain/favorite-card';
 import { favoritesListProvider, favoritesListQueryKey } from '../domain/favorites-providers';

@@ -1,5 +1,5 @@
 import { AppConfig } from '@/core/config/app-config';
-import { MobileHomePromoBanner } from '@/features/mobile/domain/entities/mobile-app-config';
+import { MobileHomePromoBanner } from '@/features/mobile';
 
 import {
   bannerTapOutcome,

@@ -3,7 +3,7 @@ import { resolveMediaUrl } from '@/core/config/media-url';
 import { jsonToInt } from '@/core/utils/json-numbers';
 import { safeImageNetworkUrl } from '@/core/utils/safe-uri';
 import { ownValue, type JsonMap } from '@/core/utils/json-read';
-import { MobileHomeHeroCtaAction, type MobileHomePromoBanner } from '@/features/mobile/domain/entities/mobile-app-config';
+import { MobileHomeHeroCtaAction, type MobileHomePromoBanner } from '@/features/mobile';
 
 import { safeRouteTarget } from './hero-slides';
 

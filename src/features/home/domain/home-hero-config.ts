@@ -1,11 +1,7 @@
 import type { AppConfig } from '@/core/config/app-config';
 import { resolveMediaUrl } from '@/core/config/media-url';
 import type { AuthSessionState } from '@/core/session/auth-session-state';
-import {
-  MobileHomeHeroAudience,
-  type MobileAppConfig,
-  type MobileHomeHeroSlideFields,
-} from '@/features/mobile/domain/entities/mobile-app-config';
+import { MobileHomeHeroAudience, type MobileAppConfig, type MobileHomeHeroSlideFields } from '@/features/mobile';
 
 /**
  * One remote slide as the hero shows it: the slide's fields without its schedule (`isActive`,

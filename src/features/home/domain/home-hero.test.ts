@@ -1,7 +1,7 @@
 import { AppConfig } from '@/core/config/app-config';
 import { User } from '@/core/models/user';
 import { AuthSessionState } from '@/core/session/auth-session-state';
-import { MobileAppConfig } from '@/features/mobile/domain/entities/mobile-app-config';
+import { MobileAppConfig } from '@/features/mobile';
 
 import { resolveHomeHero } from './home-hero-config';
 import {

@@ -1,4 +1,4 @@
-import { SubscriptionPlan } from '@/features/subscriptions/domain/subscription-plan';
+import { SubscriptionPlan } from '@/features/subscriptions';
 
 /**
  * The plan to preselect: the first recommended plan in the given order, else the first in

@@ -7,11 +7,10 @@ import { appConfigProvider } from '@/core/di/providers';
 import { clockLayerProvider } from '@/core/platform/clock';
 import { useAuthSession } from '@/core/session/use-auth-session';
 import type { JsonMap } from '@/core/utils/json-read';
-import { companiesRepositoryProvider } from '@/features/companies/providers';
-import { mobileRemoteConfigProvider } from '@/features/mobile/domain/mobile-remote-config-provider';
-import { reviewsRepositoryProvider } from '@/features/reviews/providers';
-import type { SubscriptionPlan } from '@/features/subscriptions/domain/subscription-plan';
-import { subscriptionPlansRepositoryProvider } from '@/features/subscriptions/providers';
+import { companiesRepositoryProvider } from '@/features/companies';
+import { mobileRemoteConfigProvider } from '@/features/mobile';
+import { reviewsRepositoryProvider } from '@/features/reviews';
+import { type SubscriptionPlan, subscriptionPlansRepositoryProvider } from '@/features/subscriptions';
 
 import { resolveHomeHero, type HomeHeroResolvedConfig } from '../domain/home-hero-config';
 

@@ -5,9 +5,13 @@ import type { AppContainer } from '@/core/di/container';
 import { clockLayerProvider } from '@/core/platform/clock';
 import type { AuthSessionState } from '@/core/session/auth-session-state';
 import { useAuthSession } from '@/core/session/use-auth-session';
-import { dashboardQueryKeys } from '@/features/dashboard/domain/dashboard-query-keys';
-import type { DashboardSnapshot, ProjectSummary } from '@/features/dashboard/domain/dashboard-snapshot';
-import { dashboardDataProvider, dashboardRepositoryProvider } from '@/features/dashboard/providers';
+import {
+  dashboardQueryKeys,
+  type DashboardSnapshot,
+  type ProjectSummary,
+  dashboardDataProvider,
+  dashboardRepositoryProvider,
+} from '@/features/dashboard';
 
 import { SIGNED_OUT_SNAPSHOT, buildSmartSnapshot, firstActiveProject, type SmartSnapshotData } from '../domain/smart-snapshot';
 

@@ -3,9 +3,8 @@ import { router } from 'expo-router';
 
 import { authSessionProvider } from '@/core/di/providers';
 import { User } from '@/core/models/user';
-import { catalogueQueryKeys } from '@/features/catalogue/domain/catalog-providers';
-import { publicSearchIntentProvider } from '@/features/catalogue/domain/public-search-intent-provider';
-import { companyStoriesQueryKeys } from '@/features/stories/domain/story-feed-providers';
+import { catalogueQueryKeys, publicSearchIntentProvider } from '@/features/catalogue';
+import { companyStoriesQueryKeys } from '@/features/stories';
 import { ok } from '@/test/fake-http';
 import { renderWithApp } from '@/test/render-with-app';
 import { createTestContainer, type TestApp } from '@/test/test-container';

@@ -11,18 +11,16 @@ import { useAuthSession } from '@/core/session/use-auth-session';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { useBodyTopInset } from '@/core/widgets/page-frame-context';
-import { blogPostsFirstPageProvider } from '@/features/blog/domain/blog-providers';
-import { dashboardQueryKeys } from '@/features/dashboard/domain/dashboard-query-keys';
-import { categoryStatsProvider, citiesListProvider, mainCategoriesProvider } from '@/features/catalogue/domain/catalog-providers';
-import { openCategorySearch } from '@/features/catalogue/domain/public-search-intent-provider';
-import { mobileRemoteConfigProvider } from '@/features/mobile/domain/mobile-remote-config-provider';
-import { GeneralServicesHomeCard } from '@/features/services/domain/general-services-home-card';
-import { HomeStoriesRow } from '@/features/stories/domain/home-stories-row';
-import { activeCompanyStoriesProvider } from '@/features/stories/domain/story-feed-providers';
+import { blogPostsFirstPageProvider } from '@/features/blog';
+import { dashboardQueryKeys } from '@/features/dashboard';
+import { categoryStatsProvider, citiesListProvider, mainCategoriesProvider, openCategorySearch } from '@/features/catalogue';
+import { mobileRemoteConfigProvider } from '@/features/mobile';
+import { GeneralServicesHomeCard } from '@/features/services';
+import { HomeStoriesRow, activeCompanyStoriesProvider } from '@/features/stories';
 import { useAppLocalizations, useTexts } from '@/l10n/texts';
 import { resolveLocation } from '@/routing/resolve-location';
 import { locations } from '@/routing/locations';
-import { shellBottomNavClearance } from '@/routing/shells/shell-tabs';
+import { shellBottomNavClearance } from '@/routing/shell-tabs';
 
 import {
   bannerTapOutcome,

@@ -14,7 +14,7 @@ import { TarvAsyncErrorBody, TarvAsyncLoadingBody } from '@/core/ui/tarv-async-p
 import { layoutDirectionalIcon } from '@/core/utils/directional-icon';
 import type { JsonMap } from '@/core/utils/json-read';
 import { useBodyTopInset } from '@/core/widgets/page-frame-context';
-import { CompanyRouteSpec } from '@/features/companies/domain/company-route-key';
+import { CompanyRouteSpec } from '@/features/companies';
 import { useIsRtl, useTexts } from '@/l10n/texts';
 import { locations } from '@/routing/locations';
 

@@ -8,7 +8,7 @@ import { TarvText } from '@/core/theme/tarv-text';
 import { useBodyTopInset } from '@/core/widgets/page-frame-context';
 import { useTexts } from '@/l10n/texts';
 import { locations } from '@/routing/locations';
-import { TitledPage } from '@/routing/shells/titled-page';
+import { TitledPage } from '@/components/titled-page';
 
 import { ABOUT_CONTENT as C, type Bilingual } from '../domain/about-content';
 

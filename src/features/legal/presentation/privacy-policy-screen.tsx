@@ -12,7 +12,7 @@ import { useIsMounted } from '@/core/ui/tarv-sliding-toast';
 import { normalizeWebUrl, parseAddressParts } from '@/core/utils/safe-uri';
 import { useBodyTopInset } from '@/core/widgets/page-frame-context';
 import { useAppLocalizations, useTexts } from '@/l10n/texts';
-import { TitledPage } from '@/routing/shells/titled-page';
+import { TitledPage } from '@/components/titled-page';
 
 import { PrivacyPolicyBody } from './widgets/privacy-policy-body';
 

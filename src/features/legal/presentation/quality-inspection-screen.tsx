@@ -14,9 +14,9 @@ import { boxShadow, TarvColors } from '@/core/theme/tarv-colors';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { layoutDirectionalIcon } from '@/core/utils/directional-icon';
-import { categoryTreeProvider, catalogueQueryKeys } from '@/features/catalogue/domain/catalog-providers';
-import { messageWithNote, whatsappMessageAddress } from '@/features/companies/domain/click-to-chat';
-import { publicSettingsProvider } from '@/features/settings/domain/public-settings-provider';
+import { categoryTreeProvider, catalogueQueryKeys } from '@/features/catalogue';
+import { messageWithNote, whatsappMessageAddress } from '@/features/companies';
+import { publicSettingsProvider } from '@/features/settings';
 import { useIsRtl, useTexts } from '@/l10n/texts';
 
 import { flattenInspectionItems, inspectionLevelLabel, resolvePdfUri, type QiItem } from '../domain/quality-inspection';

@@ -1,16 +1,19 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { useQuery } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { useAppContainer } from '@/core/di/app-container-context';
 import { authSessionProvider } from '@/core/di/providers';
 import { User } from '@/core/models/user';
+import { useAuthSession } from '@/core/session/use-auth-session';
 import { resetToasts, useToastStore } from '@/core/ui/tarv-sliding-toast';
 import { ok } from '@/test/fake-http';
 import { settle } from '@/test/fake-timer-steps';
-import { TarvNotificationsHeaderButton } from '@/routing/shells/tarv-header-actions';
 import { renderWithApp } from '@/test/render-with-app';
 import { createTestContainer, type TestApp } from '@/test/test-container';
 
+import { notificationUnreadCountProvider } from './notification-unread-count-provider';
 import { NotificationsScreen } from './notifications-screen';
 
 jest.mock('expo-router', () => ({
@@ -39,16 +42,22 @@ async function signedIn(): Promise<TestApp> {
 
 const noPermissionAsked = () => undefined;
 
+/** Watches the unread count as the page bar's badge does. */
+function UnreadBadgeWatcher() {
+  useQuery(notificationUnreadCountProvider(useAppContainer(), useAuthSession()));
+  return null;
+}
+
 function InboxPage({ ask = noPermissionAsked }: { ask?: () => unknown }) {
   return (
     <>
-      <TarvNotificationsHeaderButton />
+      <UnreadBadgeWatcher />
       <NotificationsScreen requestPushPermission={ask} />
     </>
   );
 }
 
-/** Renders the inbox under the header button with its badge, as the page bar does. */
+/** Renders the inbox with the badge's holder watched, as the page bar does. */
 async function render(app: TestApp, ask?: () => unknown) {
   const rendered = await renderWithApp(<InboxPage ask={ask} />, { app });
   await screen.findByText('Notifications', { exact: true });

@@ -17,9 +17,9 @@ import { formatUiCurrency } from '@/core/utils/currency-format';
 import { formatFriendlyDate } from '@/core/utils/friendly-date';
 import type { JsonMap } from '@/core/utils/json-read';
 import { useBodyTopInset } from '@/core/widgets/page-frame-context';
-import { openSitePage } from '@/routing/shells/site-web-view';
+import { openSitePage } from '@/components/site-web-view';
 import { useAppLocalizations, useIsRtl, useTexts } from '@/l10n/texts';
-import { pushPaymentCheckout } from '@/routing/checkout-payload';
+import { pushPaymentCheckout } from '@/features/payments/presentation/checkout-payload';
 
 import { parsePaymentIdFromInvoiceKey } from '../domain/invoice-key';
 import {

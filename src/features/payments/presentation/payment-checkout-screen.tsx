@@ -27,7 +27,8 @@ import { decideWebNavigation } from '@/core/web/web-navigation';
 import { PageFrameContext, useBodyTopInset } from '@/core/widgets/page-frame-context';
 import { TarvNavAppBar } from '@/core/widgets/tarv-nav-app-bar';
 import { useAppLocalizations, useTexts } from '@/l10n/texts';
-import { refreshAfterCheckout, settleCheckout } from '@/routing/checkout-payload';
+import { settleCheckout } from '@/features/payments/presentation/checkout-payload';
+import { refreshAfterCheckout } from '@/features/payments/presentation/refresh-after-checkout';
 import { leaveForLocation, type StackPosition } from '@/routing/leave-for-location';
 import { sanitizeReturnTo } from '@/routing/return-to-safety';
 

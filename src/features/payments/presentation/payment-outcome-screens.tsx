@@ -14,7 +14,7 @@ import { useBodyTopInset } from '@/core/widgets/page-frame-context';
 import { useTexts } from '@/l10n/texts';
 import { goToLocationOverShell } from '@/routing/leave-for-location';
 import { sanitizeReturnTo } from '@/routing/return-to-safety';
-import { TitledPage } from '@/routing/shells/titled-page';
+import { TitledPage } from '@/components/titled-page';
 
 import { isPaidStatus } from '../domain/payment-status';
 import { paymentCheckoutRepositoryProvider } from '../providers';

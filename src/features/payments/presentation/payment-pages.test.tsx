@@ -6,7 +6,7 @@ import { User } from '@/core/models/user';
 import { documentOpenerLayerProvider } from '@/core/platform/document-opener-provider';
 import type { FakeDocumentOpener } from '@/core/platform/document-opener-fake';
 import { useToastStore } from '@/core/ui/tarv-sliding-toast';
-import { settleCheckout, takeCheckoutPayload } from '@/routing/checkout-payload';
+import { settleCheckout, takeCheckoutPayload } from '@/features/payments/presentation/checkout-payload';
 import { ok, type FakeReply } from '@/test/fake-http';
 import { renderWithApp } from '@/test/render-with-app';
 import { createTestContainer, type TestApp } from '@/test/test-container';

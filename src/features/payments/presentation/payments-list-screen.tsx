@@ -19,7 +19,7 @@ import type { JsonMap } from '@/core/utils/json-read';
 import { useBodyTopInset } from '@/core/widgets/page-frame-context';
 import { TarvCardElevation } from '@/core/widgets/tarv-card';
 import { useAppLocalizations, useTexts } from '@/l10n/texts';
-import { pushPaymentCheckout } from '@/routing/checkout-payload';
+import { pushPaymentCheckout } from '@/features/payments/presentation/checkout-payload';
 import { locations } from '@/routing/locations';
 
 import { syntheticInvoiceKeyForPaymentId } from '../domain/invoice-key';

@@ -9,7 +9,7 @@ import { isTarvApiException } from '@/core/api/api-exception';
 import { localizeAuthError } from '@/core/api/auth-error-messages';
 import { userMessage } from '@/core/api/user-message';
 import { useProvider } from '@/core/di/app-container-context';
-import { authRepositoryProvider } from '@/features/auth/providers';
+import { authRepositoryProvider } from '@/features/auth';
 import { logChannel } from '@/core/logging/logger';
 import { boxShadow } from '@/core/theme/tarv-colors';
 import { plexFamily } from '@/core/theme/tarv-fonts';

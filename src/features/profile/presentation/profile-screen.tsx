@@ -9,7 +9,6 @@ import { diagonalFromTopStart, GradientBox } from '@/components/gradient-box';
 import { PrimaryButton } from '@/components/primary-button';
 import { useProvider } from '@/core/di/app-container-context';
 import { appConfigProvider } from '@/core/di/providers';
-import { FontSizeSettingsTile, LanguageSettingsTile } from '@/features/settings/domain/language-settings-tile';
 import type { User } from '@/core/models/user';
 import { goToLocation } from '@/core/navigation/go-to-location';
 import { useAuthSession } from '@/core/session/use-auth-session';
@@ -29,6 +28,7 @@ import { DeleteAccountDialog } from './delete-account-dialog';
 import { ProfileEditSheet } from './profile-edit-sheet';
 import { ProfileSupportSheet } from './profile-support-sheet';
 import { useProfileActions } from './use-profile-actions';
+import { FontSizeSettingsTile, LanguageSettingsTile } from './widgets/language-settings-tile';
 
 const { brandBlue, deepBlue, danger: dangerColor, ink, muted, successGreen, white } = TarvPalette;
 const BOTTOM_MARGIN = 120;

@@ -3,14 +3,14 @@ import { useCallback, useRef, useState } from 'react';
 import { userMessage } from '@/core/api/user-message';
 import { useAppContainer } from '@/core/di/app-container-context';
 import { appConfigProvider } from '@/core/di/providers';
-import { authRepositoryProvider } from '@/features/auth/providers';
-import { uploadRepositoryProvider } from '@/features/uploads/providers';
+import { authRepositoryProvider } from '@/features/auth';
+import { uploadRepositoryProvider } from '@/features/uploads';
 import { logChannel } from '@/core/logging/logger';
 import { goToLocation } from '@/core/navigation/go-to-location';
 import { openExternalUrl } from '@/core/platform/external-links';
 import { imagePickerLayerProvider } from '@/core/platform/image-picker-provider';
 import { TarvSlidingToast, useIsMounted } from '@/core/ui/tarv-sliding-toast';
-import { dialAddress, whatsappAddress } from '@/features/companies/domain/contact-addresses';
+import { dialAddress, whatsappAddress } from '@/features/companies';
 import { useTexts } from '@/l10n/texts';
 import { locations } from '@/routing/locations';
 

@@ -12,7 +12,7 @@ import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { useBodyTopInset } from '@/core/widgets/page-frame-context';
 import { useTexts } from '@/l10n/texts';
-import { TitledPage } from '@/routing/shells/titled-page';
+import { TitledPage } from '@/components/titled-page';
 
 import { pushSignIn, useDraftLifetime, useWizardBack } from './broadcast-draft';
 import { nonCustomerText } from './broadcast-request-messages';

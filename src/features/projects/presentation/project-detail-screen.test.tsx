@@ -13,7 +13,7 @@ import type { FakeImagePicker } from '@/core/platform/image-picker-fake';
 import { locationLayerProvider } from '@/core/platform/location';
 import type { FakeLocation } from '@/core/platform/location-fake';
 import { resetToasts, useToastStore } from '@/core/ui/tarv-sliding-toast';
-import { takeCheckoutPayload } from '@/routing/checkout-payload';
+import { takeCheckoutPayload } from '@/features/payments';
 import { ok, type FakeReply } from '@/test/fake-http';
 import { renderWithApp } from '@/test/render-with-app';
 import { createTestContainer, type TestApp } from '@/test/test-container';

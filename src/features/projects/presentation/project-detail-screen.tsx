@@ -13,9 +13,9 @@ import { TarvAsyncLoadingBody } from '@/core/ui/tarv-async-page-body';
 import { formatUiCurrency } from '@/core/utils/currency-format';
 import { PageFrameContext } from '@/core/widgets/page-frame-context';
 import { TarvNavAppBar } from '@/core/widgets/tarv-nav-app-bar';
-import { isPayableStatus } from '@/features/payments/domain/payment-status';
+import { isPayableStatus } from '@/features/payments';
 import { useAppLocalizations, useTexts } from '@/l10n/texts';
-import { TitledPage } from '@/routing/shells/titled-page';
+import { TitledPage } from '@/components/titled-page';
 
 import type { ProjectQuote } from '../domain/project-record';
 import { canDecideChangeOrder, milestoneControls, quoteActions, quotesForDisplay } from '../domain/workspace-rules';

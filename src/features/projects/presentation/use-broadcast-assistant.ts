@@ -4,13 +4,8 @@ import { useRef, useState } from 'react';
 import { useAppContainer } from '@/core/di/app-container-context';
 import { logChannel } from '@/core/logging/logger';
 import { useIsMounted } from '@/core/ui/tarv-sliding-toast';
-import { aiAssistantRepositoryProvider } from '@/features/ai-assistant/providers';
-import {
-  citiesListProvider,
-  mainCategoriesProvider,
-  serviceTypesProvider,
-  subCategoriesProvider,
-} from '@/features/catalogue/domain/catalog-providers';
+import { aiAssistantRepositoryProvider } from '@/features/ai-assistant';
+import { citiesListProvider, mainCategoriesProvider, serviceTypesProvider, subCategoriesProvider } from '@/features/catalogue';
 import { useIsRtl, useTexts } from '@/l10n/texts';
 
 import { applyExtraction, applyLocalMatch, canLoadPreview, MIN_ASSISTANT_PROMPT, type BroadcastDraft } from '../domain/broadcast-request';

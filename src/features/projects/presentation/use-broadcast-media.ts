@@ -8,8 +8,8 @@ import type { PickedImage } from '@/core/platform/image-picker';
 import { imagePickerLayerProvider } from '@/core/platform/image-picker-provider';
 import { useAuthSession } from '@/core/session/use-auth-session';
 import { useIsMounted } from '@/core/ui/tarv-sliding-toast';
-import { publicSettingsProvider } from '@/features/settings/domain/public-settings-provider';
-import { uploadRepositoryProvider } from '@/features/uploads/providers';
+import { publicSettingsProvider } from '@/features/settings';
+import { uploadRepositoryProvider } from '@/features/uploads';
 import { useTexts } from '@/l10n/texts';
 
 import { photoRoom, videoRoom } from '../domain/broadcast-request';

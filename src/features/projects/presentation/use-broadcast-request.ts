@@ -8,12 +8,7 @@ import { clockLayerProvider } from '@/core/platform/clock';
 import { useAuthSession } from '@/core/session/use-auth-session';
 import { useIsMounted } from '@/core/ui/tarv-sliding-toast';
 import type { JsonMap } from '@/core/utils/json-read';
-import {
-  citiesListProvider,
-  mainCategoriesProvider,
-  serviceTypesProvider,
-  subCategoriesProvider,
-} from '@/features/catalogue/domain/catalog-providers';
+import { citiesListProvider, mainCategoriesProvider, serviceTypesProvider, subCategoriesProvider } from '@/features/catalogue';
 import { useTexts } from '@/l10n/texts';
 import { locations } from '@/routing/locations';
 

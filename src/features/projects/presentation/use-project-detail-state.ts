@@ -13,14 +13,17 @@ import { locationLayerProvider, type DevicePosition } from '@/core/platform/loca
 import { useAuthSession } from '@/core/session/use-auth-session';
 import { TarvSlidingToast, useIsMounted } from '@/core/ui/tarv-sliding-toast';
 import { halalasToRiyals, parseMoneyInput } from '@/core/utils/money-input';
-import { syntheticInvoiceKeyForPaymentId } from '@/features/payments/domain/invoice-key';
-import { PaymentCheckoutArgs } from '@/features/payments/domain/payment-checkout-args';
-import { isPayableStatus, needsResetBeforeCheckout } from '@/features/payments/domain/payment-status';
-import { paymentCheckoutRepositoryProvider } from '@/features/payments/providers';
-import { publicSettingsProvider } from '@/features/settings/domain/public-settings-provider';
-import { uploadRepositoryProvider } from '@/features/uploads/providers';
+import {
+  syntheticInvoiceKeyForPaymentId,
+  PaymentCheckoutArgs,
+  isPayableStatus,
+  needsResetBeforeCheckout,
+  paymentCheckoutRepositoryProvider,
+  pushPaymentCheckout,
+} from '@/features/payments';
+import { publicSettingsProvider } from '@/features/settings';
+import { uploadRepositoryProvider } from '@/features/uploads';
 import { useTexts } from '@/l10n/texts';
-import { pushPaymentCheckout } from '@/routing/checkout-payload';
 import { locations } from '@/routing/locations';
 
 import { localIsoTimestamp } from '../domain/local-timestamp';

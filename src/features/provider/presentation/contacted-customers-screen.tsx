@@ -18,7 +18,7 @@ import { useBodyTopInset } from '@/core/widgets/page-frame-context';
 import { TarvCardElevation } from '@/core/widgets/tarv-card';
 import { useIsRtl, useTexts } from '@/l10n/texts';
 import { locations } from '@/routing/locations';
-import { shellBottomNavClearance } from '@/routing/shells/shell-tabs';
+import { shellBottomNavClearance } from '@/routing/shell-tabs';
 
 import { providerPortalRepositoryProvider } from '../providers';
 import { avatarLetter, errorTextForm, readContactedCustomerRow, readContactedCustomersPage } from './provider-portal-readers';

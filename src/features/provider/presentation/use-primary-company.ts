@@ -1,4 +1,4 @@
-import { useDashboardData } from '@/features/dashboard/providers';
+import { useDashboardData } from '@/features/dashboard';
 
 import { primaryCompanyId } from './provider-portal-readers';
 

@@ -1,6 +1,6 @@
 import { dayText } from '@/core/utils/local-day';
 import { parseMoneyInput, parseQuantityInput } from '@/core/utils/money-input';
-import { localIsoTimestamp } from '@/features/projects/domain/local-timestamp';
+import { localIsoTimestamp } from '@/features/projects';
 
 /** One bill-of-quantities line as the provider types it. */
 export interface LineDraft {

@@ -20,7 +20,7 @@ import { formatUiCurrency } from '@/core/utils/currency-format';
 import { dayText } from '@/core/utils/local-day';
 import { useBodyTopInset } from '@/core/widgets/page-frame-context';
 import { useAppLocalizations, useIsRtl, useTexts } from '@/l10n/texts';
-import { TitledPage } from '@/routing/shells/titled-page';
+import { TitledPage } from '@/components/titled-page';
 
 import { displayTotals, type MilestoneDraft } from '../domain/quote-drafts';
 import { acceptsQuotes } from '../domain/quote-project';

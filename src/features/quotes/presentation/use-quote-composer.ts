@@ -11,7 +11,7 @@ import { useAuthSession } from '@/core/session/use-auth-session';
 import { TarvSlidingToast, useIsMounted } from '@/core/ui/tarv-sliding-toast';
 import { mapOf } from '@/core/utils/json-read';
 import { MONEY_INPUT_HINT, QUANTITY_INPUT_HINT } from '@/core/utils/money-input';
-import { projectDetailProvider } from '@/features/projects/providers';
+import { projectDetailProvider } from '@/features/projects';
 import { useTexts } from '@/l10n/texts';
 import { leaveForLocation, type StackPosition } from '@/routing/leave-for-location';
 import { locations } from '@/routing/locations';

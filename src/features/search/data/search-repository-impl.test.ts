@@ -1,6 +1,6 @@
 import { TarvApiException } from '@/core/api/api-exception';
 import { CompanySearchHitAdapter } from '@/features/search/domain/entities/company-search-hit-adapter';
-import { CompanyRouteSpec } from '@/features/companies/domain/company-route-key';
+import { CompanyRouteSpec } from '@/features/companies';
 import { searchRepositoryProvider } from '@/features/search/providers';
 import { setLogSink } from '@/core/logging/logger';
 import { ok } from '@/test/fake-http';

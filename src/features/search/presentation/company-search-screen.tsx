@@ -12,11 +12,11 @@ import { appConfigProvider } from '@/core/di/providers';
 import { TarvAccentCycle, TarvPalette } from '@/core/theme/tarv-palette';
 import { jsonToInt } from '@/core/utils/json-numbers';
 import { useBodyTopInset } from '@/core/widgets/page-frame-context';
-import { CompanyRouteSpec } from '@/features/companies/domain/company-route-key';
-import { activeCompanyStoriesProvider } from '@/features/stories/domain/story-feed-providers';
+import { CompanyRouteSpec } from '@/features/companies';
+import { activeCompanyStoriesProvider } from '@/features/stories';
 import type { CompanySearchHit } from '@/features/search/domain/entities/company-search-hit';
 import { useAppLocalizations, useTexts } from '@/l10n/texts';
-import { shellBottomNavClearance } from '@/routing/shells/shell-tabs';
+import { shellBottomNavClearance } from '@/routing/shell-tabs';
 import { locations } from '@/routing/locations';
 
 import type { CompanySearchFilters } from './company-search-state';

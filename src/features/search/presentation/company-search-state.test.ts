@@ -1,7 +1,7 @@
 import { TarvApiException } from '@/core/api/api-exception';
 import { MemoryPreferences } from '@/core/services/preferences';
 import type { JsonMap } from '@/core/utils/json-maps';
-import type { BehaviorRepository, SearchEvent } from '@/features/behavior/domain/behavior-repository';
+import type { BehaviorRepository, SearchEvent } from '@/features/behavior';
 import { CompanySearchHit } from '@/features/search/domain/entities/company-search-hit';
 import type { SearchCompaniesParams } from '@/features/search/domain/entities/search-companies-params';
 import { SearchCompaniesResult } from '@/features/search/domain/entities/search-companies-result';

@@ -3,7 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { PreferencesStore } from '@/core/services/preferences';
 import type { JsonMap } from '@/core/utils/json-maps';
-import type { BehaviorRepository, SearchEvent } from '@/features/behavior/domain/behavior-repository';
+import type { BehaviorRepository, SearchEvent } from '@/features/behavior';
 import type { CompanySearchHit } from '@/features/search/domain/entities/company-search-hit';
 import { SEARCH_PAGE_SIZE, SearchCompaniesParams } from '@/features/search/domain/entities/search-companies-params';
 import {

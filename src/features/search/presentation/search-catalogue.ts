@@ -4,8 +4,8 @@ import {
   mainCategoriesProvider,
   serviceTypesProvider,
   subCategoriesProvider,
-} from '@/features/catalogue/domain/catalog-providers';
-import { publicSearchIntentSource } from '@/features/catalogue/domain/public-search-intent-provider';
+  publicSearchIntentSource,
+} from '@/features/catalogue';
 
 import type { SearchIntentSource } from './company-search-state';
 

@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 import { useAppContainer } from '@/core/di/app-container-context';
 import type { AppContainer } from '@/core/di/container';
 import { appConfigProvider, preferencesProvider } from '@/core/di/providers';
-import { behaviorRepositoryProvider } from '@/features/behavior/providers';
+import { behaviorRepositoryProvider } from '@/features/behavior';
 import { searchRepositoryProvider } from '@/features/search/providers';
 import { TarvSlidingToast } from '@/core/ui/tarv-sliding-toast';
 import { TarvNetworkImage } from '@/core/widgets/tarv-network-image';

@@ -14,8 +14,8 @@ import { boxShadow, TarvColors } from '@/core/theme/tarv-colors';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { layoutDirectionalIcon } from '@/core/utils/directional-icon';
-import { messageWithNote, whatsappMessageAddress } from '@/features/companies/domain/click-to-chat';
-import { publicSettingsProvider } from '@/features/settings/domain/public-settings-provider';
+import { messageWithNote, whatsappMessageAddress } from '@/features/companies';
+import { publicSettingsProvider } from '@/features/settings';
 import { useIsRtl, useTexts } from '@/l10n/texts';
 
 import { audienceForRole, type GeneralService, type ServiceAudience } from '../domain/general-service';

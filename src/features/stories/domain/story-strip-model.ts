@@ -1,5 +1,5 @@
 import type { TarvStoryGroup, TarvStoryViewerArgs } from '@/features/stories/domain/story-viewer-args';
-import { CompanyRouteSpec } from '@/features/companies/domain/company-route-key';
+import { CompanyRouteSpec } from '@/features/companies';
 import { toViewerStories, type CompanyStoryItem } from '@/features/stories/domain/company-story-item';
 
 /** At most this many companies show in the strip (and in its viewer's paging). */

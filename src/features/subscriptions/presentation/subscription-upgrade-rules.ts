@@ -1,6 +1,6 @@
 import { jsonToDoubleNullable, ownValue, textOf, type JsonMap } from '@/core/utils/json-read';
-import { PaymentCheckoutArgs } from '@/features/payments/domain/payment-checkout-args';
-import { resolveRegisterPlanSlug } from '@/features/home/domain/register-plan-slug';
+import { PaymentCheckoutArgs } from '@/features/payments';
+import { resolveRegisterPlanSlug } from '@/features/home';
 
 import type { SubscriptionPlan } from '../domain/subscription-plan';
 import type { UpgradeCheckoutResult } from '../domain/upgrade-checkout-result';

@@ -11,7 +11,7 @@ import { TarvText, TarvTextInput } from '@/core/theme/tarv-text';
 import { typeRole } from '@/core/theme/tarv-typography';
 import { formatUiCurrency } from '@/core/utils/currency-format';
 import { useBodyTopInset } from '@/core/widgets/page-frame-context';
-import { publicSettingsProvider } from '@/features/settings/domain/public-settings-provider';
+import { publicSettingsProvider } from '@/features/settings';
 import { useAppLocalizations, useIsRtl, useTexts } from '@/l10n/texts';
 import { layoutDirectionalIcon } from '@/core/utils/directional-icon';
 

@@ -8,9 +8,9 @@ import { TarvSlidingToast, useIsMounted } from '@/core/ui/tarv-sliding-toast';
 import { useRunAfterFirstFrame } from '@/core/ui/use-run-after-first-frame';
 import type { JsonMap } from '@/core/utils/json-read';
 import type { PaymentMethod } from '@/components/payment-method-sheet';
-import { selectedSubscriptionPlanIdProvider } from '@/features/home/domain/selected-subscription-plan';
+import { selectedSubscriptionPlanIdProvider } from '@/features/home';
 import { useTexts } from '@/l10n/texts';
-import { pushPaymentCheckout } from '@/routing/checkout-payload';
+import { pushPaymentCheckout } from '@/features/payments';
 
 import type { SubscriptionPlan } from '../domain/subscription-plan';
 import { providerSubscriptionRepositoryProvider, subscriptionPlansRepositoryProvider } from '../providers';

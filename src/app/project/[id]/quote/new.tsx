@@ -1,1 +1,1 @@
-export { QuoteNewRoute as default } from '@/routing/routes/param-routes';
+export { QuoteNewRoute as default } from '@/frame/routes/param-routes';

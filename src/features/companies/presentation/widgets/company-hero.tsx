@@ -21,7 +21,7 @@ import { layoutDirectionalIcon } from '@/core/utils/directional-icon';
 import { safeImageNetworkUrl } from '@/core/utils/safe-uri';
 import { TarvBrandLogo } from '@/core/widgets/tarv-brand-logo';
 import { TarvNetworkImage } from '@/core/widgets/tarv-network-image';
-import type { TarvStoryItem } from '@/features/stories/domain/story-viewer-args';
+import type { TarvStoryItem } from '@/features/stories';
 import { useIsRtl, useTexts } from '@/l10n/texts';
 
 import { NetworkCover } from './company-detail-parts';

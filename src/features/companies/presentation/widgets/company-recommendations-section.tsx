@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AppConfig } from '@/core/config/app-config';
 import { resolveMediaUrl } from '@/core/config/media-url';
 import { useAppContainer } from '@/core/di/app-container-context';
-import { behaviorRepositoryProvider } from '@/features/behavior/providers';
+import { behaviorRepositoryProvider } from '@/features/behavior';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { typeRole, withSize, withWeight } from '@/core/theme/tarv-typography';

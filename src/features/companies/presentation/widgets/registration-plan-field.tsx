@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { plexFamily } from '@/core/theme/tarv-fonts';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
-import type { RegisterPlanSlug } from '@/features/home/domain/register-plan-slug';
+import type { RegisterPlanSlug } from '@/features/home';
 
 import { REGISTER_PLAN_OPTIONS, registerPlanLabel } from '../../domain/registration-form';
 

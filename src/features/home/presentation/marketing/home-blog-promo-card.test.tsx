@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { StyleSheet } from 'react-native';
 
-import { BlogPostSummary } from '@/features/blog/domain/blog-post';
+import { BlogPostSummary } from '@/features/blog';
 import type { AppLocale } from '@/l10n/locale-resolution';
 import { renderWithApp } from '@/test/render-with-app';
 

@@ -19,8 +19,7 @@ import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { layoutDirectionalIcon } from '@/core/utils/directional-icon';
 import { TarvNetworkImage } from '@/core/widgets/tarv-network-image';
-import { blogImageAddress } from '@/features/blog/domain/blog-links';
-import type { BlogPostSummary } from '@/features/blog/domain/blog-post';
+import { blogImageAddress, type BlogPostSummary } from '@/features/blog';
 import { useAppLocalizations, useIsRtl, useTexts } from '@/l10n/texts';
 
 import { CarouselPager, carouselSwipeGesture, type CarouselFrame } from './carousel-pager';

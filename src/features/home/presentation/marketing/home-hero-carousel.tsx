@@ -9,7 +9,7 @@ import { appConfigProvider, behaviorSessionIdProvider } from '@/core/di/provider
 import { boxShadow } from '@/core/theme/tarv-colors';
 import { withOpacity } from '@/core/theme/tarv-palette';
 import { safeImageNetworkUrl } from '@/core/utils/safe-uri';
-import { companiesRepositoryProvider } from '@/features/companies/providers';
+import { companiesRepositoryProvider } from '@/features/companies';
 import { useAppLocalizations, useIsRtl, useTexts } from '@/l10n/texts';
 
 import {

@@ -5,7 +5,7 @@ import { authSessionProvider } from '@/core/di/providers';
 import { User } from '@/core/models/user';
 import { useToastStore } from '@/core/ui/tarv-sliding-toast';
 import { selectedSubscriptionPlanIdProvider } from '@/features/home/domain/selected-subscription-plan';
-import { publicSettingsProvider } from '@/features/settings/domain/public-settings-provider';
+import { publicSettingsProvider } from '@/features/settings';
 import { ok } from '@/test/fake-http';
 import { renderWithApp } from '@/test/render-with-app';
 import { createTestContainer } from '@/test/test-container';

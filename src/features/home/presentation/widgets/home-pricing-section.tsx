@@ -14,13 +14,8 @@ import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { RIYAL_SIGN, TarvText } from '@/core/theme/tarv-text';
 import { TarvSlidingToast } from '@/core/ui/tarv-sliding-toast';
 import { selectedSubscriptionPlanIdProvider } from '@/features/home/domain/selected-subscription-plan';
-import { publicSettingsProvider } from '@/features/settings/domain/public-settings-provider';
-import {
-  DEFAULT_VAT_PERCENT,
-  SubscriptionPlan,
-  priceIncludingVat,
-  vatRateOrDefault,
-} from '@/features/subscriptions/domain/subscription-plan';
+import { publicSettingsProvider } from '@/features/settings';
+import { DEFAULT_VAT_PERCENT, SubscriptionPlan, priceIncludingVat, vatRateOrDefault } from '@/features/subscriptions';
 import { useAppLocalizations, useIsRtl, useTexts } from '@/l10n/texts';
 import { locations } from '@/routing/locations';
 import { layoutDirectionalIcon } from '@/core/utils/directional-icon';

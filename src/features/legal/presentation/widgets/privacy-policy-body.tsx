@@ -11,7 +11,7 @@ import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import type { MaterialIconName } from '@/core/ui/tarv-sliding-toast';
 import { asLtrIsolate, formatSaudiPhoneForDisplay } from '@/core/utils/bidi-text';
-import { phoneDigits } from '@/features/companies/domain/contact-addresses';
+import { phoneDigits } from '@/features/companies';
 import { useTexts } from '@/l10n/texts';
 
 import { assertNever, type PrivacyPolicyBlock } from '../../domain/privacy-policy-block';

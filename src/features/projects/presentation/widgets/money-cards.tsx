@@ -5,7 +5,7 @@ import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { tappableAreaRole } from '@/core/ui/tappable-area-role';
 import { formatUiCurrency } from '@/core/utils/currency-format';
-import { paymentTone, type PaymentTone } from '@/features/payments/domain/payment-status';
+import { paymentTone, type PaymentTone } from '@/features/payments';
 import { useAppLocalizations, useTexts } from '@/l10n/texts';
 
 import type { ProjectChangeOrder, ProjectPayment } from '../../domain/project-record';

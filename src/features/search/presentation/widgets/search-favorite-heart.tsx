@@ -11,9 +11,7 @@ import { useAuthSession } from '@/core/session/use-auth-session';
 import { boxShadow, TarvColors } from '@/core/theme/tarv-colors';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvSlidingToast, useIsMounted } from '@/core/ui/tarv-sliding-toast';
-import { showFavoriteSignInToast } from '@/features/favorites/domain/company-favorite-toggle';
-import { favoritesListProvider, isCompanyInFavorites } from '@/features/favorites/domain/favorites-providers';
-import { useFavoriteToggle } from '@/features/favorites/domain/use-favorite-toggle';
+import { showFavoriteSignInToast, favoritesListProvider, isCompanyInFavorites, useFavoriteToggle } from '@/features/favorites';
 import { useTexts } from '@/l10n/texts';
 import { locations } from '@/routing/locations';
 

@@ -4,12 +4,10 @@ import { Image } from 'expo-image';
 
 import { MemoryPreferences } from '@/core/services/preferences';
 import { SeenStoriesService } from '@/core/services/seen-stories-service';
-import type { TarvStoryViewerArgs } from '@/features/stories/domain/story-viewer-args';
-import { CompanyStoryItem } from '@/features/stories/domain/company-story-item';
+import { type TarvStoryViewerArgs, CompanyStoryItem, storyStripCompanies, storyStripGroups } from '@/features/stories';
 import { renderWithApp } from '@/test/render-with-app';
 
 import { SearchStoriesStrip } from './search-stories-strip';
-import { storyStripCompanies, storyStripGroups } from '@/features/stories/domain/story-strip-model';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false } }));
 

@@ -4,13 +4,17 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { boxShadow, TarvColors } from '@/core/theme/tarv-colors';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
-import { openStoryViewer, type TarvStoryViewerArgs } from '@/features/stories/domain/story-viewer-args';
-import type { CompanyStoryItem } from '@/features/stories/domain/company-story-item';
-import { StoryCompanyAvatar, type StoryAvatarLook } from '@/features/stories/domain/story-company-avatar';
-import { useSeenStories } from '@/features/stories/domain/use-seen-stories';
+import {
+  openStoryViewer,
+  type TarvStoryViewerArgs,
+  type CompanyStoryItem,
+  StoryCompanyAvatar,
+  type StoryAvatarLook,
+  useSeenStories,
+  storyStripCompanies,
+  storyViewerArgsAt,
+} from '@/features/stories';
 import { useIsRtl, useTexts } from '@/l10n/texts';
-
-import { storyStripCompanies, storyViewerArgsAt } from '@/features/stories/domain/story-strip-model';
 
 const AVATAR_LOOK: StoryAvatarLook = {
   ring: 64,

@@ -7,7 +7,7 @@ import { requestPushPermissionAndSync } from '@/features/mobile/presentation/pus
 import { NotificationsScreen } from '@/features/notifications/presentation/notifications-screen';
 
 import { MessagePage } from '../shells/message-page';
-import { TitledPage } from '../shells/titled-page';
+import { TitledPage } from '@/components/titled-page';
 
 const MESSAGES_TITLE = ['Messages', 'المراسلات'] as const;
 

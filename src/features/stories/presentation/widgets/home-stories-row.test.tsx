@@ -11,7 +11,7 @@ import { createTestContainer } from '@/test/test-container';
 import { settle } from '@/test/fake-timer-steps';
 
 import { HomeStoriesRow } from './home-stories-row';
-import type { TarvStoryViewerArgs } from './story-viewer-args';
+import type { TarvStoryViewerArgs } from '../../domain/story-viewer-args';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false } }));
 

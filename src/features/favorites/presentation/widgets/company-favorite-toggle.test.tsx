@@ -7,7 +7,7 @@ import { ok, type FakeReply } from '@/test/fake-http';
 import { renderWithApp } from '@/test/render-with-app';
 import { createTestContainer } from '@/test/test-container';
 
-import { favoritesRepositoryProvider } from '../providers';
+import { favoritesRepositoryProvider } from '../../providers';
 
 import { CompanyFavoriteToggle } from './company-favorite-toggle';
 

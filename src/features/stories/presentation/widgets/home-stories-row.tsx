@@ -12,12 +12,12 @@ import { TarvText } from '@/core/theme/tarv-text';
 import { useAppLocalizations, useIsRtl, useTexts } from '@/l10n/texts';
 import { locations } from '@/routing/locations';
 
-import { useCanPublishStory } from './can-publish-story';
-import { activeCompanyStoriesProvider } from './story-feed-providers';
+import { useCanPublishStory } from '../../domain/can-publish-story';
+import { activeCompanyStoriesProvider } from '../../domain/story-feed-providers';
 import { StoryCompanyAvatar, type StoryAvatarLook } from './story-company-avatar';
-import { storyStripCompanies, storyViewerArgsAt } from './story-strip-model';
-import { openStoryViewer, type TarvStoryViewerArgs } from './story-viewer-args';
-import { useSeenStories } from './use-seen-stories';
+import { storyStripCompanies, storyViewerArgsAt } from '../../domain/story-strip-model';
+import { openStoryViewer, type TarvStoryViewerArgs } from '../../domain/story-viewer-args';
+import { useSeenStories } from '../../domain/use-seen-stories';
 
 const RING = 62;
 const ITEM_WIDTH = 74;

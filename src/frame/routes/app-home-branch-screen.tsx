@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { goToLocation } from '@/core/navigation/go-to-location';
 import { PublicHomeScreen } from '@/features/home/presentation/public-home-screen';
 
-import { locations } from '../locations';
+import { locations } from '@/routing/locations';
 
 /** The home tab's root: the public home, whose search goes to Discover; its carousels rest while another tab shows. */
 export function AppHomeBranchScreen() {

@@ -1,6 +1,6 @@
 import { isProviderRole } from '@/core/models/user';
 
-import { SHELL_BRANCHES } from '../route-table';
+import { SHELL_BRANCHES } from './route-table';
 
 /** The tabs of the shell in branch-index order. */
 export type ShellTab = 'home' | 'discover' | 'overview' | 'provider' | 'profile';

@@ -12,8 +12,8 @@ import { setLogSink } from '@/core/logging/logger';
 import { createTestContainer } from '@/test/test-container';
 
 import { startAppLinks } from './app-link-listener';
-import { installNestedLocations } from './nested-locations';
-import { appLinkSourceProvider, browserLinkSource, type AppLinkSource } from './app-link-source';
+import { installNestedLocations } from '@/routing/nested-locations';
+import { appLinkSourceProvider, browserLinkSource, type AppLinkSource } from '@/routing/app-link-source';
 
 /** A link source whose launch link and later links the test scripts. */
 function scriptedSource(initial: string | null | Error) {

@@ -1,10 +1,7 @@
-import type { QueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { create } from 'zustand';
 
-import { dashboardQueryKeys } from '@/features/dashboard/domain/dashboard-query-keys';
 import { PaymentCheckoutArgs } from '@/features/payments/domain/payment-checkout-args';
-import { projectDetailQueryKeyRoot } from '@/features/projects/providers';
 
 /**
  * The checkout's arguments travel in memory, never in the address: the opener leaves them here
@@ -46,12 +43,4 @@ export function settleCheckout(paid: boolean): void {
   const resolve = waiting;
   waiting = null;
   resolve?.(paid);
-}
-
-/** The holders that show payments outside the page that opened the checkout. */
-export const PAYMENT_READING_QUERY_KEYS: readonly (readonly string[])[] = [dashboardQueryKeys.data, projectDetailQueryKeyRoot];
-
-/** The checkout has closed (paid or not): every holder that shows a payment reads it again. */
-export function refreshAfterCheckout(queryClient: QueryClient): void {
-  for (const queryKey of PAYMENT_READING_QUERY_KEYS) void queryClient.invalidateQueries({ queryKey });
 }

@@ -1,7 +1,7 @@
 import { DashboardScreen } from '@/features/dashboard/presentation/dashboard-screen';
 
-import { ROUTE_TABLE } from '../route-table';
-import { TitledPage } from '../shells/titled-page';
+import { ROUTE_TABLE } from '@/routing/route-table';
+import { TitledPage } from '@/components/titled-page';
 
 const TITLE = ROUTE_TABLE.find((entry) => entry.pattern === '/dashboard')?.title ?? (['Overview', 'نظرة عامة'] as const);
 

@@ -9,13 +9,13 @@ import { imagePickerLayerProvider } from '@/core/platform/image-picker-provider'
 import { FakeImagePicker } from '@/core/platform/image-picker-fake';
 import { resetToasts, useToastStore } from '@/core/ui/tarv-sliding-toast';
 import type { JsonMap } from '@/core/utils/json-maps';
-import { RegisterCompanyRoute } from '@/routing/routes/param-routes';
+import { RegisterCompanyRoute } from '@/frame/routes/param-routes';
 import { ok } from '@/test/fake-http';
 import { renderWithApp } from '@/test/render-with-app';
 import { createTestContainer } from '@/test/test-container';
 
-import { gateParagraphs } from './register-company-gate-screen';
-import { registrationPagesToClose } from './use-register-company-state';
+import { gateParagraphs } from '@/features/companies/presentation/register-company-gate-screen';
+import { registrationPagesToClose } from '@/features/companies/presentation/use-register-company-state';
 
 jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({}),

@@ -9,7 +9,7 @@ import { TarvText } from '@/core/theme/tarv-text';
 import { safeImageNetworkUrl } from '@/core/utils/safe-uri';
 import { TarvNetworkImage } from '@/core/widgets/tarv-network-image';
 
-import type { StoryStripCompany } from './story-strip-model';
+import type { StoryStripCompany } from '../../domain/story-strip-model';
 
 export interface StoryAvatarLook {
   /** The ring's diameter. */

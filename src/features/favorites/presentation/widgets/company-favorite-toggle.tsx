@@ -10,8 +10,8 @@ import { TarvSlidingToast, useIsMounted } from '@/core/ui/tarv-sliding-toast';
 import { useTexts, type TextPicker } from '@/l10n/texts';
 import { locations } from '@/routing/locations';
 
-import { favoritesListProvider, favoritesListQueryKey, isCompanyInFavorites } from './favorites-providers';
-import { useFavoriteToggle } from './use-favorite-toggle';
+import { favoritesListProvider, favoritesListQueryKey, isCompanyInFavorites } from '../../domain/favorites-providers';
+import { useFavoriteToggle } from '../../domain/use-favorite-toggle';
 
 /** The toast for a favourite change answered with 401: sign in, then come back to `location`. */
 export function showFavoriteSignInToast(t: TextPicker, location: string, isMounted?: () => boolean): void {

@@ -8,9 +8,9 @@ import { sessionRestoreStore } from '@/core/session/session-restore';
 import { useAuthSession } from '@/core/session/use-auth-session';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 
-import { launchStore } from './launch-state';
-import { resolveLocation } from './resolve-location';
-import { matchLocation } from './route-table';
+import { launchStore } from '@/routing/launch-state';
+import { resolveLocation } from '@/routing/resolve-location';
+import { matchLocation } from '@/routing/route-table';
 import { MessagePage } from './shells/message-page';
 
 const log = logChannel('router');

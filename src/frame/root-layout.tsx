@@ -9,10 +9,10 @@ import { TarvText } from '@/core/theme/tarv-text';
 import { useIsRtl } from '@/l10n/texts';
 import { AppRoot } from '@/main';
 
-import { installNestedLocations } from './nested-locations';
-import { pageTransitionOptions } from './page-transitions';
+import { installNestedLocations } from '@/routing/nested-locations';
+import { pageTransitionOptions } from '@/routing/page-transitions';
 import { RouteGuard } from './route-guard';
-import { pageKindOfRouteName, STORY_VIEWER_ROUTE } from './route-names';
+import { pageKindOfRouteName, STORY_VIEWER_ROUTE } from '@/routing/route-names';
 
 installNestedLocations();
 

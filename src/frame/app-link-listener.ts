@@ -5,7 +5,7 @@ import type { AppContainer } from '@/core/di/container';
 import { appConfigProvider } from '@/core/di/providers';
 import { logChannel } from '@/core/logging/logger';
 
-import { appLinkSourceProvider } from './app-link-source';
+import { appLinkSourceProvider } from '@/routing/app-link-source';
 
 const log = logChannel('deep-link');
 

@@ -7,7 +7,7 @@ import { useProvider } from '@/core/di/app-container-context';
 import { appConfigProvider } from '@/core/di/providers';
 import { isProviderRole } from '@/core/models/user';
 import { useAuthSession } from '@/core/session/use-auth-session';
-import { TarvMessagesHeaderButton, TarvNotificationsHeaderButton } from '@/routing/shells/tarv-header-actions';
+import { TarvMessagesHeaderButton, TarvNotificationsHeaderButton } from '@/frame/shells/tarv-header-actions';
 import { CompanyRouteSpec } from '@/features/companies/domain/company-route-key';
 import { openWebWizard, RegisterCompanyGateScreen } from '@/features/companies/presentation/register-company-gate-screen';
 import { RegisterCompanyNativeScreen } from '@/features/companies/presentation/register-company-native-screen';
@@ -29,11 +29,11 @@ import { QuoteComposeScreen } from '@/features/quotes/presentation/quote-compose
 import { SubscriptionUpgradeScreen } from '@/features/subscriptions/presentation/subscription-upgrade-screen';
 import { useTexts } from '@/l10n/texts';
 
-import { releaseCheckoutPayload, takeCheckoutPayload } from '../checkout-payload';
-import { parsePositiveIntQuery } from '../redirects';
-import { wholeNumberOrZero } from '../route-table';
+import { releaseCheckoutPayload, takeCheckoutPayload } from '@/features/payments/presentation/checkout-payload';
+import { parsePositiveIntQuery } from '@/routing/redirects';
+import { wholeNumberOrZero } from '@/routing/route-table';
 import { MessagePage } from '../shells/message-page';
-import { TitledPage } from '../shells/titled-page';
+import { TitledPage } from '@/components/titled-page';
 
 /** One text value of a route parameter or query value. */
 function single(value: string | string[] | undefined): string | undefined {

@@ -14,12 +14,12 @@ import { useAuthSession } from '@/core/session/use-auth-session';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { OfflineBanner } from '@/core/widgets/offline-banner';
 import { PageFrameContext } from '@/core/widgets/page-frame-context';
-import { TarvMessagesHeaderButton, TarvNotificationsHeaderButton } from '@/routing/shells/tarv-header-actions';
+import { TarvMessagesHeaderButton, TarvNotificationsHeaderButton } from '@/frame/shells/tarv-header-actions';
 import { TarvNavAppBar } from '@/core/widgets/tarv-nav-app-bar';
 import { useIsRtl, useTexts, type TextPicker } from '@/l10n/texts';
 
-import { launchStore } from '../launch-state';
-import { branchIndexOf, SHELL_BRANCHES } from '../route-table';
+import { launchStore } from '@/routing/launch-state';
+import { branchIndexOf, SHELL_BRANCHES } from '@/routing/route-table';
 
 import {
   branchIndexOfVisible,
@@ -29,7 +29,7 @@ import {
   visibleIndexOfBranch,
   visibleTabs,
   type ShellTab,
-} from './shell-tabs';
+} from '@/routing/shell-tabs';
 
 const log = logChannel('router');
 
