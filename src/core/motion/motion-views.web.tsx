@@ -1,0 +1,121 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { useReduceMotion } from '@/core/platform/reduce-motion';
+
+import {
+  NAMED_CURVE_BEZIERS,
+  type MotionCurve,
+  type MotionTiming,
+  type MotionViewProps,
+  type GrowingWidthViewProps,
+  type PressScaleViewProps,
+  type SpinningViewProps,
+} from './motion-types';
+
+// The web: the same views as on Android, animated by the browser's CSS transitions, so the first
+// page needs no animation library and no script runs per frame.
+
+/** The press's curve run backwards in time: the release of an eased-out press. */
+const EASE_IN_CUBIC = [0.32, 0, 0.67, 0] as const;
+
+export function cssCurve(curve: MotionCurve = 'easeInOutQuad'): string {
+  const [x1, y1, x2, y2] = typeof curve === 'string' ? NAMED_CURVE_BEZIERS[curve] : curve;
+  return `cubic-bezier(${x1}, ${y1}, ${x2}, ${y2})`;
+}
+
+/** The CSS transition of `properties`; none where the change is to be instant. */
+export function cssTransition(properties: readonly string[], durationMs: number, curve: MotionCurve | undefined): ViewStyle | null {
+  if (properties.length === 0 || durationMs <= 0) return null;
+  // The transition styles are the web's own: React Native's types do not list them.
+  return {
+    transitionProperty: properties.join(', '),
+    transitionDuration: `${durationMs}ms`,
+    transitionTimingFunction: cssCurve(curve),
+  } as ViewStyle;
+}
+
+function useInstant({ followsReduceMotion = true }: MotionTiming): boolean {
+  const reduceMotion = useReduceMotion();
+  return followsReduceMotion && reduceMotion;
+}
+
+/** A view whose scale, opacity, background colour and left offset ease to each new value. */
+export function MotionView({ timing, scale, opacity, backgroundColor, left, style, children, ...view }: MotionViewProps) {
+  const instant = useInstant(timing);
+  const properties: string[] = [];
+  const target: ViewStyle = {};
+  if (scale !== undefined) {
+    target.transform = [{ scale }];
+    properties.push('transform');
+  }
+  if (opacity !== undefined) {
+    target.opacity = opacity;
+    properties.push('opacity');
+  }
+  if (backgroundColor !== undefined) {
+    target.backgroundColor = backgroundColor;
+    properties.push('background-color');
+  }
+  if (left !== undefined) {
+    target.left = left;
+    properties.push('left');
+  }
+  const transition = instant ? null : cssTransition(properties, timing.durationMs, timing.curve);
+  return (
+    <View {...view} style={[style, target, transition]}>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * A view that shrinks to `pressedScale` while `pressed`: eased out on the press, and on the
+ * release the same curve backwards. A transition turned back half-way takes only the share of
+ * the time it had run, so a press cut short reverses from where it was.
+ */
+export function PressScaleView({ pressed, pressedScale, pressMs, releaseMs, style, children, testID }: PressScaleViewProps) {
+  const transition = pressed
+    ? cssTransition(['transform'], pressMs, 'easeOutCubic')
+    : cssTransition(['transform'], releaseMs, EASE_IN_CUBIC);
+  return (
+    <View style={[style, { transform: [{ scale: pressed ? pressedScale : 1 }] }, transition]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+/** A view that grows from no width to `widthPercent` once it is shown (give it a new key to grow anew). */
+export function GrowingWidthView({ widthPercent, timing, style, children, testID }: GrowingWidthViewProps) {
+  const instant = useInstant(timing);
+  const [grown, setGrown] = useState(instant);
+  useEffect(() => {
+    // The empty width is drawn first, so the browser has a width to run the transition from.
+    const frame = requestAnimationFrame(() => setGrown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const transition = instant ? null : cssTransition(['width'], timing.durationMs, timing.curve);
+  return (
+    <View testID={testID} style={[style, { width: `${grown ? widthPercent : 0}%` }, transition]}>
+      {children}
+    </View>
+  );
+}
+
+/** A view that turns round and round. */
+export function SpinningView({ turnMs, style, children, testID }: SpinningViewProps) {
+  return (
+    <View testID={testID} style={[style, styles.spin, { animationDuration: `${turnMs}ms` } as ViewStyle]}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Keyframes are drawn from a style sheet only (not from an inline style).
+  spin: {
+    animationKeyframes: [{ '0%': { transform: [{ rotate: '0deg' }] }, '100%': { transform: [{ rotate: '360deg' }] } }],
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as ViewStyle,
+});
