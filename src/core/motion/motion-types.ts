@@ -35,6 +35,8 @@ export interface MotionViewProps {
   backgroundColor?: string;
   /** Distance from the left edge (not mirrored in right-to-left layouts). */
   left?: number;
+  width?: number;
+  height?: number;
   pointerEvents?: ViewProps['pointerEvents'];
   onLayout?: (event: LayoutChangeEvent) => void;
   testID?: string;

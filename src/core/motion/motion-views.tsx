@@ -39,12 +39,14 @@ function timingConfig({ durationMs, curve, followsReduceMotion = true }: MotionT
   };
 }
 
-/** A view whose scale, opacity, background colour and left offset ease to each new value. */
-export function MotionView({ timing, scale, opacity, backgroundColor, left, style, children, ...view }: MotionViewProps) {
+/** A view whose scale, opacity, background colour, left offset and size ease to each new value. */
+export function MotionView({ timing, scale, opacity, backgroundColor, left, width, height, style, children, ...view }: MotionViewProps) {
   const scaleValue = useSharedValue(scale ?? 1);
   const opacityValue = useSharedValue(opacity ?? 1);
   const colorValue = useSharedValue(backgroundColor ?? 'transparent');
   const leftValue = useSharedValue(left ?? 0);
+  const widthValue = useSharedValue(width ?? 0);
+  const heightValue = useSharedValue(height ?? 0);
   const { durationMs, curve, followsReduceMotion } = timing;
   useEffect(() => {
     const config = timingConfig({ durationMs, curve, followsReduceMotion });
@@ -52,16 +54,38 @@ export function MotionView({ timing, scale, opacity, backgroundColor, left, styl
     if (opacity !== undefined) opacityValue.set(withTiming(opacity, config));
     if (backgroundColor !== undefined) colorValue.set(withTiming(backgroundColor, config));
     if (left !== undefined) leftValue.set(withTiming(left, config));
-  }, [scale, opacity, backgroundColor, left, durationMs, curve, followsReduceMotion, scaleValue, opacityValue, colorValue, leftValue]);
+    if (width !== undefined) widthValue.set(withTiming(width, config));
+    if (height !== undefined) heightValue.set(withTiming(height, config));
+  }, [
+    scale,
+    opacity,
+    backgroundColor,
+    left,
+    width,
+    height,
+    durationMs,
+    curve,
+    followsReduceMotion,
+    scaleValue,
+    opacityValue,
+    colorValue,
+    leftValue,
+    widthValue,
+    heightValue,
+  ]);
   const hasScale = scale !== undefined;
   const hasOpacity = opacity !== undefined;
   const hasColor = backgroundColor !== undefined;
   const hasLeft = left !== undefined;
+  const hasWidth = width !== undefined;
+  const hasHeight = height !== undefined;
   const animated = useAnimatedStyle(() => ({
     ...(hasScale ? { transform: [{ scale: scaleValue.get() }] } : null),
     ...(hasOpacity ? { opacity: opacityValue.get() } : null),
     ...(hasColor ? { backgroundColor: colorValue.get() } : null),
     ...(hasLeft ? { left: leftValue.get() } : null),
+    ...(hasWidth ? { width: widthValue.get() } : null),
+    ...(hasHeight ? { height: heightValue.get() } : null),
   }));
   return (
     <Animated.View {...view} style={[StyleSheet.flatten(style), animated]}>

@@ -40,30 +40,27 @@ function useInstant({ followsReduceMotion = true }: MotionTiming): boolean {
   return followsReduceMotion && reduceMotion;
 }
 
-/** A view whose scale, opacity, background colour and left offset ease to each new value. */
-export function MotionView({ timing, scale, opacity, backgroundColor, left, style, children, ...view }: MotionViewProps) {
+/** The plain style values a view eases, by their CSS names (the scale is a transform). */
+const EASED_STYLES = { opacity: 'opacity', backgroundColor: 'background-color', left: 'left', width: 'width', height: 'height' } as const;
+
+/** A view whose scale, opacity, background colour, left offset and size ease to each new value. */
+export function MotionView({ timing, scale, opacity, backgroundColor, left, width, height, style, children, ...view }: MotionViewProps) {
   const instant = useInstant(timing);
+  const values = { opacity, backgroundColor, left, width, height };
   const properties: string[] = [];
-  const target: ViewStyle = {};
+  const target: Record<string, unknown> = {};
   if (scale !== undefined) {
     target.transform = [{ scale }];
     properties.push('transform');
   }
-  if (opacity !== undefined) {
-    target.opacity = opacity;
-    properties.push('opacity');
-  }
-  if (backgroundColor !== undefined) {
-    target.backgroundColor = backgroundColor;
-    properties.push('background-color');
-  }
-  if (left !== undefined) {
-    target.left = left;
-    properties.push('left');
+  for (const key of Object.keys(EASED_STYLES) as (keyof typeof EASED_STYLES)[]) {
+    if (values[key] === undefined) continue;
+    target[key] = values[key];
+    properties.push(EASED_STYLES[key]);
   }
   const transition = instant ? null : cssTransition(properties, timing.durationMs, timing.curve);
   return (
-    <View {...view} style={[style, target, transition]}>
+    <View {...view} style={[style, target as ViewStyle, transition]}>
       {children}
     </View>
   );
