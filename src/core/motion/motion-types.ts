@@ -65,6 +65,15 @@ export interface GrowingWidthViewProps {
   testID?: string;
 }
 
+export interface SlideInViewProps {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /** Where it is first drawn, across from its place; it then slides to its place (0 draws it there). */
+  fromX: number;
+  timing: MotionTiming;
+  testID?: string;
+}
+
 export interface SpinningViewProps {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;

@@ -18,6 +18,7 @@ import {
   type MotionViewProps,
   type GrowingWidthViewProps,
   type PressScaleViewProps,
+  type SlideInViewProps,
   type SpinningViewProps,
 } from './motion-types';
 
@@ -130,6 +131,21 @@ export function GrowingWidthView({ widthPercent, timing, style, children, testID
   const widthStyle = useAnimatedStyle(() => ({ width: `${grown.get() * widthPercent}%` }));
   return (
     <Animated.View testID={testID} style={[StyleSheet.flatten(style), widthStyle]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+/** A view that slides in from `fromX` to its place once it is shown (give it a new key to slide anew). */
+export function SlideInView({ fromX, timing, style, children, testID }: SlideInViewProps) {
+  const offset = useSharedValue(fromX);
+  const { durationMs, curve, followsReduceMotion } = timing;
+  useEffect(() => {
+    offset.set(withTiming(0, timingConfig({ durationMs, curve, followsReduceMotion })));
+  }, [offset, durationMs, curve, followsReduceMotion]);
+  const slide = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
+  return (
+    <Animated.View testID={testID} style={[StyleSheet.flatten(style), slide]}>
       {children}
     </Animated.View>
   );

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { reduceMotionStore } from '@/core/platform/reduce-motion';
 
-import { cssCurve, GrowingWidthView, MotionView, SpinningView } from './motion-views.web';
+import { cssCurve, GrowingWidthView, MotionView, SlideInView, SpinningView } from './motion-views.web';
 
 function drawn(testID: string): Record<string, unknown> {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, unknown>;
@@ -62,6 +62,23 @@ describe('GrowingWidthView', () => {
     render(<GrowingWidthView testID="fill" widthPercent={50} timing={{ durationMs: 320 }} />);
     expect(drawn('fill').width).toBe('50%');
     expect(drawn('fill').transitionDuration).toBeUndefined();
+  });
+});
+
+describe('SlideInView', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [false, -320, '300ms'],
+    [true, 0, undefined],
+  ])('with reduced motion %p is first drawn at %p, then in place', (reduceMotion, firstX, duration) => {
+    reduceMotionStore.setState({ reduceMotion });
+    render(<SlideInView testID="step" fromX={-320} timing={{ durationMs: 300, curve: 'easeOutCubic' }} />);
+    expect(drawn('step').transform).toEqual([{ translateX: firstX }]);
+    act(() => jest.advanceTimersByTime(16));
+    expect(drawn('step').transform).toEqual([{ translateX: 0 }]);
+    expect(drawn('step').transitionDuration).toBe(duration);
   });
 });
 

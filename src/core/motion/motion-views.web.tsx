@@ -10,6 +10,7 @@ import {
   type MotionViewProps,
   type GrowingWidthViewProps,
   type PressScaleViewProps,
+  type SlideInViewProps,
   type SpinningViewProps,
 } from './motion-types';
 
@@ -94,6 +95,23 @@ export function GrowingWidthView({ widthPercent, timing, style, children, testID
   const transition = instant ? null : cssTransition(['width'], timing.durationMs, timing.curve);
   return (
     <View testID={testID} style={[style, { width: `${grown ? widthPercent : 0}%` }, transition]}>
+      {children}
+    </View>
+  );
+}
+
+/** A view that slides in from `fromX` to its place once it is shown (give it a new key to slide anew). */
+export function SlideInView({ fromX, timing, style, children, testID }: SlideInViewProps) {
+  const instant = useInstant(timing);
+  const [placed, setPlaced] = useState(instant || fromX === 0);
+  useEffect(() => {
+    // Drawn across first, so the browser has a place to run the transition from.
+    const frame = requestAnimationFrame(() => setPlaced(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const transition = instant ? null : cssTransition(['transform'], timing.durationMs, timing.curve);
+  return (
+    <View testID={testID} style={[style, { transform: [{ translateX: placed ? 0 : fromX }] }, transition]}>
       {children}
     </View>
   );
