@@ -74,6 +74,22 @@ export interface SlideInViewProps {
   testID?: string;
 }
 
+export interface EasedLayoutViewProps {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /** Changes of its size and place (a part opening inside it) ease over this time. */
+  durationMs: number;
+  testID?: string;
+}
+
+export interface FadeInOutViewProps {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /** It fades in when it is shown and out when it is taken away. */
+  durationMs: number;
+  testID?: string;
+}
+
 export interface SpinningViewProps {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;

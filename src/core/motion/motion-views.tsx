@@ -3,6 +3,9 @@ import { StyleSheet } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
+  FadeIn,
+  FadeOut,
+  LinearTransition,
   ReduceMotion,
   useAnimatedStyle,
   useSharedValue,
@@ -16,6 +19,8 @@ import {
   type MotionCurve,
   type MotionTiming,
   type MotionViewProps,
+  type EasedLayoutViewProps,
+  type FadeInOutViewProps,
   type GrowingWidthViewProps,
   type PressScaleViewProps,
   type SlideInViewProps,
@@ -146,6 +151,24 @@ export function SlideInView({ fromX, timing, style, children, testID }: SlideInV
   const slide = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
   return (
     <Animated.View testID={testID} style={[StyleSheet.flatten(style), slide]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+/** A view whose changes of size and place ease (linear). */
+export function EasedLayoutView({ durationMs, style, children, testID }: EasedLayoutViewProps) {
+  return (
+    <Animated.View layout={LinearTransition.duration(durationMs)} style={style} testID={testID}>
+      {children}
+    </Animated.View>
+  );
+}
+
+/** A view that fades in when shown and fades out when taken away. */
+export function FadeInOutView({ durationMs, style, children, testID }: FadeInOutViewProps) {
+  return (
+    <Animated.View entering={FadeIn.duration(durationMs)} exiting={FadeOut.duration(durationMs)} style={style} testID={testID}>
       {children}
     </Animated.View>
   );

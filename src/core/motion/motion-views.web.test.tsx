@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { reduceMotionStore } from '@/core/platform/reduce-motion';
 
-import { cssCurve, GrowingWidthView, MotionView, SlideInView, SpinningView } from './motion-views.web';
+import { cssCurve, FadeInOutView, GrowingWidthView, MotionView, SlideInView, SpinningView } from './motion-views.web';
 
 function drawn(testID: string): Record<string, unknown> {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, unknown>;
@@ -80,6 +80,15 @@ describe('SlideInView', () => {
     expect(drawn('step').transform).toEqual([{ translateX: 0 }]);
     expect(drawn('step').transitionDuration).toBe(duration);
   });
+});
+
+it.each([
+  [false, '200ms'],
+  [true, undefined],
+])('FadeInOutView with reduced motion %p fades in over %p', (reduceMotion, duration) => {
+  reduceMotionStore.setState({ reduceMotion });
+  render(<FadeInOutView testID="details" durationMs={200} />);
+  expect(drawn('details').animationDuration).toBe(duration);
 });
 
 it('SpinningView turns once per turnMs, without end', () => {

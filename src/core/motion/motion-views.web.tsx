@@ -8,6 +8,8 @@ import {
   type MotionCurve,
   type MotionTiming,
   type MotionViewProps,
+  type EasedLayoutViewProps,
+  type FadeInOutViewProps,
   type GrowingWidthViewProps,
   type PressScaleViewProps,
   type SlideInViewProps,
@@ -117,6 +119,28 @@ export function SlideInView({ fromX, timing, style, children, testID }: SlideInV
   );
 }
 
+/**
+ * A view whose changes of size and place ease on Android. The browser cannot ease a change of an
+ * automatic height, so on the web the view takes its new size at once.
+ */
+export function EasedLayoutView({ style, children, testID }: EasedLayoutViewProps) {
+  return (
+    <View style={style} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+/** A view that fades in when shown; on the web it goes at once when taken away. */
+export function FadeInOutView({ durationMs, style, children, testID }: FadeInOutViewProps) {
+  const instant = useReduceMotion();
+  return (
+    <View testID={testID} style={[style, instant ? null : [styles.fadeIn, { animationDuration: `${durationMs}ms` } as ViewStyle]]}>
+      {children}
+    </View>
+  );
+}
+
 /** A view that turns round and round. */
 export function SpinningView({ turnMs, style, children, testID }: SpinningViewProps) {
   return (
@@ -127,6 +151,10 @@ export function SpinningView({ turnMs, style, children, testID }: SpinningViewPr
 }
 
 const styles = StyleSheet.create({
+  fadeIn: {
+    animationKeyframes: [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }],
+    animationTimingFunction: 'ease-in-out',
+  } as ViewStyle,
   // Keyframes are drawn from a style sheet only (not from an inline style).
   spin: {
     animationKeyframes: [{ '0%': { transform: [{ rotate: '0deg' }] }, '100%': { transform: [{ rotate: '360deg' }] } }],
