@@ -65,6 +65,14 @@ export interface GrowingWidthViewProps {
   testID?: string;
 }
 
+export interface FadingInViewProps {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  timing: MotionTiming;
+  pointerEvents?: ViewProps['pointerEvents'];
+  testID?: string;
+}
+
 export interface SlideInViewProps {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;

@@ -21,6 +21,7 @@ import {
   type MotionViewProps,
   type EasedLayoutViewProps,
   type FadeInOutViewProps,
+  type FadingInViewProps,
   type GrowingWidthViewProps,
   type PressScaleViewProps,
   type SlideInViewProps,
@@ -136,6 +137,21 @@ export function GrowingWidthView({ widthPercent, timing, style, children, testID
   const widthStyle = useAnimatedStyle(() => ({ width: `${grown.get() * widthPercent}%` }));
   return (
     <Animated.View testID={testID} style={[StyleSheet.flatten(style), widthStyle]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+/** A view that fades in once it is shown (give it a new key to fade in anew). */
+export function FadingInView({ timing, style, children, ...view }: FadingInViewProps) {
+  const opacity = useSharedValue(0);
+  const { durationMs, curve, followsReduceMotion } = timing;
+  useEffect(() => {
+    opacity.set(withTiming(1, timingConfig({ durationMs, curve, followsReduceMotion })));
+  }, [opacity, durationMs, curve, followsReduceMotion]);
+  const fade = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  return (
+    <Animated.View {...view} style={[StyleSheet.flatten(style), fade]}>
       {children}
     </Animated.View>
   );

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { reduceMotionStore } from '@/core/platform/reduce-motion';
 
-import { cssCurve, FadeInOutView, GrowingWidthView, MotionView, SlideInView, SpinningView } from './motion-views.web';
+import { cssCurve, FadeInOutView, FadingInView, GrowingWidthView, MotionView, SlideInView, SpinningView } from './motion-views.web';
 
 function drawn(testID: string): Record<string, unknown> {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, unknown>;
@@ -62,6 +62,23 @@ describe('GrowingWidthView', () => {
     render(<GrowingWidthView testID="fill" widthPercent={50} timing={{ durationMs: 320 }} />);
     expect(drawn('fill').width).toBe('50%');
     expect(drawn('fill').transitionDuration).toBeUndefined();
+  });
+});
+
+describe('FadingInView', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [false, 0, '350ms'],
+    [true, 1, undefined],
+  ])('with reduced motion %p is first drawn at opacity %p, then shown', (reduceMotion, firstOpacity, duration) => {
+    reduceMotionStore.setState({ reduceMotion });
+    render(<FadingInView testID="layer" timing={{ durationMs: 350 }} />);
+    expect(drawn('layer').opacity).toBe(firstOpacity);
+    act(() => jest.advanceTimersByTime(16));
+    expect(drawn('layer').opacity).toBe(1);
+    expect(drawn('layer').transitionDuration).toBe(duration);
   });
 });
 

@@ -10,6 +10,7 @@ import {
   type MotionViewProps,
   type EasedLayoutViewProps,
   type FadeInOutViewProps,
+  type FadingInViewProps,
   type GrowingWidthViewProps,
   type PressScaleViewProps,
   type SlideInViewProps,
@@ -36,6 +37,19 @@ export function cssTransition(properties: readonly string[], durationMs: number,
     transitionDuration: `${durationMs}ms`,
     transitionTimingFunction: cssCurve(curve),
   } as ViewStyle;
+}
+
+/**
+ * False for the first frame, then true (at once when `now`): a view entering is drawn in its
+ * first state before its final one, so the browser has a value to run the transition from.
+ */
+function useShownAfterFirstFrame(now: boolean): boolean {
+  const [shown, setShown] = useState(now);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return shown;
 }
 
 function useInstant({ followsReduceMotion = true }: MotionTiming): boolean {
@@ -88,12 +102,7 @@ export function PressScaleView({ pressed, pressedScale, pressMs, releaseMs, styl
 /** A view that grows from no width to `widthPercent` once it is shown (give it a new key to grow anew). */
 export function GrowingWidthView({ widthPercent, timing, style, children, testID }: GrowingWidthViewProps) {
   const instant = useInstant(timing);
-  const [grown, setGrown] = useState(instant);
-  useEffect(() => {
-    // The empty width is drawn first, so the browser has a width to run the transition from.
-    const frame = requestAnimationFrame(() => setGrown(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  const grown = useShownAfterFirstFrame(instant);
   const transition = instant ? null : cssTransition(['width'], timing.durationMs, timing.curve);
   return (
     <View testID={testID} style={[style, { width: `${grown ? widthPercent : 0}%` }, transition]}>
@@ -102,15 +111,22 @@ export function GrowingWidthView({ widthPercent, timing, style, children, testID
   );
 }
 
+/** A view that fades in once it is shown (give it a new key to fade in anew). */
+export function FadingInView({ timing, style, children, ...view }: FadingInViewProps) {
+  const instant = useInstant(timing);
+  const shown = useShownAfterFirstFrame(instant);
+  const transition = instant ? null : cssTransition(['opacity'], timing.durationMs, timing.curve);
+  return (
+    <View {...view} style={[style, { opacity: shown ? 1 : 0 }, transition]}>
+      {children}
+    </View>
+  );
+}
+
 /** A view that slides in from `fromX` to its place once it is shown (give it a new key to slide anew). */
 export function SlideInView({ fromX, timing, style, children, testID }: SlideInViewProps) {
   const instant = useInstant(timing);
-  const [placed, setPlaced] = useState(instant || fromX === 0);
-  useEffect(() => {
-    // Drawn across first, so the browser has a place to run the transition from.
-    const frame = requestAnimationFrame(() => setPlaced(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  const placed = useShownAfterFirstFrame(instant || fromX === 0);
   const transition = instant ? null : cssTransition(['transform'], timing.durationMs, timing.curve);
   return (
     <View testID={testID} style={[style, { transform: [{ translateX: placed ? 0 : fromX }] }, transition]}>
