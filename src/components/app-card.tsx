@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { useReduceMotion } from '@/core/platform/reduce-motion';
-import { PRESSED_SCALE, useAnimatedScale } from '@/core/theme/press-scale';
+import { MotionView } from '@/core/motion/motion-views';
+import { PRESSED_SCALE, pressTiming } from '@/core/theme/press-scale';
 import { TarvCard, type TarvCardElevation, type TarvCardPadding } from '@/core/widgets/tarv-card';
 
 /**
@@ -32,9 +32,13 @@ export interface AppCardProps {
 export function AppCard({ children, elevation, padding, onTap, style, accessibilityLabel, holdsButtons, testID }: AppCardProps) {
   const [pressed, setPressed] = useState(false);
   const reduceMotion = useReduceMotion();
-  const scaleStyle = useAnimatedScale(appCardScale(pressed, onTap !== undefined, reduceMotion), PRESS_MS);
   return (
-    <Animated.View style={[style, scaleStyle]} testID={testID ? `${testID}-scale` : undefined}>
+    <MotionView
+      style={style}
+      scale={appCardScale(pressed, onTap !== undefined, reduceMotion)}
+      timing={pressTiming(PRESS_MS)}
+      testID={testID ? `${testID}-scale` : undefined}
+    >
       <TarvCard
         elevation={elevation}
         padding={padding}
@@ -47,6 +51,6 @@ export function AppCard({ children, elevation, padding, onTap, style, accessibil
       >
         {children}
       </TarvCard>
-    </Animated.View>
+    </MotionView>
   );
 }

@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { useHaptics } from '@/core/platform/haptics';
 import { useReduceMotion } from '@/core/platform/reduce-motion';
-import { useAnimatedScale } from '@/core/theme/press-scale';
+import { MotionView } from '@/core/motion/motion-views';
+import { pressTiming } from '@/core/theme/press-scale';
 
 /** `pressedScale` while pressed and animations are allowed, else 1. */
 export function pressableScaleFor(pressed: boolean, reduceMotion: boolean, pressedScale: number): number {
@@ -28,7 +28,6 @@ export function PressableScale({ children, onTap, pressedScale, style, accessibi
   const [pressed, setPressed] = useState(false);
   const reduceMotion = useReduceMotion();
   const haptics = useHaptics();
-  const scaleStyle = useAnimatedScale(pressableScaleFor(pressed, reduceMotion, pressedScale), PRESS_MS);
   return (
     <Pressable
       accessibilityRole="button"
@@ -42,9 +41,13 @@ export function PressableScale({ children, onTap, pressedScale, style, accessibi
       style={style}
       testID={testID}
     >
-      <Animated.View testID={testID ? `${testID}-scale` : undefined} style={scaleStyle}>
+      <MotionView
+        testID={testID ? `${testID}-scale` : undefined}
+        scale={pressableScaleFor(pressed, reduceMotion, pressedScale)}
+        timing={pressTiming(PRESS_MS)}
+      >
         {children}
-      </Animated.View>
+      </MotionView>
     </Pressable>
   );
 }

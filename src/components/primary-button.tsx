@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { useReduceMotion } from '@/core/platform/reduce-motion';
-import { PRESSED_SCALE, useAnimatedScale } from '@/core/theme/press-scale';
+import { MotionView } from '@/core/motion/motion-views';
+import { PRESSED_SCALE, pressTiming } from '@/core/theme/press-scale';
 import { TarvButton, TarvButtonType, type TarvIconName } from '@/core/theme/tarv-button';
 
 /** 0.98 while a finger is on the button, 1 otherwise or when the platform asks for less motion. */
@@ -30,11 +30,15 @@ export interface ScaledButtonProps {
 export function PressScaledButton({ type, style, testID, ...button }: ScaledButtonProps & { type: TarvButtonType }) {
   const [pressed, setPressed] = useState(false);
   const reduceMotion = useReduceMotion();
-  const scaleStyle = useAnimatedScale(buttonPressScale(pressed, reduceMotion), PRESS_MS);
   return (
-    <Animated.View style={[style, scaleStyle]} testID={testID ? `${testID}-scale` : undefined}>
+    <MotionView
+      style={style}
+      scale={buttonPressScale(pressed, reduceMotion)}
+      timing={pressTiming(PRESS_MS)}
+      testID={testID ? `${testID}-scale` : undefined}
+    >
       <TarvButton {...button} type={type} testID={testID} onPressIn={() => setPressed(true)} onPressOut={() => setPressed(false)} />
-    </Animated.View>
+    </MotionView>
   );
 }
 

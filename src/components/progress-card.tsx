@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect } from 'react';
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import type { MotionTiming } from '@/core/motion/motion-types';
+import { GrowingWidthView } from '@/core/motion/motion-views';
 import { TarvColors, boxShadow } from '@/core/theme/tarv-colors';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
@@ -51,6 +51,7 @@ export function progressTimeline(steps: readonly string[], currentIndex: number,
 
 /** The fill's growth: from nothing to its full length, anew whenever the current step changes. */
 export const FILL_ANIMATION_MS = 320;
+const FILL_TIMING: MotionTiming = { durationMs: FILL_ANIMATION_MS, curve: 'easeOutCubic' };
 
 function channels(hex: string): [number, number, number] | null {
   const match = /^#([0-9a-f]{6})$/i.exec(hex.trim());
@@ -109,9 +110,9 @@ export function ProgressCard({ steps, currentIndex, title, compact = false, acce
           <View style={[styles.rail, { start: `${timeline.railStart}%`, width: `${timeline.railLength}%` }]} />
           {timeline.current > 0 ? (
             <ActiveProgressFill
+              key={timeline.current}
               start={timeline.railStart}
               length={timeline.fillLength}
-              current={timeline.current}
               gradient={gradient}
               color={color}
             />
@@ -146,37 +147,27 @@ export function ProgressCard({ steps, currentIndex, title, compact = false, acce
   );
 }
 
+/** The fill grows anew whenever its key (the current step) changes. */
 function ActiveProgressFill({
   start,
   length,
-  current,
   gradient,
   color,
 }: {
   start: number;
   length: number;
-  current: number;
   gradient: LinearGradientSpec;
   color: string;
 }) {
-  const grown = useSharedValue(0);
-  useEffect(() => {
-    grown.value = 0;
-    grown.value = withTiming(1, { duration: FILL_ANIMATION_MS, easing: Easing.out(Easing.cubic) });
-  }, [current, grown]);
-  const animated = useAnimatedStyle(() => ({ width: `${grown.value * length}%` }));
   return (
-    <Animated.View
+    <GrowingWidthView
       testID="progress-fill"
-      style={[
-        styles.fill,
-        boxShadow([{ color: tone(color, 0.25), offsetX: 0, offsetY: 2, blur: 8, spread: 0 }]),
-        { start: `${start}%` },
-        animated,
-      ]}
+      widthPercent={length}
+      timing={FILL_TIMING}
+      style={[styles.fill, boxShadow([{ color: tone(color, 0.25), offsetX: 0, offsetY: 2, blur: 8, spread: 0 }]), { start: `${start}%` }]}
     >
       <GradientBox gradient={gradient} radius={2} />
-    </Animated.View>
+    </GrowingWidthView>
   );
 }
 

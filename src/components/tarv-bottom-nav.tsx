@@ -1,10 +1,11 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { BlurView } from 'expo-blur';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import type { MotionTiming } from '@/core/motion/motion-types';
+import { MotionView } from '@/core/motion/motion-views';
 import { useHaptics } from '@/core/platform/haptics';
 import { boxShadow } from '@/core/theme/tarv-colors';
 import { TarvGradientFill } from '@/core/theme/tarv-gradient';
@@ -25,8 +26,8 @@ export interface TarvNavDestination {
 const BAR_HEIGHT = 72;
 const PILL_TOP = 13;
 const PILL_HEIGHT = 46;
-const easeOutQuart = Easing.bezier(0.25, 1, 0.5, 1);
-const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1);
+const ICON_TIMING: MotionTiming = { durationMs: 360, curve: [0.215, 0.61, 0.355, 1] };
+const PILL_TIMING: MotionTiming = { durationMs: 420, curve: [0.25, 1, 0.5, 1] };
 
 const barShadow = boxShadow([
   { color: withOpacity(TarvPalette.navy, 0.18), offsetX: 0, offsetY: 22, blur: 40, spread: -12 },
@@ -53,11 +54,6 @@ function VerticalFade({ stops }: { stops: { offset: number; color: string }[] })
 }
 
 function NavItem({ destination, selected, onPress }: { destination: TarvNavDestination; selected: boolean; onPress: () => void }) {
-  const t = useSharedValue(0);
-  useEffect(() => {
-    t.value = withTiming(selected ? 1 : 0, { duration: 360, easing: easeOutCubic });
-  }, [selected, t]);
-  const iconStyle = useAnimatedStyle(() => ({ transform: [{ scale: 1 + 0.08 * t.value }] }));
   const glyph = selected ? destination.selectedIcon : destination.icon;
   return (
     <Pressable
@@ -68,7 +64,7 @@ function NavItem({ destination, selected, onPress }: { destination: TarvNavDesti
       style={styles.item}
       testID={destination.testID}
     >
-      <Animated.View style={iconStyle}>
+      <MotionView scale={selected ? 1.08 : 1} timing={ICON_TIMING}>
         <FontAwesome6
           key={`${glyph.name}-${glyph.solid}`}
           name={glyph.name as never}
@@ -76,7 +72,7 @@ function NavItem({ destination, selected, onPress }: { destination: TarvNavDesti
           size={20}
           color={selected ? TarvPalette.white : TarvPalette.muted}
         />
-      </Animated.View>
+      </MotionView>
       <TarvText
         numberOfLines={1}
         style={[
@@ -117,11 +113,6 @@ export function TarvBottomNavStateless({
   const rtl = useIsRtl();
   // The pill's distance from the start edge, as a left offset so that animation frames need no flipping.
   const left = rtl ? width - layout.offset - layout.pillWidth : layout.offset;
-  const offset = useSharedValue(left);
-  useEffect(() => {
-    offset.value = withTiming(left, { duration: 420, easing: easeOutQuart });
-  }, [left, offset]);
-  const pillStyle = useAnimatedStyle(() => ({ left: offset.value }));
 
   const onLayout = (event: LayoutChangeEvent) => {
     const w = event.nativeEvent.layout.width;
@@ -161,11 +152,16 @@ export function TarvBottomNavStateless({
         </View>
         <View style={styles.body} onLayout={onLayout}>
           {width > 0 ? (
-            <Animated.View pointerEvents="none" style={[styles.pill, { width: layout.pillWidth }, pillShadow, pillStyle]}>
+            <MotionView
+              pointerEvents="none"
+              style={[styles.pill, { width: layout.pillWidth }, pillShadow]}
+              left={left}
+              timing={PILL_TIMING}
+            >
               <View style={styles.pillClip}>
                 <TarvGradientFill colors={[TarvPalette.brightBlue, TarvPalette.deepBlue]} />
               </View>
-            </Animated.View>
+            </MotionView>
           ) : null}
           <View style={styles.row}>
             {destinations.map((destination, i) => (

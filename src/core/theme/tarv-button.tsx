@@ -1,17 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  ReduceMotion,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
 import Svg, { Circle } from 'react-native-svg';
 
+import type { MotionTiming } from '@/core/motion/motion-types';
+import { MotionView, SpinningView } from '@/core/motion/motion-views';
 import { useHaptics } from '@/core/platform/haptics';
 
 import { boxShadow, type TarvShadowList } from './tarv-colors';
@@ -79,7 +71,7 @@ export function isTarvButtonEnabled(onPressed: (() => void) | undefined, isLoadi
 }
 
 export const TARV_BUTTON_RADIUS = 16;
-const DECORATION_MS = 120;
+const DECORATION_TIMING: MotionTiming = { durationMs: 120 };
 
 const LABEL_STYLE = { ...withSize(withWeight(typeRole('labelLarge'), '800'), 16), letterSpacing: -0.2 };
 
@@ -108,15 +100,6 @@ export function TarvButton({ label, onPressed, isLoading = false, type, icon, on
   const enabled = isTarvButtonEnabled(onPressed, isLoading);
   const look = tarvButtonLook(type, enabled);
 
-  const fill = useSharedValue(look.background);
-  const gradientOpacity = useSharedValue(look.gradient ? 1 : 0);
-  useEffect(() => {
-    fill.set(withTiming(look.background, { duration: DECORATION_MS }));
-    gradientOpacity.set(withTiming(look.gradient ? 1 : 0, { duration: DECORATION_MS }));
-  }, [fill, gradientOpacity, look.background, look.gradient]);
-  const fillStyle = useAnimatedStyle(() => ({ backgroundColor: fill.get() }));
-  const gradientStyle = useAnimatedStyle(() => ({ opacity: gradientOpacity.get() }));
-
   const handlePress = () => {
     haptics.lightImpact();
     onPressed?.();
@@ -135,11 +118,17 @@ export function TarvButton({ label, onPressed, isLoading = false, type, icon, on
         onPressOut={onPressOut}
         style={styles.clip}
       >
-        <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, fillStyle]} />
+        <MotionView pointerEvents="none" style={StyleSheet.absoluteFill} backgroundColor={look.background} timing={DECORATION_TIMING} />
         {type === TarvButtonType.primary ? (
-          <Animated.View testID="tarv-button-gradient" pointerEvents="none" style={[StyleSheet.absoluteFill, gradientStyle]}>
+          <MotionView
+            testID="tarv-button-gradient"
+            pointerEvents="none"
+            style={StyleSheet.absoluteFill}
+            opacity={look.gradient ? 1 : 0}
+            timing={DECORATION_TIMING}
+          >
             <TarvGradientFill colors={[brightBlue, deepBlue]} />
-          </Animated.View>
+          </MotionView>
         ) : null}
         {look.borderWidth > 0 ? (
           <View pointerEvents="none" style={[styles.border, { borderWidth: look.borderWidth, borderColor: look.borderColor }]} />
@@ -164,16 +153,10 @@ const SPINNER_STROKE = 2;
 
 /** An 18 by 18 ring of stroke 2 that turns while the button is busy. */
 function ButtonSpinner({ color }: { color: string }) {
-  const turn = useSharedValue(0);
-  useEffect(() => {
-    turn.set(withRepeat(withTiming(360, { duration: 900, easing: Easing.linear, reduceMotion: ReduceMotion.Never }), -1, false));
-    return () => cancelAnimation(turn);
-  }, [turn]);
-  const turnStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.get()}deg` }] }));
   const radius = (SPINNER_SIZE - SPINNER_STROKE) / 2;
   const circumference = 2 * Math.PI * radius;
   return (
-    <Animated.View testID="tarv-button-spinner" style={[styles.spinner, turnStyle]}>
+    <SpinningView testID="tarv-button-spinner" style={styles.spinner} turnMs={900}>
       <Svg width={SPINNER_SIZE} height={SPINNER_SIZE}>
         <Circle
           cx={SPINNER_SIZE / 2}
@@ -186,7 +169,7 @@ function ButtonSpinner({ color }: { color: string }) {
           strokeDasharray={`${circumference * 0.7} ${circumference}`}
         />
       </Svg>
-    </Animated.View>
+    </SpinningView>
   );
 }
 

@@ -1,7 +1,8 @@
-import { useEffect, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { cancelAnimation, Easing, ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { pressProgressScale } from '@/core/motion/motion-types';
+import { PressScaleView } from '@/core/motion/motion-views';
 import { PRESSED_SCALE } from '@/core/theme/press-scale';
 import { boxShadow, TarvColors, type TarvShadowList } from '@/core/theme/tarv-colors';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
@@ -32,10 +33,7 @@ export function tarvCardShadow(level: TarvCardElevation): TarvShadowList | null 
  * runs the progress forward in 150 ms, the release back in 250 ms.
  */
 export function tarvCardScale(progress: number): number {
-  'worklet';
-  const t = Math.min(1, Math.max(0, progress));
-  const eased = 1 - (1 - t) * (1 - t) * (1 - t);
-  return 1 + (PRESSED_SCALE - 1) * eased;
+  return pressProgressScale(progress, PRESSED_SCALE);
 }
 
 export const TARV_CARD_RADIUS = 20;
@@ -79,9 +77,7 @@ export function TarvCard({
   holdsButtons = false,
   testID,
 }: TarvCardProps) {
-  const progress = useSharedValue(0);
-  useEffect(() => () => cancelAnimation(progress), [progress]);
-  const scaleStyle = useAnimatedStyle(() => ({ transform: [{ scale: tarvCardScale(progress.get()) }] }));
+  const [pressed, setPressed] = useState(false);
 
   const shadow = tarvCardShadow(elevation);
   const boxStyle = [styles.box, { backgroundColor: tarvCardBackground(elevation) }, shadow ? boxShadow(shadow) : null, style];
@@ -102,18 +98,25 @@ export function TarvCard({
     );
   }
 
-  // The progress moves at the controller's pace: a press cut short reverses from where it was.
   const pressIn = () => {
-    progress.set(withTiming(1, { duration: FORWARD_MS * (1 - progress.get()), easing: Easing.linear, reduceMotion: ReduceMotion.Never }));
+    setPressed(true);
     onPressIn?.();
   };
   const pressOut = () => {
-    progress.set(withTiming(0, { duration: REVERSE_MS * progress.get(), easing: Easing.linear, reduceMotion: ReduceMotion.Never }));
+    setPressed(false);
     onPressOut?.();
   };
 
+  // A press cut short reverses from where it was.
   return (
-    <Animated.View style={[...boxStyle, scaleStyle]} testID={testID}>
+    <PressScaleView
+      style={boxStyle}
+      pressed={pressed}
+      pressedScale={PRESSED_SCALE}
+      pressMs={FORWARD_MS}
+      releaseMs={REVERSE_MS}
+      testID={testID}
+    >
       <Pressable
         accessibilityRole={tappableAreaRole(holdsButtons)}
         accessibilityLabel={accessibilityLabel}
@@ -126,7 +129,7 @@ export function TarvCard({
         {children}
       </Pressable>
       {outlines}
-    </Animated.View>
+    </PressScaleView>
   );
 }
 

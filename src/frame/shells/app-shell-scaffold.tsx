@@ -3,7 +3,6 @@ import { router, Tabs, usePathname } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { runOnJS } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TarvBottomNavStateless, type TarvNavDestination } from '@/components/tarv-bottom-nav';
@@ -110,12 +109,13 @@ function ShellBody({ branchIndex, goToBranch, children }: ShellBodyProps) {
     if (next !== null) goToVisible(next);
   };
 
+  // The fling only switches tabs: its end is handled on the JavaScript thread, so the shell needs
+  // no animation library.
   const swipe = Gesture.Pan()
+    .runOnJS(true)
     .activeOffsetX([-24, 24])
     .failOffsetY([-16, 16])
-    .onEnd((event) => {
-      runOnJS(onFling)(event.velocityX ?? 0);
-    });
+    .onEnd((event) => onFling(event.velocityX ?? 0));
 
   return (
     <PageFrameContext.Provider value={FRAME}>

@@ -1,8 +1,9 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { PrimaryButton } from '@/components/primary-button';
+import type { MotionTiming } from '@/core/motion/motion-types';
+import { SlideInView } from '@/core/motion/motion-views';
 import { useReduceMotion } from '@/core/platform/reduce-motion';
 import { directionProps, directionStyle } from '@/core/theme/layout-direction';
 import { TarvPalette } from '@/core/theme/tarv-palette';
@@ -18,6 +19,7 @@ import { RegistrationStepHeader } from './widgets/registration-step-header';
 import { REGISTRATION_STEPS } from './widgets/registration-steps';
 
 export const STEP_SLIDE_MS = 300;
+const STEP_SLIDE_TIMING: MotionTiming = { durationMs: STEP_SLIDE_MS, curve: 'easeOutCubic' };
 
 /**
  * The step on screen, sliding in from the side it comes from. The steps run right to left, so a
@@ -26,24 +28,18 @@ export const STEP_SLIDE_MS = 300;
 function StepPager({ step, children }: { step: number; children: ReactNode }) {
   const reduceMotion = useReduceMotion();
   const [width, setWidth] = useState(0);
-  const offset = useSharedValue(0);
-  const shown = useRef(step);
-  // Before the new step is painted, so it never shows in place first.
-  useLayoutEffect(() => {
-    if (shown.current === step) return;
-    const forward = step > shown.current;
-    shown.current = step;
-    if (reduceMotion || width === 0) return;
-    offset.set(forward ? -width : width);
-    offset.set(withTiming(0, { duration: STEP_SLIDE_MS, easing: Easing.out(Easing.cubic) }));
-  }, [offset, reduceMotion, step, width]);
-  const slide = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
+  // The step shown and the side it came from, set while rendering so that a new step is first
+  // drawn across, never in place.
+  const [shown, setShown] = useState({ step, fromX: 0 });
+  if (shown.step !== step) {
+    setShown({ step, fromX: reduceMotion || width === 0 ? 0 : step > shown.step ? -width : width });
+  }
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (
     <View style={styles.pager} onLayout={onLayout}>
-      <Animated.View key={step} style={[styles.pager, slide]}>
+      <SlideInView key={step} style={styles.pager} fromX={shown.step === step ? shown.fromX : 0} timing={STEP_SLIDE_TIMING}>
         {children}
-      </Animated.View>
+      </SlideInView>
     </View>
   );
 }

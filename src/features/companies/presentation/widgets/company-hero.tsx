@@ -9,10 +9,11 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { GradientBox, verticalGradient } from '@/components/gradient-box';
 import type { AppConfig } from '@/core/config/app-config';
+import type { MotionTiming } from '@/core/motion/motion-types';
+import { MotionView } from '@/core/motion/motion-views';
 import { directionProps, directionStyle } from '@/core/theme/layout-direction';
 import { boxShadow, TarvColors } from '@/core/theme/tarv-colors';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
@@ -195,12 +196,18 @@ export function CompanyHero({
   );
 }
 
+const DOT_TIMING: MotionTiming = { durationMs: 200 };
+
 function PageDot({ active }: { active: boolean }) {
-  const style = useAnimatedStyle(() => ({
-    width: withTiming(active ? 20 : 6, { duration: 200 }),
-    opacity: withTiming(active ? 1 : 0.5, { duration: 200 }),
-  }));
-  return <Animated.View style={[styles.dot, style]} testID={active ? 'company-hero-dot-active' : 'company-hero-dot'} />;
+  return (
+    <MotionView
+      style={styles.dot}
+      width={active ? 20 : 6}
+      opacity={active ? 1 : 0.5}
+      timing={DOT_TIMING}
+      testID={active ? 'company-hero-dot-active' : 'company-hero-dot'}
+    />
+  );
 }
 
 /** A 42-pixel translucent white circle around a control of the hero's top row. */

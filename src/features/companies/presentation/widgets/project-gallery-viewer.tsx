@@ -11,27 +11,19 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { scheduleOnRN } from 'react-native-worklets';
 
-import { useProvider } from '@/core/di/app-container-context';
-import { appConfigProvider } from '@/core/di/providers';
 import { directionProps, directionStyle } from '@/core/theme/layout-direction';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { typeRole, withWeight } from '@/core/theme/tarv-typography';
 import { clampListIndex } from '@/core/utils/list-index';
-import { safeImageNetworkUrl } from '@/core/utils/safe-uri';
-import { TarvNetworkImage } from '@/core/widgets/tarv-network-image';
 import { closeViewerPage, useViewerPageArgs, viewerPageSessions } from '@/core/widgets/viewer-pages';
 import { useTexts } from '@/l10n/texts';
 
-import { PicturePlaceholder } from './company-detail-parts';
+import { ZoomablePhoto } from './zoomable-photo';
 
-export const GALLERY_MIN_ZOOM = 1;
-export const GALLERY_MAX_ZOOM = 4.5;
+export { clampGalleryZoom, GALLERY_MAX_ZOOM, GALLERY_MIN_ZOOM } from './gallery-zoom';
 
 interface ProjectGalleryArgs {
   readonly urls: readonly string[];
@@ -49,103 +41,6 @@ export const projectGallerySession = galleryPages.get;
  */
 export function openProjectGalleryViewer(urls: readonly string[], initialIndex: number): void {
   galleryPages.open({ urls: [...urls], initialIndex });
-}
-
-export function clampGalleryZoom(scale: number): number {
-  'worklet';
-  return Math.min(Math.max(scale, GALLERY_MIN_ZOOM), GALLERY_MAX_ZOOM);
-}
-
-/**
- * One photo in a zoom area: pinch from 1 to 4.5 times, and while zoomed a pan moves it (held so
- * the photo keeps covering the page). Unzoomed, sideways swipes stay with the pager.
- */
-function ZoomablePhoto({
-  url,
-  width,
-  height,
-  onZoomed,
-}: {
-  url: string;
-  width: number;
-  height: number;
-  onZoomed: (zoomed: boolean) => void;
-}) {
-  const config = useProvider(appConfigProvider);
-  const safe = safeImageNetworkUrl(url, config);
-  const scale = useSharedValue(1);
-  const savedScale = useSharedValue(1);
-  const x = useSharedValue(0);
-  const y = useSharedValue(0);
-  const savedX = useSharedValue(0);
-  const savedY = useSharedValue(0);
-
-  const holdX = (value: number, s: number) => {
-    'worklet';
-    const limit = ((s - 1) * width) / 2;
-    return Math.min(Math.max(value, -limit), limit);
-  };
-  const holdY = (value: number, s: number) => {
-    'worklet';
-    const limit = ((s - 1) * height) / 2;
-    return Math.min(Math.max(value, -limit), limit);
-  };
-
-  const pinch = Gesture.Pinch()
-    .onUpdate((event) => {
-      scale.set(clampGalleryZoom(savedScale.get() * event.scale));
-      x.set(holdX(x.get(), scale.get()));
-      y.set(holdY(y.get(), scale.get()));
-    })
-    .onEnd(() => {
-      savedScale.set(scale.get());
-      savedX.set(x.get());
-      savedY.set(y.get());
-      scheduleOnRN(onZoomed, scale.get() > GALLERY_MIN_ZOOM);
-      if (scale.get() <= GALLERY_MIN_ZOOM) {
-        x.set(withTiming(0));
-        y.set(withTiming(0));
-        savedX.set(0);
-        savedY.set(0);
-      }
-    });
-
-  const pan = Gesture.Pan()
-    .manualActivation(true)
-    .onTouchesMove((_event, state) => {
-      if (savedScale.get() > GALLERY_MIN_ZOOM) state.activate();
-      else state.fail();
-    })
-    .onUpdate((event) => {
-      x.set(holdX(savedX.get() + event.translationX, scale.get()));
-      y.set(holdY(savedY.get() + event.translationY, scale.get()));
-    })
-    .onEnd(() => {
-      savedX.set(x.get());
-      savedY.set(y.get());
-    });
-
-  const animated = useAnimatedStyle(() => ({
-    transform: [{ translateX: x.get() }, { translateY: y.get() }, { scale: scale.get() }],
-  }));
-
-  return (
-    <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>
-      <View style={[styles.page, { width, height }]} collapsable={false}>
-        <Animated.View style={[styles.zoom, animated]}>
-          {safe ? (
-            <TarvNetworkImage
-              url={safe}
-              fit="contain"
-              errorBuilder={() => <PicturePlaceholder iconSize={64} testID="gallery-placeholder" />}
-            />
-          ) : (
-            <PicturePlaceholder iconSize={64} testID="gallery-placeholder" />
-          )}
-        </Animated.View>
-      </View>
-    </GestureDetector>
-  );
 }
 
 export interface ProjectGalleryViewerProps {
@@ -236,8 +131,6 @@ export function ProjectGalleryViewerPage() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: TarvPalette.black },
   pager: { flex: 1 },
-  page: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  zoom: { width: '100%', height: '100%' },
   overlay: { position: 'absolute', start: 14, end: 14, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   counter: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 999, backgroundColor: withOpacity(TarvPalette.black, 0.55) },
   counterText: { ...withWeight(typeRole('labelMedium'), '700'), color: TarvPalette.white },

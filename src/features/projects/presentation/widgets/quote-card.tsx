@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { FadeIn, FadeOut, LinearTransition } from 'react-native-reanimated';
 
 import { PrimaryButton } from '@/components/primary-button';
+import { EasedLayoutView, FadeInOutView } from '@/core/motion/motion-views';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { formatUiCurrency } from '@/core/utils/currency-format';
@@ -51,7 +51,7 @@ export function QuoteCard({ quote, actions, busy, onAccept, onReject, onResend }
   const hasDetails = !!quote.description || !!quote.validUntil || quote.lineItems.length > 0 || quote.milestones.length > 0;
 
   return (
-    <Animated.View layout={LinearTransition.duration(200)} style={[styles.card, won && styles.won]} testID={`quote-card-${quote.id}`}>
+    <EasedLayoutView durationMs={200} style={[styles.card, won && styles.won]} testID={`quote-card-${quote.id}`}>
       <View style={styles.header}>
         <AvatarInitials name={quote.bidderName || `#${quote.id}`} />
         <View style={styles.headerText}>
@@ -89,7 +89,7 @@ export function QuoteCard({ quote, actions, busy, onAccept, onReject, onResend }
       ) : null}
 
       {expanded ? (
-        <Animated.View entering={FadeIn.duration(200)} exiting={FadeOut.duration(200)} style={styles.details}>
+        <FadeInOutView durationMs={200} style={styles.details}>
           {quote.description ? <TarvText>{quote.description}</TarvText> : null}
           {quote.validUntil ? (
             <View style={styles.row}>
@@ -129,7 +129,7 @@ export function QuoteCard({ quote, actions, busy, onAccept, onReject, onResend }
               ))}
             </View>
           ) : null}
-        </Animated.View>
+        </FadeInOutView>
       ) : null}
 
       {actions.accept || actions.reject ? (
@@ -146,7 +146,7 @@ export function QuoteCard({ quote, actions, busy, onAccept, onReject, onResend }
           testID={`quote-resend-${quote.id}`}
         />
       ) : null}
-    </Animated.View>
+    </EasedLayoutView>
   );
 }
 

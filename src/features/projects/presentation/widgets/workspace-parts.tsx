@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import Svg, { Circle, Defs, FeGaussianBlur, Filter, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import type { MotionTiming } from '@/core/motion/motion-types';
+import { MotionView } from '@/core/motion/motion-views';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { useTexts } from '@/l10n/texts';
@@ -49,16 +50,17 @@ const STEP_LABELS: Record<(typeof STEPPER_STATUSES)[number], readonly [string, s
   completed: ['Completed', 'مكتمل'],
 };
 
+const STEP_DOT_TIMING: MotionTiming = { durationMs: 300 };
+
 function StepDot({ state }: { state: 'done' | 'current' | 'later' }) {
-  const size = useAnimatedStyle(() => {
-    const d = state === 'current' ? 26 : 20;
-    return { width: withTiming(d, { duration: 300 }), height: withTiming(d, { duration: 300 }) };
-  }, [state]);
+  const size = state === 'current' ? 26 : 20;
   return (
-    <Animated.View
+    <MotionView
+      width={size}
+      height={size}
+      timing={STEP_DOT_TIMING}
       style={[
         styles.dot,
-        size,
         state === 'done' && { backgroundColor: TarvPalette.brandBlue },
         state === 'current' && styles.dotCurrent,
         state === 'later' && { backgroundColor: TarvPalette.light, borderWidth: 1.5, borderColor: TarvPalette.line },
@@ -66,7 +68,7 @@ function StepDot({ state }: { state: 'done' | 'current' | 'later' }) {
     >
       {state === 'done' ? <MaterialIcons name="check" size={13} color={TarvPalette.white} /> : null}
       {state === 'current' ? <View style={styles.dotCore} /> : null}
-    </Animated.View>
+    </MotionView>
   );
 }
 

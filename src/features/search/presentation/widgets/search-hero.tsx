@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { GradientBox } from '@/components/gradient-box';
+import type { MotionTiming } from '@/core/motion/motion-types';
+import { FadingInView } from '@/core/motion/motion-views';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import type { TextPicker } from '@/l10n/texts';
@@ -11,25 +12,19 @@ import type { TextPicker } from '@/l10n/texts';
 import { heroGradientColors } from '../search-hero-colors';
 import { HeroIllustration } from './hero-illustration';
 
-const HERO_FADE_MS = 350;
+const HERO_FADE: MotionTiming = { durationMs: 350, curve: [0, 0, 0.58, 1] };
 
 /** The hero's diagonal gradient; a new accent fades in over the old one. */
 function HeroGradient({ accent }: { accent: string | null }) {
   const [layers, setLayers] = useState<{ previous: string | null; current: string | null }>({ previous: accent, current: accent });
-  const fade = useSharedValue(1);
   if (layers.current !== accent) setLayers({ previous: layers.current, current: accent });
-  useEffect(() => {
-    fade.value = 0;
-    fade.value = withTiming(1, { duration: HERO_FADE_MS, easing: Easing.out(Easing.ease) });
-  }, [accent, fade]);
-  const fadeIn = useAnimatedStyle(() => ({ opacity: fade.value }));
   const diagonal = (a: string | null) => ({ colors: heroGradientColors(a), from: { x: 0, y: 0 }, to: { x: 1, y: 1 } });
   return (
     <>
       <GradientBox gradient={diagonal(layers.previous)} />
-      <Animated.View style={[StyleSheet.absoluteFill, fadeIn]} pointerEvents="none">
+      <FadingInView key={String(layers.current)} style={StyleSheet.absoluteFill} pointerEvents="none" timing={HERO_FADE}>
         <GradientBox gradient={diagonal(layers.current)} />
-      </Animated.View>
+      </FadingInView>
     </>
   );
 }

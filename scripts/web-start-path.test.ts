@@ -1,0 +1,100 @@
+/**
+ * What the web loads before the first tab: the root layout, the splash, the tab shell and the home
+ * tab, with every module they import (statically: `import()` is where a later chunk begins). None
+ * of them may reach the animation library; the shell, the buttons, the cards and the bottom bar
+ * animate through the motion layer, whose web twin needs no library.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import ts from 'typescript';
+
+const root = path.resolve(__dirname, '..');
+const START_ROUTES = ['src/app/_layout.tsx', 'src/app/splash.tsx', 'src/app/(tabs)/_layout.tsx', 'src/app/(tabs)/index.tsx'];
+const HEAVY_PACKAGES = ['react-native-reanimated', 'react-native-worklets'];
+/** The web build prefers a module's `.web` twin. */
+const SUFFIXES = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js', '/index.web.tsx', '/index.web.ts', '/index.tsx', '/index.ts'];
+
+/** The modules a file loads with it: imports and re-exports that are not type-only, and `require` calls. */
+export function staticImports(fileName: string, text: string): string[] {
+  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false, ts.ScriptKind.TSX);
+  const found: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isImportDeclaration(node) && !node.importClause?.isTypeOnly && ts.isStringLiteral(node.moduleSpecifier)) {
+      found.push(node.moduleSpecifier.text);
+    } else if (ts.isExportDeclaration(node) && !node.isTypeOnly && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+      found.push(node.moduleSpecifier.text);
+    } else if (
+      ts.isCallExpression(node) &&
+      ts.isIdentifier(node.expression) &&
+      node.expression.text === 'require' &&
+      node.arguments.length === 1 &&
+      ts.isStringLiteral(node.arguments[0])
+    ) {
+      found.push(node.arguments[0].text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+function resolveLocal(from: string, specifier: string): string | null {
+  const base = specifier.startsWith('@/') ? path.join(root, 'src', specifier.slice(2)) : path.resolve(path.dirname(from), specifier);
+  for (const suffix of ['', ...SUFFIXES]) {
+    const candidate = base + suffix;
+    if (fs.existsSync(candidate) && fs.statSync(candidate).isFile()) return candidate;
+  }
+  return null;
+}
+
+/** Each way from a start route to a heavy package, as the chain of modules. */
+function heavyChains(): string[] {
+  const seen = new Set<string>();
+  const chains: string[] = [];
+  const walk = (file: string, trail: string[]) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    const here = [...trail, path.relative(root, file)];
+    for (const specifier of staticImports(file, fs.readFileSync(file, 'utf8'))) {
+      if (HEAVY_PACKAGES.some((name) => specifier === name || specifier.startsWith(`${name}/`))) {
+        chains.push([...here, specifier].join(' → '));
+      } else if (specifier.startsWith('.') || specifier.startsWith('@/')) {
+        const target = resolveLocal(file, specifier);
+        if (target) walk(target, here);
+      }
+    }
+  };
+  for (const route of START_ROUTES) walk(path.join(root, route), []);
+  return chains;
+}
+
+describe('the web start path', () => {
+  it('reads the modules a file loads with it, leaving out types and lazy imports', () => {
+    const text = [
+      "import type { A } from './types';",
+      "import { type B } from './values';",
+      "import Animated from 'react-native-reanimated';",
+      "export { c } from '@/core/c';",
+      "export type { D } from './d';",
+      "const later = () => import('./lazy-page');",
+      "const layer = () => require('./layer');",
+    ].join('\n');
+    expect(staticImports('x.tsx', text)).toEqual(['./values', 'react-native-reanimated', '@/core/c', './layer']);
+  });
+
+  it('does not reach the animation library', () => {
+    expect(heavyChains()).toEqual([]);
+  });
+
+  it('the gesture handler finds no animation library on the web, and keeps it on Android', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the CommonJS Metro config of the project
+    const { resolver } = require('../metro.config.js');
+    const wrapper = path.join(root, 'node_modules/react-native-gesture-handler/lib/module/handlers/gestures/reanimatedWrapper.js');
+    const context = { originModulePath: wrapper, resolveRequest: () => ({ type: 'sourceFile', filePath: 'reanimated' }) };
+    expect(resolver.resolveRequest(context, 'react-native-reanimated', 'web')).toEqual({ type: 'empty' });
+    expect(resolver.resolveRequest(context, 'react-native-reanimated', 'android')).toEqual({ type: 'sourceFile', filePath: 'reanimated' });
+    const page = { ...context, originModulePath: path.join(root, 'src/components/tarv-bottom-sheet-frame.tsx') };
+    expect(resolver.resolveRequest(page, 'react-native-reanimated', 'web')).toEqual({ type: 'sourceFile', filePath: 'reanimated' });
+  });
+});
