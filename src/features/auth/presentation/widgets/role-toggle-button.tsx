@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
-import Animated, { Easing, interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import type { MotionTiming } from '@/core/motion/motion-types';
+import { MotionView } from '@/core/motion/motion-views';
 
 import type { TarvIconName } from '@/core/theme/tarv-button';
 import { boxShadow, TarvColors } from '@/core/theme/tarv-colors';
 import { TarvGradientFill } from '@/core/theme/tarv-gradient';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
-import { useScaledTextStyle } from '@/core/theme/tarv-text';
+import { TarvText } from '@/core/theme/tarv-text';
 import { typeRole, withWeight } from '@/core/theme/tarv-typography';
 
 export const ROLE_TOGGLE_MS = 220;
@@ -23,24 +24,10 @@ export interface RoleToggleButtonProps {
 }
 
 const LABEL_STYLE: TextStyle = { ...withWeight(typeRole('titleSmall'), '700'), textAlign: 'center' };
+const TOGGLE: MotionTiming = { durationMs: ROLE_TOGGLE_MS, curve: 'easeOutCubic' };
 
 /** One of the two role cards of the registration form. */
 export function RoleToggleButton({ label, icon, selected, disabled, onTap, testID }: RoleToggleButtonProps) {
-  const progress = useSharedValue(selected ? 1 : 0);
-  const labelText = useScaledTextStyle(LABEL_STYLE);
-  useEffect(() => {
-    progress.set(withTiming(selected ? 1 : 0, { duration: ROLE_TOGGLE_MS, easing: Easing.out(Easing.cubic) }));
-  }, [progress, selected]);
-
-  const gradientStyle = useAnimatedStyle(() => ({ opacity: progress.get() }));
-  const borderStyle = useAnimatedStyle(() => ({ opacity: 1 - progress.get() }));
-  const labelStyle = useAnimatedStyle(() => ({
-    color: interpolateColor(progress.get(), [0, 1], [TarvPalette.ink, TarvPalette.white]),
-  }));
-  const circleStyle = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(progress.get(), [0, 1], [TarvPalette.paleBlue, withOpacity(TarvPalette.white, 0.2)]),
-  }));
-
   return (
     <Pressable
       accessibilityRole="button"
@@ -52,17 +39,22 @@ export function RoleToggleButton({ label, icon, selected, disabled, onTap, testI
       testID={testID}
     >
       <View style={styles.clip} pointerEvents="none">
-        <Animated.View style={[StyleSheet.absoluteFill, gradientStyle]}>
+        <MotionView timing={TOGGLE} opacity={selected ? 1 : 0} style={StyleSheet.absoluteFill}>
           <TarvGradientFill colors={[TarvPalette.brightBlue, TarvPalette.deepBlue]} />
-        </Animated.View>
-        <Animated.View style={[StyleSheet.absoluteFill, styles.border, borderStyle]} />
+        </MotionView>
+        <MotionView timing={TOGGLE} opacity={selected ? 0 : 1} style={[StyleSheet.absoluteFill, styles.border]} />
       </View>
-      <Animated.View style={[styles.circle, circleStyle]}>
+      <MotionView
+        timing={TOGGLE}
+        backgroundColor={selected ? withOpacity(TarvPalette.white, 0.2) : TarvPalette.paleBlue}
+        style={styles.circle}
+      >
         <MaterialIcons name={icon} size={22} color={selected ? TarvPalette.white : TarvPalette.brandBlue} />
-      </Animated.View>
-      <Animated.Text allowFontScaling={false} style={[labelText, labelStyle]} numberOfLines={2}>
+      </MotionView>
+      {/* The label turns with the card at once: its colour is the one value here that does not ease. */}
+      <TarvText variant="titleSmall" style={[LABEL_STYLE, { color: selected ? TarvPalette.white : TarvPalette.ink }]} numberOfLines={2}>
         {label}
-      </Animated.Text>
+      </TarvText>
       {selected ? (
         <View style={styles.check} testID={testID ? `${testID}-check` : undefined}>
           <MaterialIcons name="check" size={14} color={TarvPalette.brandBlue} />

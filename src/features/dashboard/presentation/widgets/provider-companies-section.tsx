@@ -1,13 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { Easing, ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { PressableScale } from '@/components/pressable-scale';
 import { resolveMediaUrl } from '@/core/config/media-url';
 import { useProvider } from '@/core/di/app-container-context';
+import type { MotionTiming } from '@/core/motion/motion-types';
+import { GrowingWidthView } from '@/core/motion/motion-views';
 import { appConfigProvider } from '@/core/di/providers';
-import { useReduceMotion } from '@/core/platform/reduce-motion';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { tappableAreaRole } from '@/core/ui/tappable-area-role';
@@ -70,18 +70,16 @@ export function ProviderCompaniesSection({
 }
 
 /** A bar filled to `fraction` of its width, growing when first shown. */
+const COMPLETION_GROWTH: MotionTiming = { durationMs: 700, curve: 'easeOutCubic' };
+
 function CompletionBar({ fraction, colour }: { fraction: number; colour: string }) {
-  const reduceMotion = useReduceMotion();
-  const width = useSharedValue(reduceMotion ? fraction : 0);
-  useEffect(() => {
-    width.set(
-      reduceMotion ? fraction : withTiming(fraction, { duration: 700, easing: Easing.out(Easing.cubic), reduceMotion: ReduceMotion.Never }),
-    );
-  }, [fraction, reduceMotion, width]);
-  const fill = useAnimatedStyle(() => ({ width: `${Math.max(0, Math.min(1, width.get())) * 100}%` }));
   return (
     <View style={styles.barTrack}>
-      <Animated.View style={[styles.barFill, { backgroundColor: colour }, fill]} />
+      <GrowingWidthView
+        widthPercent={Math.max(0, Math.min(1, fraction)) * 100}
+        timing={COMPLETION_GROWTH}
+        style={[styles.barFill, { backgroundColor: colour }]}
+      />
     </View>
   );
 }
