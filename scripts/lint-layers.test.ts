@@ -67,7 +67,7 @@ describe('import boundaries', () => {
     ['src/features/beta/presentation/widgets/card.tsx', '../../domain/thing', false],
     // The app's top layer stays above every feature; routing's low layer does not.
     ['src/features/beta/presentation/screen.tsx', '@/frame/shells/app-shell', true],
-    ['src/features/beta/presentation/screen.tsx', '../../../frame/routes/param-routes', true],
+    ['src/features/beta/presentation/screen.tsx', '../../../frame/routes/projects-route', true],
     ['src/features/beta/presentation/screen.tsx', '@/main', true],
     ['src/features/beta/presentation/screen.tsx', '@/routing/locations', false],
     ['src/features/beta/presentation/screen.tsx', '@/routing/shell-tabs', false],

@@ -1,1 +1,1 @@
-export { NotificationsRoute as default } from '@/frame/routes/inbox-routes';
+export { NotificationsRoute as default } from '@/frame/routes/notifications-route';

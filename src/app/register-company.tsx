@@ -1,1 +1,1 @@
-export { RegisterCompanyRoute as default } from '@/frame/routes/param-routes';
+export { RegisterCompanyRoute as default } from '@/frame/routes/register-company-route';

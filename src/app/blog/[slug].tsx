@@ -1,1 +1,1 @@
-export { BlogPostRoute as default } from '@/frame/routes/content-routes';
+export { BlogPostRoute as default } from '@/frame/routes/blog-post-route';

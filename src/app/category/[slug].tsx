@@ -1,1 +1,1 @@
-export { CategoryLandingRoute as default } from '@/frame/routes/content-routes';
+export { CategoryLandingRoute as default } from '@/frame/routes/category-landing-route';

@@ -1,1 +1,1 @@
-export { CompanyDetailRoute as default } from '@/frame/routes/param-routes';
+export { CompanyDetailRoute as default } from '@/frame/routes/company-detail-route';

@@ -1,1 +1,1 @@
-export { InvoiceRoute as default } from '@/frame/routes/param-routes';
+export { InvoiceRoute as default } from '@/frame/routes/invoice-route';

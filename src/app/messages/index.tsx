@@ -1,1 +1,1 @@
-export { MessagesRoute as default } from '@/frame/routes/inbox-routes';
+export { MessagesRoute as default } from '@/frame/routes/messages-route';

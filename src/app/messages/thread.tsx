@@ -1,1 +1,1 @@
-export { ConversationThreadRoute as default } from '@/frame/routes/inbox-routes';
+export { ConversationThreadRoute as default } from '@/frame/routes/conversation-thread-route';

@@ -1,1 +1,1 @@
-export { PaymentCheckoutRoute as default } from '@/frame/routes/param-routes';
+export { PaymentCheckoutRoute as default } from '@/frame/routes/payment-checkout-route';

@@ -1,1 +1,1 @@
-export { PaymentCancelRoute as default } from '@/frame/routes/param-routes';
+export { PaymentCancelRoute as default } from '@/frame/routes/payment-cancel-route';

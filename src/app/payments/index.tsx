@@ -1,1 +1,1 @@
-export { PaymentsRoute as default } from '@/frame/routes/param-routes';
+export { PaymentsRoute as default } from '@/frame/routes/payments-route';

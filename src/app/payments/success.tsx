@@ -1,1 +1,1 @@
-export { PaymentSuccessRoute as default } from '@/frame/routes/param-routes';
+export { PaymentSuccessRoute as default } from '@/frame/routes/payment-success-route';

@@ -1,1 +1,1 @@
-export { ProjectsRoute as default } from '@/frame/routes/param-routes';
+export { ProjectsRoute as default } from '@/frame/routes/projects-route';

@@ -1,1 +1,1 @@
-export { CreateProjectRoute as default } from '@/frame/routes/param-routes';
+export { CreateProjectRoute as default } from '@/frame/routes/create-project-route';

@@ -1,1 +1,1 @@
-export { ProviderPayoutsRoute as default } from '@/frame/routes/param-routes';
+export { ProviderPayoutsRoute as default } from '@/frame/routes/provider-payouts-route';

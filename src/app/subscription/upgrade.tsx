@@ -1,1 +1,1 @@
-export { SubscriptionUpgradeRoute as default } from '@/frame/routes/param-routes';
+export { SubscriptionUpgradeRoute as default } from '@/frame/routes/subscription-upgrade-route';

@@ -5,15 +5,14 @@ import { User } from '@/core/models/user';
 import { renderWithApp } from '@/test/render-with-app';
 import { createTestContainer } from '@/test/test-container';
 
-import { ConversationThreadRoute, NotificationsRoute } from './inbox-routes';
-import {
-  CompanyDetailRoute,
-  ContactedCustomerRoute,
-  PaymentsRoute,
-  QuoteEditRoute,
-  QuoteNewRoute,
-  RegisterCompanyRoute,
-} from './param-routes';
+import { ConversationThreadRoute } from './conversation-thread-route';
+import { NotificationsRoute } from './notifications-route';
+import { CompanyDetailRoute } from './company-detail-route';
+import { ContactedCustomerRoute } from './contacted-customer-route';
+import { PaymentsRoute } from './payments-route';
+import { QuoteEditRoute } from './quote-edit-route';
+import { QuoteNewRoute } from './quote-new-route';
+import { RegisterCompanyRoute } from './register-company-route';
 
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({

@@ -9,7 +9,7 @@ import { imagePickerLayerProvider } from '@/core/platform/image-picker-provider'
 import { FakeImagePicker } from '@/core/platform/image-picker-fake';
 import { resetToasts, useToastStore } from '@/core/ui/tarv-sliding-toast';
 import type { JsonMap } from '@/core/utils/json-maps';
-import { RegisterCompanyRoute } from '@/frame/routes/param-routes';
+import { RegisterCompanyRoute } from '@/frame/routes/register-company-route';
 import { ok } from '@/test/fake-http';
 import { renderWithApp } from '@/test/render-with-app';
 import { createTestContainer } from '@/test/test-container';

@@ -1,1 +1,1 @@
-export { ContractReviewDetailRoute as default } from '@/frame/routes/param-routes';
+export { ContractReviewDetailRoute as default } from '@/frame/routes/contract-review-detail-route';

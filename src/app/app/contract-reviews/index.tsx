@@ -1,1 +1,1 @@
-export { ContractReviewsListRoute as default } from '@/frame/routes/param-routes';
+export { ContractReviewsListRoute as default } from '@/frame/routes/contract-reviews-list-route';

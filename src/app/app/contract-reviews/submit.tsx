@@ -1,1 +1,1 @@
-export { ContractReviewSubmitRoute as default } from '@/frame/routes/param-routes';
+export { ContractReviewSubmitRoute as default } from '@/frame/routes/contract-review-submit-route';

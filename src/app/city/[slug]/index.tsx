@@ -1,1 +1,1 @@
-export { CityLandingRoute as default } from '@/frame/routes/content-routes';
+export { CityLandingRoute as default } from '@/frame/routes/city-landing-route';

@@ -1,1 +1,1 @@
-export { ProjectDetailRoute as default } from '@/frame/routes/param-routes';
+export { ProjectDetailRoute as default } from '@/frame/routes/project-detail-route';

@@ -1,1 +1,1 @@
-export { ContactedCustomerRoute as default } from '@/frame/routes/param-routes';
+export { ContactedCustomerRoute as default } from '@/frame/routes/contacted-customer-route';

@@ -1,1 +1,1 @@
-export { ContactedCustomersRoute as default } from '@/frame/routes/param-routes';
+export { ContactedCustomersRoute as default } from '@/frame/routes/contacted-customers-route';

@@ -1,1 +1,1 @@
-export { CityCategoryLandingRoute as default } from '@/frame/routes/content-routes';
+export { CityCategoryLandingRoute as default } from '@/frame/routes/city-category-landing-route';

@@ -1,1 +1,1 @@
-export { QuoteNewRoute as default } from '@/frame/routes/param-routes';
+export { QuoteNewRoute as default } from '@/frame/routes/quote-new-route';

@@ -1,1 +1,1 @@
-export { QuoteEditRoute as default } from '@/frame/routes/param-routes';
+export { QuoteEditRoute as default } from '@/frame/routes/quote-edit-route';
