@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
@@ -6,6 +5,7 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { MaterialOutlineIcon } from '@/core/widgets/outline-icons';
 import { useAppContainer } from '@/core/di/app-container-context';
 import { appConfigProvider, behaviorSessionIdProvider } from '@/core/di/providers';
 import { boxShadow } from '@/core/theme/tarv-colors';
@@ -477,7 +477,7 @@ function HeroPillCta({
           <Rect x="0" y="0" width="36" height="36" rx="18" fill="url(#hero-pill)" />
         </Svg>
         <View>
-          <MaterialIcons name={glyph} size={20} color={TarvPalette.white} />
+          <MaterialOutlineIcon name={glyph} size={20} color={TarvPalette.white} />
         </View>
       </View>
     </Pressable>
