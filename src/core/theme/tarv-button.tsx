@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, {
@@ -12,6 +12,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Circle } from 'react-native-svg';
 
+import { MaterialOutlineIcon } from '@/core/widgets/outline-icons';
 import { useHaptics } from '@/core/platform/haptics';
 
 import { boxShadow, type TarvShadowList } from './tarv-colors';
@@ -148,7 +149,7 @@ export function TarvButton({ label, onPressed, isLoading = false, type, icon, on
           {isLoading ? (
             <ButtonSpinner color={look.foreground} />
           ) : icon ? (
-            <MaterialIcons name={icon} size={20} color={look.foreground} style={styles.icon} />
+            <MaterialOutlineIcon name={icon} size={20} color={look.foreground} style={styles.icon} />
           ) : null}
           <TarvText variant="labelLarge" style={[LABEL_STYLE, { color: look.foreground }]}>
             {label}
