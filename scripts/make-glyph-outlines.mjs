@@ -78,6 +78,67 @@ function readGlyphMap(file) {
 }
 
 /**
+ * An outline as short SVG path data: relative commands on whole font units (a unit is 1/512 of
+ * the size: under a twentieth of a pixel at the sizes drawn), level and upright lines as such, a
+ * command letter only where it changes, and no separator before a minus sign.
+ */
+function compactPath(commands) {
+  let x = 0;
+  let y = 0;
+  let startX = 0;
+  let startY = 0;
+  let last = '';
+  let out = '';
+  const numbers = (values) =>
+    values.reduce((text, value) => {
+      const v = Math.round(value);
+      return text + (text === '' || v < 0 ? '' : ' ') + String(v);
+    }, '');
+  const emit = (letter, values) => {
+    const body = numbers(values);
+    out += letter === last && letter !== 'm' ? (body.startsWith('-') ? body : ` ${body}`) : letter + body;
+    last = letter;
+  };
+  for (const c of commands) {
+    // Whole units: each end point is rounded where it lies, so the error never adds up.
+    const to = (px, py) => [Math.round(px) - x, Math.round(py) - y];
+    if (c.type === 'M') {
+      const [dx, dy] = to(c.x, c.y);
+      emit('m', [dx, dy]);
+      x += dx;
+      y += dy;
+      startX = x;
+      startY = y;
+    } else if (c.type === 'L') {
+      const [dx, dy] = to(c.x, c.y);
+      // A line to where the pen is draws nothing.
+      if (dx === 0 && dy === 0) continue;
+      if (dy === 0) emit('h', [dx]);
+      else if (dx === 0) emit('v', [dy]);
+      else emit('l', [dx, dy]);
+      x += dx;
+      y += dy;
+    } else if (c.type === 'Q') {
+      const [dx, dy] = to(c.x, c.y);
+      emit('q', [Math.round(c.x1) - x, Math.round(c.y1) - y, dx, dy]);
+      x += dx;
+      y += dy;
+    } else if (c.type === 'C') {
+      const [dx, dy] = to(c.x, c.y);
+      emit('c', [Math.round(c.x1) - x, Math.round(c.y1) - y, Math.round(c.x2) - x, Math.round(c.y2) - y, dx, dy]);
+      x += dx;
+      y += dy;
+    } else if (c.type === 'Z') {
+      out += 'z';
+      last = 'z';
+      x = startX;
+      y = startY;
+    }
+  }
+  return out;
+}
+
+/**
  * One font's outlines: each name's advance width and path in font units, y down, with the
  * baseline at the font's ascender, so the box (advance × line height) is the icon text's box.
  */
@@ -90,7 +151,7 @@ function outlinesOf(font, glyphMap, names) {
     if (typeof code !== 'number') throw new Error(`${font.names.fontFamily?.en}: no glyph named "${name}"`);
     const glyph = font.charToGlyph(String.fromCodePoint(code));
     if (!glyph || glyph.index === 0) throw new Error(`${font.names.fontFamily?.en}: no outline for "${name}"`);
-    outlines[name] = { width: glyph.advanceWidth, path: glyph.getPath(0, ascender, font.unitsPerEm).toPathData(1) };
+    outlines[name] = { width: glyph.advanceWidth, path: compactPath(glyph.getPath(0, ascender, font.unitsPerEm).commands) };
   }
   return { unitsPerEm: font.unitsPerEm, height: ascender - descender, outlines };
 }
