@@ -1,7 +1,7 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { FA_REGULAR_OUTLINES, FA_SOLID_OUTLINES, MATERIAL_OUTLINES, type GlyphOutline, type GlyphOutlineSet } from './glyph-outlines';
@@ -46,7 +46,13 @@ export function outlineBox(set: GlyphOutlineSet, outline: GlyphOutline, size: nu
   return { width: outline.width * scale, height: set.height * scale };
 }
 
+/** On the web the glyph's name is on its element (`data-glyph`), where a font glyph has its character. */
+function glyphNameData(name: string): object {
+  return Platform.OS === 'web' ? { dataSet: { glyph: name } } : {};
+}
+
 const OutlineGlyph = memo(function OutlineGlyph({
+  name,
   set,
   outline,
   size,
@@ -54,6 +60,7 @@ const OutlineGlyph = memo(function OutlineGlyph({
   style,
   testID,
 }: {
+  name: string;
   set: GlyphOutlineSet;
   outline: GlyphOutline;
   size: number;
@@ -63,7 +70,7 @@ const OutlineGlyph = memo(function OutlineGlyph({
 }) {
   const box = outlineBox(set, outline, size);
   return (
-    <View style={[box, style]} testID={testID} pointerEvents="none">
+    <View style={[box, style]} testID={testID} pointerEvents="none" {...glyphNameData(name)}>
       <Svg width={box.width} height={box.height} viewBox={`0 0 ${outline.width} ${set.height}`}>
         <Path d={outline.path} fill={color} />
       </Svg>
@@ -77,14 +84,14 @@ const OutlineGlyph = memo(function OutlineGlyph({
  */
 export function MaterialOutlineIcon({ name, size, color, style, testID }: OutlineIconProps) {
   const found = materialOutlineOf(name);
-  if (found) return <OutlineGlyph {...found} size={size} color={color} style={style} testID={testID} />;
+  if (found) return <OutlineGlyph name={name} {...found} size={size} color={color} style={style} testID={testID} />;
   return <MaterialIcons name={name as never} size={size} color={color} style={style as StyleProp<TextStyle>} testID={testID} />;
 }
 
 /** A Font Awesome 6 glyph drawn like `MaterialOutlineIcon`; regular unless `solid`, as the font's own default. */
 export function FaOutlineIcon({ name, size, color, style, testID, solid = false }: OutlineIconProps & { solid?: boolean }) {
   const found = faOutlineOf(name, solid ? 'solid' : 'regular');
-  if (found) return <OutlineGlyph {...found} size={size} color={color} style={style} testID={testID} />;
+  if (found) return <OutlineGlyph name={name} {...found} size={size} color={color} style={style} testID={testID} />;
   return (
     <FontAwesome6
       name={name as never}

@@ -60,6 +60,18 @@ describe('the first tab warmed up during the splash', () => {
     ).toEqual([]);
   });
 
+  it("takes a read that failed during the splash as the home's own: the home does not ask again by itself", async () => {
+    const app = createTestContainer();
+    homeBackend(app);
+    app.http.on('GET /v1/mobile/app/config', { status: 500, data: { success: false } });
+    const queryClient = clearedAfterTest(createAppQueryClient());
+    warmUpFirstTab(app.container, queryClient, async () => undefined);
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    await renderWithApp(<PublicHomeScreen onSearch={jest.fn()} />, { app, queryClient });
+    expect(await screen.findByText('Frequently Asked Questions')).toBeTruthy();
+    expect(app.http.requestsTo('GET /v1/mobile/app/config')).toHaveLength(1);
+  });
+
   it('logs first-tab code that failed to load, without an unhandled rejection', async () => {
     const lines: string[] = [];
     setLogSink((line) => lines.push(line));

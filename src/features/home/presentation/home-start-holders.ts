@@ -9,6 +9,9 @@ import { activeCompanyStoriesProvider } from '@/features/stories/domain/story-fe
 
 import { homePublicStatsProvider, subscriptionPlansProvider } from './home-providers';
 
+/** How the home reads those holders: a read that failed during the splash is not made again on mount. */
+export const READ_AT_START = { retryOnMount: false } as const;
+
 /**
  * Starts the holders the home reads as soon as it is drawn, whoever is signed in: the remote
  * configuration (the hero and the banners), the categories, the stories, the public figures, the

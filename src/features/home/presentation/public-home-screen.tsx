@@ -42,6 +42,7 @@ import {
   subscriptionPlansQueryKey,
 } from './home-providers';
 import { homeActiveProjectProvider, homeActiveProjectQueryKey, smartSnapshotQueryKey } from './home-snapshot-holders';
+import { READ_AT_START } from './home-start-holders';
 import { HomeKpiStrip } from './marketing/home-kpi-strip';
 import { HomeHeroDynamicCarousel } from './marketing/home-hero-carousel';
 import {
@@ -96,12 +97,14 @@ export function PublicHomeScreen({ onSearch, shown = true }: { onSearch: () => v
   const top = useBodyTopInset(false);
   const { bottom } = useSafeAreaInsets();
 
-  const categories = useQuery(mainCategoriesProvider(container));
+  // Read while the splash showed (`home-start-holders.ts`): a read that failed there is this
+  // screen's failed read, not tried again by itself (a pull to refresh reads it again).
+  const categories = useQuery({ ...mainCategoriesProvider(container), ...READ_AT_START });
   const activeProject = useQuery(homeActiveProjectProvider(container, session));
   const appConfig = container.read(appConfigProvider);
-  const blog = useQuery(blogPostsFirstPageProvider(container));
-  const remote = useQuery(mobileRemoteConfigProvider(container));
-  const stats = useQuery(homePublicStatsProvider(container));
+  const blog = useQuery({ ...blogPostsFirstPageProvider(container), ...READ_AT_START });
+  const remote = useQuery({ ...mobileRemoteConfigProvider(container), ...READ_AT_START });
+  const stats = useQuery({ ...homePublicStatsProvider(container), ...READ_AT_START });
   // The pricing section's holders start with the home, before its code has loaded.
   usePrefetchQuery(subscriptionPlansProvider(container));
   usePrefetchQuery(publicSettingsProvider(container));
