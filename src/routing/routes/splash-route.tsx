@@ -1,5 +1,6 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
+import { Platform } from 'react-native';
 
 import { useAppContainer } from '@/core/di/app-container-context';
 import type { AppContainer } from '@/core/di/container';
@@ -13,15 +14,21 @@ const log = logChannel('router');
 export const loadFirstTabCode = () => import('@/app/(tabs)/index');
 
 /**
+ * Route files are chunks of their own in web production exports only; elsewhere the first tab's
+ * code is in the bundle already (and a development bundle would load a second copy of it).
+ */
+const ROUTES_SPLIT = Platform.OS === 'web' && !__DEV__;
+
+/**
  * Gets the first tab ready while the splash shows: its code and the holders it reads at once,
  * so nothing is still loading when the splash hands over.
  */
 export function warmUpFirstTab(
   container: AppContainer,
   queryClient: QueryClient,
-  loadCode: () => Promise<unknown> = loadFirstTabCode,
+  loadCode: (() => Promise<unknown>) | null = ROUTES_SPLIT ? loadFirstTabCode : null,
 ): void {
-  loadCode().catch((error: unknown) => log.failure('loading the first tab', error));
+  loadCode?.().catch((error: unknown) => log.failure('loading the first tab', error));
   prefetchHomeAtStart(container, queryClient);
 }
 
