@@ -56,8 +56,12 @@ import {
 
 const BLOG_PROMO_COUNT = 4;
 
-// The sections below the first screen: one module, loaded once the first screen is drawn.
-const lowerSections = () => import('./home-lower-sections');
+// The sections below the first screen: one module, loaded once the first screen is drawn. A
+// development bundle has no chunks to load (a web export made with --dev writes them empty), so
+// there the module is part of the bundle and only its drawing waits.
+const lowerSections = (): Promise<typeof import('./home-lower-sections')> =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  __DEV__ ? Promise.resolve(require('./home-lower-sections')) : import('./home-lower-sections');
 const HomePromoSections = lazy(() => lowerSections().then((m) => ({ default: m.HomePromoSections })));
 const HomeJourneySection = lazy(() => lowerSections().then((m) => ({ default: m.HomeJourneySection })));
 const HomeBlogAndPricing = lazy(() => lowerSections().then((m) => ({ default: m.HomeBlogAndPricing })));
