@@ -7,8 +7,16 @@ import { expect, test } from '../support/test';
 // One reset for the file: it only reads.
 test.beforeAll(async ({ request }) => backend.reset(request));
 
-/** The icon font's glyphs of the arrows and chevrons the pages draw. */
-const GLYPH = { chevronLeft: '\ue5cb', chevronRight: '\ue5cc', arrowBack: '\ue5c4', arrowForward: '\ue5c8' };
+/** The arrows and chevrons the pages draw, by their icon names. */
+const GLYPH = { chevronLeft: 'chevron-left', chevronRight: 'chevron-right', arrowBack: 'arrow-back', arrowForward: 'arrow-forward' };
+
+/** The icon font's characters of those names (pages that draw them from the font). */
+const FONT_CHARACTERS: Readonly<Record<string, string>> = {
+  '\ue5cb': GLYPH.chevronLeft,
+  '\ue5cc': GLYPH.chevronRight,
+  '\ue5c4': GLYPH.arrowBack,
+  '\ue5c8': GLYPH.arrowForward,
+};
 
 const LANGUAGES = {
   ar: { dir: 'rtl', back: 'رجوع', language: 'اللغة', title: 'الخدمات العامة', forward: GLYPH.chevronLeft, backArrow: GLYPH.arrowForward },
@@ -24,10 +32,15 @@ const LANGUAGES = {
 
 type Language = keyof typeof LANGUAGES;
 
-/** The glyphs drawn inside an element (the icon font's private-use characters only). */
-async function glyphsOf(target: Locator): Promise<string> {
+/**
+ * The names of the glyphs drawn inside an element: those drawn from the icon font (its
+ * private-use characters) and those drawn as outlines (their `data-glyph`).
+ */
+async function glyphsOf(target: Locator): Promise<string[]> {
   const text = (await target.textContent()) ?? '';
-  return [...text].filter((c) => c >= '\ue000' && c <= '\uf8ff').join('');
+  const fromFont = [...text].filter((c) => c in FONT_CHARACTERS).map((c) => FONT_CHARACTERS[c]);
+  const outlines = await target.evaluate((el) => [...el.querySelectorAll('[data-glyph]')].map((n) => n.getAttribute('data-glyph') ?? ''));
+  return [...fromFont, ...outlines];
 }
 
 /** From the home, through the general-services card, to the services page; its arrows point the language's way. */
@@ -42,7 +55,7 @@ async function openServicesFromHome(page: Page, language: Language) {
   await expect(serviceCard).toBeVisible();
   expect(await glyphsOf(serviceCard)).toContain(l.forward);
   const back = page.getByRole('button', { name: l.back, exact: true }).filter({ visible: true });
-  expect(await glyphsOf(back)).toBe(l.backArrow);
+  expect(await glyphsOf(back)).toEqual([l.backArrow]);
 }
 
 for (const [device, from, to] of [

@@ -1,1 +1,1 @@
-export { SplashScreen as default } from '@/features/splash/presentation/pages/splash-screen';
+export { SplashRoute as default } from '@/frame/routes/splash-route';

@@ -1,4 +1,3 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { BlurView } from 'expo-blur';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
@@ -12,6 +11,7 @@ import { TarvGradientFill } from '@/core/theme/tarv-gradient';
 import { TarvFonts } from '@/core/theme/tarv-fonts';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
+import { FaOutlineIcon } from '@/core/widgets/outline-icons';
 import { useIsRtl } from '@/l10n/texts';
 import { pillLayout } from '@/routing/shell-tabs';
 
@@ -65,9 +65,9 @@ function NavItem({ destination, selected, onPress }: { destination: TarvNavDesti
       testID={destination.testID}
     >
       <MotionView scale={selected ? 1.08 : 1} timing={ICON_TIMING}>
-        <FontAwesome6
+        <FaOutlineIcon
           key={`${glyph.name}-${glyph.solid}`}
-          name={glyph.name as never}
+          name={glyph.name}
           solid={glyph.solid}
           size={20}
           color={selected ? TarvPalette.white : TarvPalette.muted}

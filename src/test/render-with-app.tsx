@@ -1,4 +1,4 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -17,6 +17,8 @@ export interface RenderWithAppOptions {
   locale?: AppLocale;
   /** The status bar height the views see. */
   topInset?: number;
+  /** A query cache the test has filled already (a fresh one otherwise). */
+  queryClient?: QueryClient;
 }
 
 /**
@@ -25,9 +27,13 @@ export interface RenderWithAppOptions {
  */
 export async function renderWithApp(
   ui: ReactElement,
-  { app = createTestContainer(), locale = 'en', topInset = 0 }: RenderWithAppOptions = {},
+  {
+    app = createTestContainer(),
+    locale = 'en',
+    topInset = 0,
+    queryClient = clearedAfterTest(createAppQueryClient()),
+  }: RenderWithAppOptions = {},
 ) {
-  const queryClient = clearedAfterTest(createAppQueryClient());
   const Providers = ({ children }: { children: ReactNode }) => (
     <SafeAreaInsetsContext.Provider value={{ top: topInset, bottom: 0, left: 0, right: 0 }}>
       <AppContainerProvider container={app.container}>

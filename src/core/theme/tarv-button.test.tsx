@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { Circle } from 'react-native-svg';
 
+import { MaterialOutlineIcon } from '@/core/widgets/outline-icons';
 import { recordingHaptics, renderDesignPiece } from '@/test/design-test-app';
 
 import { isTarvButtonEnabled, TarvButton, TarvButtonType, tarvButtonLook } from './tarv-button';
@@ -78,7 +79,7 @@ describe('TarvButton', () => {
       <TarvButton label="Save" type={TarvButtonType.secondary} icon="check" isLoading={isLoading} onPressed={() => undefined} />,
     );
     expect(screen.queryByTestId('tarv-button-spinner') !== null).toBe(spinner);
-    expect(screen.UNSAFE_queryByType(MaterialIcons) !== null).toBe(icon);
+    expect(screen.UNSAFE_queryByType(MaterialOutlineIcon) !== null).toBe(icon);
   });
 
   it('while loading draws the spinner in the muted colour and ignores taps', () => {

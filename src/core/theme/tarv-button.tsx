@@ -1,9 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import type { MotionTiming } from '@/core/motion/motion-types';
 import { MotionView, SpinningView } from '@/core/motion/motion-views';
+import { MaterialOutlineIcon } from '@/core/widgets/outline-icons';
 import { useHaptics } from '@/core/platform/haptics';
 
 import { boxShadow, type TarvShadowList } from './tarv-colors';
@@ -137,7 +138,7 @@ export function TarvButton({ label, onPressed, isLoading = false, type, icon, on
           {isLoading ? (
             <ButtonSpinner color={look.foreground} />
           ) : icon ? (
-            <MaterialIcons name={icon} size={20} color={look.foreground} style={styles.icon} />
+            <MaterialOutlineIcon name={icon} size={20} color={look.foreground} style={styles.icon} />
           ) : null}
           <TarvText variant="labelLarge" style={[LABEL_STYLE, { color: look.foreground }]}>
             {label}

@@ -157,7 +157,7 @@ describe('CategoryIconDisplay', () => {
     delete process.env.EXPO_PUBLIC_TARV_ICON_BASE_URL;
   });
 
-  it('draws a table name from the font at 0.55 of the size in brand blue', async () => {
+  it('draws a table name as its glyph at 0.55 of the size in brand blue', async () => {
     await show('fas fa-house');
     const glyph = screen.getByTestId('category-icon-glyph');
     expect(glyph).toBeTruthy();

@@ -1,4 +1,3 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 // An emoji is an icon here: drawn at its tile's size, not at the text scale.
 // eslint-disable-next-line no-restricted-imports
@@ -12,6 +11,7 @@ import { useIsMounted } from '@/core/ui/tarv-sliding-toast';
 
 import { resolveCategoryIcon, tintSvgMarkup } from './category-icon-resolution';
 import { faIconServiceProvider } from './fa-icon-service';
+import { FaOutlineIcon } from './outline-icons';
 import { TarvBrandLogo } from './tarv-brand-logo';
 import { TarvNetworkImage } from './tarv-network-image';
 
@@ -29,7 +29,7 @@ export const CATEGORY_GLYPH_RATIO = 0.55;
 
 /**
  * Any category icon field as a square glyph: inline SVG, an image or SVG address, an icon-set
- * name (from the compiled-in font when the table has it, else from the icon service), an emoji,
+ * name (from its bundled outline when the table has it, else from the icon service), an emoji,
  * or the brand mark when nothing fits.
  */
 export function CategoryIconDisplay({ icon, onDark = false, size, color }: CategoryIconDisplayProps) {
@@ -52,12 +52,11 @@ export function CategoryIconDisplay({ icon, onDark = false, size, color }: Categ
       );
     case 'glyph':
       return (
-        <FontAwesome6
+        <FaOutlineIcon
           name={form.glyph.glyph}
           size={glyphSize}
           color={tint}
           solid={form.glyph.style === 'solid'}
-          regular={form.glyph.style === 'regular'}
           testID="category-icon-glyph"
         />
       );

@@ -1,6 +1,6 @@
 /**
- * Icon names drawn from the icon font compiled into the app. Each maps to the glyph name of
- * the font's free set and its style. Some names share a glyph ("tools" and
+ * Icon names drawn from the Font Awesome glyphs bundled with the app (as SVG outlines,
+ * `glyph-outlines.ts`). Each maps to the glyph name of the free set and its style. Some names share a glyph ("tools" and
  * "screwdriver-wrench"; "hard-hat" and "helmet-safety"); "crane" has no glyph of its own and
  * uses the faucet. The free font has no regular camera or truck, so those two are solid.
  */

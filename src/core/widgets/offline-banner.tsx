@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import { plexFamily } from '@/core/theme/tarv-fonts';
@@ -6,6 +5,8 @@ import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { canonicalLanguageCode } from '@/l10n/locale-resolution';
 import { useAppLocalizations } from '@/l10n/texts';
+
+import { MaterialOutlineIcon } from './outline-icons';
 
 /** The banner's text for the app's current language. */
 export function offlineBannerText(languageCodeOrTag: string): string {
@@ -20,7 +21,7 @@ export function OfflineBanner() {
   return (
     <View style={styles.strip} accessibilityRole="alert">
       <View style={styles.row}>
-        <MaterialIcons name="wifi-off" size={16} color={TarvPalette.mist} style={styles.icon} />
+        <MaterialOutlineIcon name="wifi-off" size={16} color={TarvPalette.mist} style={styles.icon} />
         <TarvText variant="labelMedium" style={styles.text}>
           {offlineBannerText(localeName)}
         </TarvText>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BlurView } from 'expo-blur';
 import { useNavigation } from 'expo-router';
 import { useState, type ReactNode } from 'react';
@@ -21,6 +20,7 @@ import { TarvTheme } from '@/core/theme/tarv-theme';
 import { layoutDirectionalIcon } from '@/core/utils/directional-icon';
 import { useIsRtl, useTexts } from '@/l10n/texts';
 
+import { MaterialOutlineIcon } from './outline-icons';
 import { bodyTopInset, usePageFrame } from './page-frame-context';
 import { TarvBrandLogo, brandLogoSize } from './tarv-brand-logo';
 
@@ -204,7 +204,7 @@ function NavBackButton() {
       }}
       style={styles.backButton}
     >
-      <MaterialIcons name={layoutDirectionalIcon('arrow-back', rtl)} size={24} color={TarvPalette.ink} />
+      <MaterialOutlineIcon name={layoutDirectionalIcon('arrow-back', rtl)} size={24} color={TarvPalette.ink} />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { router, Tabs, usePathname } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
@@ -12,6 +11,7 @@ import { useConnectivityOnline } from '@/core/network/connectivity-provider';
 import { useAuthSession } from '@/core/session/use-auth-session';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { OfflineBanner } from '@/core/widgets/offline-banner';
+import { FaOutlineIcon } from '@/core/widgets/outline-icons';
 import { PageFrameContext } from '@/core/widgets/page-frame-context';
 import { TarvMessagesHeaderButton, TarvNotificationsHeaderButton } from '@/frame/shells/tarv-header-actions';
 import { TarvNavAppBar } from '@/core/widgets/tarv-nav-app-bar';
@@ -146,7 +146,7 @@ function ShellBody({ branchIndex, goToBranch, children }: ShellBodyProps) {
           style={[styles.assistant, { bottom: insets.bottom + 30 + 72 + 6 }]}
           testID="assistant-button"
         >
-          <FontAwesome6 name="robot" solid size={18} color={TarvPalette.white} />
+          <FaOutlineIcon name="robot" solid size={18} color={TarvPalette.white} />
         </Pressable>
         <View style={[styles.bottom, { paddingBottom: insets.bottom }]} pointerEvents="box-none">
           <TarvBottomNavStateless

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialOutlineIcon } from '@/core/widgets/outline-icons';
 import { useAppContainer } from '@/core/di/app-container-context';
 import { useAuthSession } from '@/core/session/use-auth-session';
 import { TarvFonts } from '@/core/theme/tarv-fonts';
@@ -40,7 +40,7 @@ export interface TarvHeaderBadgeActionProps {
 export function TarvHeaderBadgeAction({ icon, count, onPressed, tooltip }: TarvHeaderBadgeActionProps) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={tooltip} onPress={onPressed} android_ripple={RIPPLE} style={styles.button}>
-      <MaterialIcons name={icon} size={24} color={TarvPalette.brandBlue} />
+      <MaterialOutlineIcon name={icon} size={24} color={TarvPalette.brandBlue} />
       {count > 0 ? (
         <View style={styles.badge} testID="tarv-header-badge">
           <TarvText style={styles.badgeText}>{badgeText(count)}</TarvText>

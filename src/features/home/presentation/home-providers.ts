@@ -51,12 +51,13 @@ export const publicApprovedReviewsProvider = (container: AppContainer) =>
 /**
  * The remote hero slides for the viewer, or null for the local ones. Recomputed (at one instant)
  * when the configuration, the app configuration or the session changes; while the configuration
- * reloads the last one still counts, and after a failed load there is none.
+ * reloads the last one still counts, and after a failed load there is none (the read made while
+ * the splash showed counts as the load: it is not tried again on mount).
  */
 export function useHomeHeroConfig(): HomeHeroResolvedConfig | null {
   const container = useAppContainer();
   const session = useAuthSession();
-  const remote = useQuery(mobileRemoteConfigProvider(container));
+  const remote = useQuery({ ...mobileRemoteConfigProvider(container), retryOnMount: false });
   const appConfig = container.read(appConfigProvider);
   const config = remote.isError ? undefined : remote.data;
   return useMemo(

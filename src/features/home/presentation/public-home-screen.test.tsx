@@ -135,6 +135,19 @@ describe('PublicHomeScreen sections', () => {
     expect(screen.getByText('Based on post-project feedback from Tarv customers (rolling sample).')).toBeTruthy();
   });
 
+  it('draws its first screen before the sections below it, whose holders have asked already', async () => {
+    const app = createTestContainer();
+    backend(app);
+    await renderWithApp(<PublicHomeScreen onSearch={jest.fn()} />, { app });
+    expect(screen.getByTestId('home-services-panel')).toBeTruthy();
+    expect(screen.queryByText('Frequently Asked Questions')).toBeNull();
+    expect(screen.queryByTestId('home-promo-about')).toBeNull();
+    const asked = app.http.requests.map((r) => `${r.method} ${r.url.split('?')[0]}`);
+    expect(asked).toEqual(expect.arrayContaining(['GET /subscription-plans', 'GET /settings/public', 'GET /blog/posts']));
+    expect(await screen.findByText('Frequently Asked Questions')).toBeTruthy();
+    expect(screen.getByTestId('home-promo-about')).toBeTruthy();
+  });
+
   it('opens each FAQ card on its own', async () => {
     await renderHome();
     fireEvent.press(screen.getByRole('button', { name: "I'm a service provider-why join Tarv?" }));

@@ -1,12 +1,13 @@
-import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { usePrefetchQuery, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useCallback, useMemo } from 'react';
+import { lazy, Suspense, useCallback, useMemo, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, ActivityIndicator } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppContainer } from '@/core/di/app-container-context';
 import { appConfigProvider } from '@/core/di/providers';
 import { isProviderRole } from '@/core/models/user';
+import { useAfterFirstFrame } from '@/core/ui/after-first-frame';
 import { useAuthSession } from '@/core/session/use-auth-session';
 import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
@@ -14,6 +15,7 @@ import { useBodyTopInset } from '@/core/widgets/page-frame-context';
 import { blogPostsFirstPageProvider } from '@/features/blog';
 import { dashboardQueryKeys } from '@/features/dashboard';
 import { categoryStatsProvider, citiesListProvider, mainCategoriesProvider, openCategorySearch } from '@/features/catalogue';
+import { publicSettingsProvider } from '@/features/settings';
 import { mobileRemoteConfigProvider } from '@/features/mobile';
 import { GeneralServicesHomeCard } from '@/features/services';
 import { HomeStoriesRow, activeCompanyStoriesProvider } from '@/features/stories';
@@ -34,15 +36,13 @@ import {
   featuredCompaniesProvider,
   homePublicStatsProvider,
   publicApprovedReviewsProvider,
+  subscriptionPlansProvider,
   subscriptionPlansQueryKey,
 } from './home-providers';
 import { homeActiveProjectProvider, homeActiveProjectQueryKey, smartSnapshotQueryKey } from './home-snapshot-holders';
+import { READ_AT_START } from './home-start-holders';
 import { HomeKpiStrip } from './marketing/home-kpi-strip';
-import { HomeBlogPromoCard } from './marketing/home-blog-promo-card';
 import { HomeHeroDynamicCarousel } from './marketing/home-hero-carousel';
-import { HomeJourneySection, HomeRenovationPromoCard, HomeWhyTarvGrid } from './marketing/home-marketing-sections';
-import { HomeFaqSection } from './widgets/home-faq-section';
-import { HomePricingSection } from './widgets/home-pricing-section';
 import {
   HomeActiveProjectCard,
   HomeCategoryShortcutsRow,
@@ -53,6 +53,22 @@ import {
 } from './widgets/home-sections';
 
 const BLOG_PROMO_COUNT = 4;
+
+// The sections below the first screen: one module, loaded once the first screen is drawn. A
+// development bundle has no chunks to load (a web export made with --dev writes them empty), so
+// there the module is part of the bundle and only its drawing waits.
+const lowerSections = (): Promise<typeof import('./home-lower-sections')> =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  __DEV__ ? Promise.resolve(require('./home-lower-sections')) : import('./home-lower-sections');
+const HomePromoSections = lazy(() => lowerSections().then((m) => ({ default: m.HomePromoSections })));
+const HomeJourneySection = lazy(() => lowerSections().then((m) => ({ default: m.HomeJourneySection })));
+const HomeBlogAndPricing = lazy(() => lowerSections().then((m) => ({ default: m.HomeBlogAndPricing })));
+const HomeFaqSection = lazy(() => lowerSections().then((m) => ({ default: m.HomeFaqSection })));
+
+/** Lazily loaded sections, drawn once the first screen is (nothing in their place while they load). */
+function BelowFold({ ready, children }: { ready: boolean; children: ReactNode }) {
+  return ready ? <Suspense fallback={null}>{children}</Suspense> : null;
+}
 
 /** The holders a pull to refresh reloads, in this order. */
 export function homeRefreshQueryKeys(container: ReturnType<typeof useAppContainer>): QueryKey[] {
@@ -83,12 +99,18 @@ export function PublicHomeScreen({ onSearch, shown = true }: { onSearch: () => v
   const top = useBodyTopInset(false);
   const { bottom } = useSafeAreaInsets();
 
-  const categories = useQuery(mainCategoriesProvider(container));
+  // Read while the splash showed (`home-start-holders.ts`): a read that failed there is this
+  // screen's failed read, not tried again by itself (a pull to refresh reads it again).
+  const categories = useQuery({ ...mainCategoriesProvider(container), ...READ_AT_START });
   const activeProject = useQuery(homeActiveProjectProvider(container, session));
   const appConfig = container.read(appConfigProvider);
-  const blog = useQuery(blogPostsFirstPageProvider(container));
-  const remote = useQuery(mobileRemoteConfigProvider(container));
-  const stats = useQuery(homePublicStatsProvider(container));
+  const blog = useQuery({ ...blogPostsFirstPageProvider(container), ...READ_AT_START });
+  const remote = useQuery({ ...mobileRemoteConfigProvider(container), ...READ_AT_START });
+  const stats = useQuery({ ...homePublicStatsProvider(container), ...READ_AT_START });
+  // The pricing section's holders start with the home, before its code has loaded.
+  usePrefetchQuery(subscriptionPlansProvider(container));
+  usePrefetchQuery(publicSettingsProvider(container));
+  const belowFold = useAfterFirstFrame();
 
   const signedIn = session.isAuthenticated;
   const providerViewer = signedIn && isProviderRole(session.user?.role);
@@ -188,38 +210,28 @@ export function PublicHomeScreen({ onSearch, shown = true }: { onSearch: () => v
             onTap={() => router.push(locations.project(activeProject.data!.routeParam))}
           />
         ) : null}
-        {banners.map((card) => (
-          <HomeRenovationPromoCard
-            key={card.key}
-            testID={`home-promo-${card.banner.id || card.key}`}
-            title={card.title}
-            subtitle={card.subtitle}
-            ctaText={card.ctaText}
-            onTap={() => onBannerTap(card)}
-            imageUrl={card.imageUrl}
-            titleColor={card.titleColor}
-            subtitleColor={card.subtitleColor}
-            gradientColors={card.gradientColors}
-            fallbackEmoji={'\u{1F6CB}\u{FE0F}'}
-            showBadge={card.showBadge}
-            ctaColor={card.ctaColor}
-          />
-        ))}
-        <HomeWhyTarvGrid />
+        <BelowFold ready={belowFold}>
+          <HomePromoSections banners={banners} onBannerTap={onBannerTap} />
+        </BelowFold>
       </View>
-      <HomeJourneySection />
+      <BelowFold ready={belowFold}>
+        <HomeJourneySection />
+      </BelowFold>
       <View style={styles.sections}>
         <HomePublicStatsStrip stats={stats} />
-        <HomeBlogPromoCard
-          shown={shown}
-          posts={posts}
-          loading={blog.isPending}
-          onOpenBlog={() => router.push(locations.blog())}
-          onOpenPost={(post) => router.push(locations.blogPost(post.slug))}
-        />
-        <HomePricingSection style="light" />
+        <BelowFold ready={belowFold}>
+          <HomeBlogAndPricing
+            shown={shown}
+            posts={posts}
+            loading={blog.isPending}
+            onOpenBlog={() => router.push(locations.blog())}
+            onOpenPost={(post) => router.push(locations.blogPost(post.slug))}
+          />
+        </BelowFold>
       </View>
-      <HomeFaqSection />
+      <BelowFold ready={belowFold}>
+        <HomeFaqSection />
+      </BelowFold>
     </ScrollView>
   );
 }

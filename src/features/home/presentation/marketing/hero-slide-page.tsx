@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialOutlineIcon } from '@/core/widgets/outline-icons';
 import { Animated, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -129,7 +129,7 @@ function HeroPillCta({
           <Rect x="0" y="0" width="36" height="36" rx="18" fill="url(#hero-pill)" />
         </Svg>
         <View>
-          <MaterialIcons name={glyph} size={20} color={TarvPalette.white} />
+          <MaterialOutlineIcon name={glyph} size={20} color={TarvPalette.white} />
         </View>
       </View>
     </Pressable>

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useMemo, useState } from 'react';
 import { GestureDetector } from 'react-native-gesture-handler';
 import {
@@ -12,6 +11,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { MaterialOutlineIcon } from '@/core/widgets/outline-icons';
 import { GradientBox, verticalGradient } from '@/components/gradient-box';
 import { useProvider } from '@/core/di/app-container-context';
 import { appConfigProvider } from '@/core/di/providers';
@@ -179,7 +179,7 @@ function BlogTileImageFallback() {
     <View style={StyleSheet.absoluteFill} testID="blog-tile-image-fallback">
       <GradientBox gradient={verticalGradient([withOpacity('#245EE6', 0.18), withOpacity('#245EE6', 0.05)])} />
       <View style={styles.centre}>
-        <MaterialIcons name="article" size={34} color="#245EE6" />
+        <MaterialOutlineIcon name="article" size={34} color="#245EE6" />
       </View>
     </View>
   );
@@ -215,7 +215,7 @@ function BlogCarouselPostTile({ post, onTap }: { post: BlogPostSummary; onTap: (
           <TarvText variant="labelLarge" style={styles.tileMoreText}>
             {t('Browse articles', 'تصفح المقالات')}
           </TarvText>
-          <MaterialIcons name={layoutDirectionalIcon('arrow-forward', rtl)} size={14} color="#245EE6" />
+          <MaterialOutlineIcon name={layoutDirectionalIcon('arrow-forward', rtl)} size={14} color="#245EE6" />
         </View>
       </View>
     </Pressable>

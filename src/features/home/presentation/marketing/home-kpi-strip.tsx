@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,6 +7,7 @@ import { PressableScale } from '@/components/pressable-scale';
 import { boxShadow } from '@/core/theme/tarv-colors';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
+import { MaterialOutlineIcon } from '@/core/widgets/outline-icons';
 import { useTexts } from '@/l10n/texts';
 import { locations } from '@/routing/locations';
 
@@ -88,7 +89,7 @@ function HomeKpiTile({ tile }: { tile: HomeKpiTileData }) {
       <View style={styles.tile}>
         <View style={styles.firstLine}>
           <View style={[styles.icon, { backgroundColor: tile.background }]}>
-            <MaterialIcons name={tile.icon} size={18} color={tile.accent} />
+            <MaterialOutlineIcon name={tile.icon} size={18} color={tile.accent} />
           </View>
           <TarvText variant="headlineSmall" numberOfLines={1} adjustsFontSizeToFit style={styles.value}>
             {String(tile.value)}

@@ -1,9 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { MaterialOutlineIcon } from '@/core/widgets/outline-icons';
 import { GradientBox, diagonalFromTopStart } from '@/components/gradient-box';
 import { HomeSoftPalettes } from '@/components/home-soft-palettes';
 import { TarvColors, boxShadow } from '@/core/theme/tarv-colors';
@@ -65,7 +66,7 @@ export function HomeWhyTarvGrid() {
         {WHY_ITEMS.map((item) => (
           <View key={item.icon} style={styles.whyTile}>
             <View style={[styles.whyCircle, { backgroundColor: item.tint }]}>
-              <MaterialIcons name={item.icon} size={24} color={item.accent} />
+              <MaterialOutlineIcon name={item.icon} size={24} color={item.accent} />
             </View>
             <TarvText numberOfLines={1} style={styles.whyTitle}>
               {t(...item.title)}
@@ -136,7 +137,7 @@ export function HomeJourneySection() {
                 )}
               </View>
               <View style={[styles.stepContent, last ? null : styles.stepRule]}>
-                <MaterialIcons name={JOURNEY_ICONS[i % 5]} size={28} color={pair.deep} />
+                <MaterialOutlineIcon name={JOURNEY_ICONS[i % 5]} size={28} color={pair.deep} />
                 <View style={styles.stepText}>
                   <TarvText variant="titleSmall" style={styles.stepTitle}>
                     {step.title}
@@ -223,7 +224,7 @@ export function HomeRenovationPromoCard({
             {ctaText}
           </TarvText>
           <View style={[styles.promoPillArrow, { backgroundColor: ctaColor }]}>
-            <MaterialIcons name={layoutDirectionalIcon('arrow-forward', rtl)} size={16} color={TarvPalette.white} />
+            <MaterialOutlineIcon name={layoutDirectionalIcon('arrow-forward', rtl)} size={16} color={TarvPalette.white} />
           </View>
         </Pressable>
       </View>

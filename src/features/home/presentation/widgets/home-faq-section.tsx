@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialOutlineIcon } from '@/core/widgets/outline-icons';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { useTexts } from '@/l10n/texts';
@@ -21,7 +21,7 @@ function FaqCard({ entry, index }: { entry: HomeFaqEntry; index: number }) {
         <TarvText variant="titleSmall" style={styles.question}>
           {entry.question}
         </TarvText>
-        <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={24} color={TarvPalette.brandBlue} />
+        <MaterialOutlineIcon name={open ? 'expand-less' : 'expand-more'} size={24} color={TarvPalette.brandBlue} />
       </Pressable>
       {open ? (
         <TarvText variant="bodyMedium" style={styles.answer}>

@@ -1,9 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { MaterialOutlineIcon } from '@/core/widgets/outline-icons';
 import { GradientBox, diagonalFromTopStart } from '@/components/gradient-box';
 import { PrimaryButton } from '@/components/primary-button';
 import { useAppContainer } from '@/core/di/app-container-context';
@@ -156,7 +157,7 @@ export function HomePricingSection({ style: _style = 'light' }: { style?: HomePr
         {BENEFITS.map((benefit, i) => (
           <View key={benefit.icon} style={[styles.bullet, i > 0 ? styles.bulletDivider : null]}>
             <View style={styles.bulletIcon}>
-              <MaterialIcons name={benefit.icon} size={18} color={TarvPalette.brandBlue} />
+              <MaterialOutlineIcon name={benefit.icon} size={18} color={TarvPalette.brandBlue} />
             </View>
             <TarvText variant="bodyMedium" style={styles.bulletText}>
               {t(...benefit.text)}
@@ -177,7 +178,7 @@ export function HomePricingSection({ style: _style = 'light' }: { style?: HomePr
       </View>
       {viewer !== 'provider' ? (
         <View style={styles.hint} testID="pricing-hint">
-          <MaterialIcons name="storefront" size={16} color={TarvPalette.muted} />
+          <MaterialOutlineIcon name="storefront" size={16} color={TarvPalette.muted} />
           <TarvText variant="bodySmall" style={styles.hintText}>
             {t('Register your company first to subscribe', 'سجّل شركتك أولاً للاشتراك')}
           </TarvText>
@@ -240,7 +241,7 @@ function PlanCard({
         <Animated.View
           style={{ opacity: check, transform: [{ scale: check.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1] }) }] }}
         >
-          <MaterialIcons name="check-circle" size={22} color="#245EE6" />
+          <MaterialOutlineIcon name="check-circle" size={22} color="#245EE6" />
         </Animated.View>
       </View>
       {plan.recommended ? <View style={styles.gap8} /> : null}
@@ -263,7 +264,7 @@ function PlanCard({
         <View style={styles.features}>
           {plan.features.slice(0, 3).map((feature, i) => (
             <View key={i} style={styles.feature}>
-              <MaterialIcons name="check-circle" size={15} color="#06C97E" />
+              <MaterialOutlineIcon name="check-circle" size={15} color="#06C97E" />
               <TarvText variant="bodySmall" style={styles.featureText}>
                 {feature}
               </TarvText>

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
+import { MaterialOutlineIcon } from '@/core/widgets/outline-icons';
 import { PressableScale } from '@/components/pressable-scale';
 import { TarvColors, boxShadow } from '@/core/theme/tarv-colors';
 import { TarvPalette, withOpacity } from '@/core/theme/tarv-palette';
@@ -31,7 +31,7 @@ export function HomeGreetingStrip({ firstName }: { firstName: string }) {
           size={18}
           fallback={
             <View testID="home-greeting-wave-glyph">
-              <MaterialIcons name="waving-hand" size={20} color={TarvPalette.brandBlue} />
+              <MaterialOutlineIcon name="waving-hand" size={20} color={TarvPalette.brandBlue} />
             </View>
           }
           testID="home-greeting-wave"
@@ -237,7 +237,7 @@ export function HomeActiveProjectCard({ title, status, onTap }: { title: string;
     <PressableScale onTap={onTap} pressedScale={0.94} style={styles.projectSlot} testID="home-active-project">
       <View style={styles.projectCard}>
         <View style={styles.projectIcon}>
-          <MaterialIcons name="schedule" size={22} color={HOME_ACCENT} />
+          <MaterialOutlineIcon name="schedule" size={22} color={HOME_ACCENT} />
         </View>
         <View style={styles.projectText}>
           <TarvText variant="labelMedium" style={styles.projectOverline}>
@@ -250,7 +250,7 @@ export function HomeActiveProjectCard({ title, status, onTap }: { title: string;
             {projectStatusLabel(status, t)}
           </TarvText>
         </View>
-        <MaterialIcons name={layoutDirectionalIcon('chevron-right', rtl)} size={24} color={TarvPalette.muted} />
+        <MaterialOutlineIcon name={layoutDirectionalIcon('chevron-right', rtl)} size={24} color={TarvPalette.muted} />
       </View>
     </PressableScale>
   );

@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialOutlineIcon } from '@/core/widgets/outline-icons';
 import { GradientBox, diagonalFromTopStart } from '@/components/gradient-box';
 import { boxShadow } from '@/core/theme/tarv-colors';
 import { TarvPalette } from '@/core/theme/tarv-palette';
@@ -18,7 +18,7 @@ export function GeneralServicesHomeCard({ onTap }: { onTap: () => void }) {
     <Pressable onPress={onTap} accessibilityRole="button" style={styles.card} testID="general-services-home-card">
       <GradientBox gradient={diagonalFromTopStart(CARD_GRADIENT, rtl)} radius={20} />
       <View style={styles.badge}>
-        <MaterialIcons name="description" size={22} color={TarvPalette.white} />
+        <MaterialOutlineIcon name="description" size={22} color={TarvPalette.white} />
       </View>
       <View style={styles.text}>
         <TarvText variant="titleMedium" style={styles.title}>
@@ -28,7 +28,7 @@ export function GeneralServicesHomeCard({ onTap }: { onTap: () => void }) {
           {t('General services for individuals & companies', 'خدمات عامة للأفراد والشركات')}
         </TarvText>
       </View>
-      <MaterialIcons name={layoutDirectionalIcon('chevron-right', rtl)} size={24} color={TarvPalette.white} />
+      <MaterialOutlineIcon name={layoutDirectionalIcon('chevron-right', rtl)} size={24} color={TarvPalette.white} />
     </Pressable>
   );
 }

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { MaterialOutlineIcon } from '@/core/widgets/outline-icons';
 import { GradientBox, diagonalFromTopStart } from '@/components/gradient-box';
 import { STORY_RING_COLORS } from '@/components/tarv-story-ring';
 import { useAppContainer } from '@/core/di/app-container-context';
@@ -76,7 +76,7 @@ function AddStoryTile() {
       <View style={styles.addCircle}>
         <View style={styles.addBadge}>
           <GradientBox gradient={diagonalFromTopStart(STORY_RING_COLORS, rtl)} radius={15} />
-          <MaterialIcons name="add" size={20} color={TarvPalette.white} />
+          <MaterialOutlineIcon name="add" size={20} color={TarvPalette.white} />
         </View>
       </View>
       <TarvText numberOfLines={1} style={styles.addLabel}>

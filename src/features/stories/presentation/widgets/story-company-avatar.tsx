@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialOutlineIcon } from '@/core/widgets/outline-icons';
 import { TarvStoryRing } from '@/components/tarv-story-ring';
 import { useProvider } from '@/core/di/app-container-context';
 import { appConfigProvider } from '@/core/di/providers';
@@ -41,7 +41,7 @@ export function StoryCompanyAvatar({
   const logo = safeImageNetworkUrl(company.head.companyLogoUrl, config);
   const placeholder = (
     <View style={[styles.placeholder, { backgroundColor: look.placeholderColor }]}>
-      <MaterialIcons name="business" size={26} color={look.iconColor} />
+      <MaterialOutlineIcon name="business" size={26} color={look.iconColor} />
     </View>
   );
   return (
