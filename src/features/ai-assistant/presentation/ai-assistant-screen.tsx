@@ -1,17 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useRef, useState, type ComponentProps } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type TextInput } from 'react-native';
-import Animated, {
-  Easing,
-  scrollTo,
-  useAnimatedReaction,
-  useAnimatedRef,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { diagonalFromTopStart, GradientBox, PRIMARY_GRADIENT_COLORS } from '@/components/gradient-box';
@@ -30,6 +21,8 @@ import type { AiChatMessage } from '../domain/ai-assistant-repository';
 import type { AiCompanySuggestion } from './assistant-suggestions';
 import { useAiAssistantState } from './use-ai-assistant-state';
 import { AiCompanyStrip } from './widgets/ai-company-strip';
+import { AssistantMessageList, KeyboardLiftView } from './widgets/assistant-list-motion';
+import type { AssistantListHandle } from './widgets/assistant-list-timing';
 import { AiTypingDots } from './widgets/ai-typing-dots';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -37,8 +30,6 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 /** The longest message the assistant takes. */
 export const MAX_MESSAGE_LENGTH = 2000;
 const SCROLL_DELAY_MS = 80;
-const SCROLL_MS = 280;
-const KEYBOARD_LIFT_MS = 160;
 const INPUT_LINE = 21;
 const INPUT_PADDING = 12;
 const MAX_INPUT_LINES = 5;
@@ -134,15 +125,8 @@ export function AiAssistantScreen() {
   const pageHeight = useWindowHeightOnWeb();
   const [inputHeight, setInputHeight] = useState(inputHeightFor(INPUT_LINE));
 
-  const listRef = useAnimatedRef<Animated.ScrollView>();
+  const listRef = useRef<AssistantListHandle>(null);
   const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
-  const scrollY = useSharedValue(-1);
-  useAnimatedReaction(
-    () => scrollY.value,
-    (y) => {
-      if (y >= 0) scrollTo(listRef, 0, y, false);
-    },
-  );
 
   const scrollToBottom = useCallback(() => {
     requestAnimationFrame(() => {
@@ -151,11 +135,10 @@ export function AiAssistantScreen() {
         const { offset, content, viewport } = metrics.current;
         const end = Math.max(0, content - viewport);
         if (Math.abs(end - offset) < 1) return;
-        scrollY.set(offset);
-        scrollY.set(withTiming(end, { duration: SCROLL_MS, easing: Easing.out(Easing.cubic) }));
+        listRef.current?.easeTo(offset, end);
       }, SCROLL_DELAY_MS);
     });
-  }, [isMounted, scrollY]);
+  }, [isMounted]);
 
   const onSent = useCallback(() => {
     inputRef.current?.blur();
@@ -165,11 +148,6 @@ export function AiAssistantScreen() {
   const chat = useAiAssistantState({ onSent, onSettled: scrollToBottom });
 
   const keyboard = useKeyboardHeight();
-  const lift = useSharedValue(keyboard);
-  useEffect(() => {
-    lift.set(withTiming(keyboard, { duration: KEYBOARD_LIFT_MS, easing: Easing.out(Easing.ease) }));
-  }, [keyboard, lift]);
-  const liftStyle = useAnimatedStyle(() => ({ marginBottom: lift.value }));
 
   const bubbleWidth = width * 0.84;
   const lastIndex = chat.messages.length - 1;
@@ -273,7 +251,7 @@ export function AiAssistantScreen() {
         </ScrollView>
       ) : null}
 
-      <Animated.ScrollView
+      <AssistantMessageList
         ref={listRef}
         style={styles.list}
         contentContainerStyle={styles.listContent}
@@ -309,10 +287,14 @@ export function AiAssistantScreen() {
             <TarvText style={styles.typingText}>{t('Thinking…', 'جاري التفكير…')}</TarvText>
           </View>
         ) : null}
-      </Animated.ScrollView>
+      </AssistantMessageList>
 
       {/* Taps on the bar stay here: a tap into the field must not take the focus away again. */}
-      <Animated.View style={[styles.inputBar, { paddingBottom: insets.bottom + 8 }, liftStyle]} onStartShouldSetResponder={() => true}>
+      <KeyboardLiftView
+        lift={keyboard}
+        style={[styles.inputBar, { paddingBottom: insets.bottom + 8 }]}
+        onStartShouldSetResponder={() => true}
+      >
         <View style={styles.inputRow}>
           <TarvTextInput
             ref={inputRef}
@@ -349,7 +331,7 @@ export function AiAssistantScreen() {
         <TarvText style={styles.note}>
           {t('AI-powered · verify important details on Tarv', 'مدعوم بالذكاء الاصطناعي · راجع التفاصيل المهمة على تارف')}
         </TarvText>
-      </Animated.View>
+      </KeyboardLiftView>
     </View>
   );
 }

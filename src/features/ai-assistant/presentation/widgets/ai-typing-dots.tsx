@@ -12,19 +12,9 @@ import Animated, {
 
 import { TarvPalette } from '@/core/theme/tarv-palette';
 
-/** One cycle of the three dots. */
-export const TYPING_CYCLE_MS = 900;
+import { TYPING_CYCLE_MS, typingDotOpacity } from './ai-typing-dots-timing';
 
-/**
- * The opacity of dot `index` (0, 1, 2) at the cycle's value `v` (0..1): each dot rises from 0.3
- * to full and back within its third of the cycle, the three in turn.
- */
-export function typingDotOpacity(v: number, index: number): number {
-  'worklet';
-  const t = Math.min(1, Math.max(0, 3 * v - index));
-  const m = t < 0.5 ? t : 1 - t;
-  return 0.3 + 1.4 * m;
-}
+export { TYPING_CYCLE_MS, typingDotOpacity } from './ai-typing-dots-timing';
 
 function Dot({ progress, index }: { progress: SharedValue<number>; index: number }) {
   const style = useAnimatedStyle(() => ({ opacity: typingDotOpacity(progress.value, index) }));
