@@ -48,14 +48,18 @@ function resolveLocal(from: string, specifier: string): string | null {
   return null;
 }
 
-/** Each way from a start route to a heavy package, as the chain of modules. */
-function heavyChains(): string[] {
+/** Each way from a start route to a heavy package or to a module `isTarget` picks, as the chain of modules. */
+function startChains(isTarget: (file: string) => boolean = () => false): string[] {
   const seen = new Set<string>();
   const chains: string[] = [];
   const walk = (file: string, trail: string[]) => {
     if (seen.has(file)) return;
     seen.add(file);
     const here = [...trail, path.relative(root, file)];
+    if (isTarget(path.relative(root, file))) {
+      chains.push(here.join(' → '));
+      return;
+    }
     for (const specifier of staticImports(file, fs.readFileSync(file, 'utf8'))) {
       if (HEAVY_PACKAGES.some((name) => specifier === name || specifier.startsWith(`${name}/`))) {
         chains.push([...here, specifier].join(' → '));
@@ -67,6 +71,15 @@ function heavyChains(): string[] {
   };
   for (const route of START_ROUTES) walk(path.join(root, route), []);
   return chains;
+}
+
+/** Every route file under src/app, relative to the project. */
+function routeFiles(dir = path.join(root, 'src/app')): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return routeFiles(full);
+    return entry.name.endsWith('.tsx') ? [path.relative(root, full)] : [];
+  });
 }
 
 describe('the web start path', () => {
@@ -84,7 +97,20 @@ describe('the web start path', () => {
   });
 
   it('does not reach the animation library', () => {
-    expect(heavyChains()).toEqual([]);
+    expect(startChains()).toEqual([]);
+  });
+
+  it('does not reach the other pages: they come in one chunk of their own, through `lazyPage`', () => {
+    expect(startChains((file) => file === 'src/frame/pages.ts')).toEqual([]);
+    // A route file that imported its page itself would put what it shares with another page into
+    // the chunk every page loads at start.
+    const direct = routeFiles()
+      .filter((file) => !START_ROUTES.includes(file))
+      .filter((file) => {
+        const imports = staticImports(file, fs.readFileSync(path.join(root, file), 'utf8'));
+        return !imports.every((specifier) => specifier === '@/frame/lazy-page' || specifier === '@/frame/routes/redirect-only-route');
+      });
+    expect(direct).toEqual([]);
   });
 
   it('the gesture handler finds no animation library on the web, and keeps it on Android', () => {

@@ -1,1 +1,3 @@
-export { NotFoundRoute as default } from '@/frame/routes/not-found-route';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('NotFoundRoute');

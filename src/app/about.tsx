@@ -1,1 +1,3 @@
-export { AboutScreen as default } from '@/features/legal/presentation/about-screen';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('AboutScreen');

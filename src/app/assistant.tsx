@@ -1,1 +1,3 @@
-export { AiAssistantScreen as default } from '@/features/ai-assistant/presentation/ai-assistant-screen';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('AiAssistantScreen');

@@ -1,1 +1,3 @@
-export { BroadcastRequestScreen as default } from '@/features/projects/presentation/broadcast-request-screen';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('BroadcastRequestScreen');

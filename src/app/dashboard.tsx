@@ -1,1 +1,3 @@
-export { DashboardRoute as default } from '@/frame/routes/dashboard-route';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('DashboardRoute');

@@ -1,1 +1,3 @@
-export { FavoritesScreen as default } from '@/features/favorites/presentation/favorites-screen';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('FavoritesScreen');

@@ -1,1 +1,3 @@
-export { ForgotPasswordRoute as default } from '@/features/auth/presentation/forgot-password-route';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('ForgotPasswordRoute');

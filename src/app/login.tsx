@@ -1,1 +1,3 @@
-export { LoginRoute as default } from '@/features/auth/presentation/login-route';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('LoginRoute');

@@ -1,1 +1,3 @@
-export { NotificationsRoute as default } from '@/frame/routes/notifications-route';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('NotificationsRoute');

@@ -1,1 +1,3 @@
-export { PrivacyPolicyScreen as default } from '@/features/legal/presentation/privacy-policy-screen';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('PrivacyPolicyScreen');

@@ -1,1 +1,3 @@
-export { ProjectGalleryViewerPage as default } from '@/features/companies/presentation/widgets/project-gallery-viewer';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('ProjectGalleryViewerPage');

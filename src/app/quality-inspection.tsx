@@ -1,1 +1,3 @@
-export { QualityInspectionScreen as default } from '@/features/legal/presentation/quality-inspection-screen';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('QualityInspectionScreen');

@@ -1,1 +1,3 @@
-export { RegisterCompanyRoute as default } from '@/frame/routes/register-company-route';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('RegisterCompanyRoute');

@@ -1,1 +1,3 @@
-export { RegisterRoute as default } from '@/features/auth/presentation/register-route';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('RegisterRoute');

@@ -1,1 +1,3 @@
-export { ResetPasswordRoute as default } from '@/features/auth/presentation/reset-password-route';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('ResetPasswordRoute');

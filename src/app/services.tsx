@@ -1,1 +1,3 @@
-export { ServicesScreen as default } from '@/features/services/presentation/services-screen';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('ServicesScreen');

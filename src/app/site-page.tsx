@@ -1,1 +1,3 @@
-export { SiteWebViewPage as default } from '@/components/site-web-view';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('SiteWebViewPage');

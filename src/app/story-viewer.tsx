@@ -1,1 +1,3 @@
-export { StoryViewerRoute as default } from '@/frame/routes/story-viewer-route';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('StoryViewerRoute');

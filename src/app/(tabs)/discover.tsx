@@ -1,1 +1,3 @@
-export { CompanySearchScreen as default } from '@/features/search/presentation/company-search-screen';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('CompanySearchScreen');

@@ -1,1 +1,3 @@
-export { DashboardScreen as default } from '@/features/dashboard/presentation/dashboard-screen';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('DashboardScreen');

@@ -1,1 +1,3 @@
-export { ProfileScreen as default } from '@/features/profile/presentation/profile-screen';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('ProfileScreen');

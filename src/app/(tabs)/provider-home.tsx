@@ -1,1 +1,3 @@
-export { ContactedCustomersScreen as default } from '@/features/provider/presentation/contacted-customers-screen';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('ContactedCustomersScreen');

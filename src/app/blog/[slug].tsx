@@ -1,1 +1,3 @@
-export { BlogPostRoute as default } from '@/frame/routes/blog-post-route';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('BlogPostRoute');

@@ -1,1 +1,3 @@
-export { BlogListScreen as default } from '@/features/blog/presentation/blog-list-screen';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('BlogListScreen');

@@ -1,1 +1,3 @@
-export { CategoryLandingRoute as default } from '@/frame/routes/category-landing-route';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('CategoryLandingRoute');

@@ -1,1 +1,3 @@
-export { CompanyDetailRoute as default } from '@/frame/routes/company-detail-route';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('CompanyDetailRoute');

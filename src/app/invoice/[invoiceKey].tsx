@@ -1,1 +1,3 @@
-export { InvoiceRoute as default } from '@/frame/routes/invoice-route';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('InvoiceRoute');

@@ -1,1 +1,3 @@
-export { MessagesRoute as default } from '@/frame/routes/messages-route';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('MessagesRoute');

@@ -1,1 +1,3 @@
-export { ConversationThreadRoute as default } from '@/frame/routes/conversation-thread-route';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('ConversationThreadRoute');

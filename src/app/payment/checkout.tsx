@@ -1,1 +1,3 @@
-export { PaymentCheckoutRoute as default } from '@/frame/routes/payment-checkout-route';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('PaymentCheckoutRoute');

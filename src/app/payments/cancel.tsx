@@ -1,1 +1,3 @@
-export { PaymentCancelRoute as default } from '@/frame/routes/payment-cancel-route';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('PaymentCancelRoute');

@@ -1,1 +1,3 @@
-export { PaymentsRoute as default } from '@/frame/routes/payments-route';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('PaymentsRoute');

@@ -1,1 +1,3 @@
-export { PaymentSuccessRoute as default } from '@/frame/routes/payment-success-route';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('PaymentSuccessRoute');

@@ -1,1 +1,3 @@
-export { ProjectsRoute as default } from '@/frame/routes/projects-route';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('ProjectsRoute');

@@ -1,1 +1,3 @@
-export { CreateProjectRoute as default } from '@/frame/routes/create-project-route';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('CreateProjectRoute');

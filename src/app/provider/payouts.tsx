@@ -1,1 +1,3 @@
-export { ProviderPayoutsRoute as default } from '@/frame/routes/provider-payouts-route';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('ProviderPayoutsRoute');

@@ -1,1 +1,3 @@
-export { SubscriptionUpgradeRoute as default } from '@/frame/routes/subscription-upgrade-route';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('SubscriptionUpgradeRoute');

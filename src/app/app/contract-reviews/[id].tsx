@@ -1,1 +1,3 @@
-export { ContractReviewDetailRoute as default } from '@/frame/routes/contract-review-detail-route';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('ContractReviewDetailRoute');

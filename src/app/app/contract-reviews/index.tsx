@@ -1,1 +1,3 @@
-export { ContractReviewsListRoute as default } from '@/frame/routes/contract-reviews-list-route';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('ContractReviewsListRoute');

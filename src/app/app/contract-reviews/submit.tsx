@@ -1,1 +1,3 @@
-export { ContractReviewSubmitRoute as default } from '@/frame/routes/contract-review-submit-route';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('ContractReviewSubmitRoute');

@@ -1,1 +1,3 @@
-export { CityLandingRoute as default } from '@/frame/routes/city-landing-route';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('CityLandingRoute');

@@ -1,1 +1,3 @@
-export { ProjectDetailRoute as default } from '@/frame/routes/project-detail-route';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('ProjectDetailRoute');

@@ -1,1 +1,3 @@
-export { ContactedCustomerRoute as default } from '@/frame/routes/contacted-customer-route';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('ContactedCustomerRoute');

@@ -1,1 +1,3 @@
-export { ContactedCustomersRoute as default } from '@/frame/routes/contacted-customers-route';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('ContactedCustomersRoute');

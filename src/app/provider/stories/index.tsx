@@ -1,1 +1,3 @@
-export { MyStoriesScreen as default } from '@/features/stories/presentation/my-stories-screen';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('MyStoriesScreen');

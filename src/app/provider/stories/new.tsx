@@ -1,1 +1,3 @@
-export { StoryComposerScreen as default } from '@/features/stories/presentation/story-composer-screen';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('StoryComposerScreen');

@@ -1,1 +1,3 @@
-export { CityCategoryLandingRoute as default } from '@/frame/routes/city-category-landing-route';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('CityCategoryLandingRoute');

@@ -1,1 +1,3 @@
-export { QuoteNewRoute as default } from '@/frame/routes/quote-new-route';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('QuoteNewRoute');

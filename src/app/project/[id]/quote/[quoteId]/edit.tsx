@@ -1,1 +1,3 @@
-export { QuoteEditRoute as default } from '@/frame/routes/quote-edit-route';
+import { lazyPage } from '@/frame/lazy-page';
+
+export default lazyPage('QuoteEditRoute');
