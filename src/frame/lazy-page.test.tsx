@@ -1,11 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setLogSink } from '@/core/logging/logger';
 import { renderWithApp } from '@/test/render-with-app';
 
-import { lazyPage } from './lazy-page';
-import { loadPageModule } from './page-modules';
+import { lazyPage, usePrefetchPagesSoon } from './lazy-page';
+import { loadPageModule, prefetchPages } from './page-modules';
 
 jest.mock('./page-modules', () => ({ loadPageModule: jest.fn(), prefetchPages: jest.fn() }));
 
@@ -82,5 +82,26 @@ describe('lazyPage', () => {
     const Page = lazyPage('ServicesScreen');
     await renderWithApp(<Page />);
     expect(await screen.findByTestId('page-load-failed')).toBeTruthy();
+  });
+});
+
+describe('usePrefetchPagesSoon', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('fetches the pages two seconds after the view is drawn, and not once it has gone', () => {
+    const prefetch = prefetchPages as jest.Mock;
+    prefetch.mockClear();
+    const first = renderHook(() => usePrefetchPagesSoon());
+    act(() => jest.advanceTimersByTime(1999));
+    expect(prefetch).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(prefetch).toHaveBeenCalledTimes(1);
+    first.unmount();
+
+    const second = renderHook(() => usePrefetchPagesSoon());
+    second.unmount();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(prefetch).toHaveBeenCalledTimes(1);
   });
 });

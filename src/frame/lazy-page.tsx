@@ -6,9 +6,23 @@ import { TarvPalette } from '@/core/theme/tarv-palette';
 import { TarvText } from '@/core/theme/tarv-text';
 import { useTexts } from '@/l10n/texts';
 
-import { loadPageModule, type PageName } from './page-modules';
+import { loadPageModule, prefetchPages, type PageName } from './page-modules';
 
 const log = logChannel('pages');
+
+/** How long after the first tab is drawn the other pages' code is fetched: the tab's own reads and pictures go first. */
+const PAGES_PREFETCH_DELAY_MS = 2000;
+
+/**
+ * Once the view that calls it (the tab shell) is on screen, the code of the other pages is
+ * fetched, not run, so the first page opened finds it loaded.
+ */
+export function usePrefetchPagesSoon(): void {
+  useEffect(() => {
+    const timer = setTimeout(prefetchPages, PAGES_PREFETCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+}
 
 type Page = ComponentType<Record<string, never>>;
 

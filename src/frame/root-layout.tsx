@@ -1,5 +1,4 @@
 import JsStack from 'expo-router/js-stack';
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pushDiag } from '@/core/platform/error-hooks';
@@ -12,30 +11,14 @@ import { AppRoot } from '@/main';
 
 import { installNestedLocations } from '@/routing/nested-locations';
 import { pageTransitionOptions } from '@/routing/page-transitions';
-import { launchStore } from '@/routing/launch-state';
-import { prefetchPages } from './page-modules';
 import { RouteGuard } from './route-guard';
 import { pageKindOfRouteName, STORY_VIEWER_ROUTE } from '@/routing/route-names';
 
 installNestedLocations();
 
-/** How long after the splash hands over the other pages' code is fetched: the first tab's own reads and pictures go first. */
-const PAGES_PREFETCH_DELAY_MS = 2000;
-
-/** Once the first tab is on screen, the code of the other pages is fetched (not run), so the first page opened finds it. */
-function usePrefetchPagesAfterLaunch() {
-  const launched = launchStore((s) => s.handled);
-  useEffect(() => {
-    if (!launched) return;
-    const timer = setTimeout(prefetchPages, PAGES_PREFETCH_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [launched]);
-}
-
 function RootNavigator() {
   const rtl = useIsRtl();
   const reduceMotion = useReduceMotion();
-  usePrefetchPagesAfterLaunch();
   return (
     <>
       <JsStack

@@ -13,6 +13,7 @@ import { TarvPalette } from '@/core/theme/tarv-palette';
 import { OfflineBanner } from '@/core/widgets/offline-banner';
 import { FaOutlineIcon } from '@/core/widgets/outline-icons';
 import { PageFrameContext } from '@/core/widgets/page-frame-context';
+import { usePrefetchPagesSoon } from '@/frame/lazy-page';
 import { TarvMessagesHeaderButton, TarvNotificationsHeaderButton } from '@/frame/shells/tarv-header-actions';
 import { TarvNavAppBar } from '@/core/widgets/tarv-nav-app-bar';
 import { useIsRtl, useTexts, type TextPicker } from '@/l10n/texts';
@@ -84,6 +85,7 @@ interface ShellBodyProps {
 const FRAME = { bodyBehindAppBar: true };
 
 function ShellBody({ branchIndex, goToBranch, children }: ShellBodyProps) {
+  usePrefetchPagesSoon();
   const t = useTexts();
   const rtl = useIsRtl();
   const session = useAuthSession();
