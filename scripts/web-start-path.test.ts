@@ -2,7 +2,9 @@
  * What the web loads before the first tab: the root layout, the splash, the tab shell and the home
  * tab, with every module they import (statically: `import()` is where a later chunk begins). None
  * of them may reach the animation library; the shell, the buttons, the cards and the bottom bar
- * animate through the motion layer, whose web twin needs no library.
+ * animate through the motion layer, whose web twin needs no library. Nor may they reach the gesture
+ * handler: the root, the shell's fling and the home's carousels swipe through the gesture layer,
+ * whose web twin reads the page's pointer events.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -12,6 +14,7 @@ import ts from 'typescript';
 const root = path.resolve(__dirname, '..');
 const START_ROUTES = ['src/app/_layout.tsx', 'src/app/splash.tsx', 'src/app/(tabs)/_layout.tsx', 'src/app/(tabs)/index.tsx'];
 const HEAVY_PACKAGES = ['react-native-reanimated', 'react-native-worklets'];
+const GESTURE_PACKAGES = ['react-native-gesture-handler', '@egjs/hammerjs'];
 /** The web build prefers a module's `.web` twin. */
 const SUFFIXES = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js', '/index.web.tsx', '/index.web.ts', '/index.tsx', '/index.ts'];
 
@@ -48,8 +51,8 @@ function resolveLocal(from: string, specifier: string): string | null {
   return null;
 }
 
-/** Each way from a start route to a heavy package, as the chain of modules. */
-function heavyChains(): string[] {
+/** Each way from a start route to one of the packages, as the chain of modules. */
+function chainsTo(packages: string[]): string[] {
   const seen = new Set<string>();
   const chains: string[] = [];
   const walk = (file: string, trail: string[]) => {
@@ -57,7 +60,7 @@ function heavyChains(): string[] {
     seen.add(file);
     const here = [...trail, path.relative(root, file)];
     for (const specifier of staticImports(file, fs.readFileSync(file, 'utf8'))) {
-      if (HEAVY_PACKAGES.some((name) => specifier === name || specifier.startsWith(`${name}/`))) {
+      if (packages.some((name) => specifier === name || specifier.startsWith(`${name}/`))) {
         chains.push([...here, specifier].join(' → '));
       } else if (specifier.startsWith('.') || specifier.startsWith('@/')) {
         const target = resolveLocal(file, specifier);
@@ -83,8 +86,11 @@ describe('the web start path', () => {
     expect(staticImports('x.tsx', text)).toEqual(['./values', 'react-native-reanimated', '@/core/c', './layer']);
   });
 
-  it('does not reach the animation library', () => {
-    expect(heavyChains()).toEqual([]);
+  it.each([
+    ['the animation library', HEAVY_PACKAGES],
+    ['the gesture handler', GESTURE_PACKAGES],
+  ])('does not reach %s', (_, packages) => {
+    expect(chainsTo(packages)).toEqual([]);
   });
 
   it('the gesture handler finds no animation library on the web, and keeps it on Android', () => {
