@@ -13,8 +13,7 @@ import ts from 'typescript';
 
 const root = path.resolve(__dirname, '..');
 const START_ROUTES = ['src/app/_layout.tsx', 'src/app/splash.tsx', 'src/app/(tabs)/_layout.tsx', 'src/app/(tabs)/index.tsx'];
-const HEAVY_PACKAGES = ['react-native-reanimated', 'react-native-worklets'];
-const GESTURE_PACKAGES = ['react-native-gesture-handler', '@egjs/hammerjs'];
+const HEAVY_PACKAGES = ['react-native-reanimated', 'react-native-worklets', 'react-native-gesture-handler', '@egjs/hammerjs'];
 /** The web build prefers a module's `.web` twin. */
 const SUFFIXES = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js', '/index.web.tsx', '/index.web.ts', '/index.tsx', '/index.ts'];
 
@@ -51,8 +50,8 @@ function resolveLocal(from: string, specifier: string): string | null {
   return null;
 }
 
-/** Each way from a start route to one of the packages, as the chain of modules. */
-function chainsTo(packages: string[]): string[] {
+/** Each way from a start route to a heavy package, as the chain of modules. */
+function heavyChains(): string[] {
   const seen = new Set<string>();
   const chains: string[] = [];
   const walk = (file: string, trail: string[]) => {
@@ -60,7 +59,7 @@ function chainsTo(packages: string[]): string[] {
     seen.add(file);
     const here = [...trail, path.relative(root, file)];
     for (const specifier of staticImports(file, fs.readFileSync(file, 'utf8'))) {
-      if (packages.some((name) => specifier === name || specifier.startsWith(`${name}/`))) {
+      if (HEAVY_PACKAGES.some((name) => specifier === name || specifier.startsWith(`${name}/`))) {
         chains.push([...here, specifier].join(' → '));
       } else if (specifier.startsWith('.') || specifier.startsWith('@/')) {
         const target = resolveLocal(file, specifier);
@@ -86,11 +85,8 @@ describe('the web start path', () => {
     expect(staticImports('x.tsx', text)).toEqual(['./values', 'react-native-reanimated', '@/core/c', './layer']);
   });
 
-  it.each([
-    ['the animation library', HEAVY_PACKAGES],
-    ['the gesture handler', GESTURE_PACKAGES],
-  ])('does not reach %s', (_, packages) => {
-    expect(chainsTo(packages)).toEqual([]);
+  it('does not reach the animation library', () => {
+    expect(heavyChains()).toEqual([]);
   });
 
   it('the gesture handler finds no animation library on the web, and keeps it on Android', () => {
