@@ -86,6 +86,22 @@ describe('a swipe on an element', () => {
     expect(calls).toEqual([['start'], ['update', 200], ['end', 200, 0]]);
   });
 
+  it('keeps going when the element a touch went down on loses it to the swipe', () => {
+    const { element, calls } = area();
+    const childLost = pointer('lostpointercapture', { t: 20 });
+    // The event bubbles up from the child under the finger.
+    Object.defineProperty(childLost, 'target', { value: new EventTarget() });
+    send(
+      [element],
+      pointer('pointerdown', { pointerType: 'touch' }),
+      pointer('pointermove', { x: 30, t: 16, pointerType: 'touch' }),
+      childLost,
+      pointer('pointermove', { x: 90, t: 32, pointerType: 'touch' }),
+      pointer('pointerup', { x: 90, t: 40, pointerType: 'touch' }),
+    );
+    expect(calls.map((c) => c[0])).toEqual(['start', 'update', 'update', 'end']);
+  });
+
   it('listens no more once detached', () => {
     const { element, calls, detach } = area();
     detach();

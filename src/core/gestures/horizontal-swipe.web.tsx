@@ -85,12 +85,17 @@ export function attachHorizontalSwipe(
     const dx = tracker.cancel((event as PointerEvent).pointerId);
     if (dx !== null) handlers().onEnd?.(dx, 0);
   };
+  // A touch is held by the element it went down on until the swipe takes it over: that element's
+  // loss, which bubbles up here as the swipe captures the pointer, is not the swipe's.
+  const lostCapture = (event: Event) => {
+    if (event.target === element) cancel(event);
+  };
   const listeners: [string, (event: Event) => void][] = [
     ['pointerdown', down],
     ['pointermove', move],
     ['pointerup', up],
     ['pointercancel', cancel],
-    ['lostpointercapture', cancel],
+    ['lostpointercapture', lostCapture],
   ];
   for (const [type, listener] of listeners) element.addEventListener(type, listener);
   return () => {
