@@ -2,7 +2,9 @@
  * What the web loads before the first tab: the root layout, the splash, the tab shell and the home
  * tab, with every module they import (statically: `import()` is where a later chunk begins). None
  * of them may reach the animation library; the shell, the buttons, the cards and the bottom bar
- * animate through the motion layer, whose web twin needs no library.
+ * animate through the motion layer, whose web twin needs no library. Nor may they reach the gesture
+ * handler: the root, the shell's fling and the home's carousels swipe through the gesture layer,
+ * whose web twin reads the page's pointer events.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -11,7 +13,7 @@ import ts from 'typescript';
 
 const root = path.resolve(__dirname, '..');
 const START_ROUTES = ['src/app/_layout.tsx', 'src/app/splash.tsx', 'src/app/(tabs)/_layout.tsx', 'src/app/(tabs)/index.tsx'];
-const HEAVY_PACKAGES = ['react-native-reanimated', 'react-native-worklets'];
+const HEAVY_PACKAGES = ['react-native-reanimated', 'react-native-worklets', 'react-native-gesture-handler', '@egjs/hammerjs'];
 /** The web build prefers a module's `.web` twin. */
 const SUFFIXES = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js', '/index.web.tsx', '/index.web.ts', '/index.tsx', '/index.ts'];
 

@@ -2,12 +2,12 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { useLocales } from 'expo-localization';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startAppLinks } from '@/frame/app-link-listener';
 import { AppContainerProvider, sharedAppContainer } from '@/core/di/app-container-context';
 import type { AppContainer } from '@/core/di/container';
+import { GestureRoot } from '@/core/gestures/gesture-root';
 import { bindQueryClient, createAppQueryClient } from '@/core/di/query-client';
 import { authSessionProvider, connectivityLayerProvider, loadAppClientVersion, preferencesProvider } from '@/core/di/providers';
 import { appLocaleProvider, readStoredLocale } from '@/core/locale/app-locale';
@@ -171,7 +171,7 @@ export function AppRoot({ children, container: given, queryClient: givenClient }
   useEffect(() => bindQueryClient(container, queryClient), [container, queryClient]);
   useStartUp(container);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider>
         <AppContainerProvider container={container}>
           <QueryClientProvider client={queryClient}>
@@ -179,7 +179,7 @@ export function AppRoot({ children, container: given, queryClient: givenClient }
           </QueryClientProvider>
         </AppContainerProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,10 +1,11 @@
 import { router, Tabs, usePathname } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TarvBottomNavStateless, type TarvNavDestination } from '@/components/tarv-bottom-nav';
+import { HorizontalSwipeArea } from '@/core/gestures/horizontal-swipe';
+import type { HorizontalSwipeConfig } from '@/core/gestures/horizontal-swipe-types';
 import { logChannel } from '@/core/logging/logger';
 import { goToLocation } from '@/core/navigation/go-to-location';
 import { useConnectivityOnline } from '@/core/network/connectivity-provider';
@@ -84,6 +85,9 @@ interface ShellBodyProps {
 
 const FRAME = { bodyBehindAppBar: true };
 
+/** The fling between tabs: 24 points sideways, unless 16 up or down came first. */
+const SHELL_SWIPE: HorizontalSwipeConfig = { activeOffsetX: 24, failOffsetY: 16 };
+
 function ShellBody({ branchIndex, goToBranch, children }: ShellBodyProps) {
   usePrefetchPagesSoon();
   const t = useTexts();
@@ -111,27 +115,23 @@ function ShellBody({ branchIndex, goToBranch, children }: ShellBodyProps) {
     if (next !== null) goToVisible(next);
   };
 
-  // The fling only switches tabs: its end is handled on the JavaScript thread, so the shell needs
-  // no animation library.
-  const swipe = Gesture.Pan()
-    .runOnJS(true)
-    .activeOffsetX([-24, 24])
-    .failOffsetY([-16, 16])
-    .onEnd((event) => onFling(event.velocityX ?? 0));
+  // The fling only switches tabs, at its end, on the JavaScript thread: the shell needs no
+  // animation library. A carousel's swipe takes over sooner, so a swipe there never reaches it.
+  const swipe = { onEnd: (_dx: number, velocityX: number) => onFling(velocityX) };
 
   return (
     <PageFrameContext.Provider value={FRAME}>
       <View style={styles.page}>
-        <GestureDetector gesture={swipe}>
-          <View
-            style={styles.content}
-            onStartShouldSetResponder={() => true}
-            onResponderRelease={() => Keyboard.dismiss()}
-            testID="shell-content"
-          >
-            {children}
-          </View>
-        </GestureDetector>
+        <HorizontalSwipeArea
+          config={SHELL_SWIPE}
+          handlers={swipe}
+          style={styles.content}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={() => Keyboard.dismiss()}
+          testID="shell-content"
+        >
+          {children}
+        </HorizontalSwipeArea>
         <View style={styles.top} pointerEvents="box-none">
           <TarvNavAppBar
             glass

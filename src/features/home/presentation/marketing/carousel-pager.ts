@@ -1,5 +1,6 @@
 import { Animated, Easing } from 'react-native';
-import { Gesture } from 'react-native-gesture-handler';
+
+import type { HorizontalSwipeConfig, HorizontalSwipeHandlers } from '@/core/gestures/horizontal-swipe-types';
 
 /** How long a released swipe takes to settle on its page. */
 export const SWIPE_SETTLE_MS = 300;
@@ -145,16 +146,14 @@ export class CarouselPager {
  * the tab shell's swipe between tabs (24 points) would, so a swipe on a carousel turns its pages
  * and never switches the tab; a mostly vertical drag is left to the page's scroll.
  */
-export function carouselSwipeGesture(pager: CarouselPager, pageWidth: number, testId: string) {
-  return Gesture.Pan()
-    .withTestId(testId)
-    .runOnJS(true)
-    .activeOffsetX([-8, 8])
-    .failOffsetY([-12, 12])
-    .onStart(() => pager.swipeBegin())
-    .onUpdate((event) => pager.swipeMove(event.translationX, pageWidth))
-    .onEnd((event) => {
-      // The gesture reports points per second; the settling rule takes points per millisecond.
-      pager.settleSwipe(event.translationX, event.velocityX / 1000, pageWidth);
-    });
+export const CAROUSEL_SWIPE: HorizontalSwipeConfig = { activeOffsetX: 8, failOffsetY: 12 };
+
+/** What a swipe across a carousel does to its pager. */
+export function carouselSwipeHandlers(pager: CarouselPager, pageWidth: number): HorizontalSwipeHandlers {
+  return {
+    onStart: () => pager.swipeBegin(),
+    onUpdate: (dx) => pager.swipeMove(dx, pageWidth),
+    // The swipe reports points per second; the settling rule takes points per millisecond.
+    onEnd: (dx, vx) => pager.settleSwipe(dx, vx / 1000, pageWidth),
+  };
 }

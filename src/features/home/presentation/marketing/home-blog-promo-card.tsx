@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useState } from 'react';
-import { GestureDetector } from 'react-native-gesture-handler';
 import {
   ActivityIndicator,
   Animated,
@@ -11,6 +10,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { HorizontalSwipeArea } from '@/core/gestures/horizontal-swipe';
 import { MaterialOutlineIcon } from '@/core/widgets/outline-icons';
 import { GradientBox, verticalGradient } from '@/components/gradient-box';
 import { useProvider } from '@/core/di/app-container-context';
@@ -22,7 +22,7 @@ import { TarvNetworkImage } from '@/core/widgets/tarv-network-image';
 import { blogImageAddress, type BlogPostSummary } from '@/features/blog';
 import { useAppLocalizations, useIsRtl, useTexts } from '@/l10n/texts';
 
-import { CarouselPager, carouselSwipeGesture, type CarouselFrame } from './carousel-pager';
+import { CarouselPager, CAROUSEL_SWIPE, carouselSwipeHandlers, type CarouselFrame } from './carousel-pager';
 
 export const BLOG_AUTOPLAY_MS = 5000;
 const BLOG_STEP_MS = 420;
@@ -93,7 +93,7 @@ export function HomeBlogPromoCard({ shown = true, posts, loading, onOpenBlog, on
   useEffect(() => () => pager.dispose(), [pager]);
   useEffect(() => pager.setShown(shown), [pager, shown]);
   const pageWidth = width * PAGE_FRACTION;
-  const swipe = useMemo(() => carouselSwipeGesture(pager, pageWidth, 'blog-swipe'), [pager, pageWidth]);
+  const swipe = useMemo(() => carouselSwipeHandlers(pager, pageWidth), [pager, pageWidth]);
 
   let content;
   if (posts.length === 0 && loading) {
@@ -114,17 +114,15 @@ export function HomeBlogPromoCard({ shown = true, posts, loading, onOpenBlog, on
     content = (
       <>
         <View style={styles.pages} onLayout={(e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width)} testID="home-blog-pages">
-          <GestureDetector gesture={swipe}>
-            <View style={StyleSheet.absoluteFill}>
-              {width > 0
-                ? posts.map((post, i) => (
-                    <BlogPage key={`${post.slug}#${i}`} index={i} pager={pager} pageWidth={pageWidth} visible={i === index}>
-                      <BlogCarouselPostTile post={post} onTap={() => onOpenPost(post)} />
-                    </BlogPage>
-                  ))
-                : null}
-            </View>
-          </GestureDetector>
+          <HorizontalSwipeArea config={CAROUSEL_SWIPE} handlers={swipe} gestureTestId="blog-swipe" style={StyleSheet.absoluteFill}>
+            {width > 0
+              ? posts.map((post, i) => (
+                  <BlogPage key={`${post.slug}#${i}`} index={i} pager={pager} pageWidth={pageWidth} visible={i === index}>
+                    <BlogCarouselPostTile post={post} onTap={() => onOpenPost(post)} />
+                  </BlogPage>
+                ))
+              : null}
+          </HorizontalSwipeArea>
         </View>
         {posts.length > 1 ? (
           <View style={styles.dots}>

@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { GestureDetector } from 'react-native-gesture-handler';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { HorizontalSwipeArea } from '@/core/gestures/horizontal-swipe';
 import { useAppContainer } from '@/core/di/app-container-context';
 import { appConfigProvider, behaviorSessionIdProvider } from '@/core/di/providers';
 import { boxShadow } from '@/core/theme/tarv-colors';
@@ -23,7 +23,7 @@ import {
 } from '../../domain/hero-slides';
 import { useHomeHeroConfig } from '../home-providers';
 
-import { carouselSwipeGesture, type CarouselFrame } from './carousel-pager';
+import { CAROUSEL_SWIPE, carouselSwipeHandlers, type CarouselFrame } from './carousel-pager';
 import { HERO_CARD_HEIGHT, HERO_PAGES_HEIGHT } from './hero-card-size';
 import { HeroCarouselController } from './hero-carousel-controller';
 import { HeroDots } from './hero-dots';
@@ -120,7 +120,7 @@ export function HomeHeroDynamicCarousel({ shown = true, onRegister, onSearch, on
   };
 
   const pageWidth = width * PAGE_FRACTION;
-  const swipe = useMemo(() => carouselSwipeGesture(controller, pageWidth, 'hero-swipe'), [controller, pageWidth]);
+  const swipe = useMemo(() => carouselSwipeHandlers(controller, pageWidth), [controller, pageWidth]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
@@ -144,30 +144,28 @@ export function HomeHeroDynamicCarousel({ shown = true, onRegister, onSearch, on
     >
       <HeroBackgroundFill slide={slide} />
       {slide.imageSide !== 'none' ? <HeroImageLayer slide={slide} index={current} onNetworkError={networkImageFailed} /> : null}
-      <GestureDetector gesture={swipe}>
-        <View style={styles.pages} testID="hero-pages">
-          {width > 0
-            ? slides.map((page, i) => {
-                // Every page the position lies between is drawn, so a step across several pages
-                // (the last slide to the first, a dot further away) never leaves the card empty.
-                if (i < frame.first || i > frame.last) return null;
-                return (
-                  <HeroPage
-                    key={`${page.id}#${i}`}
-                    slide={page}
-                    pageIndex={i}
-                    controller={controller}
-                    width={width}
-                    pageWidth={pageWidth}
-                    arabic={l10n.localeName === 'ar'}
-                    visible={i === current}
-                    onCta={() => onCta(page, i)}
-                  />
-                );
-              })
-            : null}
-        </View>
-      </GestureDetector>
+      <HorizontalSwipeArea config={CAROUSEL_SWIPE} handlers={swipe} gestureTestId="hero-swipe" style={styles.pages} testID="hero-pages">
+        {width > 0
+          ? slides.map((page, i) => {
+              // Every page the position lies between is drawn, so a step across several pages
+              // (the last slide to the first, a dot further away) never leaves the card empty.
+              if (i < frame.first || i > frame.last) return null;
+              return (
+                <HeroPage
+                  key={`${page.id}#${i}`}
+                  slide={page}
+                  pageIndex={i}
+                  controller={controller}
+                  width={width}
+                  pageWidth={pageWidth}
+                  arabic={l10n.localeName === 'ar'}
+                  visible={i === current}
+                  onCta={() => onCta(page, i)}
+                />
+              );
+            })
+          : null}
+      </HorizontalSwipeArea>
       {slides.length > 1 ? <HeroDots count={slides.length} current={current} onDot={(target) => controller.goToDot(target)} /> : null}
     </View>
   );
