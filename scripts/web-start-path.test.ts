@@ -17,11 +17,24 @@ const HEAVY_PACKAGES = ['react-native-reanimated', 'react-native-worklets', 'rea
 /** The web build prefers a module's `.web` twin. */
 const SUFFIXES = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js', '/index.web.tsx', '/index.web.ts', '/index.tsx', '/index.ts'];
 
-/** The modules a file loads with it: imports and re-exports that are not type-only, and `require` calls. */
+const isDev = (node: ts.Node) => ts.isIdentifier(node) && node.text === '__DEV__';
+
+/**
+ * The modules a file loads with it: imports and re-exports that are not type-only, and `require`
+ * calls, outside what runs only under `__DEV__` (a release export drops those branches).
+ */
 export function staticImports(fileName: string, text: string): string[] {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false, ts.ScriptKind.TSX);
   const found: string[] = [];
-  const visit = (node: ts.Node) => {
+  const visit = (node: ts.Node): void => {
+    if (ts.isIfStatement(node) && isDev(node.expression)) {
+      if (node.elseStatement) visit(node.elseStatement);
+      return;
+    }
+    if (ts.isConditionalExpression(node) && isDev(node.condition)) {
+      visit(node.whenFalse);
+      return;
+    }
     if (ts.isImportDeclaration(node) && !node.importClause?.isTypeOnly && ts.isStringLiteral(node.moduleSpecifier)) {
       found.push(node.moduleSpecifier.text);
     } else if (ts.isExportDeclaration(node) && !node.isTypeOnly && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
@@ -94,11 +107,20 @@ describe('the web start path', () => {
       "export type { D } from './d';",
       "const later = () => import('./lazy-page');",
       "const layer = () => require('./layer');",
+      "if (__DEV__) require('./dev-only'); else require('./release');",
+      "const pick = __DEV__ ? require('./dev-pick') : require('./release-pick');",
     ].join('\n');
-    expect(staticImports('x.tsx', text)).toEqual(['./values', 'react-native-reanimated', '@/core/c', './layer']);
+    expect(staticImports('x.tsx', text)).toEqual([
+      './values',
+      'react-native-reanimated',
+      '@/core/c',
+      './layer',
+      './release',
+      './release-pick',
+    ]);
   });
 
-  it('does not reach the animation library', () => {
+  it('does not reach the animation or the gesture library', () => {
     expect(startChains()).toEqual([]);
   });
 
