@@ -69,10 +69,6 @@ export class HorizontalSwipeTracker {
 
   constructor(private readonly config: HorizontalSwipeConfig) {}
 
-  get active(): boolean {
-    return this.pointerId !== null && this.state === 'active';
-  }
-
   /** The distance from where the pointer went down, rightwards positive. */
   get dx(): number {
     return this.x - this.x0;
